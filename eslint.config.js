@@ -1,0 +1,34 @@
+const js = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+const globals = require('globals');
+
+module.exports = tseslint.config(
+  {
+    ignores: ['node_modules/', 'dist/', 'data/', '.expo/', 'bench/minimal-app/dist/', 'coverage/'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.node, ...globals.browser, ...globals.jest } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      // Debug output goes through the diagnostics module only, so that it stays
+      // silent in production and personal data never reaches a console by accident.
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // Command-line programs of the development service, the benchmarks and the
+    // browser test runner print to the terminal on purpose.
+    files: ['app/diagnostics.ts', 'devserver/**', 'bench/**', 'e2e/**', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+);
