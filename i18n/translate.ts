@@ -1,0 +1,70 @@
+import { strings } from './strings';
+
+/** Placeholder values by name; only texts and numbers are meant to be inserted. */
+export type TranslateValues = Readonly<Record<string, string | number>>;
+
+// A percent sign, an optional name, a percent sign; an empty name (`%%`) is never filled.
+const PLACEHOLDER = /%([A-Za-z0-9_]*)%/g;
+
+const hasOwn = (object: object, name: string): boolean =>
+  Object.prototype.hasOwnProperty.call(object, name);
+
+function lookUp(key: string): string {
+  // Own entries only, so names such as `constructor` or `__proto__` come back unchanged.
+  const text = hasOwn(strings, key) ? (strings as Record<string, unknown>)[key] : undefined;
+  return typeof text === 'string' && text !== '' ? text : key;
+}
+
+function isRecord(values: unknown): values is Record<string, unknown> {
+  return typeof values === 'object' && values !== null && !Array.isArray(values);
+}
+
+// Null, undefined, objects and the like have no text form, so their placeholder stays.
+function textForm(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    default:
+      return undefined;
+  }
+}
+
+function fill(text: string, values: Record<string, unknown>): string {
+  // One pass over the looked-up text: inserted values are never scanned again, so a
+  // value that itself looks like a placeholder is shown as it is.
+  return text.replace(PLACEHOLDER, (whole: string, name: string) => {
+    if (name === '') return whole;
+    let value: unknown;
+    try {
+      value = hasOwn(values, name) ? values[name] : undefined;
+    } catch {
+      // A throwing getter counts as a missing value.
+      return whole;
+    }
+    const form = textForm(value);
+    return form === undefined ? whole : form;
+  });
+}
+
+/**
+ * Turns a message key into its English text and fills `%name%` placeholders from `values`.
+ * A key that is not in the table (a customer name, say) comes back unchanged, as does any
+ * key that is not a string. Never throws.
+ */
+export function translate(key: string, values?: TranslateValues): string;
+export function translate<T>(key: T, values?: unknown): T | string;
+export function translate(key: unknown, values?: unknown): unknown {
+  if (typeof key !== 'string') return key;
+  const text = lookUp(key);
+  if (!isRecord(values)) return text;
+  try {
+    return fill(text, values);
+  } catch {
+    // Proxies and other exotic records may throw on any access; show the text unfilled.
+    return text;
+  }
+}
