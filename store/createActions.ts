@@ -1,0 +1,114 @@
+import { reportError } from '../app/diagnostics';
+import { isRecord } from './isRecord';
+import { toActionType } from './toActionType';
+import type { ActionMeta, AppAction } from './types';
+
+export interface CreateActionsOptions {
+  prefix?: string;
+}
+
+/** What a definition may be: a constant, or a function of the caller's arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- creators forward any arguments
+export type ActionDefinition = ((...args: any[]) => unknown) | unknown;
+
+type Yielded<R> = R extends readonly unknown[] ? AppAction[] : AppAction;
+
+export type ActionCreator<D> = D extends (...args: infer A) => infer R
+  ? (...args: A) => Yielded<R>
+  : (...args: unknown[]) => Yielded<D>;
+
+export type ActionCreators<D> = { [K in keyof D]: ActionCreator<D[K]> };
+
+/** Meta forms: a record as is, a text as a flag of that name, anything else under `value`. */
+export function toMeta(meta: unknown): ActionMeta {
+  if (isRecord(meta)) return meta as ActionMeta;
+  if (typeof meta === 'string') return { [meta]: true };
+  return { value: meta };
+}
+
+function withoutFields(
+  record: Record<string, unknown>,
+  names: readonly string[],
+): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) if (!names.includes(key)) copy[key] = record[key];
+  return copy;
+}
+
+/** Builds one action from a yielded record; `meta` and `useReducer` never reach the payload. */
+function fromRecord(type: string, record: Record<string, unknown>): AppAction {
+  let payload: unknown =
+    record.payload !== undefined ? record.payload : withoutFields(record, ['meta', 'useReducer']);
+  if (isRecord(payload) && 'meta' in payload) payload = withoutFields(payload, ['meta']);
+  const action: AppAction = { type, payload };
+  if (record.meta !== undefined) action.meta = toMeta(record.meta);
+  return action;
+}
+
+/** A step given as a function stays the payload; its meta is read once, now, from an empty previous response. */
+function fromStepFunction(
+  type: string,
+  step: (body: unknown, meta: unknown) => unknown,
+): AppAction {
+  const action: AppAction = { type, payload: step };
+  let resolved: unknown;
+  try {
+    resolved = step({}, {});
+  } catch (error) {
+    reportError(error);
+    return action;
+  }
+  if (isRecord(resolved) && resolved.meta !== undefined) action.meta = toMeta(resolved.meta);
+  return action;
+}
+
+function build(ownType: string, value: unknown): AppAction | AppAction[] {
+  if (Array.isArray(value)) {
+    return value.map((step: unknown) => {
+      if (typeof step === 'function') return fromStepFunction(ownType, step as never);
+      if (isRecord(step)) return fromRecord(ownType, step);
+      return { type: ownType, payload: step };
+    });
+  }
+  if (isRecord(value)) {
+    const type = typeof value.useReducer === 'string' ? toActionType(value.useReducer) : ownType;
+    return fromRecord(type, value);
+  }
+  return { type: ownType, payload: value };
+}
+
+function kindName(value: unknown): string {
+  return Object.prototype.toString.call(value).slice(8, -1);
+}
+
+/**
+ * Turns a record of definitions into action creators named like the definitions.
+ * A value that is not a record yields an Error in place of the creators (it does not throw).
+ */
+export function createActions<D extends Record<string, ActionDefinition>>(
+  definitions: D,
+  options?: CreateActionsOptions,
+): ActionCreators<D>;
+export function createActions(definitions: unknown, options?: CreateActionsOptions): Error;
+export function createActions(
+  definitions: unknown,
+  options: CreateActionsOptions = {},
+): Record<string, unknown> | Error {
+  if (!isRecord(definitions)) {
+    return new Error(`Cannot create actions from ${kindName(definitions)}, should be an object`);
+  }
+  const prefix = options.prefix;
+  const creators: Record<string, unknown> = {};
+  for (const name of Object.keys(definitions)) {
+    const definition = definitions[name];
+    const ownType = toActionType(prefix ? `${prefix}/${name}` : name);
+    creators[name] = (...args: unknown[]) =>
+      build(
+        ownType,
+        typeof definition === 'function'
+          ? (definition as (...a: unknown[]) => unknown)(...args)
+          : definition,
+      );
+  }
+  return creators;
+}

@@ -1,0 +1,75 @@
+import { isImmutable } from 'immutable';
+import { reportError } from '../app/diagnostics';
+import { isRecord } from './isRecord';
+import { toActionType } from './toActionType';
+import type { AppAction } from './types';
+
+export type Handler<S> = (state: S, action: AppAction) => S;
+
+/** Per sequence value: a handler, or fields to lay over the state. */
+export type SequenceTable<S> = Partial<Record<string, Handler<S> | Record<string, unknown>>>;
+
+export type ReducerTable<S> = Record<string, Handler<S> | SequenceTable<S>>;
+
+export interface CreateReducerOptions {
+  prefix?: string;
+}
+
+interface Entry<S> {
+  name: string;
+  handler: Handler<S> | SequenceTable<S>;
+}
+
+/** A copy of the state with the fields laid over it, for immutable maps and plain records alike. */
+function layOver<S>(state: S, fields: Record<string, unknown>): S {
+  if (isImmutable(state) && typeof (state as { set?: unknown }).set === 'function') {
+    const collection = state as unknown as {
+      withMutations: (fn: (m: { set: (k: string, v: unknown) => void }) => void) => S;
+    };
+    return collection.withMutations((mutable) => {
+      for (const key of Object.keys(fields)) mutable.set(key, fields[key]);
+    });
+  }
+  return { ...(state as object), ...fields } as S;
+}
+
+function applyEntry<S>(state: S, action: AppAction, entry: Entry<S>): S {
+  const { handler } = entry;
+  if (typeof handler === 'function') return handler(state, action);
+  if (action.meta === undefined || action.meta === null) {
+    reportError(new Error(`${entry.name}: Don't use async handlers with the sync request!`));
+  }
+  const sequence = action.meta?.sequence ?? 'complete';
+  const step = handler[sequence];
+  if (typeof step === 'function') return step(state, action);
+  if (isRecord(step)) return layOver(state, step);
+  return state;
+}
+
+/**
+ * Builds a slice reducer from a table keyed by action name. Every entry of the
+ * table applies in table order, each to the state the previous one produced; the
+ * entries are grouped by type up front so that a dispatch looks up only its own.
+ */
+export function createReducer<S>(
+  table: ReducerTable<S>,
+  initialState?: S,
+  options: CreateReducerOptions = {},
+): (state: S | undefined, action: AppAction) => S {
+  const byType = new Map<string, Entry<S>[]>();
+  for (const name of Object.keys(table)) {
+    const handler = table[name];
+    if (handler === undefined || handler === null) continue;
+    const type = toActionType(options.prefix ? `${options.prefix}/${name}` : name);
+    const list = byType.get(type);
+    if (list) list.push({ name, handler });
+    else byType.set(type, [{ name, handler }]);
+  }
+  return (state, action) => {
+    let next = (state === undefined ? initialState : state) as S;
+    const entries = action ? byType.get(action.type) : undefined;
+    if (entries === undefined) return next;
+    for (let i = 0; i < entries.length; i += 1) next = applyEntry(next, action, entries[i]!);
+    return next;
+  };
+}

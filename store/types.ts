@@ -1,0 +1,60 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- payloads are service bodies whose shape each slice owns */
+
+/** Sequence value carried in `meta.sequence` once the request middleware has handled an action. */
+export type ApiSequence =
+  'begin' | 'complete' | 'error' | 'progress' | `step_${number}_begin` | `step_${number}_complete`;
+
+export interface ActionMeta {
+  sequence?: ApiSequence | string;
+  successToast?: string;
+  errorToast?: string;
+  disableLog?: boolean;
+  beginSequenceName?: string;
+  completeSequenceName?: string;
+  callNextAction?: (body: unknown, meta: ActionMeta) => void;
+  files?: UploadSummaryItem[];
+  [field: string]: unknown;
+}
+
+/** The record that is dispatched. */
+export interface AppAction<P = any> {
+  type: string;
+  payload: P;
+  meta?: ActionMeta;
+}
+
+export interface UploadFile {
+  /** MIME type; a file without one is kept only when no types are allowed explicitly. */
+  type?: string;
+  size?: number;
+  name?: string;
+  uri?: string;
+  [field: string]: unknown;
+}
+
+export interface UploadSummaryItem {
+  url: string;
+  quota: number;
+}
+
+export interface RequestDefinition {
+  use: 'request';
+  method: 'get' | 'post' | 'put' | 'delete' | string;
+  url: string;
+  data?: unknown;
+  query?: Record<string, unknown>;
+  accept?: string;
+  sendAsForm?: boolean;
+  files?: UploadFile[];
+  allowedFileTypes?: string | string[];
+  contentType?: string;
+  reportProgress?: boolean;
+  cacheControl?: string;
+  meta?: unknown;
+}
+
+/** Payload of an "error" action. */
+export interface RequestErrorPayload {
+  error: (Error & { status?: number; response?: unknown }) | undefined;
+  response: { status: number; text: string; body: any } | undefined;
+}
