@@ -92,6 +92,9 @@ describe('translate', () => {
     );
     expect(translate('for %name%', getter)).toBe('for %name%');
     expect(translate('for %name%', proxy)).toBe('for %name%');
+    const revocable = Proxy.revocable({ name: 'x' }, {});
+    revocable.revoke();
+    expect(translate('for %name%', revocable.proxy)).toBe('for %name%');
   });
 
   it('never throws or writes to the console, whatever it is given', () => {

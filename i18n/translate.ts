@@ -60,11 +60,10 @@ export function translate<T>(key: T, values?: unknown): T | string;
 export function translate(key: unknown, values?: unknown): unknown {
   if (typeof key !== 'string') return key;
   const text = lookUp(key);
-  if (!isRecord(values)) return text;
   try {
-    return fill(text, values);
+    return isRecord(values) ? fill(text, values) : text;
   } catch {
-    // Proxies and other exotic records may throw on any access; show the text unfilled.
+    // A revoked proxy throws even when asked whether it is a list; show the text unfilled.
     return text;
   }
 }
