@@ -1,0 +1,77 @@
+import { createFakeBiometrics, type FakeBiometrics } from './biometrics/fake';
+import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporting/fake';
+import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
+import { createFakeDeviceIntegrity, type FakeDeviceIntegrity } from './deviceIntegrity/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
+import { createFakePush, type FakePush } from './push/fake';
+import { createFakeRandom, type FakeRandom } from './random/fake';
+import { createFakeRemoteConfig, type FakeRemoteConfig } from './remoteConfig/fake';
+import { createFakeSecureStore, type FakeSecureStore } from './secureStore/fake';
+import { createFakeSplashScreen, type FakeSplashScreen } from './splashScreen/fake';
+import { createFakeStorage, type FakeStorage } from './storage/fake';
+import { createFakeSystem, type FakeSystem } from './system/fake';
+import type { PlatformServices } from './types';
+
+export {
+  createFakeBiometrics,
+  createFakeCrashReporter,
+  createFakeDeviceInfo,
+  createFakeDeviceIntegrity,
+  createFakeKeyValueStore,
+  createFakePush,
+  createFakeRandom,
+  createFakeRemoteConfig,
+  createFakeSecureStore,
+  createFakeSplashScreen,
+  createFakeStorage,
+  createFakeSystem,
+};
+export type {
+  FakeBiometrics,
+  FakeCrashReporter,
+  FakeDeviceInfo,
+  FakeDeviceIntegrity,
+  FakeKeyValueStore,
+  FakePush,
+  FakeRandom,
+  FakeRemoteConfig,
+  FakeSecureStore,
+  FakeSplashScreen,
+  FakeStorage,
+  FakeSystem,
+};
+
+/** Every service as a fake; fields given in `overrides` replace the fakes. */
+export interface FakePlatform extends PlatformServices {
+  storage: FakeStorage;
+  keyValueStore: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  random: FakeRandom;
+  splashScreen: FakeSplashScreen;
+  crashReporter: FakeCrashReporter;
+  biometrics: FakeBiometrics;
+  deviceIntegrity: FakeDeviceIntegrity;
+  push: FakePush;
+  remoteConfig: FakeRemoteConfig;
+  deviceInfo: FakeDeviceInfo;
+  system: FakeSystem;
+}
+
+export function createFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  const fakes: FakePlatform = {
+    storage: createFakeStorage(),
+    keyValueStore: createFakeKeyValueStore(),
+    secureStore: createFakeSecureStore(),
+    random: createFakeRandom(),
+    splashScreen: createFakeSplashScreen(),
+    crashReporter: createFakeCrashReporter(),
+    biometrics: createFakeBiometrics(),
+    deviceIntegrity: createFakeDeviceIntegrity(),
+    push: createFakePush(),
+    remoteConfig: createFakeRemoteConfig(),
+    deviceInfo: createFakeDeviceInfo(),
+    system: createFakeSystem(),
+  };
+  // Overrides may be real services; the type says fakes so tests can reach the fakes' fields.
+  return { ...fakes, ...overrides } as FakePlatform;
+}

@@ -1,0 +1,27 @@
+import type { BiometricService } from './biometrics/types';
+import type { CrashReporter } from './crashReporting/types';
+import type { DeviceInfo } from './deviceInfo/types';
+import type { DeviceIntegrity } from './deviceIntegrity/types';
+import type { KeyValueStore } from './keyValue/types';
+import type { PushMessaging } from './push/types';
+import type { RandomSource } from './random/types';
+import type { RemoteConfig } from './remoteConfig/types';
+import type { SecureCredentialStore } from './secureStore/types';
+import type { SplashScreen } from './splashScreen/types';
+import type { PersistentStorage } from './storage/types';
+import type { SystemServices } from './system/types';
+
+export interface PlatformServices {
+  storage: PersistentStorage;
+  keyValueStore: KeyValueStore;
+  secureStore: SecureCredentialStore;
+  random: RandomSource;
+  splashScreen: SplashScreen;
+  crashReporter: CrashReporter;
+  biometrics: BiometricService;
+  deviceIntegrity: DeviceIntegrity;
+  push: PushMessaging;
+  remoteConfig: RemoteConfig;
+  deviceInfo: DeviceInfo;
+  system: SystemServices;
+}
