@@ -1,9 +1,11 @@
-import * as Application from 'expo-application';
 import { Platform } from 'react-native';
-import { random } from '../random';
-import { storage } from '../storage';
+import { lazy } from '../lazy';
+import { random } from '../random/index.native';
+import { storage } from '../storage/index.native';
 import { createStoredId } from './storedId';
 import type { DeviceInfo } from './types';
+
+const Application = lazy<typeof import('expo-application')>(() => require('expo-application'));
 
 // iOS withholds the vendor identifier in some states (e.g. right after a restore);
 // then an identifier made once and kept in app storage stands in.
@@ -17,12 +19,12 @@ const storedId = createStoredId(
 );
 
 async function getUniqueId(): Promise<string> {
-  if (Platform.OS === 'android') return Application.getAndroidId();
-  return (await Application.getIosIdForVendorAsync()) ?? storedId();
+  if (Platform.OS === 'android') return Application().getAndroidId();
+  return (await Application().getIosIdForVendorAsync()) ?? storedId();
 }
 
 export const deviceInfo: DeviceInfo = {
-  getVersion: () => Application.nativeApplicationVersion ?? '',
-  getBuildNumber: () => Application.nativeBuildVersion ?? '',
+  getVersion: () => Application().nativeApplicationVersion ?? '',
+  getBuildNumber: () => Application().nativeBuildVersion ?? '',
   getUniqueId,
 };

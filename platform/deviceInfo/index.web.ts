@@ -1,5 +1,5 @@
 import appConfig from '../../app.json';
-import { random } from '../random';
+import { random } from '../random/index.web';
 import { createWebStorage } from '../storage/webStorage';
 import { createStoredId } from './storedId';
 import type { DeviceInfo } from './types';

@@ -1,7 +1,9 @@
-import * as Crypto from 'expo-crypto';
+import { lazy } from '../lazy';
 import type { RandomSource } from './types';
 
+const Crypto = lazy<typeof import('expo-crypto')>(() => require('expo-crypto'));
+
 export const random: RandomSource = {
-  getRandomBytes: (count) => Crypto.getRandomBytes(count),
-  randomUUID: () => Crypto.randomUUID().toLowerCase(),
+  getRandomBytes: (count) => Crypto().getRandomBytes(count),
+  randomUUID: () => Crypto().randomUUID().toLowerCase(),
 };

@@ -1,8 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { lazy } from '../lazy';
 import type { PersistentStorage } from './types';
 
+type AsyncStorageStatic = typeof import('@react-native-async-storage/async-storage').default;
+
+export const asyncStorage = lazy<AsyncStorageStatic>(
+  () => require('@react-native-async-storage/async-storage').default,
+);
+
 export const storage: PersistentStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  getItem: (key) => asyncStorage().getItem(key),
+  setItem: (key, value) => asyncStorage().setItem(key, value),
+  removeItem: (key) => asyncStorage().removeItem(key),
 };

@@ -1,10 +1,12 @@
-import * as Linking from 'expo-linking';
+import { lazy } from '../lazy';
 import type { SystemServices } from './types';
 
+const Linking = lazy<typeof import('expo-linking')>(() => require('expo-linking'));
+
 export const system: SystemServices = {
-  canOpenURL: (url) => Linking.canOpenURL(url),
+  canOpenURL: (url) => Linking().canOpenURL(url),
   async openURL(url) {
-    await Linking.openURL(url);
+    await Linking().openURL(url);
   },
-  openSettings: () => Linking.openSettings(),
+  openSettings: () => Linking().openSettings(),
 };
