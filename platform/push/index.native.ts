@@ -1,5 +1,5 @@
-import { lazy } from '../lazy';
 import { Platform } from 'react-native';
+import { lazy } from '../lazy';
 import type { PushMessaging } from './types';
 
 const Notifications = lazy<typeof import('expo-notifications')>(() =>
