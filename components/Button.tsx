@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { translate } from '../i18n';
+import { Loader } from './overlays/Loader';
+import { snakeCase } from './snakeCase';
+import { Text } from './Text';
+import { colors } from './theme';
+
+export interface ButtonProps {
+  /** Message key of the label (or a nested element). */
+  children?: React.ReactNode;
+  onPress?: () => void;
+  /** Only the look: a tap always calls `onPress`, and the caller decides whether to act. */
+  isValid?: boolean;
+  loading?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The primary full-width button of forms. */
+export function Button({ children, onPress, isValid = true, loading = false, style }: ButtonProps) {
+  const labelKey = typeof children === 'string' ? children : undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={`button:${labelKey !== undefined ? snakeCase(labelKey) : 'unknown'}`}
+      accessibilityRole="button"
+      accessibilityLabel={labelKey !== undefined ? translate(labelKey) : undefined}
+      accessibilityState={{ busy: loading }}
+      style={[styles.box, !isValid && styles.invalid, style]}
+    >
+      {loading ? (
+        <Loader />
+      ) : (
+        <Text color={isValid ? 'buttonPrimaryText' : 'black30'} style={styles.label}>
+          {children}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    alignSelf: 'stretch',
+    marginBottom: 20,
+    backgroundColor: colors.buttonPrimaryFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  invalid: { backgroundColor: colors.buttonDisabledFill },
+  label: { fontSize: 14, fontWeight: 'bold' },
+});
+
+export default Button;
