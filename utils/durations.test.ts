@@ -1,0 +1,67 @@
+import fc from 'fast-check';
+import {
+  formatHours,
+  formatSecondsAsHours,
+  getHoursFromSeconds,
+  getSecondsFromHours,
+} from './durations';
+import { formatDateFullYear, formatDateRange, formatDateShort } from './dates';
+import { roundTwoDecimals, toTwoDecimalText } from './rounding';
+
+describe('durations', () => {
+  it.each([
+    [450, 0.13, '0.13'],
+    [3618, 1, '1.00'],
+    [1000, 0.28, '0.28'],
+    [5400, 1.5, '1.50'],
+    [0, 0, '0.00'],
+  ])('%i s is %d h, shown %s', (seconds, hours, text) => {
+    expect(getHoursFromSeconds(seconds)).toBe(hours);
+    expect(formatSecondsAsHours(seconds)).toBe(text);
+  });
+
+  it('counts null or absent seconds as 0', () => {
+    expect(formatSecondsAsHours(null)).toBe('0.00');
+    expect(formatSecondsAsHours(undefined)).toBe('0.00');
+  });
+
+  it('formats hours', () => {
+    expect(formatHours(null)).toBe('0.00');
+    expect(formatHours('1.5')).toBe('1.50');
+    expect(formatHours(2)).toBe('2.00');
+    expect(formatHours(1.005)).toBe('1.00');
+    expect(formatHours(-0.125)).toBe('-0.13');
+    expect(formatHours(-0.001)).toBe('0.00');
+  });
+
+  it('converts hours to seconds without rounding', () => {
+    expect(getSecondsFromHours(0.25)).toBe(900);
+    expect(getSecondsFromHours('2')).toBe(7200);
+    expect(getSecondsFromHours(1 / 3)).toBe(1200);
+    expect(getSecondsFromHours(null)).toBe(0);
+  });
+
+  it('rounds the exact binary value with ties away from zero, like toFixed', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e12, max: 1e12, noNaN: true }), (x) => {
+        const expected = x.toFixed(2);
+        const text = toTwoDecimalText(x);
+        expect(text).toBe(expected === '-0.00' ? '0.00' : expected);
+        expect(roundTwoDecimals(x)).toBe(Number(text));
+      }),
+    );
+  });
+});
+
+describe('date texts', () => {
+  it('formats calendar days without time-zone shift', () => {
+    expect(formatDateShort('2026-01-05')).toBe('01/05/26');
+    expect(formatDateFullYear('2026-01-05')).toBe('01/05/2026');
+    expect(formatDateRange('2026-01-05', '2026-01-18')).toBe('01/05/2026-01/18/2026');
+  });
+
+  it('keeps text that is no date', () => {
+    expect(formatDateShort('soon')).toBe('soon');
+    expect(formatDateFullYear(null)).toBe('');
+  });
+});
