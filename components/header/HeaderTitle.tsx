@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
+
+export interface HeaderTitleProps {
+  /** Message key or text. */
+  title?: string;
+  subTitle?: string;
+}
+
+/** The centred title of a screen header, with an optional grey subtitle under it. */
+export function HeaderTitle({ title = '', subTitle = '' }: HeaderTitleProps) {
+  return (
+    <View style={styles.box}>
+      <Text
+        size="xlarge"
+        weight="semibold"
+        color="black90"
+        align="center"
+        numberOfLines={1}
+        accessibilityRole="header"
+        testID="header_title"
+      >
+        {title}
+      </Text>
+      {subTitle !== '' && (
+        <Text color="black55" align="center" numberOfLines={1} style={styles.subTitle}>
+          {subTitle}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  subTitle: { fontSize: 14, fontWeight: '600' },
+});
+
+export default HeaderTitle;

@@ -1,0 +1,158 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { AngleLeft } from '../icons';
+import { createScreenHeader, type HeaderConfig, type HeaderParams } from './createScreenHeader';
+
+function makeNavigation() {
+  return { goBack: jest.fn(), navigate: jest.fn() };
+}
+
+function Header({
+  config,
+  params,
+  navigation,
+}: {
+  config: HeaderConfig;
+  params?: HeaderParams;
+  navigation: ReturnType<typeof makeNavigation>;
+}) {
+  const options = createScreenHeader(config)({ navigation, route: { params } });
+  const title = options.headerTitle as () => React.ReactNode;
+  const left = options.headerLeft as () => React.ReactNode;
+  const right = options.headerRight as () => React.ReactNode;
+  return (
+    <>
+      {title()}
+      {left()}
+      {right()}
+    </>
+  );
+}
+
+describe('createScreenHeader', () => {
+  it.each<[string, HeaderConfig, (nav: ReturnType<typeof makeNavigation>) => unknown]>([
+    [
+      'goes back before it navigates',
+      { leftIsBack: true, leftNavigateTo: 'LoginScreen' },
+      (n) => n.goBack,
+    ],
+    [
+      'navigates before the custom handler',
+      { leftNavigateTo: 'LoginScreen', leftCustomHandler: jest.fn() },
+      (n) => n.navigate,
+    ],
+  ])('the left button %s', (_, config, expected) => {
+    const navigation = makeNavigation();
+    render(<Header config={{ iconLeft: AngleLeft, ...config }} navigation={navigation} />);
+    fireEvent.press(screen.getByTestId('bar_button_left'));
+    expect(expected(navigation)).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls.concat(navigation.goBack.mock.calls)).toHaveLength(1);
+  });
+
+  it('calls the only configured left handler, else the route parameter', () => {
+    const handler = jest.fn();
+    const handleLeftClick = jest.fn();
+    const navigation = makeNavigation();
+    const { rerender } = render(
+      <Header
+        config={{ leftCustomHandler: handler }}
+        params={{ handleLeftClick }}
+        navigation={navigation}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('bar_button_left'));
+    rerender(<Header config={{}} params={{ handleLeftClick }} navigation={navigation} />);
+    fireEvent.press(screen.getByTestId('bar_button_left'));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handleLeftClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('greys and disables the right button while the route says so, and restores it', () => {
+    const handleRightClick = jest.fn();
+    const navigation = makeNavigation();
+    const config = { textRigth: 'button_save' };
+    const { rerender } = render(
+      <Header
+        config={config}
+        params={{ handleRightClick, rightButtonDisabled: true }}
+        navigation={navigation}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('bar_button_right'));
+    expect(handleRightClick).not.toHaveBeenCalled();
+    expect(screen.getByText('Save')).toHaveStyle({ color: '#B3B3B3' });
+
+    rerender(
+      <Header
+        config={config}
+        params={{ handleRightClick, rightButtonDisabled: false }}
+        navigation={navigation}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(handleRightClick).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Save')).toHaveStyle({ color: '#0077C8' });
+  });
+
+  it.each<[string, HeaderConfig, HeaderParams, string | null]>([
+    [
+      'the textRight parameter over the configured text',
+      { textRigth: 'button_save' },
+      { textRight: 'done' },
+      'Done',
+    ],
+    ['no text when neither is set', {}, {}, null],
+  ])('the right button shows %s', (_, config, params, text) => {
+    const handleRightClick = jest.fn();
+    render(
+      <Header
+        config={config}
+        params={{ handleRightClick, ...params }}
+        navigation={makeNavigation()}
+      />,
+    );
+    const button = screen.getByTestId('bar_button_right');
+    expect(button).toHaveTextContent(text ?? '');
+    fireEvent.press(button);
+    expect(handleRightClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('the right button opens its route before any handler', () => {
+    const navigation = makeNavigation();
+    const rightCustomHandler = jest.fn();
+    render(
+      <Header
+        config={{ rightNavigateTo: 'NewTimesheetScreen', rightCustomHandler, testIdRight: 'add' }}
+        navigation={navigation}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('add'));
+    expect(navigation.navigate).toHaveBeenCalledWith('NewTimesheetScreen');
+    expect(rightCustomHandler).not.toHaveBeenCalled();
+  });
+
+  it('takes the title and whole parts from the route parameters', () => {
+    render(
+      <Header
+        config={{ title: 'timesheets', showRightButton: false }}
+        params={{
+          title: 'settings',
+          renderLeft: () => <Text>left part</Text>,
+        }}
+        navigation={makeNavigation()}
+      />,
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('Settings');
+    expect(screen.getByText('left part')).toBeTruthy();
+    expect(screen.queryByTestId('bar_button_left')).toBeNull();
+    expect(screen.queryByTestId('bar_button_right')).toBeNull();
+  });
+
+  it('labels an icon-only back button for screen readers', () => {
+    render(
+      <Header config={{ iconLeft: AngleLeft, leftIsBack: true }} navigation={makeNavigation()} />,
+    );
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});

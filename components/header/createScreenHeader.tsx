@@ -1,0 +1,216 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { translate } from '../../i18n';
+import { Text } from '../Text';
+import { colors, space1, space2 } from '../theme';
+import { HeaderTitle } from './HeaderTitle';
+import { NavigationHeaderButton } from './NavigationHeaderButton';
+
+/** The little of the navigator that a header needs. */
+export interface HeaderNavigation {
+  goBack(): void;
+  navigate(name: string, params?: object): void;
+}
+
+/** An icon element, or a component drawn with the header's link colour. */
+export type HeaderIcon =
+  React.ReactElement | React.ComponentType<{ fill?: string; width?: number; height?: number }>;
+
+export interface HeaderConfig {
+  title?: string;
+  showLeftButton?: boolean;
+  iconLeft?: HeaderIcon;
+  textLeft?: string;
+  leftIsBack?: boolean;
+  leftNavigateTo?: string;
+  leftCustomHandler?: () => void;
+  testIdLeft?: string;
+  showRightButton?: boolean;
+  /** Message key of the right text (the navigation parameter is `textRight`). */
+  textRigth?: string;
+  iconRight?: HeaderIcon;
+  rightNavigateTo?: string;
+  rightCustomHandler?: () => void;
+  testIdRight?: string;
+  showBorder?: boolean;
+  /** What an icon-only left button does (message key), for screen readers. */
+  labelLeft?: string;
+  /** What an icon-only right button does (message key), for screen readers. */
+  labelRight?: string;
+}
+
+export interface HeaderParams {
+  title?: string;
+  renderTitle?: () => React.ReactNode;
+  renderLeft?: () => React.ReactNode;
+  renderRight?: () => React.ReactNode;
+  textRight?: string;
+  rightButtonDisabled?: boolean;
+  handleRightClick?: () => void;
+  handleLeftClick?: () => void;
+}
+
+export interface HeaderScreenProps {
+  navigation: HeaderNavigation;
+  route?: { params?: object | undefined };
+}
+
+const ICON_SIZE = 20;
+
+/** The left button's action; first match wins. Screens that draw their own left part use it too. */
+export function handleDefaultLeftButtonClick(
+  leftIsBack: boolean | undefined,
+  navigation: HeaderNavigation,
+  leftNavigateTo?: string,
+  leftCustomHandler?: () => void,
+  handleLeftClick?: () => void,
+): void {
+  if (leftIsBack) navigation.goBack();
+  else if (leftNavigateTo) navigation.navigate(leftNavigateTo);
+  else if (leftCustomHandler) leftCustomHandler();
+  else handleLeftClick?.();
+}
+
+function drawIcon(icon: HeaderIcon | undefined, fill: string): React.ReactNode {
+  if (icon === undefined || React.isValidElement(icon)) return icon;
+  const IconComponent = icon;
+  return <IconComponent fill={fill} width={ICON_SIZE} height={ICON_SIZE} />;
+}
+
+// An icon that knows what its button does (the menu button) names the button for screen readers.
+function iconLabel(icon: HeaderIcon | undefined): string | undefined {
+  const type = React.isValidElement(icon) ? icon.type : icon;
+  const label = (type as { accessibilityLabel?: unknown } | undefined)?.accessibilityLabel;
+  return typeof label === 'string' ? label : undefined;
+}
+
+const nonEmpty = (text: string | undefined) => (text ? text : undefined);
+
+/**
+ * The navigation options of a screen: the header is declared once and reads the route's
+ * parameters on every drawing, so a screen can change it without re-creating it.
+ */
+export function createScreenHeader(config: HeaderConfig = {}) {
+  const {
+    title: configTitle = '',
+    showLeftButton = true,
+    iconLeft,
+    textLeft = '',
+    leftIsBack = false,
+    leftNavigateTo,
+    leftCustomHandler,
+    testIdLeft = 'bar_button_left',
+    showRightButton = true,
+    textRigth = '',
+    iconRight,
+    rightNavigateTo,
+    rightCustomHandler,
+    testIdRight = 'bar_button_right',
+    showBorder = false,
+    labelLeft,
+    labelRight,
+  } = config;
+
+  return ({ navigation, route }: HeaderScreenProps): StackNavigationOptions => {
+    const params: HeaderParams = (route?.params as HeaderParams | undefined) ?? {};
+    const titleKey = nonEmpty(params.title) ?? configTitle;
+
+    const headerTitle = () =>
+      typeof params.renderTitle === 'function' ? (
+        params.renderTitle()
+      ) : (
+        <HeaderTitle title={titleKey} />
+      );
+
+    const headerLeft = () => {
+      if (typeof params.renderLeft === 'function') return params.renderLeft();
+      if (!showLeftButton) return <View />;
+      const label =
+        nonEmpty(textLeft) ??
+        labelLeft ??
+        iconLabel(iconLeft) ??
+        (leftIsBack || leftNavigateTo ? 'button_back' : 'nav_cancel');
+      return (
+        <NavigationHeaderButton
+          side="left"
+          testID={testIdLeft}
+          accessibilityLabel={translate(label)}
+          onPress={() =>
+            handleDefaultLeftButtonClick(
+              leftIsBack,
+              navigation,
+              leftNavigateTo,
+              leftCustomHandler,
+              params.handleLeftClick,
+            )
+          }
+        >
+          {drawIcon(iconLeft, colors.buttonGhostText)}
+          {textLeft !== '' && (
+            <Text size="large" color="buttonGhostText" style={iconLeft ? styles.afterIcon : null}>
+              {textLeft}
+            </Text>
+          )}
+        </NavigationHeaderButton>
+      );
+    };
+
+    const headerRight = () => {
+      if (typeof params.renderRight === 'function') return params.renderRight();
+      if (!showRightButton) return <View />;
+      const disabled = params.rightButtonDisabled === true;
+      const text = nonEmpty(params.textRight) ?? textRigth;
+      const onPress = () => {
+        if (rightNavigateTo) navigation.navigate(rightNavigateTo);
+        else if (rightCustomHandler) rightCustomHandler();
+        else if (params.handleRightClick && !disabled) params.handleRightClick();
+      };
+      const label = nonEmpty(text) ?? labelRight ?? iconLabel(iconRight) ?? titleKey;
+      return (
+        <Pressable
+          testID={testIdRight}
+          onPress={onPress}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={translate(label)}
+          accessibilityState={{ disabled }}
+          style={styles.right}
+        >
+          {text !== '' && (
+            <Text size="large" color={disabled ? 'black30' : 'buttonGhostText'}>
+              {text}
+            </Text>
+          )}
+          {drawIcon(iconRight, disabled ? colors.black30 : colors.buttonGhostText)}
+        </Pressable>
+      );
+    };
+
+    return {
+      // The plain title names the page in a browser tab; the header draws its own title.
+      title: translate(titleKey),
+      headerTitle,
+      headerLeft,
+      headerRight,
+      headerTitleAlign: 'center',
+      headerTransparent: false,
+      headerShadowVisible: showBorder,
+      headerStyle: showBorder ? [styles.header, styles.border] : styles.header,
+    };
+  };
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
+  border: { borderBottomWidth: 1, borderBottomColor: colors.inputBorder },
+  afterIcon: { marginLeft: space1 },
+  right: {
+    minWidth: 70,
+    minHeight: 50,
+    paddingRight: space2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+});

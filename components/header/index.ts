@@ -1,0 +1,15 @@
+export { createScreenHeader, handleDefaultLeftButtonClick } from './createScreenHeader';
+export type {
+  HeaderConfig,
+  HeaderIcon,
+  HeaderNavigation,
+  HeaderParams,
+  HeaderScreenProps,
+} from './createScreenHeader';
+export { HeaderTitle } from './HeaderTitle';
+export type { HeaderTitleProps } from './HeaderTitle';
+export { NavigationHeaderButton, NavigationHeaderButtonText } from './NavigationHeaderButton';
+export type {
+  NavigationHeaderButtonProps,
+  NavigationHeaderButtonTextProps,
+} from './NavigationHeaderButton';
