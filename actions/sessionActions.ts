@@ -1,8 +1,91 @@
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { createActions } from '../store';
+import { getPlatformName } from './platformName';
+import { namedArgs, request } from './requestDefinition';
 
-// The rest of the group comes with its domain; the pipeline needs the log-out now.
+dayjs.extend(localizedFormat);
+
 export const sessionActions = createActions({
+  logIn: (...args: unknown[]) => {
+    const { company, username, password, code, timezone } = namedArgs(args, [
+      'company',
+      'username',
+      'password',
+      'code',
+      'timezone',
+    ]);
+    const data: Record<string, unknown> = { company, username, password, timezone };
+    // The service treats any code field as a second-step attempt, so send it only when typed.
+    if (code !== undefined && code !== null && code !== '') data.code = code;
+    return { payload: request('post', '/auth/login', { data }) };
+  },
+  logInWithBiometrics: (...args: unknown[]) => {
+    const { company, username, payload, signature } = namedArgs(args, [
+      'company',
+      'username',
+      'payload',
+      'signature',
+    ]);
+    return {
+      useReducer: 'logIn',
+      payload: request('post', '/auth/login/biometrics', {
+        data: { company, username, payload, signature },
+      }),
+    };
+  },
   logOut: true,
+  resetPassword: (...args: unknown[]) => {
+    const { username, company } = namedArgs(args, ['username', 'company']);
+    return { payload: request('post', '/pub/forgot', { data: { username, company } }) };
+  },
+  validateRegisterPassword: (password: unknown) => ({
+    payload: request('get', '/auth/validate-register-password', { query: { password } }),
+  }),
+  setNotificationToken: (...args: unknown[]) => {
+    const { token, isLoggedIn } = namedArgs(args, ['token', 'isLoggedIn']);
+    // Signed out there is no user to register the token for; it is only kept.
+    if (!isLoggedIn) return { useReducer: 'storeNotificationToken', payload: { token } };
+    return {
+      payload: request('post', '/api/users/push-token', {
+        data: { token, os: getPlatformName() },
+      }),
+      meta: { token },
+    };
+  },
+  getUserSettings: () => ({ payload: request('get', '/api/user-settings') }),
+  setBiometricsPublicKey: (...args: unknown[]) => {
+    const { key, deviceId } = namedArgs(args, ['key', 'deviceId']);
+    return { payload: request('post', '/api/users/biometrics', { data: { key, deviceId } }) };
+  },
+  activateMFA: (...args: unknown[]) => {
+    const { email, phone } = namedArgs(args, ['email', 'phone']);
+    return { payload: request('post', '/api/users/activate2fa', { data: { email, phone } }) };
+  },
+  deactivateMFA: (...args: unknown[]) => {
+    const { email, phone } = namedArgs(args, ['email', 'phone']);
+    return {
+      payload: request('post', '/api/users/deactivate2fa', { data: { email, phone } }),
+      meta: { successToast: 'mfa_deactivated', errorToast: 'cannot_deactivate_mfa' },
+    };
+  },
+  verifyMFA: (...args: unknown[]) => {
+    const { email, phone } = namedArgs(args, ['email', 'phone']);
+    return {
+      payload: request('post', '/api/users/verify2fa', { data: { email, phone } }),
+      meta: { successToast: 'mfa_activated', errorToast: 'cannot_activate_mfa' },
+    };
+  },
+  sendDummyNotification: () => ({
+    payload: request('post', '/api/notifications/dummy', {
+      data: {
+        title: `Test dummy notification from ${getPlatformName()}`,
+        message: `This is a notification, sent ${dayjs().locale('en').format('LLLL')}.`,
+        type: 'INFO',
+      },
+    }),
+  }),
+  resetError: true,
 });
 
 export default sessionActions;

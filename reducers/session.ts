@@ -1,7 +1,115 @@
 import { Map } from 'immutable';
 import { createReducer } from '../store';
+import type { AppAction } from '../store';
+import { errorMessage, isObject, responseText, toImmutable } from './payloads';
 
-// Starts empty; the slice's own fields come with its domain.
-export const initialState = Map<string, unknown>();
+export type SessionState = Map<string, unknown>;
 
-export default createReducer({ logOut: () => initialState }, initialState);
+export const initialUser: Map<string, unknown> = Map({
+  avatarUrl: null,
+  companyId: null,
+  email: null,
+  name: null,
+  phoneNumber: null,
+  role: null,
+});
+
+export const initialState: SessionState = Map<string, unknown>({
+  isLoggedIn: false,
+  token: null,
+  user: initialUser,
+  isLoggingIn: false,
+  codeRequired: false,
+  error: '',
+  isResettingPassword: false,
+  passwordReset: false,
+  isValidatingPassword: false,
+  passwordIsValid: true,
+  notificationToken: null,
+  biometricKeyIsSet: false,
+});
+
+const TWO_STEP_MESSAGE = 'Two-Factor authentication is required';
+
+/** The sign-in error to show: a strings-table key, or the service's own text. */
+export function mapLoginError(payload: unknown): string {
+  const body = responseText(payload);
+  const message = errorMessage(payload);
+  const text = body !== '' ? body : message !== '' ? message : 'unknown_error';
+  // A page of markup (a proxy's or server's error page) is no message for a person.
+  if (text.trimStart().startsWith('<')) return 'server_error';
+  if (text.startsWith('Request has been terminated')) return 'connection_error';
+  return text;
+}
+
+function asksForCode(payload: unknown): boolean {
+  return (
+    errorMessage(payload).startsWith(TWO_STEP_MESSAGE) ||
+    responseText(payload).startsWith(TWO_STEP_MESSAGE)
+  );
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export default createReducer<SessionState>(
+  {
+    logIn: {
+      begin: (state) => state.merge({ isLoggingIn: true, error: '' }),
+      complete: (state, action: AppAction) => {
+        const answer = isObject(action.payload) ? action.payload : {};
+        const token = textOrNull(answer.token);
+        return state.merge({
+          isLoggingIn: false,
+          isLoggedIn: token !== null,
+          token,
+          codeRequired: false,
+          user: isObject(answer.user) ? toImmutable(answer.user) : initialUser,
+        });
+      },
+      error: (state, action: AppAction) => {
+        const codeRequired = asksForCode(action.payload);
+        return state.merge({
+          isLoggingIn: false,
+          codeRequired,
+          error: codeRequired ? '' : mapLoginError(action.payload),
+        });
+      },
+    },
+    logOut: () => initialState,
+    resetPassword: {
+      begin: { isResettingPassword: true },
+      complete: { isResettingPassword: false, passwordReset: true },
+      error: { isResettingPassword: false },
+    },
+    validateRegisterPassword: {
+      begin: { isValidatingPassword: true },
+      complete: (state, action: AppAction) =>
+        state.merge({
+          isValidatingPassword: false,
+          passwordIsValid: isObject(action.payload) && action.payload.success === true,
+        }),
+      error: { isValidatingPassword: false },
+    },
+    setNotificationToken: {
+      begin: (state, action: AppAction) =>
+        state.set('notificationToken', textOrNull(action.meta?.token)),
+    },
+    setBiometricsPublicKey: {
+      begin: { biometricKeyIsSet: false },
+      complete: (state, action: AppAction) =>
+        state.set(
+          'biometricKeyIsSet',
+          isObject(action.payload) ? action.payload.success === true : false,
+        ),
+    },
+    storeNotificationToken: (state, action: AppAction) =>
+      state.set(
+        'notificationToken',
+        textOrNull(isObject(action.payload) ? action.payload.token : undefined),
+      ),
+    resetError: (state) => state.merge({ error: '', codeRequired: false }),
+  },
+  initialState,
+);

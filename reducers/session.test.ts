@@ -1,0 +1,132 @@
+import { Map } from 'immutable';
+import session, { initialState } from './session';
+
+const act = (
+  type: string,
+  sequence: string | undefined,
+  payload: unknown = {},
+  meta: object = {},
+) => ({
+  type,
+  payload,
+  meta: sequence === undefined ? meta : { ...meta, sequence },
+});
+
+const fail = (text: string | undefined, message: string | undefined) =>
+  act('LOG_IN', 'error', {
+    error: message === undefined ? undefined : new Error(message),
+    response: text === undefined ? undefined : { status: 500, text, body: {} },
+  });
+
+describe('session slice', () => {
+  it('signs in only with a token and keeps the user as nested maps', () => {
+    let state = session(undefined, act('LOG_IN', 'begin'));
+    expect(state.get('isLoggingIn')).toBe(true);
+    state = session(
+      state,
+      act('LOG_IN', 'complete', {
+        token: 'T',
+        user: { name: 'Ann', company: { corvantCompanyId: 'C1' } },
+      }),
+    );
+    expect(state.get('isLoggedIn')).toBe(true);
+    expect(state.get('token')).toBe('T');
+    expect(state.getIn(['user', 'company', 'corvantCompanyId'])).toBe('C1');
+  });
+
+  it('an answer without a token leaves the user signed out', () => {
+    const state = session(
+      initialState.set('codeRequired', true),
+      act('LOG_IN', 'complete', { user: {} }),
+    );
+    expect(state.get('isLoggedIn')).toBe(false);
+    expect(state.get('isLoggingIn')).toBe(false);
+    expect(state.get('codeRequired')).toBe(false);
+  });
+
+  it.each([
+    ['a markup page', '<html><body>502</body></html>', 'Bad Gateway', 'server_error'],
+    [
+      'no response at all',
+      undefined,
+      'Request has been terminated\nPossible causes: the network is offline',
+      'connection_error',
+    ],
+    ['a service text', 'Invalid credentials', 'Unauthorized', 'Invalid credentials'],
+    ['an empty body', '', 'Internal Server Error', 'Internal Server Error'],
+    ['nothing to go on', undefined, undefined, 'unknown_error'],
+  ])('maps %s to its error text', (_, text, message, expected) => {
+    const state = session(initialState, fail(text, message));
+    expect(state.get('error')).toBe(expected);
+    expect(state.get('codeRequired')).toBe(false);
+  });
+
+  it('asks for the code on the two-step message, then clears it on success', () => {
+    const message = 'Two-Factor authentication is required. A code was sent.';
+    let state = session(initialState, fail(message, message));
+    expect(state.get('codeRequired')).toBe(true);
+    expect(state.get('error')).toBe('');
+    state = session(state, act('LOG_IN', 'complete', { token: 'T', user: {} }));
+    expect(state.get('codeRequired')).toBe(false);
+    expect(state.get('isLoggedIn')).toBe(true);
+  });
+
+  it('resetError hides the code field and the error', () => {
+    const state = session(initialState.merge({ error: 'x', codeRequired: true }), {
+      type: 'RESET_ERROR',
+      payload: true,
+    });
+    expect(state.get('error')).toBe('');
+    expect(state.get('codeRequired')).toBe(false);
+  });
+
+  it('keeps the push token from the start of the request, or from the plain store', () => {
+    let state = session(initialState, act('SET_NOTIFICATION_TOKEN', 'begin', {}, { token: 'tok' }));
+    expect(state.get('notificationToken')).toBe('tok');
+    state = session(state, act('SET_NOTIFICATION_TOKEN', 'error', {}, { token: 'tok' }));
+    expect(state.get('notificationToken')).toBe('tok');
+    state = session(initialState, {
+      type: 'STORE_NOTIFICATION_TOKEN',
+      payload: { token: 'other' },
+    });
+    expect(state.get('notificationToken')).toBe('other');
+  });
+
+  it('a log-out resets everything, the push token included', () => {
+    const state = session(
+      initialState.merge({
+        isLoggedIn: true,
+        token: 'T',
+        notificationToken: 'tok',
+        user: Map({ name: 'x' }),
+      }),
+      { type: 'LOG_OUT', payload: true },
+    );
+    expect(state).toBe(initialState);
+  });
+
+  it.each([
+    ['RESET_PASSWORD', 'complete', { isResettingPassword: false, passwordReset: true }],
+    ['RESET_PASSWORD', 'error', { isResettingPassword: false, passwordReset: false }],
+    [
+      'VALIDATE_REGISTER_PASSWORD',
+      'complete',
+      { isValidatingPassword: false, passwordIsValid: false },
+    ],
+  ])('%s %s', (type, sequence, expected) => {
+    const begun = session(initialState, act(type, 'begin'));
+    const state = session(begun, act(type, sequence, { success: false }));
+    expect(state.toObject()).toMatchObject(expected);
+  });
+
+  it('notes whether the biometric key was accepted', () => {
+    const state = session(
+      initialState,
+      act('SET_BIOMETRICS_PUBLIC_KEY', 'complete', { success: true }),
+    );
+    expect(state.get('biometricKeyIsSet')).toBe(true);
+    expect(session(state, act('SET_BIOMETRICS_PUBLIC_KEY', 'begin')).get('biometricKeyIsSet')).toBe(
+      false,
+    );
+  });
+});
