@@ -1,3 +1,4 @@
+// The factories come first: the action groups and slices import them from here.
 export { toActionType } from './toActionType';
 export { createActions, toMeta } from './createActions';
 export type {
@@ -17,3 +18,23 @@ export type {
   UploadFile,
   UploadSummaryItem,
 } from './types';
+export { buildUploadForm } from './uploadForm';
+export type { FormPart, UploadForm } from './uploadForm';
+export { createRequestMiddleware, requestMiddleware } from './requestMiddleware';
+export type { RequestMiddlewareOptions } from './requestMiddleware';
+export { sequenceMiddleware } from './sequenceMiddleware';
+export { createToastMiddleware, setToastHandler, toastMiddleware } from './toastMiddleware';
+export type { ShowToast } from './toastMiddleware';
+export { createActionLogger } from './actionLogger';
+export {
+  createStoreAndPersistor,
+  makeCredentialValue,
+  REHYDRATE,
+  STORAGE_KEY,
+} from './createStoreAndPersistor';
+export type {
+  Persistor,
+  PersistorState,
+  StoreAndPersistor,
+  StoreServices,
+} from './createStoreAndPersistor';

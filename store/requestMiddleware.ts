@@ -1,0 +1,255 @@
+import superagent, { type SuperAgentRequest } from 'superagent';
+import type { Middleware } from 'redux';
+import { reportError } from '../app/diagnostics';
+import { settings } from '../app/settings';
+import { sessionActions } from '../actions/sessionActions';
+import { isRecord } from './isRecord';
+import { redactText } from './redact';
+import type {
+  ActionMeta,
+  AppAction,
+  RequestDefinition,
+  RequestErrorPayload,
+  UploadSummaryItem,
+} from './types';
+import { buildUploadForm, fieldText, type FormPart } from './uploadForm';
+
+export interface RequestMiddlewareOptions {
+  /** API endpoint the request paths are appended to; read at every request. */
+  endpoint?: string | (() => string);
+  /** The action dispatched when the service says the session is no longer valid. */
+  logOut?: () => unknown;
+}
+
+type PlainResponse = NonNullable<RequestErrorPayload['response']>;
+
+interface RawResponse {
+  status?: number;
+  statusCode?: number;
+  text?: string;
+  body?: unknown;
+}
+
+interface RawError extends Error {
+  status?: number;
+  statusCode?: number;
+  rawResponse?: string | null;
+  response?: RawResponse;
+}
+
+const TERMINATED = 'Request has been terminated';
+
+export function isRequestDefinition(payload: unknown): payload is RequestDefinition {
+  return isRecord(payload) && payload.use === 'request';
+}
+
+/** Reads a field of a slice, whether an immutable map or a plain record. */
+export function readField(slice: unknown, name: string): unknown {
+  if (!slice || typeof slice !== 'object') return undefined;
+  const getter = (slice as { get?: unknown }).get;
+  if (typeof getter === 'function') return (getter as (key: string) => unknown).call(slice, name);
+  return (slice as Record<string, unknown>)[name];
+}
+
+/** The response as reducers see it: status, raw text and parsed body, and nothing of the request. */
+function toPlainResponse(
+  raw: RawResponse | undefined,
+  fallback?: RawError,
+): PlainResponse | undefined {
+  if (raw && typeof (raw.status ?? raw.statusCode) === 'number') {
+    return { status: (raw.status ?? raw.statusCode)!, text: raw.text ?? '', body: raw.body };
+  }
+  // A body that could not be parsed arrives as a parse error carrying the status and text.
+  if (fallback && typeof fallback.statusCode === 'number') {
+    const text = fallback.rawResponse ?? '';
+    return { status: fallback.statusCode, text, body: text };
+  }
+  return undefined;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The failure value: the body text as the message for a failing status, the terminated text without an answer. */
+function toFailure(
+  raw: RawError | null,
+  response: PlainResponse | undefined,
+): RequestErrorPayload['error'] {
+  if (response) {
+    const message =
+      response.text !== '' ? response.text : raw?.message || `Error ${response.status}`;
+    const failure = new Error(message) as Error & { status?: number; response?: PlainResponse };
+    failure.status = response.status;
+    failure.response = response;
+    return failure;
+  }
+  if (!raw) return undefined;
+  const original = raw.message || String(raw);
+  const failure = new Error(
+    original.startsWith(TERMINATED) ? original : `${TERMINATED}\n${original}`,
+  ) as Error & { code?: unknown };
+  if ((raw as { code?: unknown }).code !== undefined)
+    failure.code = (raw as { code?: unknown }).code;
+  return failure;
+}
+
+function reportText(
+  type: string,
+  failure: RequestErrorPayload['error'],
+  response: PlainResponse | undefined,
+): string {
+  if (response) return `${type} Error ${response.status} / ${response.text}`;
+  if (failure) return `${type} ${String(failure)}`;
+  return `${type} Unknown error`;
+}
+
+function isBinary(value: unknown): value is Uint8Array {
+  return value instanceof Uint8Array;
+}
+
+function attachPart(request: SuperAgentRequest, part: FormPart): void {
+  if (!part.isFile) {
+    request.field(part.name, fieldText(part.value));
+    return;
+  }
+  const file = part.value as { data?: unknown; name?: string; type?: string };
+  const bytes = isBinary(file) ? file : isBinary(file?.data) ? file.data : undefined;
+  if (bytes) {
+    // Plain Node takes bytes with a file name and type.
+    request.attach(part.name, Buffer.from(bytes), {
+      filename: file.name ?? part.name,
+      contentType: file.type,
+    } as never);
+  } else {
+    // Phone and browser form data take the file record (or Blob) itself.
+    request.attach(part.name, file as never, file?.name as never);
+  }
+}
+
+/** Builds and starts the request; yields the upload summary when files are sent. */
+function start(
+  definition: RequestDefinition,
+  address: string,
+  token: unknown,
+  onProgress: (progress: number) => void,
+  onEnd: (raw: RawError | null, res?: RawResponse) => void,
+): UploadSummaryItem[] | undefined {
+  const request = superagent(String(definition.method).toUpperCase(), address);
+  request.set('Cache-Control', definition.cacheControl ?? 'no-cache');
+  if (typeof token === 'string' && token !== '') request.set('Authorization', `JWT ${token}`);
+  if (definition.accept !== undefined && definition.accept !== null) {
+    request.set('Accept', String(definition.accept));
+  }
+
+  if (definition.reportProgress) {
+    request.on('progress', (event: { percent?: number }) => {
+      onProgress(typeof event?.percent === 'number' ? event.percent / 100 : 1);
+    });
+  }
+
+  let uploadSummary: UploadSummaryItem[] | undefined;
+  if (definition.files !== undefined && definition.files !== null) {
+    const allowed =
+      definition.allowedFileTypes === undefined || definition.allowedFileTypes === null
+        ? undefined
+        : typeof definition.allowedFileTypes === 'string'
+          ? [definition.allowedFileTypes]
+          : definition.allowedFileTypes;
+    const form = buildUploadForm(definition.files, definition.data, allowed);
+    for (const part of form.parts) attachPart(request, part);
+    uploadSummary = form.files;
+  } else if (isRecord(definition.data)) {
+    const data = definition.data;
+    if (definition.sendAsForm) {
+      for (const name of Object.keys(data)) {
+        attachPart(request, { name, value: data[name], isFile: false });
+      }
+    } else {
+      request.send(data);
+    }
+  }
+
+  if (isRecord(definition.query)) request.query(definition.query as Record<string, string>);
+  request.set('Content-Type', definition.contentType ?? 'application/json');
+  request.end(onEnd);
+  return uploadSummary;
+}
+
+/**
+ * Performs the request an action's payload defines and hands on the same type with
+ * "begin", then "complete" with the body or "error" with the failure.
+ */
+export function createRequestMiddleware(options: RequestMiddlewareOptions = {}): Middleware {
+  const endpointOf = () => {
+    const { endpoint } = options;
+    if (typeof endpoint === 'function') return endpoint();
+    return endpoint ?? settings.endpoint;
+  };
+  const logOutAction = options.logOut ?? (() => sessionActions.logOut());
+
+  return (store) => (next) => (incoming) => {
+    const action = incoming as AppAction;
+    if (!action || typeof action !== 'object' || !isRequestDefinition(action.payload)) {
+      return next(incoming);
+    }
+    const definition = action.payload;
+    const meta: ActionMeta = isRecord(action.meta) ? action.meta : {};
+    const { type } = action;
+
+    const session = readField(store.getState(), 'session');
+    const token = readField(session, 'token');
+    const wasLoggedIn = readField(session, 'isLoggedIn') === true;
+
+    const beginSequence = meta.beginSequenceName ?? 'begin';
+    const completeSequence = meta.completeSequenceName ?? 'complete';
+    // Reducers must see "begin" first, even when the client answers at once.
+    let begun = false;
+    const afterBegin: (() => void)[] = [];
+    const whenBegun = (step: () => void) => (begun ? step() : void afterBegin.push(step));
+
+    const finish = (raw: RawError | null, res?: RawResponse) => {
+      const response = toPlainResponse(res ?? raw?.response, raw ?? undefined);
+      if (response && isSuccess(response.status)) {
+        // A 2xx whose body could not be parsed completes with its text rather than failing.
+        const body = raw ? response.text : response.body;
+        next({ type, payload: body, meta: { ...meta, sequence: completeSequence } });
+        if (typeof meta.callNextAction === 'function') meta.callNextAction(body, meta);
+        return;
+      }
+      const failure = toFailure(raw, response);
+      if (!meta.disableLog) reportError(new Error(redactText(reportText(type, failure, response))));
+      if (wasLoggedIn && response && (response.status === 401 || response.status === 503)) {
+        store.dispatch(logOutAction() as never);
+      }
+      const payload: RequestErrorPayload = { error: failure, response };
+      next({ type, payload, meta: { ...meta, sequence: 'error' } });
+    };
+
+    let uploadSummary: UploadSummaryItem[] | undefined;
+    try {
+      uploadSummary = start(
+        definition,
+        `${endpointOf()}${definition.url}`,
+        token,
+        (progress) =>
+          whenBegun(() =>
+            next({ type, payload: { progress }, meta: { ...meta, sequence: 'progress' } }),
+          ),
+        (raw, res) => whenBegun(() => finish(raw, res)),
+      );
+    } catch (thrown) {
+      whenBegun(() => finish(thrown instanceof Error ? thrown : new Error(String(thrown))));
+    }
+
+    const beginMeta: ActionMeta = { ...meta };
+    if (uploadSummary) beginMeta.files = uploadSummary;
+    beginMeta.sequence = beginSequence;
+    next({ type, payload: definition, meta: beginMeta });
+    begun = true;
+    for (const step of afterBegin.splice(0)) step();
+    return undefined;
+  };
+}
+
+export const requestMiddleware = createRequestMiddleware();
