@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+import { colors } from '../../components/theme';
+
+export default StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24 },
+  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actions: { paddingBottom: 48 },
+  button: {
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.buttonPrimaryFill,
+  },
+  buttonPressed: { backgroundColor: colors.buttonPrimaryFocusFill },
+  textButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+});
