@@ -1,0 +1,221 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { sessionActions } from '../../actions';
+import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { Loader } from '../../components/overlays/Loader';
+import { Text } from '../../components/Text';
+import { translate } from '../../i18n';
+import { startBiometricSignIn } from './biometricSignIn';
+import { selectSessionFlag, selectSessionText } from './sessionFields';
+import styles from './styles';
+import { deviceTimezone } from './timezone';
+import { isPasswordValid, isUsernameValid, passwordMessage } from './validation';
+
+export { screenOptions } from './header';
+
+export interface LoginScreenProps {
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+}
+
+const selectCodeRequired = selectSessionFlag('codeRequired');
+const selectError = selectSessionText('error');
+const selectIsLoggingIn = selectSessionFlag('isLoggingIn');
+
+export default function LoginScreen({ navigation }: LoginScreenProps) {
+  const dispatch = useAppDispatch();
+  const codeRequired = useAppSelector(selectCodeRequired);
+  const error = useAppSelector(selectError);
+  const isLoggingIn = useAppSelector(selectIsLoggingIn);
+
+  const [company, setCompany] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [canCheckUsername, setCanCheckUsername] = useState(false);
+  const [canCheckPassword, setCanCheckPassword] = useState(false);
+
+  const usernameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    // A message left from an earlier visit would otherwise greet the next user.
+    dispatch(sessionActions.resetError());
+    startBiometricSignIn(dispatch);
+  }, [dispatch]);
+
+  // Each request for a code starts with an empty field rather than the last, refused one.
+  const [codeAskedFor, setCodeAskedFor] = useState(codeRequired);
+  if (codeAskedFor !== codeRequired) {
+    setCodeAskedFor(codeRequired);
+    if (codeRequired) setCode('');
+  }
+
+  const usernameValid = isUsernameValid(username);
+  const formValid = usernameValid && isPasswordValid(password);
+  const showUsernameError = !usernameValid && canCheckUsername;
+  const passwordText = passwordMessage(password, error, canCheckPassword);
+
+  const changePassword = (text: string) => {
+    setPassword(text);
+    if (error !== '') dispatch(sessionActions.resetError());
+  };
+
+  const logIn = () => {
+    if (isLoggingIn) return;
+    if (!formValid) {
+      setCanCheckUsername(true);
+      setCanCheckPassword(true);
+      return;
+    }
+    Keyboard.dismiss();
+    // A hidden code field sends nothing, so the service can ask for a fresh code.
+    const sentCode = codeRequired ? code : '';
+    dispatch(sessionActions.logIn(company, username, password, sentCode, deviceTimezone()));
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text size="xxlarge" weight="semibold" style={styles.title} accessibilityRole="header">
+        log_in
+      </Text>
+
+      <View style={styles.field}>
+        <Text size="small" color="black65">
+          user_corvant_company_id
+        </Text>
+        <TextInput
+          testID="input_company"
+          accessibilityLabel={translate('user_corvant_company_id')}
+          style={styles.input}
+          value={company}
+          onChangeText={setCompany}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => usernameRef.current?.focus()}
+        />
+      </View>
+
+      <View style={styles.field}>
+        <Text size="small" color={showUsernameError ? 'inputError' : 'black65'}>
+          user_corvant_user_id
+        </Text>
+        <TextInput
+          ref={usernameRef}
+          testID="input_username"
+          accessibilityLabel={translate('user_corvant_user_id')}
+          style={[styles.input, showUsernameError && styles.inputInvalid]}
+          value={username}
+          onChangeText={setUsername}
+          onBlur={() => setCanCheckUsername(true)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        {showUsernameError ? (
+          <Text size="small" color="inputError" style={styles.message} accessibilityRole="alert">
+            invalid_username
+          </Text>
+        ) : null}
+      </View>
+
+      <View style={styles.field}>
+        <Text size="small" color={passwordText !== '' ? 'inputError' : 'black65'}>
+          user_password
+        </Text>
+        <View style={[styles.passwordRow, passwordText !== '' && styles.inputInvalid]}>
+          <TextInput
+            ref={passwordRef}
+            testID="input_password"
+            accessibilityLabel={translate('user_password')}
+            style={styles.passwordInput}
+            value={password}
+            onChangeText={changePassword}
+            onBlur={() => setCanCheckPassword(true)}
+            secureTextEntry={!showPassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            returnKeyType="go"
+            onSubmitEditing={logIn}
+          />
+          <Pressable
+            testID="button_password_toggle"
+            accessibilityRole="button"
+            accessibilityLabel={translate(showPassword ? 'password_hide' : 'password_show')}
+            onPress={() => setShowPassword((shown) => !shown)}
+            style={styles.toggle}
+          >
+            <Text size="small" weight="semibold" color="buttonGhostText">
+              {showPassword ? 'password_hide' : 'password_show'}
+            </Text>
+          </Pressable>
+        </View>
+        {passwordText !== '' ? (
+          <Text size="small" color="inputError" style={styles.message} accessibilityRole="alert">
+            {passwordText}
+          </Text>
+        ) : null}
+      </View>
+
+      {codeRequired ? (
+        <View style={styles.field}>
+          <Text size="small" color="black65">
+            user_code
+          </Text>
+          <TextInput
+            testID="input_code"
+            accessibilityLabel={translate('user_code')}
+            style={styles.input}
+            value={code}
+            onChangeText={setCode}
+            autoFocus
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            returnKeyType="go"
+            onSubmitEditing={logIn}
+          />
+        </View>
+      ) : null}
+
+      <Pressable
+        testID="login_button_login"
+        accessibilityRole="button"
+        accessibilityLabel={translate('log_in')}
+        accessibilityState={{ busy: isLoggingIn }}
+        onPress={logIn}
+        style={[styles.button, !formValid && styles.buttonInvalid]}
+      >
+        {isLoggingIn ? (
+          <Loader />
+        ) : (
+          <Text weight="semibold" color={formValid ? 'buttonPrimaryText' : 'black30'}>
+            log_in
+          </Text>
+        )}
+      </Pressable>
+
+      <Pressable
+        testID="button_forgot_password"
+        accessibilityRole="button"
+        accessibilityLabel={translate('user_forgot_password')}
+        onPress={() => navigation.navigate('ForgotPasswordScreen')}
+        style={styles.textButton}
+      >
+        <Text color="buttonGhostText">user_forgot_password</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,23 @@
+import type { AppState } from '../../app/storeContext';
+
+// The session slice is an immutable map, but a restored or partly built slice may be
+// a plain record or lack a field; screens read it through these so neither breaks them.
+export function readSessionField(state: AppState, name: string): unknown {
+  const session: unknown = state?.session;
+  if (!session || typeof session !== 'object') return undefined;
+  const getter = (session as { get?: unknown }).get;
+  if (typeof getter === 'function') return (getter as (key: string) => unknown).call(session, name);
+  return (session as Record<string, unknown>)[name];
+}
+
+export const selectSessionFlag =
+  (name: string) =>
+  (state: AppState): boolean =>
+    readSessionField(state, name) === true;
+
+export const selectSessionText =
+  (name: string) =>
+  (state: AppState): string => {
+    const value = readSessionField(state, name);
+    return typeof value === 'string' ? value : '';
+  };

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { colors } from '../../components/theme';
+
+const input = {
+  minHeight: 44,
+  fontSize: 15,
+  color: colors.black90,
+};
+
+export default StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  title: { marginTop: 16, marginBottom: 24 },
+  field: { marginBottom: 16 },
+  input: { ...input, borderBottomWidth: 1, borderBottomColor: colors.inputBorder },
+  inputInvalid: { borderBottomColor: colors.inputError },
+  passwordRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.inputBorder,
+  },
+  passwordInput: { ...input, flex: 1 },
+  toggle: { minWidth: 48, minHeight: 48, alignItems: 'flex-end', justifyContent: 'center' },
+  message: { marginTop: 4 },
+  button: {
+    height: 40,
+    marginTop: 16,
+    marginBottom: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.buttonPrimaryFill,
+  },
+  buttonInvalid: { backgroundColor: colors.buttonDisabledFill },
+  textButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});
