@@ -1,0 +1,107 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, TextInput, View } from 'react-native';
+import { sessionActions } from '../../actions';
+import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import InputBox from '../InputBox';
+import { selectSessionFlag, selectSessionText } from '../LoginScreen/sessionFields';
+import styles from './styles';
+
+export { screenOptions } from './header';
+
+export interface ForgotPasswordScreenProps {
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+}
+
+const selectIsResetting = selectSessionFlag('isResettingPassword');
+const selectPasswordReset = selectSessionFlag('passwordReset');
+const selectResetError = selectSessionText('resetPasswordError');
+
+export default function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
+  const dispatch = useAppDispatch();
+  const isResetting = useAppSelector(selectIsResetting);
+  const passwordReset = useAppSelector(selectPasswordReset);
+  const resetError = useAppSelector(selectResetError);
+
+  const [company, setCompany] = useState('');
+  const [username, setUsername] = useState('');
+  // Whether this visit's last answer may be shown; editing a field puts it away.
+  const [showOutcome, setShowOutcome] = useState(false);
+  const submitted = useRef(false);
+  const usernameRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (!submitted.current || isResetting) return;
+    submitted.current = false;
+    // Only a request that went through earns the confirmation; a failed one keeps
+    // the form as typed, with the reason under it.
+    if (passwordReset && resetError === '') navigation.navigate('ForgotPasswordSuccessScreen');
+  }, [isResetting, passwordReset, resetError, navigation]);
+
+  const edit = (setter: (text: string) => void) => (text: string) => {
+    setter(text);
+    setShowOutcome(false);
+  };
+
+  const submit = () => {
+    submitted.current = true;
+    setShowOutcome(true);
+    dispatch(sessionActions.resetPassword(username, company));
+  };
+
+  const errorText = showOutcome && !isResetting ? resetError : '';
+  const filled = company !== '' && username !== '';
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text size="xxlarge" weight="semibold" style={styles.title} accessibilityRole="header">
+        forgot_your_password
+      </Text>
+      <Text color="black65" style={styles.text}>
+        forgot_your_password_company_id_user_id_text
+      </Text>
+      <View style={styles.inputs}>
+        <InputBox
+          label="user_corvant_company_id"
+          value={company}
+          onChangeText={edit(setCompany)}
+          autoCompleteType="username"
+          testID="input_reset_company"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => usernameRef.current?.focus()}
+        />
+        <InputBox
+          ref={usernameRef}
+          label="user_corvant_user_id"
+          value={username}
+          onChangeText={edit(setUsername)}
+          autoCompleteType="username"
+          testID="input_reset_username"
+          returnKeyType="send"
+          onSubmitEditing={submit}
+        />
+      </View>
+      {errorText !== '' ? (
+        <Text
+          testID="reset_password_error"
+          color="inputError"
+          style={styles.error}
+          accessibilityRole="alert"
+        >
+          {errorText}
+        </Text>
+      ) : null}
+      <Button onPress={submit} isValid={filled} loading={isResetting}>
+        submit
+      </Button>
+    </ScrollView>
+  );
+}
