@@ -1,0 +1,32 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React from 'react';
+import { ScrollView } from 'react-native';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import styles from './styles';
+
+export { screenOptions } from './header';
+
+export interface ForgotPasswordSuccessScreenProps {
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+}
+
+export default function ForgotPasswordSuccessScreen({
+  navigation,
+}: ForgotPasswordSuccessScreenProps) {
+  // Both routes are already on the stack, so these return to them and the reset
+  // form still holds what was typed.
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text size="xxlarge" weight="semibold" style={styles.title} accessibilityRole="header">
+        check_your_email
+      </Text>
+      <Text color="black65" style={styles.text}>
+        check_your_email_text
+      </Text>
+      <Button onPress={() => navigation.navigate('LoginScreen')}>return_to_login</Button>
+      <Button onPress={() => navigation.navigate('ForgotPasswordScreen')}>resend</Button>
+    </ScrollView>
+  );
+}
