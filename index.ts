@@ -1,7 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-import App from './app/App';
+import { QuimboApp } from './app/main';
 
-// The phone shells look the root up by this name; Expo's own runner uses "main".
-AppRegistry.registerComponent('QuimboApp', () => App);
-registerRootComponent(App);
+// Expo's own runner (and the web build) mount the root under "main" as well.
+registerRootComponent(QuimboApp);

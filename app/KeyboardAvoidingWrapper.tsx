@@ -1,0 +1,27 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { SUPPORTED_PLATFORMS } from './platformConstants';
+
+// iOS does not resize the window for the keyboard, so the content is lifted by the
+// keyboard's height; other platforms resize the window themselves.
+export function KeyboardAvoidingWrapper({ children }: { children: React.ReactNode }) {
+  if (Platform.OS !== SUPPORTED_PLATFORMS.iOS) return <>{children}</>;
+  return <KeyboardPadding>{children}</KeyboardPadding>;
+}
+
+function KeyboardPadding({ children }: { children: React.ReactNode }) {
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
+      setKeyboardHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return <View style={[styles.fill, { paddingBottom: keyboardHeight }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

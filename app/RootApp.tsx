@@ -1,0 +1,268 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Alert, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import type { Store } from 'redux';
+import {
+  approvalsActions,
+  clientsActions,
+  companyActions,
+  dimensionsActions,
+  itemsActions,
+  projectsActions,
+  sessionActions,
+  settingsActions,
+  tasksActions,
+  teamActions,
+  timeTypeActions,
+  timesheetActions,
+} from '../actions';
+import { configActions, fetchAppConfig } from '../actions/configActions';
+import { DrawerMenu, GlobalLoader, Toast } from '../components';
+import { PersistGate } from '../components/PersistGate';
+import type { PlatformServices } from '../platform';
+import { logMessage, reportMessage } from './diagnostics';
+import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
+import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
+import { setHandlers, type DrawerRenderer, type DrawerState } from './navigationService';
+import { NavigationMenu } from './NavigationMenu';
+import { SUPPORTED_PLATFORMS } from './platformConstants';
+import { StoreProvider } from './storeContext';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyState = any;
+
+export interface RootAppProps {
+  store: Store;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  persistor: any;
+  subscribeOnPersist: (callback: (state: AnyState) => void) => void;
+  updateEncryptionPassword: (flush?: boolean) => void;
+  services: Pick<PlatformServices, 'deviceIntegrity' | 'push'>;
+}
+
+interface RootAppState {
+  AppContainer: React.ComponentType<AppContainerProps> | null;
+  drawerState: DrawerState;
+  drawerRenderer: DrawerRenderer;
+  shaderEnabled: boolean;
+  shaderNonTouchable: boolean;
+  onDrawerClose: () => void;
+  navigationDrawerIsOpened: boolean;
+  currentRoute: string | undefined;
+}
+
+const renderNothing: DrawerRenderer = () => null;
+const doNothing = () => undefined;
+
+function isLoggedInIn(state: AnyState): boolean {
+  return Boolean(state?.session?.isLoggedIn);
+}
+
+// The thirteen loads that follow every sign-in, dispatched back to back.
+const dataActions = [
+  () => settingsActions.getUser(),
+  () => settingsActions.getUserSettings(),
+  () => settingsActions.getUserNotificationSettings(),
+  () => companyActions.getCompany(),
+  () => teamActions.getTeam(),
+  () => projectsActions.getProjects(),
+  () => clientsActions.getClients(),
+  () => tasksActions.getTasks(),
+  () => itemsActions.getItems(),
+  () => timesheetActions.getAllTimesheets(),
+  () => dimensionsActions.getDimensions(),
+  () => timeTypeActions.getTimeTypes(),
+  () => approvalsActions.getApprovalsNavigationEnabled(),
+];
+
+export class RootApp extends React.Component<RootAppProps, RootAppState> {
+  state: RootAppState = {
+    AppContainer: null,
+    drawerState: 'closed',
+    drawerRenderer: renderNothing,
+    shaderEnabled: true,
+    shaderNonTouchable: true,
+    onDrawerClose: doNothing,
+    navigationDrawerIsOpened: false,
+    currentRoute: undefined,
+  };
+
+  navigator = React.createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
+  isLoggedIn = false;
+  toast = React.createRef<{ show(message: string): void }>();
+  private unsubscribePush: () => void = doNothing;
+  private unsubscribeStore: () => void = doNothing;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    logMessage('App started');
+    void this.updateAppConfig();
+    this.checkDeviceIntegrity();
+    setHandlers(
+      (
+        state,
+        renderer = renderNothing,
+        shaderEnabled = true,
+        shaderNonTouchable = true,
+        onClose = doNothing,
+      ) =>
+        this.setState({
+          drawerState: state,
+          drawerRenderer: renderer,
+          shaderEnabled,
+          shaderNonTouchable,
+          onDrawerClose: onClose,
+        }),
+      (state) => this.setState({ drawerState: state }),
+      (opened) => {
+        if (opened) {
+          Keyboard.dismiss();
+          void this.updateAppConfig();
+        }
+        this.setState({ navigationDrawerIsOpened: opened });
+      },
+      (message) => this.toast.current?.show(message),
+    );
+    this.unsubscribePush = this.props.services.push.onMessage((message) =>
+      Alert.alert('Received push notification', JSON.stringify(message)),
+    );
+    this.props.subscribeOnPersist(this.onPersisted);
+  }
+
+  componentWillUnmount(): void {
+    // The root lives as long as the process; this only matters in tests.
+    this.mounted = false;
+    this.unsubscribePush();
+    this.unsubscribeStore();
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  private dispatch = (action: any) => (this.props.store.dispatch as (action: any) => any)(action);
+
+  updateAppConfig = async (): Promise<void> => {
+    const config = await fetchAppConfig();
+    this.dispatch(configActions.setConfig(config));
+  };
+
+  callDataActions = (): void => {
+    for (const create of dataActions) this.dispatch(create());
+  };
+
+  navigate = (routeName: string): void => {
+    const navigator = this.navigator.current;
+    if (!navigator) return;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    (navigator.navigate as any)(routeName);
+  };
+
+  handleStoreChange = (): void => {
+    const { store, updateEncryptionPassword } = this.props;
+    const state = store.getState();
+    const isLoggedIn = isLoggedInIn(state);
+    if (isLoggedIn === this.isLoggedIn) return;
+    this.isLoggedIn = isLoggedIn;
+    this.navigate(isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
+    if (!isLoggedIn) {
+      reportMessage('User logged out.');
+      return;
+    }
+    reportMessage('User logged in.');
+    updateEncryptionPassword();
+    this.callDataActions();
+    const token = state?.session?.notificationToken;
+    if (token) this.dispatch(sessionActions.setNotificationToken(token, true));
+  };
+
+  private onPersisted = (state: AnyState): void => {
+    if (!this.mounted) return;
+    this.isLoggedIn = isLoggedInIn(state);
+    this.setState({ AppContainer: makeAppContainer(this.isLoggedIn) });
+    this.unsubscribeStore = this.props.store.subscribe(this.handleStoreChange);
+    if (this.isLoggedIn) this.callDataActions();
+    void this.registerPushToken();
+  };
+
+  private async registerPushToken(): Promise<void> {
+    const { push } = this.props.services;
+    try {
+      if (Platform.OS === SUPPORTED_PLATFORMS.iOS) await push.requestPermission();
+      const token = await push.getToken();
+      this.dispatch(sessionActions.setNotificationToken(token, this.isLoggedIn));
+    } catch (error) {
+      logMessage('Push token unavailable', error);
+    }
+  }
+
+  private checkDeviceIntegrity(): void {
+    const { deviceIntegrity } = this.props.services;
+    const alertIf = (check: () => Promise<boolean>) =>
+      check()
+        .then((positive) => positive && Alert.alert('Security violation'))
+        .catch((error: unknown) => logMessage('Integrity check failed', error));
+    void alertIf(() => deviceIntegrity.isJailBroken());
+    void alertIf(() => deviceIntegrity.hookDetected());
+  }
+
+  private closeBottomDrawer = (): void => {
+    const onClose = this.state.onDrawerClose;
+    this.setState({ drawerState: 'closed' }, () => onClose());
+  };
+
+  private closeNavigationMenu = (): void => this.setState({ navigationDrawerIsOpened: false });
+
+  private navigateFromMenu = (routeName: string): void => {
+    this.navigate(routeName);
+    this.closeNavigationMenu();
+  };
+
+  render() {
+    const { store, persistor } = this.props;
+    const { AppContainer } = this.state;
+    return (
+      <StoreProvider store={store}>
+        <StatusBar style="dark" />
+        <PersistGate persistor={persistor}>
+          <View style={styles.root} testID="app_root">
+            {AppContainer ? (
+              <KeyboardAvoidingWrapper>
+                <AppContainer
+                  navigationRef={this.navigator}
+                  onRouteChange={(currentRoute) => this.setState({ currentRoute })}
+                />
+              </KeyboardAvoidingWrapper>
+            ) : (
+              <Text>Unable to load AppContainer</Text>
+            )}
+            <DrawerMenu
+              state={this.state.drawerState}
+              renderer={this.state.drawerRenderer}
+              shaderEnabled={this.state.shaderEnabled}
+              shaderNonTouchable={this.state.shaderNonTouchable}
+              onClose={this.closeBottomDrawer}
+            />
+            <DrawerMenu
+              state={this.state.navigationDrawerIsOpened ? 'full' : 'closed'}
+              isVertical={false}
+              drawerWidth={0.82}
+              shaderEnabled={this.state.shaderEnabled}
+              onClose={this.closeNavigationMenu}
+              renderer={() => (
+                <NavigationMenu
+                  currentRoute={this.state.currentRoute ?? ''}
+                  onClose={this.closeNavigationMenu}
+                  navigate={this.navigateFromMenu}
+                />
+              )}
+            />
+            <Toast ref={this.toast} />
+            <GlobalLoader />
+          </View>
+        </PersistGate>
+      </StoreProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

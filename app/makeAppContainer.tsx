@@ -1,0 +1,54 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { defaultScreens, type RouteName } from './routeNames';
+import { routes } from './routes';
+
+const Stack = createStackNavigator();
+
+// Opening a route that is already on the stack returns to it and closes the
+// screens above it, instead of pushing a second copy.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const returnToOpenRoutes = (original: any) => ({
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getStateForAction(state: any, action: any, options: any) {
+    const next =
+      action.type === 'NAVIGATE' && action.payload && action.payload.pop === undefined
+        ? { ...action, payload: { ...action.payload, pop: true } }
+        : action;
+    return original.getStateForAction(state, next, options);
+  },
+});
+
+export interface AppContainerProps {
+  navigationRef: React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
+  onRouteChange?: (routeName: string | undefined) => void;
+}
+
+/** Builds the screen stack, opened on the signed-in or the signed-out start route. */
+export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppContainerProps> {
+  const initialRouteName: RouteName = isLoggedIn
+    ? defaultScreens.loggedIn
+    : defaultScreens.loggedOff;
+  function AppContainer({ navigationRef, onRouteChange }: AppContainerProps) {
+    const reportRoute = () =>
+      onRouteChange?.(
+        (navigationRef.current?.getCurrentRoute() as { name?: string } | undefined)?.name,
+      );
+    return (
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={reportRoute}
+        onStateChange={reportRoute}
+        documentTitle={{ formatter: () => 'Quimbo' }}
+      >
+        <Stack.Navigator initialRouteName={initialRouteName} UNSTABLE_router={returnToOpenRoutes}>
+          {routes.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+  return AppContainer;
+}

@@ -1,0 +1,3 @@
+export const SUPPORTED_PLATFORMS = { iOS: 'ios', Android: 'android' } as const;
+
+export const NOTIFICATION_PERIOD_LENGTH = 15;

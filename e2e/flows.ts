@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+
+export const demo = {
+  company: 'demo',
+  employee: 'employee',
+  approver: 'approver',
+  secure: 'secure',
+  password: process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo',
+  code: process.env.QUIMBO_DEMO_CODE || '123456',
+};
+
+export const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Opens the app on the launch screen and goes to the sign-in form. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await byTestId(page, 'login_button').click();
+  await byTestId(page, 'input_company').waitFor();
+}
+
+export async function fillLogin(page: Page, username: string, password = demo.password) {
+  await byTestId(page, 'input_company').fill(demo.company);
+  await byTestId(page, 'input_username').fill(username);
+  await byTestId(page, 'input_password').fill(password);
+}
+
+export async function signIn(page: Page, username = demo.employee): Promise<void> {
+  await openLogin(page);
+  await fillLogin(page, username);
+  await byTestId(page, 'login_button_login').click();
+  await waitForSignedIn(page);
+}
+
+export const menuOpener = (page: Page) => page.getByRole('button', { name: 'Open menu' }).first();
+
+export async function waitForSignedIn(page: Page): Promise<void> {
+  await menuOpener(page).waitFor({ timeout: 15000 });
+}
+
+/** Arms the development service's fault switch for the next matching requests. */
+export async function armFault(baseUrl: string, fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${baseUrl}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`fault switch refused: ${response.status}`);
+}

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import {
+  armFault,
+  byTestId,
+  demo,
+  fillLogin,
+  menuOpener,
+  openLogin,
+  signIn,
+  waitForSignedIn,
+} from './flows';
+import { openSession, type Session } from './harness';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const results = await new AxeBuilder({ page: page as any }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.help}`);
+}
+
+describe('signing in and out', () => {
+  let session: Session;
+  before(async () => {
+    session = await openSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('signs the demo employee in, and the menu signs them out', async () => {
+    const { page } = await session.newPage();
+    await signIn(page);
+    await menuOpener(page).click();
+    const menu = page.getByTestId('navigation_menu');
+    await menu.getByText('demo', { exact: true }).waitFor();
+    await menu.getByText(/^Version: \S+ \(\S+\)$/).waitFor();
+    await byTestId(page, 'menu_nav_logout').click();
+    await byTestId(page, 'login_button').waitFor();
+  });
+
+  it('shows the service text under the password for a wrong password', async () => {
+    const { page } = await session.newPage();
+    await openLogin(page);
+    await fillLogin(page, demo.employee, 'wrong-password');
+    await byTestId(page, 'login_button_login').click();
+    await page
+      .getByText(/invalid|incorrect|wrong/i)
+      .first()
+      .waitFor();
+    assert.equal(await byTestId(page, 'login_button').count(), 0);
+  });
+
+  it('asks the two-step user for the code and then signs them in', async () => {
+    const { page } = await session.newPage();
+    await openLogin(page);
+    await fillLogin(page, demo.secure);
+    await byTestId(page, 'login_button_login').click();
+    const code = page.getByLabel('Security code');
+    await code.waitFor();
+    await code.fill(demo.code);
+    await byTestId(page, 'login_button_login').click();
+    await waitForSignedIn(page);
+  });
+
+  it('comes back signed in after a reload without signing in again', async () => {
+    const { page } = await session.newPage();
+    await signIn(page);
+    const signIns: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/auth/login')) signIns.push(request.url());
+    });
+    await page.reload();
+    await waitForSignedIn(page);
+    assert.deepEqual(signIns, []);
+  });
+
+  it('shows the server error when the service answers a page of markup', async () => {
+    const { page } = await session.newPage();
+    await openLogin(page);
+    await fillLogin(page, demo.employee);
+    await armFault(session.app.url, {
+      path: '/auth/login',
+      method: 'POST',
+      kind: 'html',
+      status: 500,
+      count: 1,
+    });
+    await byTestId(page, 'login_button_login').click();
+    await page.getByText('Server error, please try again later').waitFor();
+    assert.equal(await byTestId(page, 'login_button_login').isEnabled(), true);
+  });
+
+  it('reaches the reset confirmation', async () => {
+    const { page } = await session.newPage();
+    await openLogin(page);
+    await page.getByText('Forgot your password?').click();
+    await page.getByLabel('Corvant Company ID').fill(demo.company);
+    await page.getByLabel('Corvant User ID').fill(demo.employee);
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByText('Check Your Email').waitFor();
+  });
+
+  it('has no serious accessibility violations on the signed-out screens', async () => {
+    const { page } = await session.newPage();
+    await page.goto('/');
+    await byTestId(page, 'login_button').waitFor();
+    assert.deepEqual(await seriousViolations(page), [], 'launch screen');
+    await byTestId(page, 'login_button').click();
+    await byTestId(page, 'input_company').waitFor();
+    assert.deepEqual(await seriousViolations(page), [], 'sign-in screen');
+    await page.getByText('Forgot your password?').click();
+    await page.getByText('Forgot Your Password').waitFor();
+    assert.deepEqual(await seriousViolations(page), [], 'reset screen');
+  });
+});
+
+describe('without a connection to the service', () => {
+  let session: Session;
+  before(async () => {
+    session = await openSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the connection error at sign-in and at password reset', async () => {
+    const { page } = await session.newPage();
+    await openLogin(page);
+    await fillLogin(page, demo.employee);
+    await session.app.stop();
+    await byTestId(page, 'login_button_login').click();
+    await page.getByText('Connection error. Please try again later.').waitFor();
+    await page.getByText('Forgot your password?').click();
+    await page.getByLabel('Corvant Company ID').fill(demo.company);
+    await page.getByLabel('Corvant User ID').fill(demo.employee);
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByText('Connection error. Please try again later.').waitFor();
+    assert.equal(await page.getByText('Check Your Email').count(), 0);
+  });
+});
