@@ -1,16 +1,8 @@
 import { Map } from 'immutable';
+import { sequenced } from './actionFixtures';
 import session, { initialState } from './session';
 
-const act = (
-  type: string,
-  sequence: string | undefined,
-  payload: unknown = {},
-  meta: object = {},
-) => ({
-  type,
-  payload,
-  meta: sequence === undefined ? meta : { ...meta, sequence },
-});
+const act = sequenced;
 
 const fail = (text: string | undefined, message: string | undefined) =>
   act('LOG_IN', 'error', {

@@ -1,0 +1,365 @@
+import { List, Map, OrderedSet } from 'immutable';
+import * as diagnostics from '../app/diagnostics';
+import { sequenced as act } from './actionFixtures';
+import timesheet, {
+  initialState,
+  RECALL_REFUSED_TEXT,
+  mergeEntryIds,
+  swapEntryId,
+} from './timesheet';
+import type { TimesheetState } from './timesheet';
+import { normalizeEntry } from './normalizeEntry';
+
+const list = (state: TimesheetState) =>
+  state.get('timesheets') as Map<unknown, Map<string, unknown>>;
+const entryIds = (state: TimesheetState, id: unknown) =>
+  (list(state).getIn([id, 'entries']) as OrderedSet<unknown>).toArray();
+const entry = (state: TimesheetState, id: unknown) =>
+  state.getIn(['timesheetEntries', id]) as Map<string, unknown>;
+
+function loaded(...ids: unknown[]): TimesheetState {
+  return timesheet(
+    initialState,
+    act(
+      'GET_ALL_TIMESHEETS',
+      'complete',
+      ids.map((id) => ({ id, status: 'DRAFT' })),
+    ),
+  );
+}
+
+function withEntries(id: unknown, entries: unknown[]): TimesheetState {
+  return timesheet(
+    loaded(id),
+    act(
+      'GET_TIMESHEET_ENTRIES',
+      'complete',
+      entries.map((e) => ({ id: e })),
+      { timesheetId: id },
+    ),
+  );
+}
+
+describe('normalizeEntry', () => {
+  it.each([
+    ['a duration text with a fraction', { duration: '5400.7' }, 'duration', 5400],
+    ['an upper-case status', { status: 'SUBMITTED' }, 'status', 'submitted'],
+    ['no status', {}, 'status', 'draft'],
+    ['a customer id of 0', { confirmedClientId: 0 }, 'client', null],
+    ['an empty customer id', { confirmedClientId: '' }, 'client', null],
+    ['a project id', { confirmedProjectId: 12 }, 'project', 12],
+    ['a time type id', { timeTypeId: 'tt' }, 'timeType', 'tt'],
+  ])('%s', (_, raw, field, expected) => {
+    expect(normalizeEntry({ id: 1, ...raw }).get(field)).toEqual(expected);
+  });
+
+  it('turns dimensions into the ordered set of value ids and drops the service names', () => {
+    const record = normalizeEntry({
+      id: 1,
+      confirmedTaskId: 3,
+      dimensions: [{ dimension_value_id: 'b' }, { dimension_value_id: 'a' }],
+      approvals: [{ status: 'APPROVED' }],
+    });
+    expect(record.get('dimensionValues')).toEqual(OrderedSet(['b', 'a']));
+    expect(record.has('dimensions')).toBe(false);
+    expect(record.has('confirmedTaskId')).toBe(false);
+    expect(record.getIn(['approvals', 0, 'status'])).toBe('APPROVED');
+  });
+});
+
+describe('timesheet slice', () => {
+  it('a full list keeps each entry set and clears the markers', () => {
+    let state = withEntries(1, ['a']);
+    state = state.merge({
+      newTimesheetId: 1,
+      submissionError: 'x',
+      recallError: 'y',
+      itemWasAdded: true,
+    });
+    state = timesheet(
+      state,
+      act('GET_ALL_TIMESHEETS', 'complete', [{ id: 2 }, { id: 1, status: 'SUBMITTED' }]),
+    );
+    expect(list(state).keySeq().toArray()).toEqual([2, 1]);
+    expect(entryIds(state, 1)).toEqual(['a']);
+    expect(entryIds(state, 2)).toEqual([]);
+    expect(state.get('newTimesheetId')).toBeNull();
+    expect(state.get('submissionError')).toBeNull();
+    expect(state.get('recallError')).toBeNull();
+    expect(state.get('itemWasAdded')).toBe(false);
+    expect(entry(state, 'a')).toBeDefined();
+  });
+
+  it('merges an entries load: [a, b, c] with [c, d, a] gives [a, c, d]', () => {
+    let state = withEntries(1, ['a', 'b', 'c']);
+    state = timesheet(
+      state,
+      act('GET_TIMESHEET_ENTRIES', 'begin', {}, { timesheetId: 1, showRefresh: true }),
+    );
+    expect(state.getIn(['fetchingTimesheetEntriesFor', 1])).toBe(true);
+    expect(list(state).getIn([1, '__requestingEntries'])).toBe(true);
+    state = timesheet(
+      state,
+      act('GET_TIMESHEET_ENTRIES', 'complete', [{ id: 'c' }, { id: 'd' }, { id: 'a' }], {
+        timesheetId: 1,
+      }),
+    );
+    expect(entryIds(state, 1)).toEqual(['a', 'c', 'd']);
+    expect(state.getIn(['fetchingTimesheetEntriesFor', 1])).toBe(false);
+    expect(list(state).get(1)!.has('__requestingEntries')).toBe(false);
+    expect(entry(state, 'b')).toBeDefined();
+    expect(mergeEntryIds(OrderedSet(), ['x', 'x'])).toEqual(OrderedSet(['x']));
+  });
+
+  it('swaps a created entry into the place of its temporary id', () => {
+    let state = withEntries(1, ['a', 'b']);
+    const values = { timesheetId: 1, duration: 60, dimensionValues: ['v1'] };
+    state = timesheet(state, act('CREATE_TIMESHEET_ENTRY', 'begin', {}, { values, tempId: 'tmp' }));
+    expect(entryIds(state, 1)).toEqual(['a', 'b', 'tmp']);
+    expect(entry(state, 'tmp').get('status')).toBe('updating');
+    // Another entry lands after the temporary one before the create answers.
+    state = state.setIn(['timesheets', 1, 'entries'], OrderedSet(['a', 'tmp', 'b']));
+    state = timesheet(
+      state,
+      act(
+        'CREATE_TIMESHEET_ENTRY',
+        'complete',
+        { id: 'n', dimensions: [{ dimension_value_id: 'zz' }] },
+        { values, tempId: 'tmp' },
+      ),
+    );
+    expect(entryIds(state, 1)).toEqual(['a', 'n', 'b']);
+    expect(entry(state, 'tmp')).toBeUndefined();
+    expect(entry(state, 'n').get('dimensionValues')).toEqual(OrderedSet(['v1']));
+    expect(state.get('itemWasAdded')).toBe(true);
+  });
+
+  it('appends a created entry whose temporary id a load dropped meanwhile', () => {
+    expect(swapEntryId(OrderedSet(['a', 'b']), 'tmp', 'n').toArray()).toEqual(['a', 'b', 'n']);
+    expect(swapEntryId(OrderedSet(['a', 'o', 'b']), 'o', 'n').toArray()).toEqual(['a', 'n', 'b']);
+  });
+
+  it('replaces an edited entry at its place once the chain completes', () => {
+    let state = withEntries(1, ['a', 'o', 'b']);
+    const values = { timesheetId: 1, notes: 'edited', dimensionValues: ['v'] };
+    state = state.set('timesheetEntryErrors', List(['e']));
+    state = timesheet(
+      state,
+      act('UPDATE_TIMESHEET_ENTRY', 'begin', {}, { timesheetId: 1, values, oldEntryId: 'o' }),
+    );
+    expect(entry(state, 'o').get('notes')).toBe('edited');
+    expect(entry(state, 'o').get('status')).toBe('updating');
+    expect(state.get('timesheetEntryErrors')).toEqual(List());
+    const meta = {
+      timesheetId: 1,
+      values,
+      oldEntryId: 'o',
+      newEntry: { id: 'n', status: 'DRAFT' },
+    };
+    state = timesheet(state, act('UPDATE_TIMESHEET_ENTRY', 'step_2_begin', {}, meta));
+    state = timesheet(state, act('UPDATE_TIMESHEET_ENTRY', 'complete', {}, meta));
+    expect(entryIds(state, 1)).toEqual(['a', 'n', 'b']);
+    expect(entry(state, 'o')).toBeUndefined();
+    expect(entry(state, 'n').get('status')).toBe('draft');
+  });
+
+  it.each([
+    [
+      'a JSON errors list',
+      JSON.stringify({ errors: ['Project closed', 'Task missing'] }),
+      'Project closed\nTask missing',
+      false,
+    ],
+    [
+      'JSON without a list',
+      JSON.stringify({ errors: 'no' }),
+      JSON.stringify({ errors: 'no' }),
+      false,
+    ],
+    ['a plain text', 'Bad Request', 'Bad Request', true],
+  ])(
+    'a failed create with %s keeps the entry as draft with its error',
+    (_, message, expected, reported) => {
+      const report = jest.spyOn(diagnostics, 'reportError').mockImplementation(() => undefined);
+      let state = withEntries(1, []);
+      const meta = { values: { timesheetId: 1 }, tempId: 'tmp' };
+      state = timesheet(state, act('CREATE_TIMESHEET_ENTRY', 'begin', {}, meta));
+      state = timesheet(
+        state,
+        act('CREATE_TIMESHEET_ENTRY', 'error', { error: new Error(message) }, meta),
+      );
+      expect(entry(state, 'tmp').get('integrationError')).toBe(expected);
+      expect(entry(state, 'tmp').get('status')).toBe('draft');
+      expect(entryIds(state, 1)).toEqual(['tmp']);
+      expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
+      report.mockRestore();
+    },
+  );
+
+  it.each([
+    ['Submitted', 'SUBMITTED', null],
+    ['submitted', 'SUBMITTED', null],
+  ])('a submission with status %s succeeds', (status, listed, error) => {
+    let state = withEntries(1, ['a']);
+    state = timesheet(state, act('SUBMIT_TIMESHEET', 'begin', { use: 'request' }));
+    expect(state.get('isSubmitting')).toBe(true);
+    state = timesheet(
+      state,
+      act('SUBMIT_TIMESHEET', 'complete', [{ id: 1, status: listed }], {
+        status,
+        message: '',
+        entries: [
+          { id: 'a', status: 'SUBMITTED' },
+          { id: 'z', status: 'SUBMITTED' },
+        ],
+      }),
+    );
+    expect(state.get('isSubmitting')).toBe(false);
+    expect(state.get('submissionError')).toBe(error);
+    expect(list(state).getIn([1, 'status'])).toBe(listed);
+    expect(entryIds(state, 1)).toEqual(['a']);
+    expect(entry(state, 'a').get('status')).toBe('SUBMITTED');
+    expect(entry(state, 'z').toObject()).toEqual({ status: 'SUBMITTED' });
+  });
+
+  it.each([
+    ['with a message', 'Timesheet has no entries', 'Timesheet has no entries'],
+    ['without a message', undefined, 'submission_error'],
+  ])('a refused submission %s stores its error and keeps the list', (_, message, expected) => {
+    let state = loaded(1);
+    state = timesheet(state, act('SUBMIT_TIMESHEET', 'begin'));
+    state = timesheet(
+      state,
+      act('SUBMIT_TIMESHEET', 'complete', [{ id: 9 }], { status: '', message }),
+    );
+    expect(state.get('submissionError')).toBe(expected);
+    expect(list(state).keySeq().toArray()).toEqual([1]);
+    expect(
+      timesheet(loaded(1), act('SUBMIT_TIMESHEET', 'error', { error: new Error('') })).get(
+        'submissionError',
+      ),
+    ).toBe('submission_error');
+  });
+
+  it('a recall marks the timesheet and its entries as draft', () => {
+    let state = withEntries(1, ['a']);
+    state = timesheet(
+      state,
+      act(
+        'UNDO_SUBMIT_TIMESHEET',
+        'complete',
+        { success: true, entries: [{ id: 'a' }, { id: 'q' }] },
+        { timesheetId: 1 },
+      ),
+    );
+    expect(list(state).getIn([1, 'status'])).toBe('draft');
+    expect(entry(state, 'a').get('status')).toBe('draft');
+    expect(entry(state, 'q').toObject()).toEqual({ status: 'draft' });
+  });
+
+  it('a refused recall changes no status and gets a recall error text', () => {
+    const before = withEntries(1, ['a']);
+    const state = timesheet(
+      before,
+      act(
+        'UNDO_SUBMIT_TIMESHEET',
+        'complete',
+        { success: false, entries: [{ id: 'a' }] },
+        { timesheetId: 1 },
+      ),
+    );
+    expect(state.get('timesheets')).toBe(before.get('timesheets'));
+    expect(state.get('timesheetEntries')).toBe(before.get('timesheetEntries'));
+    expect(state.get('recallError')).toBe(RECALL_REFUSED_TEXT);
+  });
+
+  it.each([
+    ['three spaces', 'Cannot recall\n   approved already', 'Cannot recall\napproved already'],
+    ['one space', 'Cannot recall\n approved already', 'Cannot recall\n approved already'],
+    ['no message', '', null],
+  ])('a recall error whose second line begins with %s', (_, message, expected) => {
+    const state = timesheet(
+      loaded(1),
+      act('UNDO_SUBMIT_TIMESHEET', 'error', { error: new Error(message) }, { timesheetId: 1 }),
+    );
+    expect(state.get('recallError')).toBe(expected);
+  });
+
+  it('creates, updates and deletes timesheets', () => {
+    let state = loaded(1);
+    state = timesheet(state, act('CREATE_TIMESHEET', 'begin'));
+    expect(state.get('creatingTimesheet')).toBe(true);
+    state = timesheet(state, act('CREATE_TIMESHEET', 'complete', { id: 2, status: 'DRAFT' }));
+    expect(list(state).keySeq().toArray()).toEqual([1, 2]);
+    expect(state.get('newTimesheetId')).toBe(2);
+    state = withEntries(2, ['e']).set(
+      'timesheets',
+      list(state).set(2, list(withEntries(2, ['e'])).get(2)!),
+    );
+    state = timesheet(
+      state,
+      act('UPDATE_TIMESHEET', 'complete', { id: 2, description: 'new', entries: [] }),
+    );
+    expect(list(state).getIn([2, 'description'])).toBe('new');
+    expect(entryIds(state, 2)).toEqual(['e']);
+    state = timesheet(state, act('DELETE_TIMESHEET', 'begin', {}, { timesheetId: 2 }));
+    expect(list(state).has(2)).toBe(true);
+    state = timesheet(state, act('DELETE_TIMESHEET', 'complete', {}, { timesheetId: 2 }));
+    expect(list(state).has(2)).toBe(false);
+    expect(entry(state, 'e')).toBeDefined();
+    expect(
+      timesheet(state, { type: 'RESET_NEW_TIMESHEET_ID', payload: true }).get('newTimesheetId'),
+    ).toBeNull();
+  });
+
+  it('a completion naming a timesheet no longer in the slice changes nothing', () => {
+    const state = loaded(1);
+    const meta = {
+      timesheetId: 99,
+      values: { timesheetId: 99 },
+      tempId: 't',
+      oldEntryId: 'o',
+      newEntry: { id: 'n' },
+    };
+    for (const type of [
+      'GET_TIMESHEET_ENTRIES',
+      'CREATE_TIMESHEET_ENTRY',
+      'UPDATE_TIMESHEET_ENTRY',
+      'DELETE_TIMESHEET',
+    ]) {
+      expect(timesheet(state, act(type, 'complete', [{ id: 'n' }], meta))).toBe(state);
+    }
+    expect(timesheet(state, act('UPDATE_TIMESHEET', 'complete', { id: 99, status: 'X' }))).toBe(
+      state,
+    );
+    expect(timesheet(state, act('ASSIGN_ACTIVITY', 'step_1_complete', { id: 'n' }, meta))).toBe(
+      state,
+    );
+  });
+
+  it('adds the entry of an assigned activity and deletes entries at once', () => {
+    let state = withEntries(1, ['a']);
+    state = timesheet(state, act('ASSIGN_ACTIVITY_NODES', 'begin', {}, { timesheetId: 1 }));
+    state = timesheet(
+      state,
+      act(
+        'ASSIGN_ACTIVITY_NODES',
+        'step_2_complete',
+        { id: 'b', status: 'DRAFT' },
+        { timesheetId: 1 },
+      ),
+    );
+    expect(entryIds(state, 1)).toEqual(['a', 'b']);
+    expect(state.get('itemWasAdded')).toBe(true);
+    state = timesheet(
+      state,
+      act('DELETE_TIMESHEET_ENTRY', 'begin', {}, { timesheetId: 1, entryId: 'a' }),
+    );
+    expect(entryIds(state, 1)).toEqual(['b']);
+    expect(entry(state, 'a')).toBeUndefined();
+  });
+
+  it('a log-out returns to the initial values', () => {
+    expect(timesheet(withEntries(1, ['a']), { type: 'LOG_OUT', payload: true })).toBe(initialState);
+  });
+});
