@@ -14,11 +14,8 @@ export type DateInput = string | Date | Dayjs;
  */
 export function parseCalendarDay(value: unknown): Dayjs | null {
   if (typeof value === 'string') {
-    const match = DAY_TEXT.exec(value.trim().slice(0, 10));
-    if (!match) return null;
-    const day = dayjs.utc(match[0]);
-    // Reject overflowing days such as 2026-02-30.
-    return day.isValid() && day.format('YYYY-MM-DD') === match[0] ? day : null;
+    const text = readDayText(value);
+    return text === null ? null : dayjs.utc(text);
   }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) return null;
@@ -30,6 +27,24 @@ export function parseCalendarDay(value: unknown): Dayjs | null {
   return null;
 }
 
+// The parts of a valid "YYYY-MM-DD" text (a longer timestamp counts by its first ten
+// characters); null for a day that does not exist, such as 2026-02-30.
+function dayParts(value: string): [string, string, string] | null {
+  const match = DAY_TEXT.exec(value.length > 10 ? value.trim().slice(0, 10) : value);
+  if (!match) return null;
+  const [, year, month, day] = match as unknown as [string, string, string, string];
+  const m = Number(month);
+  const d = Number(day);
+  if (m < 1 || m > 12 || d < 1) return null;
+  if (d > new Date(Date.UTC(Number(year), m, 0)).getUTCDate()) return null;
+  return [year, month, day];
+}
+
+function readDayText(value: string): string | null {
+  const parts = dayParts(value);
+  return parts ? parts.join('-') : null;
+}
+
 /** Today on the device's local calendar, as a UTC calendar day. */
 export function today(): Dayjs {
   return dayjs.utc(dayjs().format('YYYY-MM-DD'));
@@ -39,20 +54,26 @@ export function toDayText(day: Dayjs): string {
   return day.format('YYYY-MM-DD');
 }
 
-function formatWith(date: unknown, pattern: string): string {
+// Plain text work: these run for every card and every approvals section.
+function formatWith(date: unknown, fullYear: boolean): string {
+  if (typeof date === 'string') {
+    const parts = dayParts(date);
+    if (!parts) return date;
+    const [year, month, day] = parts;
+    return `${month}/${day}/${fullYear ? year : year.slice(2)}`;
+  }
   const day = parseCalendarDay(date);
-  if (day) return day.format(pattern);
-  return typeof date === 'string' ? date : '';
+  return day ? day.format(fullYear ? 'MM/DD/YYYY' : 'MM/DD/YY') : '';
 }
 
 /** "YYYY-MM-DD" to "MM/DD/YY"; text that is no date stays as it is. */
 export function formatDateShort(date: unknown): string {
-  return formatWith(date, 'MM/DD/YY');
+  return formatWith(date, false);
 }
 
 /** "YYYY-MM-DD" to "MM/DD/YYYY"; text that is no date stays as it is. */
 export function formatDateFullYear(date: unknown): string {
-  return formatWith(date, 'MM/DD/YYYY');
+  return formatWith(date, true);
 }
 
 /** Both dates as "MM/DD/YYYY", joined by a hyphen without spaces. */
