@@ -194,14 +194,15 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
         testID="login_button_login"
         accessibilityRole="button"
         accessibilityLabel={translate('log_in')}
-        accessibilityState={{ busy: isLoggingIn }}
+        aria-busy={isLoggingIn}
         onPress={logIn}
         style={[styles.button, !formValid && styles.buttonInvalid]}
       >
         {isLoggingIn ? (
           <Loader />
         ) : (
-          <Text weight="semibold" color={formValid ? 'buttonPrimaryText' : 'black30'}>
+          // The dimmed label stays dark enough to read against the grey fill.
+          <Text weight="semibold" color={formValid ? 'buttonPrimaryText' : 'black65'}>
             log_in
           </Text>
         )}
