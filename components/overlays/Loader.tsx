@@ -48,6 +48,7 @@ export function Loader({ style, itemStyle, testID = 'loader' }: LoaderProps) {
     <View
       style={[styles.row, style]}
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
