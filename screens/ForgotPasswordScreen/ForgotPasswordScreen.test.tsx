@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { AppAction } from '../../store';
 import ForgotPasswordScreen, { screenOptions } from '.';
+import { colors } from '../../components/theme';
 import sessionReducer from '../../reducers/session';
 import { readSessionField } from '../LoginScreen/sessionFields';
 import { failure, fakeNavigation, renderHeader, renderWithStore } from '../LoginScreen/testStore';
@@ -63,6 +64,10 @@ describe('ForgotPasswordScreen', () => {
   ])('sends company %p and user ID %p as typed, empty or not', (company, username) => {
     const { sent } = setUp();
     fill(company, username);
+    // Dimmed unless both are filled, and pressable either way.
+    expect(screen.getByTestId('button:submit')).toHaveStyle({
+      backgroundColor: company && username ? colors.buttonPrimaryFill : colors.buttonDisabledFill,
+    });
     submit();
     const [request] = resetRequests(sent);
     expect(resetRequests(sent)).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { colors } from '../../components/theme';
 import type { AppAction } from '../../store';
 import { Keyboard } from 'react-native';
 import LoginScreen, { screenOptions } from '.';
@@ -64,6 +65,18 @@ describe('LoginScreen', () => {
     fill({ username: 'ab', password: '123' });
     expect(screen.queryByText('Invalid user ID')).toBeNull();
     expect(screen.queryByText('Password is too short')).toBeNull();
+  });
+
+  it.each([
+    ['abc', 'secret', true],
+    ['abcd', '12345', true],
+    ['abcd', '123456', false],
+  ])('with user ID %p and password %p the button is dimmed: %p', (username, password, dimmed) => {
+    setUp();
+    fill({ username, password });
+    expect(screen.getByTestId('login_button_login')).toHaveStyle({
+      backgroundColor: dimmed ? colors.buttonDisabledFill : colors.buttonPrimaryFill,
+    });
   });
 
   it('reveals both messages on the first press of an invalid form and sends nothing', () => {
