@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
 import { createReducer } from './createReducer';
-import { captureReports } from './testing';
+import { captureReports } from './testSupport';
 import type { AppAction } from './types';
 
 const initial = Map({ count: 0, status: 'idle' });

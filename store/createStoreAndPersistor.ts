@@ -48,6 +48,8 @@ export interface Persistor {
   persist(): void;
   /** Writes the current state now; resolves when it is stored. */
   flush(): Promise<void>;
+  /** Resolves when every write queued so far has finished. */
+  settled(): Promise<void>;
 }
 
 export interface StoreAndPersistor {
@@ -91,6 +93,22 @@ function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
   };
 }
 
+/** The store's middleware, first to last; the action logger only outside "production". */
+export function createMiddleware(
+  options: Pick<StoreServices, 'endpoint' | 'showToast' | 'environment'> = {},
+): Middleware[] {
+  const middleware: Middleware[] = [
+    createRequestMiddleware({ endpoint: options.endpoint }),
+    options.showToast ? createToastMiddleware(options.showToast) : toastMiddleware,
+    sequenceMiddleware,
+    thunk,
+  ];
+  if ((options.environment ?? buildEnvironment) !== 'production') {
+    middleware.push(createActionLogger());
+  }
+  return middleware;
+}
+
 function defaultServices(): StoreServices {
   return {
     storage: deviceStorage,
@@ -109,13 +127,7 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
   const { storage, secureStore, random, splashScreen } = services;
   const environment = services.environment ?? buildEnvironment;
 
-  const middleware: Middleware[] = [
-    createRequestMiddleware({ endpoint: services.endpoint }),
-    services.showToast ? createToastMiddleware(services.showToast) : toastMiddleware,
-    sequenceMiddleware,
-    thunk,
-  ];
-  if (environment !== 'production') middleware.push(createActionLogger());
+  const middleware = createMiddleware({ ...services, environment });
 
   // Required here, not at load: the slices import the factories from this folder.
   const { rootReducer } = require('../reducers') as typeof import('../reducers');
@@ -172,6 +184,7 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
       // What is in the store when writing starts is what was just loaded.
       lastQueued = store.getState().session;
     },
+    settled: () => chain,
     flush() {
       writing = true;
       lastQueued = store.getState().session;

@@ -127,6 +127,14 @@ function attachPart(request: SuperAgentRequest, part: FormPart): void {
   }
 }
 
+/** The event's percentage as a fraction; the Node client gives only loaded and total bytes. */
+function progressOf(event: { percent?: number; loaded?: number; total?: unknown }): number {
+  if (typeof event?.percent === 'number') return event.percent / 100;
+  const total = Number(event?.total);
+  if (typeof event?.loaded === 'number' && total > 0) return Math.min(1, event.loaded / total);
+  return 1;
+}
+
 /** Builds and starts the request; yields the upload summary when files are sent. */
 function start(
   definition: RequestDefinition,
@@ -143,8 +151,8 @@ function start(
   }
 
   if (definition.reportProgress) {
-    request.on('progress', (event: { percent?: number }) => {
-      onProgress(typeof event?.percent === 'number' ? event.percent / 100 : 1);
+    request.on('progress', (event: { percent?: number; loaded?: number; total?: unknown }) => {
+      onProgress(progressOf(event));
     });
   }
 
