@@ -1,0 +1,47 @@
+import { configActions } from '../actions/configActions';
+import { sessionActions } from '../actions/sessionActions';
+import { rootReducer } from './index';
+
+const KEYS = [
+  'activities',
+  'approvals',
+  'clients',
+  'config',
+  'dataStatus',
+  'dimensions',
+  'items',
+  'notifications',
+  'projects',
+  'session',
+  'settings',
+  'tasks',
+  'team',
+  'timeTypes',
+  'timesheet',
+];
+
+describe('rootReducer', () => {
+  const initial = rootReducer(undefined, { type: '@@INIT', payload: undefined });
+
+  it('joins the fifteen slices under their keys', () => {
+    expect(Object.keys(initial).sort()).toStrictEqual([...KEYS].sort());
+  });
+
+  it('resets every slice but config on log-out', () => {
+    const configured = rootReducer(initial, configActions.setConfig({ featureApprovals: true }));
+    const signedIn = rootReducer(configured, {
+      type: 'LOG_IN',
+      payload: { token: 't', user: { name: 'n' } },
+      meta: { sequence: 'complete' },
+    });
+    expect(signedIn.session).not.toBe(initial.session);
+    const out = rootReducer(signedIn, sessionActions.logOut());
+    for (const key of KEYS.filter((k) => k !== 'config')) {
+      expect({ key, equal: JSON.stringify(out[key as keyof typeof out]) }).toStrictEqual({
+        key,
+        equal: JSON.stringify(initial[key as keyof typeof initial]),
+      });
+    }
+    expect(out.config).toStrictEqual({ featureApprovals: true });
+  });
+});
