@@ -1,0 +1,21 @@
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { colorOf } from '../theme';
+
+export interface ItemSeparatorProps {
+  /** A palette name; `slate60` when none is given. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The thin line between list rows. */
+export function ItemSeparator({ color = 'slate60', style }: ItemSeparatorProps) {
+  return (
+    <View
+      testID="item_separator"
+      style={[{ height: 1, backgroundColor: colorOf(color) ?? colorOf('slate60') }, style]}
+    />
+  );
+}
+
+export default ItemSeparator;

@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { openNavigationDrawer } from '../../app/navigationService';
+import { useAppSelector } from '../../app/storeContext';
+import type { HeaderConfig } from '../header/createScreenHeader';
+import { Bars } from '../icons';
+import { countOf, fieldOf } from '../storeFields';
+import { colors } from '../theme';
+
+/** New notifications, or (with approvals switched on remotely) timesheets waiting for a decision. */
+export function selectShowMenuBadge(state: unknown): boolean {
+  if (countOf(fieldOf(fieldOf(state, 'notifications'), 'items')) > 0) return true;
+  if (fieldOf(fieldOf(state, 'config'), 'featureApprovals') !== true) return false;
+  return countOf(fieldOf(fieldOf(state, 'approvals'), 'items')) > 0;
+}
+
+/** The menu icon at the left of every top-level screen's header, with a dot when news waits. */
+export function MenuButton() {
+  const showBadge = useAppSelector(selectShowMenuBadge);
+  return (
+    <View style={styles.box} testID="menu_button">
+      <Bars width={20} height={20} fill="#0077c8" />
+      {showBadge && <View style={styles.badge} testID="menu_badge" />}
+    </View>
+  );
+}
+
+// Names the header button that holds it, for screen readers.
+MenuButton.accessibilityLabel = 'Open navigation menu';
+
+/** The left part of a top-level screen's header configuration: the menu button opening the drawer. */
+export const menuButtonHeader: Pick<HeaderConfig, 'iconLeft' | 'leftCustomHandler'> = {
+  iconLeft: <MenuButton />,
+  leftCustomHandler: openNavigationDrawer,
+};
+
+const styles = StyleSheet.create({
+  box: { width: 20, height: 20 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -3,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.warning,
+  },
+});
+
+export default MenuButton;

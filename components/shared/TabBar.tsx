@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  TabBar as TabViewTabBar,
+  type Route,
+  type TabBarProps as TabViewTabBarProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+import { translate } from '../../i18n';
+import { colors, fontWeights } from '../theme';
+
+export type TabBarProps<T extends Route> = TabViewTabBarProps<T>;
+
+/** The tab bar of the tabbed screens: each route's translated title, the focused one in link blue. */
+export function TabBar<T extends Route>(props: TabBarProps<T>) {
+  const options: Record<string, TabDescriptor<T>> = {};
+  for (const route of props.navigationState.routes) {
+    const label = translate(route.title ?? '');
+    options[route.key] = {
+      labelText: label,
+      accessibilityLabel: label,
+      testID: `tab:${route.key}`,
+      labelStyle: styles.label,
+      ...props.options?.[route.key],
+    };
+  }
+  return (
+    <TabViewTabBar
+      {...props}
+      options={options}
+      activeColor={colors.buttonGhostText}
+      inactiveColor={colors.black55}
+      style={[styles.bar, props.style]}
+      indicatorStyle={[styles.indicator, props.indicatorStyle]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: colors.buttonGhostText },
+  label: { fontWeight: fontWeights.semibold, textTransform: 'none' },
+});
+
+export default TabBar;
