@@ -1,6 +1,9 @@
 import { createActions } from '../store';
+import { request } from './requestDefinition';
 
-// The group's definitions come with its domain.
-export const dataStatusActions = createActions({});
+export const dataStatusActions = createActions({
+  getDataStatus: () => ({ payload: request('get', '/api/data-status') }),
+  getUserAccounts: () => ({ payload: request('get', '/api/accounts') }),
+});
 
 export default dataStatusActions;

@@ -1,6 +1,8 @@
 import { createActions } from '../store';
+import { request } from './requestDefinition';
 
-// The group's definitions come with its domain.
-export const dimensionsActions = createActions({});
+export const dimensionsActions = createActions({
+  getDimensions: () => ({ payload: request('get', '/api/dimensions') }),
+});
 
 export default dimensionsActions;

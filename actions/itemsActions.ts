@@ -1,6 +1,8 @@
 import { createActions } from '../store';
+import { request } from './requestDefinition';
 
-// The group's definitions come with its domain.
-export const itemsActions = createActions({});
+export const itemsActions = createActions({
+  getItems: () => ({ payload: request('get', '/api/items') }),
+});
 
 export default itemsActions;

@@ -1,6 +1,22 @@
 import { createActions } from '../store';
+import { namedArgs, pathId, readField, request } from './requestDefinition';
 
-// The group's definitions come with its domain.
-export const notificationsActions = createActions({});
+export const notificationsActions = createActions({
+  getNotifications: (options?: unknown) => ({
+    payload: request(
+      'get',
+      '/api/notifications',
+      readField(options, 'unread') === true ? { query: { unread: true } } : {},
+    ),
+  }),
+  markNotificationAsRead: (...args: unknown[]) => {
+    const { notificationId, pushIsRead } = namedArgs(args, ['notificationId', 'pushIsRead']);
+    return {
+      payload: request('put', `/api/notifications/${pathId(notificationId)}`, {
+        data: { pushIsRead: pushIsRead === true },
+      }),
+    };
+  },
+});
 
 export default notificationsActions;

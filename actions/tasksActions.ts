@@ -1,6 +1,11 @@
 import { createActions } from '../store';
+import { request, toPlain } from './requestDefinition';
 
-// The group's definitions come with its domain.
-export const tasksActions = createActions({});
+export const tasksActions = createActions({
+  getTasks: () => ({ payload: request('get', '/api/tasks') }),
+  createTask: (task: unknown) => ({
+    payload: request('post', '/api/tasks', { data: toPlain(task) }),
+  }),
+});
 
 export default tasksActions;

@@ -1,6 +1,11 @@
 import { createActions } from '../store';
+import { request, toPlain } from './requestDefinition';
 
-// The group's definitions come with its domain.
-export const teamActions = createActions({});
+export const teamActions = createActions({
+  getTeam: () => ({ payload: request('get', '/api/team') }),
+  addTeamMember: (member: unknown) => ({
+    payload: request('post', '/api/team', { data: toPlain(member) }),
+  }),
+});
 
 export default teamActions;

@@ -1,6 +1,8 @@
 import { createActions } from '../store';
+import { request } from './requestDefinition';
 
-// The group's definitions come with its domain.
-export const timeTypeActions = createActions({});
+export const timeTypeActions = createActions({
+  getTimeTypes: () => ({ payload: request('get', '/api/time-types') }),
+});
 
 export default timeTypeActions;

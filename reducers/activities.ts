@@ -1,7 +1,89 @@
-import { Map } from 'immutable';
+import { List, Map } from 'immutable';
 import { createReducer } from '../store';
+import type { AppAction } from '../store';
+import { isId, isObject, keyedRecords, toImmutable } from './payloads';
+import type { Id } from './payloads';
 
-// Starts empty; the slice's own fields come with its domain.
-export const initialState = Map<string, unknown>();
+export type ClusterRecord = Map<string, unknown>;
+export type ActivitiesState = Map<string, unknown>;
 
-export default createReducer({ logOut: () => initialState }, initialState);
+export const initialState: ActivitiesState = Map<string, unknown>({
+  items: Map<Id, ClusterRecord>(),
+});
+
+const CONFIRMED: ReadonlyArray<readonly [string, string]> = [
+  ['client_id', 'client'],
+  ['project_id', 'project'],
+  ['task_id', 'task'],
+  ['item_id', 'item'],
+];
+
+/** The stored cluster: deeply immutable, with the short keys the card and forms use. */
+export function normalizeCluster(cluster: Record<string, unknown>): ClusterRecord {
+  const record = toImmutable(cluster) as ClusterRecord;
+  return record.withMutations((mutable) => {
+    for (const [from, to] of CONFIRMED) mutable.set(to, record.get(from) ?? null);
+  });
+}
+
+const itemsOf = (state: ActivitiesState) => state.get('items') as Map<Id, ClusterRecord>;
+
+function storeCluster(state: ActivitiesState, action: AppAction): ActivitiesState {
+  const cluster = action.payload;
+  if (!isObject(cluster) || !isId(cluster.id)) return state;
+  return state.set('items', itemsOf(state).set(cluster.id, normalizeCluster(cluster)));
+}
+
+/** Takes the chosen nodes out of the cluster at once; node ids compare as texts. */
+function removeNodes(state: ActivitiesState, action: AppAction): ActivitiesState {
+  const id = action.meta?.activityId;
+  if (!isId(id)) return state;
+  const cluster = itemsOf(state).get(id);
+  if (cluster === undefined) return state;
+  const chosen = action.meta?.nodes;
+  const removed = new Set(Array.isArray(chosen) ? chosen.map(String) : []);
+  const nodes = cluster.get('nodes');
+  const kept = List.isList(nodes)
+    ? (nodes as List<unknown>).filter(
+        (node) =>
+          !(Map.isMap(node) && removed.has(String((node as Map<string, unknown>).get('id')))),
+      )
+    : List();
+  return state.set('items', itemsOf(state).set(id, cluster.set('nodes', kept)));
+}
+
+export default createReducer<ActivitiesState>(
+  {
+    getActivities: {
+      complete: (state, action) => {
+        if (!Array.isArray(action.payload)) return state;
+        const items = Map<Id, ClusterRecord>().withMutations((mutable) => {
+          for (const cluster of keyedRecords(action.payload as unknown[])) {
+            mutable.set(cluster.id, normalizeCluster(cluster));
+          }
+        });
+        return initialState.set('items', items);
+      },
+    },
+    deleteActivity: {
+      begin: (state, action) => {
+        const id = action.meta?.activityId;
+        if (!isId(id) || !itemsOf(state).has(id)) return state;
+        return state.setIn(
+          ['items', id, 'miscellaneousReason'],
+          action.meta?.miscellaneousReason ?? null,
+        );
+      },
+    },
+    assignActivity: { complete: storeCluster },
+    assignActivityNodes: { begin: removeNodes, complete: storeCluster },
+    deleteNodesInActivity: { begin: removeNodes },
+    // Only the chain with an activity has a second step that answers with the cluster.
+    updateTimesheetEntry: {
+      step_2_complete: (state, action) =>
+        isId(action.meta?.activityId) ? storeCluster(state, action) : state,
+    },
+    logOut: () => initialState,
+  },
+  initialState,
+);

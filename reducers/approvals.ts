@@ -1,6 +1,101 @@
 import { createReducer } from '../store';
+import type { AppAction } from '../store';
+import { isObject } from './payloads';
 
-// A plain record replaced as a whole; its fields come with its domain.
-export const initialState: Record<string, unknown> = {};
+/** The approvals records are kept as the service sends them. */
+export type TimesheetApprovalRecord = Record<string, unknown>;
 
-export default createReducer({ logOut: () => initialState }, initialState);
+export interface ApprovalsState {
+  items: TimesheetApprovalRecord[];
+  completed: TimesheetApprovalRecord[];
+  toDoLoading: boolean;
+  completeLoading: boolean;
+  approveOrDeclineLoading: boolean;
+  sortBy: string;
+  filterText: string;
+  activeTab: string;
+  showApprovals: boolean;
+}
+
+export const initialState: ApprovalsState = {
+  items: [],
+  completed: [],
+  toDoLoading: false,
+  completeLoading: false,
+  approveOrDeclineLoading: false,
+  sortBy: 'employee',
+  filterText: '',
+  activeTab: 'todo',
+  showApprovals: false,
+};
+
+const SORT_BY = new Set(['employee', 'project', 'timesheet_period', 'customer']);
+const TABS = new Set(['todo', 'done']);
+
+/** Only records can be grouped and shown; anything else in a list is left out. */
+function approvalsList(value: unknown): TimesheetApprovalRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.every(isObject) ? (value as TimesheetApprovalRecord[]) : value.filter(isObject);
+}
+
+function decided(state: ApprovalsState, action: AppAction): ApprovalsState {
+  const items = approvalsList(action.meta?.toDoTimesheets);
+  const completed = approvalsList(action.payload);
+  return {
+    ...state,
+    items: items ?? state.items,
+    completed: completed ?? state.completed,
+    approveOrDeclineLoading: false,
+  };
+}
+
+const decisionTable = {
+  begin: { approveOrDeclineLoading: true },
+  complete: decided,
+  error: { approveOrDeclineLoading: false },
+};
+
+/** A plain setter that takes only one of the allowed texts. */
+function setText(field: 'sortBy' | 'filterText' | 'activeTab', allowed?: Set<string>) {
+  return (state: ApprovalsState, action: AppAction): ApprovalsState => {
+    const value: unknown = action.payload;
+    if (typeof value !== 'string' || (allowed && !allowed.has(value))) return state;
+    return state[field] === value ? state : { ...state, [field]: value };
+  };
+}
+
+export default createReducer<ApprovalsState>(
+  {
+    getApprovalsNavigationEnabled: (state, action) => {
+      const showApprovals = isObject(action.payload) && action.payload.hasApproval === true;
+      return state.showApprovals === showApprovals ? state : { ...state, showApprovals };
+    },
+    getToDoApprovals: {
+      begin: { toDoLoading: true },
+      complete: (state, action) => ({
+        ...state,
+        items: approvalsList(action.payload) ?? state.items,
+        toDoLoading: false,
+      }),
+      error: { toDoLoading: false },
+    },
+    getDoneApprovals: {
+      begin: { completeLoading: true },
+      complete: (state, action) => ({
+        ...state,
+        completed: approvalsList(action.payload) ?? state.completed,
+        completeLoading: false,
+      }),
+      error: { completeLoading: false },
+    },
+    setApprovalsSortOrder: setText('sortBy', SORT_BY),
+    setApprovalsFilterText: setText('filterText'),
+    setActiveTab: setText('activeTab', TABS),
+    approveTimesheets: decisionTable,
+    approveTimesheetEntries: decisionTable,
+    declineTimesheets: decisionTable,
+    declineTimesheetEntries: decisionTable,
+    logOut: () => initialState,
+  },
+  initialState,
+);

@@ -1,7 +1,28 @@
 import { Map } from 'immutable';
-import { createReducer } from '../store';
+import type { AppAction } from '../store';
+import { valuesToRecord } from './normalizeEntry';
+import { isId } from './payloads';
+import { createReferenceReducer, initialReferenceState } from './referenceSlice';
+import type { ReferenceState } from './referenceSlice';
 
-// Starts empty; the slice's own fields come with its domain.
-export const initialState = Map<string, unknown>();
+export const initialState: ReferenceState = initialReferenceState.set('autofill', Map());
 
-export default createReducer({ logOut: () => initialState }, initialState);
+/**
+ * Remembers the values of the last entry created in each timesheet, less the fields
+ * that belong to that one entry, under "timesheet_" and the timesheet id.
+ */
+function rememberEntryValues(state: ReferenceState, action: AppAction): ReferenceState {
+  const values = valuesToRecord(action.meta?.values);
+  const timesheetId = values.get('timesheetId');
+  if (!isId(timesheetId)) return state;
+  const remembered = values
+    .delete('duration')
+    .delete('date')
+    .delete('description')
+    .set('expandDimensions', false);
+  return state.setIn(['autofill', `timesheet_${timesheetId}`], remembered);
+}
+
+export default createReferenceReducer('getDimensions', initialState, {
+  createTimesheetEntry: { begin: rememberEntryValues },
+});

@@ -1,7 +1,22 @@
-import { Map } from 'immutable';
+import { Map, OrderedMap } from 'immutable';
 import { createReducer } from '../store';
+import type { Id } from './payloads';
+import { keyedOrderedMap } from './referenceSlice';
 
-// Starts empty; the slice's own fields come with its domain.
-export const initialState = Map<string, unknown>();
+export type NotificationsState = Map<string, unknown>;
 
-export default createReducer({ logOut: () => initialState }, initialState);
+export const initialState: NotificationsState = Map<string, unknown>({
+  items: OrderedMap<Id, unknown>(),
+});
+
+export default createReducer<NotificationsState>(
+  {
+    // The answer is kept, in its order, so the list and the badges show what the service sent.
+    getNotifications: {
+      complete: (state, action) =>
+        Array.isArray(action.payload) ? state.set('items', keyedOrderedMap(action.payload)) : state,
+    },
+    logOut: () => initialState,
+  },
+  initialState,
+);

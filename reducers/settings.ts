@@ -1,7 +1,92 @@
 import { Map } from 'immutable';
 import { createReducer } from '../store';
+import type { AppAction } from '../store';
+import { isObject, toImmutable, toNumber } from './payloads';
 
-// Starts empty; the slice's own fields come with its domain.
-export const initialState = Map<string, unknown>();
+export type SettingsState = Map<string, unknown>;
 
-export default createReducer({ logOut: () => initialState }, initialState);
+export const initialTrackingParameters: Map<string, unknown> = Map({
+  showCustomer: true,
+  showProject: true,
+  showTask: true,
+  showItem: false,
+});
+
+export const initialState: SettingsState = Map<string, unknown>({
+  user: Map(),
+  userSettings: Map(),
+  userNotificationSettings: Map(),
+  isLoadingUserData: false,
+  isLoadingUserSettings: false,
+  isLoadingUserNotificationSettings: false,
+  company: Map(),
+  weekStart: 1,
+  timesheetDuration: 14,
+  isCustomCompany: true,
+  trackingParameters: initialTrackingParameters,
+  showCorvantIds: true,
+});
+
+/** A flag of the company record; an absent one is none, which the forms treat as off. */
+function flag(value: unknown): unknown {
+  return value === undefined ? null : value;
+}
+
+/** Stores an answer that is a record; anything else keeps what was there. */
+function storeRecord(field: string, loading: string) {
+  return (state: SettingsState, action: AppAction) => {
+    const next = state.set(loading, false);
+    return isObject(action.payload) ? next.set(field, toImmutable(action.payload)) : next;
+  };
+}
+
+export default createReducer<SettingsState>(
+  {
+    getUser: {
+      begin: { isLoadingUserData: true },
+      complete: storeRecord('user', 'isLoadingUserData'),
+      error: { isLoadingUserData: false },
+    },
+    getUserSettings: {
+      begin: { isLoadingUserSettings: true },
+      complete: (state, action) => {
+        const next = storeRecord('userSettings', 'isLoadingUserSettings')(state, action);
+        if (!isObject(action.payload)) return next;
+        const showCorvantIds = action.payload.showCorvantIds;
+        return next.set(
+          'showCorvantIds',
+          showCorvantIds === undefined || showCorvantIds === null ? true : showCorvantIds,
+        );
+      },
+      error: { isLoadingUserSettings: false },
+    },
+    getUserNotificationSettings: {
+      begin: { isLoadingUserNotificationSettings: true },
+      complete: storeRecord('userNotificationSettings', 'isLoadingUserNotificationSettings'),
+      error: { isLoadingUserNotificationSettings: false },
+    },
+    getCompany: {
+      complete: (state, action) => {
+        const company = action.payload;
+        if (!isObject(company)) return state;
+        // The period rules are numbers; a company record without them keeps the ones in force.
+        const weekStart = toNumber(company.weekStart);
+        const timesheetDuration = toNumber(company.timesheetDuration);
+        return state.merge({
+          company: toImmutable(company),
+          weekStart: weekStart ?? state.get('weekStart'),
+          timesheetDuration: timesheetDuration ?? state.get('timesheetDuration'),
+          isCustomCompany: true,
+          trackingParameters: Map({
+            showCustomer: flag(company.showCustom),
+            showProject: flag(company.showProject),
+            showTask: flag(company.showTask),
+            showItem: flag(company.showItem),
+          }),
+        });
+      },
+    },
+    logOut: () => initialState,
+  },
+  initialState,
+);

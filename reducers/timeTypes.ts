@@ -1,7 +1,5 @@
-import { Map } from 'immutable';
-import { createReducer } from '../store';
+import { createReferenceReducer, initialReferenceState } from './referenceSlice';
 
-// Starts empty; the slice's own fields come with its domain.
-export const initialState = Map<string, unknown>();
+export const initialState = initialReferenceState;
 
-export default createReducer({ logOut: () => initialState }, initialState);
+export default createReferenceReducer('getTimeTypes');

@@ -1,0 +1,81 @@
+import { List, Map } from 'immutable';
+import { sequenced as act } from './actionFixtures';
+import activities, { initialState } from './activities';
+import type { ActivitiesState } from './activities';
+
+const cluster = (id: unknown, extra: object = {}) => ({
+  id,
+  date: '2026-01-14',
+  client_id: 1,
+  project_id: null,
+  nodes: [
+    { id: 'n1', duration: 60 },
+    { id: 'n2', duration: 30 },
+    { id: 3, duration: 10 },
+  ],
+  ...extra,
+});
+const nodeIds = (state: ActivitiesState, id: unknown) =>
+  (state.getIn(['items', id, 'nodes']) as List<Map<string, unknown>>)
+    .map((node) => node.get('id'))
+    .toArray();
+
+describe('activities slice', () => {
+  it('keeps only the clusters of the last load, with the short keys', () => {
+    let state = activities(undefined, act('GET_ACTIVITIES', 'complete', [cluster('a1')]));
+    state = activities(state, act('GET_ACTIVITIES', 'complete', [cluster('b1', { task_id: 5 })]));
+    expect((state.get('items') as Map<unknown, unknown>).keySeq().toArray()).toEqual(['b1']);
+    expect(state.getIn(['items', 'b1', 'client'])).toBe(1);
+    expect(state.getIn(['items', 'b1', 'project'])).toBeNull();
+    expect(state.getIn(['items', 'b1', 'task'])).toBe(5);
+    expect(state.getIn(['items', 'b1', 'item'])).toBeNull();
+  });
+
+  it('marks a cluster at once and takes split nodes out at once, comparing ids as texts', () => {
+    let state = activities(
+      undefined,
+      act('GET_ACTIVITIES', 'complete', [cluster('c'), { id: 'bare' }]),
+    );
+    state = activities(
+      state,
+      act(
+        'DELETE_ACTIVITY',
+        'begin',
+        {},
+        { activityId: 'c', miscellaneousReason: 'did-not-attend' },
+      ),
+    );
+    expect(state.getIn(['items', 'c', 'miscellaneousReason'])).toBe('did-not-attend');
+    state = activities(
+      state,
+      act('ASSIGN_ACTIVITY_NODES', 'begin', {}, { activityId: 'c', nodes: ['n1', '3'] }),
+    );
+    expect(nodeIds(state, 'c')).toEqual(['n2']);
+    state = activities(
+      state,
+      act('DELETE_NODES_IN_ACTIVITY', 'begin', {}, { activityId: 'bare', nodes: ['x'] }),
+    );
+    expect(nodeIds(state, 'bare')).toEqual([]);
+    // A failure undoes nothing until the next load.
+    expect(
+      activities(state, act('DELETE_NODES_IN_ACTIVITY', 'error', {}, { activityId: 'c' })),
+    ).toBe(state);
+  });
+
+  it.each([
+    ['ASSIGN_ACTIVITY', 'complete', {}],
+    ['ASSIGN_ACTIVITY_NODES', 'complete', {}],
+    ['UPDATE_TIMESHEET_ENTRY', 'step_2_complete', { activityId: 'c' }],
+  ])('%s %s stores the answered cluster', (type, sequence, meta) => {
+    const state = activities(
+      undefined,
+      act(type, sequence, cluster('c', { timesheet_entry_id: 9 }), meta),
+    );
+    expect(state.getIn(['items', 'c', 'timesheet_entry_id'])).toBe(9);
+  });
+
+  it('a log-out empties the slice', () => {
+    const state = activities(undefined, act('GET_ACTIVITIES', 'complete', [cluster('a')]));
+    expect(activities(state, { type: 'LOG_OUT', payload: true })).toBe(initialState);
+  });
+});

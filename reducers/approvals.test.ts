@@ -1,0 +1,65 @@
+import { sequenced as act } from './actionFixtures';
+import approvals, { initialState } from './approvals';
+
+const toDo = [{ timesheet_id: 1 }];
+const done = [{ timesheet_id: 2 }];
+
+describe('approvals slice', () => {
+  it.each([
+    ['begin', { use: 'request' }, false],
+    ['complete', { hasApproval: true }, true],
+    ['error', { error: new Error('x') }, false],
+  ])('the navigation check at %s shows approvals: %s', (sequence, payload, expected) => {
+    const state = approvals(
+      { ...initialState, showApprovals: true },
+      act('GET_APPROVALS_NAVIGATION_ENABLED', sequence, payload),
+    );
+    expect(state.showApprovals).toBe(expected);
+  });
+
+  it('loads the lists separately', () => {
+    let state = approvals(undefined, act('GET_TO_DO_APPROVALS', 'begin'));
+    expect(state.toDoLoading).toBe(true);
+    state = approvals(state, act('GET_TO_DO_APPROVALS', 'complete', toDo));
+    expect(state.items).toBe(toDo);
+    state = approvals(
+      state,
+      act('GET_DONE_APPROVALS', 'complete', done, { toDoTimesheets: undefined }),
+    );
+    expect(state.items).toBe(toDo);
+    expect(state.completed).toBe(done);
+  });
+
+  it.each([
+    'APPROVE_TIMESHEETS',
+    'APPROVE_TIMESHEET_ENTRIES',
+    'DECLINE_TIMESHEETS',
+    'DECLINE_TIMESHEET_ENTRIES',
+  ])('%s replaces both lists only at the end of the chain', (type) => {
+    let state = approvals(undefined, act(type, 'begin'));
+    expect(state.approveOrDeclineLoading).toBe(true);
+    state = approvals(state, act(type, 'step_2_complete', toDo));
+    expect(state.items).toEqual([]);
+    expect(state.toDoLoading).toBe(false);
+    state = approvals(state, act(type, 'complete', [], { toDoTimesheets: toDo }));
+    expect(state).toMatchObject({ items: toDo, completed: [], approveOrDeclineLoading: false });
+    const failed = approvals(approvals(state, act(type, 'begin')), act(type, 'error', {}));
+    expect(failed).toEqual({ ...state, approveOrDeclineLoading: false });
+  });
+
+  it('keeps grouping, search and tab until a log-out', () => {
+    let state = approvals(undefined, { type: 'SET_APPROVALS_SORT_ORDER', payload: 'customer' });
+    state = approvals(state, { type: 'SET_APPROVALS_FILTER_TEXT', payload: 'zen' });
+    state = approvals(state, { type: 'SET_ACTIVE_TAB', payload: 'done' });
+    expect(state).toMatchObject({ sortBy: 'customer', filterText: 'zen', activeTab: 'done' });
+    expect(approvals(state, { type: 'SET_APPROVALS_SORT_ORDER', payload: 'bogus' }).sortBy).toBe(
+      'customer',
+    );
+    expect(approvals(state, { type: 'LOG_OUT', payload: true })).toEqual({
+      ...initialState,
+      sortBy: 'employee',
+      filterText: '',
+      activeTab: 'todo',
+    });
+  });
+});

@@ -1,0 +1,45 @@
+import { Map, OrderedMap } from 'immutable';
+import { createReducer } from '../store';
+import type { ReducerTable } from '../store';
+import { keyedRecords, toImmutable } from './payloads';
+import type { Id } from './payloads';
+
+export type ReferenceState = Map<string, unknown>;
+
+/** Records of a list answer keyed by `id`, in the answer's order, deeply immutable. */
+export function keyedOrderedMap(list: unknown[]): OrderedMap<Id, unknown> {
+  return OrderedMap<Id, unknown>().withMutations((items) => {
+    for (const record of keyedRecords(list)) items.set(record.id, toImmutable(record));
+  });
+}
+
+export const initialReferenceState: ReferenceState = Map<string, unknown>({
+  items: OrderedMap<Id, unknown>(),
+  isLoading: false,
+});
+
+/**
+ * The reducer of a reference slice: a load replaces the records wholly, a failed one
+ * keeps them; `extra` adds the slice's own handlers.
+ */
+export function createReferenceReducer(
+  loadAction: string,
+  initialState: ReferenceState = initialReferenceState,
+  extra: ReducerTable<ReferenceState> = {},
+) {
+  return createReducer<ReferenceState>(
+    {
+      [loadAction]: {
+        begin: { isLoading: true },
+        complete: (state, action) =>
+          Array.isArray(action.payload)
+            ? state.merge({ isLoading: false, items: keyedOrderedMap(action.payload) })
+            : state.set('isLoading', false),
+        error: { isLoading: false },
+      },
+      ...extra,
+      logOut: () => initialState,
+    },
+    initialState,
+  );
+}
