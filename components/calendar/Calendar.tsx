@@ -1,0 +1,209 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Text } from '../Text';
+import { colors, space1 } from '../theme';
+import { CalendarWeek } from './CalendarWeek';
+import {
+  CALENDAR_ROW_HEIGHT,
+  CALENDAR_VISIBLE_ROWS,
+  GROWTH_WEEKS,
+  WEEKDAY_LABELS,
+  WEEKS_AHEAD,
+  addDays,
+  dayText,
+  getWeekNumbers,
+  initialBottomRow,
+  initialWeeksBefore,
+  makeDayRules,
+  monthTitle,
+  readDay,
+  sundayOf,
+  utcToday,
+  weekOffsetOf,
+  wholeWeeksBefore,
+} from './calendarDays';
+
+export interface CalendarProps {
+  /** Names this calendar in the row keys; a caller opens a fresh calendar with a new one. */
+  id?: string;
+  /** The chosen day, "YYYY-MM-DD"; today when absent; no day is chosen when unreadable. */
+  value?: string;
+  /** First and last pickable day, "YYYY-MM-DD", or the empty text for no bound. */
+  minDate?: string;
+  maxDate?: string;
+  /** Pickable week days, 0 Sunday to 6 Saturday; empty allows every day of the week. */
+  enabledDays?: readonly number[];
+  /** Pickable days of the month, 1 to 31; empty allows every day of the month. */
+  enabledDates?: readonly number[];
+  /** Called with the "YYYY-MM-DD" text of each chosen day. */
+  onChange?: (date: string) => void;
+}
+
+interface CalendarState {
+  selectedDay: number | null;
+  selectedWeek: number | null;
+  /** Day whose month and year form the title. */
+  currentRowDay: number;
+  /** Index of the bottom row in view. */
+  currentRow: number;
+  weeksBefore: number;
+  weekNumbers: number[];
+}
+
+const DAY_MS = 86_400_000;
+
+const listKey = (list: readonly number[] | undefined) => (list ?? []).join(',');
+const readListKey = (key: string) => (key === '' ? [] : key.split(',').map(Number));
+
+function initialState(value: string | undefined, today: number): CalendarState {
+  const selectedDay = value === undefined ? today : readDay(value);
+  const weeksAgo = selectedDay === null ? 0 : wholeWeeksBefore(selectedDay, today);
+  const weeksBefore = initialWeeksBefore(weeksAgo);
+  return {
+    selectedDay,
+    // Known from the date itself, so the row holding it needs no report after drawing.
+    selectedWeek: selectedDay === null ? null : weekOffsetOf(selectedDay, today),
+    currentRowDay: selectedDay ?? today,
+    // The row the list opens on, so that its first scroll event keeps the chosen day's title.
+    currentRow: initialBottomRow(weeksAgo),
+    weeksBefore,
+    weekNumbers: getWeekNumbers(weeksBefore),
+  };
+}
+
+const getItemLayout = (_data: ArrayLike<number> | null | undefined, index: number) => ({
+  length: CALENDAR_ROW_HEIGHT,
+  offset: CALENDAR_ROW_HEIGHT * index,
+  index,
+});
+
+/** A scrolling list of week rows, newest at the bottom, with the day-of-week header and the month title. */
+export function Calendar({
+  id = '0',
+  value,
+  minDate = '',
+  maxDate = '',
+  enabledDays,
+  enabledDates,
+  onChange,
+}: CalendarProps) {
+  const [today] = useState(utcToday);
+  const [state, setState] = useState(() => initialState(value, today));
+  const [initialRow] = useState(state.currentRow);
+  const currentSunday = sundayOf(today);
+
+  // The latest callback, so that the rows can keep one selection handler for good.
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+
+  // Callers may hand new lists on every drawing; the rows only see new rules when the days differ.
+  const daysKey = listKey(enabledDays);
+  const datesKey = listKey(enabledDates);
+  const rules = useMemo(
+    () => makeDayRules(minDate, maxDate, readListKey(daysKey), readListKey(datesKey)),
+    [minDate, maxDate, daysKey, datesKey],
+  );
+
+  const onSelect = useCallback((day: number, offset: number) => {
+    onChangeRef.current?.(dayText(day));
+    // The bottom row stays where it is: a tap does not scroll the list.
+    setState((prev) => ({ ...prev, selectedDay: day, selectedWeek: offset, currentRowDay: day }));
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Inverted list: the offset counts from the bottom, the newest row.
+      const y = event.nativeEvent.contentOffset.y;
+      setState((prev) => {
+        const lastBottomRow = Math.max(0, prev.weekNumbers.length - CALENDAR_VISIBLE_ROWS);
+        // A bounce past either end counts as the end itself.
+        const row = Math.min(lastBottomRow, Math.max(0, Math.round(y / CALENDAR_ROW_HEIGHT)));
+        let next = prev;
+        if (prev.weeksBefore - row < GROWTH_WEEKS) {
+          const weeksBefore = prev.weeksBefore + GROWTH_WEEKS;
+          next = { ...next, weeksBefore, weekNumbers: getWeekNumbers(weeksBefore) };
+        }
+        if (row !== prev.currentRow) {
+          // The title follows the middle of the five rows in view, by its Monday.
+          const middleOffset = WEEKS_AHEAD - 2 - row;
+          const monday = addDays(currentSunday, middleOffset * 7 + 1);
+          next = { ...next, currentRow: row, currentRowDay: monday };
+        }
+        return next;
+      });
+    },
+    [currentSunday],
+  );
+
+  const { selectedDay, selectedWeek } = state;
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item: offset }) => (
+      <CalendarWeek
+        offset={offset}
+        sunday={currentSunday + offset * 7 * DAY_MS}
+        selectedDay={selectedDay}
+        selectedWeek={selectedWeek}
+        rules={rules}
+        onSelect={onSelect}
+      />
+    ),
+    [currentSunday, selectedDay, selectedWeek, rules, onSelect],
+  );
+  const keyExtractor = useCallback((offset: number) => `week-${offset}-${id}`, [id]);
+
+  return (
+    <View testID="calendar" style={styles.calendar}>
+      <View style={styles.weekdays}>
+        {WEEKDAY_LABELS.map((label) => (
+          <Text key={label} size="small" color="black55" align="center" style={styles.weekday}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      <Text
+        testID="calendar_title"
+        size="large"
+        weight="semibold"
+        align="center"
+        accessibilityRole="header"
+        style={styles.title}
+      >
+        {monthTitle(state.currentRowDay)}
+      </Text>
+      <FlatList
+        testID="calendar-scroll-view"
+        style={styles.list}
+        data={state.weekNumbers}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={initialRow}
+        inverted
+        snapToInterval={CALENDAR_ROW_HEIGHT}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { backgroundColor: colors.white },
+  weekdays: { flexDirection: 'row', paddingTop: space1 },
+  weekday: { flex: 1 },
+  title: { paddingVertical: space1 },
+  list: { height: CALENDAR_ROW_HEIGHT * CALENDAR_VISIBLE_ROWS, flexGrow: 0 },
+});
+
+export default Calendar;

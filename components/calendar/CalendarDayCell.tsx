@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
+import { colors } from '../theme';
+import { CALENDAR_ROW_HEIGHT, accessibleDay, dayText, monthStartLabel } from './calendarDays';
+
+export interface CalendarDayCellProps {
+  /** UTC midnight of the day. */
+  day: number;
+  selected: boolean;
+  disabled: boolean;
+  onPress: (day: number) => void;
+}
+
+/** One day of a week row: its number in bold, and the month (or year) above the first of a month. */
+export function CalendarDayCell({ day, selected, disabled, onPress }: CalendarDayCellProps) {
+  const label = monthStartLabel(day);
+  const colour = disabled ? 'black20' : selected ? 'buttonPrimaryText' : 'black90';
+  return (
+    <Pressable
+      testID={`day-${dayText(day)}`}
+      accessibilityRole="button"
+      accessibilityLabel={accessibleDay(day)}
+      accessibilityState={{ disabled, selected }}
+      disabled={disabled}
+      onPress={disabled ? undefined : () => onPress(day)}
+      style={styles.cell}
+    >
+      <View style={[styles.box, selected && styles.selected]}>
+        {label !== null && (
+          <Text size="xsmall" color={colour} style={styles.month}>
+            {label}
+          </Text>
+        )}
+        <Text size="large" color={colour} style={styles.number}>
+          {new Date(day).getUTCDate()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    height: CALENDAR_ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 34,
+    height: 34,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: colors.buttonPrimaryFill },
+  month: { lineHeight: 11 },
+  number: { fontWeight: 'bold' },
+});
+
+export default CalendarDayCell;

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CalendarDayCell } from './CalendarDayCell';
+import { CALENDAR_ROW_HEIGHT, addDays, isDayDisabled, type DayRules } from './calendarDays';
+
+export interface CalendarWeekProps {
+  /** Whole weeks from the current week: 0 this week, 4 four weeks ahead, −1 last week. */
+  offset: number;
+  /** UTC midnight of the Sunday that begins this week. */
+  sunday: number;
+  /** UTC midnight of the chosen day, or null. */
+  selectedDay: number | null;
+  /** Offset of the week holding the chosen day, or null. */
+  selectedWeek: number | null;
+  rules: DayRules;
+  /** Expected to keep its identity; changes to it alone do not redraw the row. */
+  onSelect: (day: number, offset: number) => void;
+}
+
+const WEEK_DAYS = [0, 1, 2, 3, 4, 5, 6];
+
+function CalendarWeekRow({ offset, sunday, selectedDay, rules, onSelect }: CalendarWeekProps) {
+  const choose = (day: number) => onSelect(day, offset);
+  return (
+    <View style={styles.row}>
+      {WEEK_DAYS.map((weekday) => {
+        const day = addDays(sunday, weekday);
+        return (
+          <CalendarDayCell
+            key={weekday}
+            day={day}
+            selected={day === selectedDay}
+            disabled={isDayDisabled(day, rules)}
+            onPress={choose}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * Equal for drawing unless the row's own days or rules changed, or the selection
+ * entered or left it: a list of dozens of rows then redraws at most two per choice
+ * and none while scrolling.
+ */
+export function sameWeekDrawing(prev: CalendarWeekProps, next: CalendarWeekProps): boolean {
+  if (prev.offset !== next.offset || prev.sunday !== next.sunday || prev.rules !== next.rules) {
+    return false;
+  }
+  if (prev.selectedDay === next.selectedDay) return true;
+  return next.offset !== prev.selectedWeek && next.offset !== next.selectedWeek;
+}
+
+/** One row of seven days, Sunday to Saturday. */
+export const CalendarWeek = React.memo(CalendarWeekRow, sameWeekDrawing);
+
+const styles = StyleSheet.create({
+  row: { height: CALENDAR_ROW_HEIGHT, flexDirection: 'row' },
+});
+
+export default CalendarWeek;

@@ -1,0 +1,10 @@
+export { Calendar } from './Calendar';
+export type { CalendarProps } from './Calendar';
+export { CalendarDrawer } from './CalendarDrawer';
+export type { CalendarDrawerProps } from './CalendarDrawer';
+export { CalendarWeek } from './CalendarWeek';
+export type { CalendarWeekProps } from './CalendarWeek';
+export { CalendarDayCell } from './CalendarDayCell';
+export type { CalendarDayCellProps } from './CalendarDayCell';
+export { CALENDAR_ROW_HEIGHT, getWeekNumbers, isDayDisabled, makeDayRules } from './calendarDays';
+export type { DayRules } from './calendarDays';
