@@ -30,3 +30,37 @@ export type {
   TimesheetApprovalLike,
 } from './approvals';
 export { compileSearchPattern, escapeRegExp, isCostlyPattern } from './searchPattern';
+export {
+  DIMENSION_KEY_PREFIX,
+  dimensionKey,
+  isDimensionKey,
+  readTrackingParameters,
+  getHiddenEntryFields,
+  isProjectValidForPeriod,
+  getEntryPickLists,
+  getNewEntryDefaultValues,
+  updateAutofillValuesForForm,
+  getUserDimensionDefaults,
+  getEditEntryDefaultValues,
+  updateEditedEntryValues,
+  getDimensionValues,
+  getNewEntryValues,
+  getEditedEntryValues,
+} from './entryRules';
+export type {
+  AutofillInput,
+  AutofillResult,
+  EditEntryDefaultsInput,
+  EditedEntryInput,
+  EditedEntryResult,
+  EntryFormValues,
+  EntryPickListsInput,
+  HiddenEntryFieldsInput,
+  NewEntryDefaultsInput,
+  NewEntryValuesInput,
+  ReferenceList,
+  TrackingParameters,
+  UserDimensionDefaultsInput,
+} from './entryRules';
+export { findRecord, hasField, idText, readField, readFlag, readList, readText } from './records';
+export { readNumber } from './numbers';
