@@ -27,6 +27,7 @@ export { createToastMiddleware, setToastHandler, toastMiddleware } from './toast
 export type { ShowToast } from './toastMiddleware';
 export { createActionLogger } from './actionLogger';
 export {
+  createMiddleware,
   createStoreAndPersistor,
   makeCredentialValue,
   REHYDRATE,
