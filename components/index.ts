@@ -1,0 +1,32 @@
+// The interface kit, reachable under one name. Cards and form pieces built elsewhere in
+// components/ join this list as they land.
+
+export {
+  colors,
+  colorOf,
+  fontSizes,
+  fontWeights,
+  spacing,
+  space1,
+  space2,
+  space3,
+  space4,
+  spaceMinTappable,
+  bottomSpace,
+} from './theme';
+export type { ColorName, FontSizeName, FontWeightName } from './theme';
+
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export { snakeCase } from './snakeCase';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { FormTextAreaField } from './FormTextAreaField';
+export type { FormTextAreaFieldProps } from './FormTextAreaField';
+
+export * from './icons';
+export * from './header';
+export * from './overlays';
+export * from './shared';
+
+export { NavigationMenu } from '../app/NavigationMenu';
