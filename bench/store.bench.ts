@@ -54,10 +54,10 @@ function benchMiddleware(): void {
     applyMiddleware(...createMiddleware({ environment: 'production', showToast: () => undefined })),
   );
   const bareTime = measure(() => {
-    for (const action of plainActions) bare.dispatch(action);
+    for (const action of plainActions) bare.dispatch(action as never);
   });
   const fullTime = measure(() => {
-    for (const action of plainActions) full.dispatch(action);
+    for (const action of plainActions) full.dispatch(action as never);
   });
   console.log(
     `dispatch ${ACTIONS} through middleware: ${ms(fullTime)}, ${ratio(fullTime, bareTime)} the bare store (${ms(bareTime)})`,
