@@ -64,3 +64,14 @@ export type {
 } from './entryRules';
 export { findRecord, hasField, idText, readField, readFlag, readList, readText } from './records';
 export { readNumber } from './numbers';
+export {
+  getTrackerInfo,
+  getCalendarInfo,
+  getEmailInfo,
+  getChromeExtInfo,
+  getCalendarTitleKey,
+  getEmailTitleKey,
+  getDataSourceRows,
+  TIME_ASSISTANT_TITLE,
+} from './dataSources';
+export type { DataSourceIcon, DataSourceInfo, DataSourceRow } from './dataSources';
