@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AngleLeft } from '../icons';
 import { createScreenHeader, type HeaderConfig, type HeaderParams } from './createScreenHeader';
 
@@ -155,4 +155,21 @@ describe('createScreenHeader', () => {
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
+});
+
+describe('header look', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    'with showBorder %s draws a line %d point(s) high in inputBorder, never a shadow',
+    (showBorder, width) => {
+      const options = createScreenHeader({ showBorder })({ navigation: makeNavigation() });
+      expect(options).toMatchObject({ headerTitleAlign: 'center', headerShadowVisible: false });
+      expect(StyleSheet.flatten(options.headerStyle)).toEqual({
+        backgroundColor: '#FFFFFF',
+        ...(width ? { borderBottomWidth: 1, borderBottomColor: '#BCBBC1' } : {}),
+      });
+    },
+  );
 });

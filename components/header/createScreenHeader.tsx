@@ -195,14 +195,15 @@ export function createScreenHeader(config: HeaderConfig = {}) {
       headerRight,
       headerTitleAlign: 'center',
       headerTransparent: false,
-      headerShadowVisible: showBorder,
+      // No shadow anywhere; the optional line is a plain border, which the header draws after it.
+      headerShadowVisible: false,
       headerStyle: showBorder ? [styles.header, styles.border] : styles.header,
     };
   };
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
+  header: { backgroundColor: colors.white },
   border: { borderBottomWidth: 1, borderBottomColor: colors.inputBorder },
   afterIcon: { marginLeft: space1 },
   right: {
