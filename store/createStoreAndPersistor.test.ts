@@ -214,6 +214,24 @@ describe('createStoreAndPersistor', () => {
     },
   );
 
+  it('reports a failed write without crashing and writes again at the next change', async () => {
+    const reports = captureReports();
+    const d = device();
+    const { app } = start(d);
+    await loaded(app);
+    d.storage.failNext(new Error('disk full'));
+    app.store.dispatch({ type: 'STORE_NOTIFICATION_TOKEN', payload: { token: 'a' } } as never);
+    await app.persistor.settled();
+    expect(reports.errors.map((e) => e.message)).toStrictEqual([
+      'Persisting the session failed: disk full',
+    ]);
+    app.store.dispatch({ type: 'STORE_NOTIFICATION_TOKEN', payload: { token: 'b' } } as never);
+    await app.persistor.settled();
+    expect(
+      (storedSession(d) as { session: Map<string, unknown> }).session.get('notificationToken'),
+    ).toBe('b');
+  });
+
   it('calls the persistence callback once, at once when loading has already finished, the last one registered', async () => {
     const { app } = start(device());
     const replaced = jest.fn();

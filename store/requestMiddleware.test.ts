@@ -263,6 +263,16 @@ describe('requestMiddleware', () => {
     expect(server.received[0]!.body).toMatch(/name="a"\r\n\r\nx\r\n[\s\S]*name="b"\r\n\r\n2\r\n/);
   });
 
+  it('hands on begin before the error when the request cannot even start', async () => {
+    captureReports();
+    const seen = await harness().run({
+      type: 'GET',
+      payload: request('/ok', { method: 'not a method' }),
+    });
+    expect(seen.map((a) => a.meta?.sequence)).toStrictEqual(['begin', 'error']);
+    expect(seen[1]!.payload.error).toBeInstanceOf(Error);
+  });
+
   it('never puts the token or the Authorization header into a report', async () => {
     const reports = captureReports();
     server.route('/leak', raw(500, 'text/plain', '{"token":"abc123","auth":"JWT abc123"}'));

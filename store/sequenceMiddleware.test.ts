@@ -23,10 +23,11 @@ function pipeline() {
   const seen: AppAction[] = [];
   const toasts: string[] = [];
   let settle: () => void = () => undefined;
+  let settleOn = ['complete', 'error'];
   const recorder: Middleware = () => (next) => (action) => {
     seen.push(action as AppAction);
     const sequence = (action as AppAction).meta?.sequence;
-    if (sequence === 'complete' || sequence === 'error') settle();
+    if (sequence !== undefined && settleOn.includes(sequence)) settle();
     return next(action);
   };
   const middleware = createMiddleware({
@@ -42,7 +43,8 @@ function pipeline() {
     seen,
     toasts,
     store,
-    run(action: unknown) {
+    run(action: unknown, until = ['complete', 'error']) {
+      settleOn = until;
       const done = new Promise<void>((resolve) => (settle = resolve));
       store.dispatch(action as never);
       return done;
@@ -71,6 +73,11 @@ const actions = createActions({
     { use: 'request', method: 'get', url: '/c', meta: { first: 'replaced' } },
   ],
   single: () => [{ use: 'request', method: 'get', url: '/c', meta: 'disableLog' }],
+  withLocalStep: () => [
+    { use: 'request', method: 'get', url: '/a' },
+    () => ({ note: 'not a request' }),
+    { use: 'request', method: 'get', url: '/c' },
+  ],
   recallTimesheet: () => ({
     use: 'request',
     method: 'post',
@@ -132,6 +139,19 @@ describe('sequence and toast middleware', () => {
     const p = pipeline();
     await p.run(actions.single());
     expect(p.seen.map((a) => a.meta?.sequence)).toStrictEqual(['begin', 'complete']);
+  });
+
+  it('ends the chain at a step that is no request, which reaches the reducers once without sequence', async () => {
+    const p = pipeline();
+    // Step 2 is dispatched from within step 1's completion, so it has arrived by then.
+    await p.run(actions.withLocalStep(), ['step_1_complete']);
+    expect(p.seen.map((a) => a.meta?.sequence)).toStrictEqual([
+      'begin',
+      'step_1_complete',
+      undefined,
+    ]);
+    expect(p.seen[2]!.payload).toStrictEqual({ note: 'not a request' });
+    expect(server.received.map((r) => r.url)).toStrictEqual(['/a']);
   });
 
   it('does not show the success toast when the completion says success: false', async () => {
