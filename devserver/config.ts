@@ -1,0 +1,66 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { DEFAULT_DEMO_CODE, DEFAULT_DEMO_PASSWORD, type ServerOptions } from './server';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbFile: string;
+  options: ServerOptions;
+  demoPasswordIsDefault: boolean;
+}
+
+/** The secret beside the database file, made at first start; never in the repository. */
+export function jwtSecretFor(dbFile: string): string {
+  if (dbFile === ':memory:') return randomBytes(32).toString('base64url');
+  const file = join(dirname(dbFile), 'jwt-secret');
+  if (existsSync(file)) {
+    const secret = readFileSync(file, 'utf8').trim();
+    if (secret.length >= 32) return secret;
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  const secret = randomBytes(48).toString('base64url');
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  return secret;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dbSetting = env.QUIMBO_DB || './data/quimbo.db';
+  const dbFile = dbSetting === ':memory:' ? dbSetting : resolve(dbSetting);
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not ${env.PORT}`);
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dbFile,
+    demoPasswordIsDefault: !env.QUIMBO_DEMO_PASSWORD,
+    options: {
+      db: dbFile,
+      jwtSecret: env.QUIMBO_JWT_SECRET || jwtSecretFor(dbFile),
+      demoPassword: env.QUIMBO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+      demoCode: env.QUIMBO_DEMO_CODE || DEFAULT_DEMO_CODE,
+      featureApprovals: !['false', '0', 'off', 'no'].includes(
+        (env.QUIMBO_FEATURE_APPROVALS ?? '').toLowerCase(),
+      ),
+      faults: env.QUIMBO_DEV_FAULTS === '1',
+      distDir: resolve(__dirname, '..', 'dist'),
+    },
+  };
+}
+
+export function demoBanner(
+  settings: Settings,
+  users: { username: string; name: string; role: string; twoFactor: boolean; note: string }[],
+): string {
+  const password = settings.demoPasswordIsDefault
+    ? `password "${DEFAULT_DEMO_PASSWORD}" (the default; set QUIMBO_DEMO_PASSWORD to choose another)`
+    : 'password: the value of QUIMBO_DEMO_PASSWORD';
+  const lines = [`Demo sign-in: company ID "demo", ${password}`];
+  for (const user of users) {
+    const code = user.twoFactor ? `, security code ${settings.options.demoCode}` : '';
+    lines.push(`  user ID "${user.username}" (${user.name}, ${user.role}${code}): ${user.note}`);
+  }
+  return lines.join('\n');
+}

@@ -1,0 +1,28 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { unauthorized } from './errors';
+import type { UserRow } from './records';
+import type { TokenService } from './tokens';
+
+export interface Ctx {
+  db: Db;
+  tokens: TokenService;
+  demoCode: string;
+  featureApprovals: boolean;
+  now(): Date;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: UserRow | null;
+  }
+}
+
+/** The signed-in caller; every route under /api is reached only after sign-in. */
+export function me(request: FastifyRequest): UserRow {
+  if (!request.user) throw unauthorized('Not signed in');
+  return request.user;
+}
+
+export const numericParam = (request: FastifyRequest, name: string): number =>
+  Number((request.params as Record<string, string>)[name]);

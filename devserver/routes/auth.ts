@@ -1,0 +1,302 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { parsePublicKey, verifySignature } from '../biometricKeys';
+import { me, type Ctx } from '../context';
+import { badRequest, unauthorized } from '../errors';
+import { verifyPassword } from '../passwords';
+import { getUser, userRecord, type UserRow } from '../records';
+import { shortText } from '../schemas';
+
+export const TWO_FACTOR_REQUIRED = 'Two-Factor authentication is required';
+const BAD_CREDENTIALS = 'Invalid company ID, user ID or password';
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function findUser(ctx: Ctx, company: string, username: string): UserRow | undefined {
+  return ctx.db
+    .prepare(
+      'SELECT * FROM users WHERE company_id = ? COLLATE NOCASE AND username = ? COLLATE NOCASE',
+    )
+    .get(company.trim(), username.trim()) as UserRow | undefined;
+}
+
+function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function signedIn(ctx: Ctx, user: UserRow) {
+  return { token: await ctx.tokens.sign(user), user: userRecord(ctx.db, user) };
+}
+
+/** Sign-in and the other paths reached without a token. */
+export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
+  app.post(
+    '/auth/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['company', 'username', 'password'],
+          properties: {
+            company: shortText,
+            username: shortText,
+            password: shortText,
+            timezone: shortText,
+            code: shortText,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as {
+        company: string;
+        username: string;
+        password: string;
+        timezone?: string;
+        code?: string;
+      };
+      const user = findUser(ctx, body.company, body.username);
+      const valid = await verifyPassword(body.password, user?.password_hash ?? null);
+      if (!user || !valid) throw unauthorized(BAD_CREDENTIALS);
+      if (
+        user.two_factor_enabled === 1 &&
+        !(body.code && sameText(body.code.trim(), ctx.demoCode))
+      ) {
+        throw unauthorized(TWO_FACTOR_REQUIRED);
+      }
+      if (body.timezone && !user.timezone && isTimeZone(body.timezone)) {
+        ctx.db.prepare('UPDATE users SET timezone = ? WHERE id = ?').run(body.timezone, user.id);
+      }
+      return signedIn(ctx, getUser(ctx.db, user.id) as UserRow);
+    },
+  );
+
+  app.post(
+    '/auth/login/biometrics',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['company', 'username', 'payload', 'signature'],
+          properties: {
+            company: shortText,
+            username: shortText,
+            payload: {
+              anyOf: [
+                { type: 'object', required: ['deviceId'], properties: { deviceId: shortText } },
+                { type: 'string', maxLength: 2000 },
+              ],
+            },
+            signature: { type: 'string', maxLength: 4000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as {
+        company: string;
+        username: string;
+        payload: { deviceId: string } | string;
+        signature: string;
+      };
+      // The device signs the payload's JSON text; a payload sent as text is taken as that text.
+      const text = typeof body.payload === 'string' ? body.payload : JSON.stringify(body.payload);
+      let deviceId: unknown;
+      try {
+        deviceId = (JSON.parse(text) as { deviceId?: unknown }).deviceId;
+      } catch {
+        deviceId = undefined;
+      }
+      const user = findUser(ctx, body.company, body.username);
+      const row =
+        user && typeof deviceId === 'string'
+          ? (ctx.db
+              .prepare('SELECT public_key FROM biometric_keys WHERE user_id = ? AND device_id = ?')
+              .get(user.id, deviceId) as { public_key: string } | undefined)
+          : undefined;
+      const key = row ? parsePublicKey(row.public_key) : null;
+      if (!user || !key || !verifySignature(key, text, body.signature))
+        throw unauthorized('Biometric sign-in failed');
+      return signedIn(ctx, user);
+    },
+  );
+
+  // Always the same answer, so that the form does not tell who has an account.
+  app.post(
+    '/pub/forgot',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username', 'company'],
+          properties: { username: shortText, company: shortText },
+        },
+      },
+    },
+    async () => ({
+      success: true,
+      message: 'If the account exists, an e-mail with instructions has been sent.',
+    }),
+  );
+
+  app.get(
+    '/auth/validate-register-password',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['password'],
+          properties: { password: shortText },
+        },
+      },
+    },
+    async (request) => {
+      const { password } = request.query as { password: string };
+      const errors: string[] = [];
+      if (password.length < 8) errors.push('The password must have at least 8 characters.');
+      if (!/[A-Za-z]/.test(password)) errors.push('The password must contain a letter.');
+      if (!/[0-9]/.test(password)) errors.push('The password must contain a digit.');
+      return { success: errors.length === 0, errors };
+    },
+  );
+}
+
+/** Account paths of the signed-in user. */
+export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  api.post(
+    '/api/users/push-token',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token', 'os'],
+          properties: {
+            token: { type: 'string', minLength: 1, maxLength: 4096 },
+            os: { type: 'string', enum: ['android', 'ios', 'web'] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as { token: string; os: string };
+      db.prepare('UPDATE users SET push_token = ?, push_os = ? WHERE id = ?').run(
+        body.token,
+        body.os,
+        me(request).id,
+      );
+      return { success: true };
+    },
+  );
+
+  api.post(
+    '/api/users/biometrics',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['key', 'deviceId'],
+          properties: {
+            key: { type: 'string', minLength: 1, maxLength: 4000 },
+            deviceId: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as { key: string; deviceId: string };
+      if (!parsePublicKey(body.key)) {
+        throw badRequest(
+          'The key must be a base64 SubjectPublicKeyInfo of an ECDSA P-256 or RSA (2048 bits or more) public key.',
+        );
+      }
+      db.prepare(
+        `INSERT INTO biometric_keys (user_id, device_id, public_key, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, device_id) DO UPDATE SET public_key = excluded.public_key, created_at = excluded.created_at`,
+      ).run(me(request).id, body.deviceId, body.key, ctx.now().toISOString());
+      return { success: true };
+    },
+  );
+
+  const contactBody = {
+    type: 'object',
+    properties: {
+      email: { type: ['string', 'null'], maxLength: 200 },
+      phone: { type: ['string', 'null'], maxLength: 50 },
+      code: shortText,
+    },
+  } as const;
+
+  // Turning on takes two calls: activate sends the code (the demo code here), verify confirms.
+  api.post('/api/users/activate2fa', { schema: { body: contactBody } }, async (request) => {
+    const body = (request.body ?? {}) as { phone?: string | null };
+    const user = me(request);
+    db.prepare(
+      'UPDATE users SET two_factor_pending = 1, phone = COALESCE(?, phone) WHERE id = ?',
+    ).run(body.phone || null, user.id);
+    return { success: true, message: 'A security code has been sent.' };
+  });
+
+  api.post('/api/users/verify2fa', { schema: { body: contactBody } }, async (request) => {
+    const body = (request.body ?? {}) as { code?: string };
+    const user = me(request);
+    if (user.two_factor_pending !== 1 && user.two_factor_enabled !== 1) {
+      throw badRequest('Two step verification has not been requested.');
+    }
+    if (body.code !== undefined && !sameText(body.code.trim(), ctx.demoCode))
+      throw badRequest('The security code is not valid.');
+    db.prepare('UPDATE users SET two_factor_enabled = 1, two_factor_pending = 0 WHERE id = ?').run(
+      user.id,
+    );
+    return { success: true, user: userRecord(db, getUser(db, user.id) as UserRow) };
+  });
+
+  api.post('/api/users/deactivate2fa', { schema: { body: contactBody } }, async (request) => {
+    const user = me(request);
+    db.prepare('UPDATE users SET two_factor_enabled = 0, two_factor_pending = 0 WHERE id = ?').run(
+      user.id,
+    );
+    return { success: true, user: userRecord(db, getUser(db, user.id) as UserRow) };
+  });
+
+  api.post(
+    '/api/notifications/dummy',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['title', 'message'],
+          properties: {
+            title: { type: 'string', maxLength: 500 },
+            message: { type: 'string', maxLength: 2000 },
+            type: shortText,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as { title: string; message: string; type?: string };
+      const result = db
+        .prepare(
+          'INSERT INTO notifications (user_id, date, title, message, type) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(
+          me(request).id,
+          ctx.now().toISOString(),
+          JSON.stringify(body.title),
+          body.message,
+          body.type ?? 'INFO',
+        );
+      return { success: true, id: Number(result.lastInsertRowid) };
+    },
+  );
+}

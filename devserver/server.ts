@@ -1,0 +1,156 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import type { Ctx } from './context';
+import { isSeeded, openDatabase } from './db';
+import { ApiError, unauthorized } from './errors';
+import { registerFaults } from './faults';
+import { getUser } from './records';
+import { registerApprovals } from './routes/approvals';
+import { registerAccount, registerPublicAuth } from './routes/auth';
+import { registerClusters } from './routes/clusters';
+import { registerProfile } from './routes/profile';
+import { registerReference } from './routes/reference';
+import { registerTimesheets } from './routes/timesheets';
+import { seedDemo } from './seed';
+import { createTokenService, tokenFromHeader } from './tokens';
+import { registerWeb } from './web';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:" (the default). */
+  db?: string;
+  jwtSecret?: string;
+  demoPassword?: string;
+  demoCode?: string;
+  featureApprovals?: boolean;
+  faults?: boolean;
+  distDir?: string;
+  logger?: boolean;
+  /** Receives one short line per answered request. */
+  requestLog?: (line: string) => void;
+  /** Clock of the service, for seeding and events; the real clock by default. */
+  now?: () => Date;
+  tokenLifetimeSeconds?: number;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'quimbo-demo';
+export const DEFAULT_DEMO_CODE = '123456';
+const BODY_LIMIT = 256 * 1024;
+const UPLOAD_LIMIT = 2 * 1024 * 1024;
+
+function validationText(error: FastifyError): string[] {
+  const where = error.validationContext ?? 'request';
+  return (error.validation ?? []).map((issue) => {
+    const path = issue.instancePath ? `${where}${issue.instancePath.replace(/\//g, '.')}` : where;
+    const allowed = (issue.params as { allowedValues?: unknown[] }).allowedValues;
+    return `${path} ${issue.message ?? 'is not valid'}${allowed ? `: ${allowed.map(String).join(', ')}` : ''}`;
+  });
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.db ?? ':memory:');
+  if (!isSeeded(db))
+    await seedDemo(db, { password: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: now() });
+
+  const ctx: Ctx = {
+    db,
+    tokens: createTokenService(
+      options.jwtSecret ?? randomBytes(32).toString('base64url'),
+      options.tokenLifetimeSeconds,
+    ),
+    demoCode: options.demoCode ?? DEFAULT_DEMO_CODE,
+    featureApprovals: options.featureApprovals ?? true,
+    now,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false } },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  app.decorateRequest('user', null);
+
+  // The client sends a JSON content type on every request, also on those without a body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '' || body === undefined) done(null, undefined);
+    else jsonParser(request, body as string, done);
+  });
+  // Logo uploads are accepted and not kept; the web app manages logos.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT },
+    (_request, body, done) => done(null, { size: (body as Buffer).length }),
+  );
+
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof ApiError) {
+      if (error.asText)
+        return reply
+          .code(error.status)
+          .type('text/plain; charset=utf-8')
+          .send(error.errors[0] ?? '');
+      return reply.code(error.status).send({ errors: error.errors });
+    }
+    if (error.validation) return reply.code(400).send({ errors: validationText(error) });
+    if (error.code?.startsWith('FST_ERR_CTP')) {
+      const text =
+        error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          ? 'The request body is too large.'
+          : error.message;
+      return reply.code(400).send({ errors: [text] });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ errors: [error.message] });
+    console.error(
+      `Error on ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`,
+    );
+    return reply.code(500).send({ errors: ['Internal error'] });
+  });
+
+  const log = options.requestLog;
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      // Only the method, the path without its query, the status and the time: never bodies or tokens.
+      log(
+        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
+    });
+  }
+
+  if (options.faults) registerFaults(app);
+
+  app.get('/config/remote', async () => ({ featureApprovals: ctx.featureApprovals }));
+
+  registerPublicAuth(app, ctx);
+
+  await app.register(async (api) => {
+    api.addHook('onRequest', async (request) => {
+      const token = tokenFromHeader(request.headers.authorization);
+      const userId = token ? await ctx.tokens.verify(token) : null;
+      const user = userId === null ? undefined : getUser(db, userId);
+      if (!user)
+        throw unauthorized(token ? 'The session has expired or is not valid' : 'Not signed in');
+      request.user = user;
+    });
+    registerAccount(api, ctx);
+    registerProfile(api, ctx);
+    registerTimesheets(api, ctx);
+    registerClusters(api, ctx);
+    registerApprovals(api, ctx);
+    registerReference(api, ctx);
+  });
+
+  await registerWeb(app, options.distDir ?? join(__dirname, '..', 'dist'));
+  return app;
+}
