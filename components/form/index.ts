@@ -1,0 +1,11 @@
+export { FormField } from './FormField';
+export type { FormFieldProps } from './FormField';
+export { FormTextField } from './FormTextField';
+export type { FormTextFieldProps } from './FormTextField';
+export { FormDateField } from './FormDateField';
+export type { FormDateFieldProps } from './FormDateField';
+export { FormSwitchField } from './FormSwitchField';
+export type { FormSwitchFieldProps } from './FormSwitchField';
+export { FormSeparator } from './FormSeparator';
+export { FormCollapsible } from './FormCollapsible';
+export type { FormCollapsibleProps } from './FormCollapsible';
