@@ -18,6 +18,7 @@ beforeAll(async () => {
   server.route('/mfa', raw(400, 'text/plain', 'Two-Factor authentication is required'));
   server.route('/401', json(401, { message: 'expired' }));
   server.route('/503', raw(503, 'text/plain', 'down'));
+  server.route('/hangup', (_request, response) => void response.socket?.destroy());
 });
 afterAll(() => server.close());
 beforeEach(() => {
