@@ -28,8 +28,16 @@ export const initialState: SettingsState = Map<string, unknown>({
 });
 
 /** A flag of the company record; an absent one is none, which the forms treat as off. */
-function flag(value: unknown): unknown {
-  return value === undefined ? null : value;
+function flag(value: unknown): boolean | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'boolean' ? value : Boolean(value);
+}
+
+/** The preferences' flag as a boolean; true when the answer has none. */
+function readFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === 'false' || value === 0 || value === '0') return false;
+  return true;
 }
 
 /** Stores an answer that is a record; anything else keeps what was there. */
@@ -52,11 +60,7 @@ export default createReducer<SettingsState>(
       complete: (state, action) => {
         const next = storeRecord('userSettings', 'isLoadingUserSettings')(state, action);
         if (!isObject(action.payload)) return next;
-        const showCorvantIds = action.payload.showCorvantIds;
-        return next.set(
-          'showCorvantIds',
-          showCorvantIds === undefined || showCorvantIds === null ? true : showCorvantIds,
-        );
+        return next.set('showCorvantIds', readFlag(action.payload.showCorvantIds));
       },
       error: { isLoadingUserSettings: false },
     },
