@@ -181,22 +181,36 @@ describe('search pattern', () => {
     expect(compileSearchPattern('a(b')?.test('xa(b')).toBe(true);
   });
 
-  it.each(['(a+)+$', '(a|aa)*b', '(x*)*y', 'a*a*a*b', '(.)\\1', '^(\\w+\\s?)*$', 'a{1,9}a?a+'])(
-    'matches the costly pattern %s literally',
-    (pattern) => {
-      expect(isCostlyPattern(pattern)).toBe(true);
-      const matcher = compileSearchPattern(pattern) as RegExp;
-      expect(matcher.test(`${'a'.repeat(40)}!`)).toBe(false);
-      expect(matcher.test(`x${pattern.toUpperCase()}x`)).toBe(true);
-    },
-  );
+  it.each([
+    '(a+)+$',
+    '(a|aa)*b',
+    '(x*)*y',
+    '.*.*x',
+    'a*a*b',
+    '(.)\\1',
+    '^(\\w+\\s?)*$',
+    'a?'.repeat(11),
+    '(a|a)'.repeat(10),
+    '\\d+/\\d+',
+  ])('matches the costly pattern %s literally', (pattern) => {
+    expect(isCostlyPattern(pattern)).toBe(true);
+    const matcher = compileSearchPattern(pattern) as RegExp;
+    expect(matcher.test(`${'a'.repeat(40)}!`)).toBe(false);
+    expect(matcher.test(`x${pattern.toUpperCase()}x`)).toBe(true);
+  });
 
-  it.each(['zen', 'ap+ollo', 'a.*b', '^clark|baker$', '[a-c]{2}', '(?:ab)x', 'x?y?'])(
-    'runs the bounded pattern %s as a pattern',
-    (pattern) => {
-      expect(isCostlyPattern(pattern)).toBe(false);
-    },
-  );
+  it.each([
+    'zen',
+    'ap+ollo',
+    'a.*b',
+    'colou?r',
+    '^clark|baker$',
+    '[a-c]{2}',
+    '(?:ab)x',
+    '(jan|feb).*24',
+  ])('runs the bounded pattern %s as a pattern', (pattern) => {
+    expect(isCostlyPattern(pattern)).toBe(false);
+  });
 
   it('matches a very long text literally', () => {
     const long = `${'a'.repeat(200)}.`;
@@ -210,11 +224,15 @@ describe('search pattern', () => {
 
 describe('approvals selectors', () => {
   it('returns the same sections while list, grouping and search stay', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const first = state({ items: list, filterText: 'zen' });
     const sections = selectActiveApprovalsSectionListData(first);
     expect(shape(sections)[1]).toEqual(['Baker, Ann', ['T1']]);
     const other = { approvals: { ...first.approvals, toDoLoading: true } };
     expect(selectActiveApprovalsSectionListData(other)).toBe(sections);
+    // The memoising library's development checks find nothing to complain about.
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('computes again when the list, the grouping or the search is replaced', () => {
