@@ -33,7 +33,7 @@ export function HeaderTitle({ title = '', subTitle = '' }: HeaderTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  box: { justifyContent: 'center', alignItems: 'center' },
   subTitle: { fontSize: 14, fontWeight: '600' },
 });
 
