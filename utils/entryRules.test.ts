@@ -1,6 +1,9 @@
 import { fromJS, List, Map, OrderedMap, OrderedSet } from 'immutable';
 import {
+  getDeleteEntryName,
   getEditedEntryValues,
+  getIntegrationErrorTexts,
+  getLinkedActivities,
   getEditEntryDefaultValues,
   getEntryPickLists,
   getHiddenEntryFields,
@@ -380,5 +383,31 @@ describe('edit entry', () => {
     );
     expect(values.get('dimensionValues')).toEqual(List(['l1']));
     expect(values.get('duration')).toBe(900);
+  });
+});
+
+describe('edit screen helpers', () => {
+  it('puts the integration error on one line with single spaces', () => {
+    expect(getIntegrationErrorTexts(Map({ integrationError: 'Bad\r\n   project  code' }))).toEqual([
+      'Bad project code',
+    ]);
+    expect(getIntegrationErrorTexts({ integrationError: '' })).toEqual([]);
+    expect(getIntegrationErrorTexts(undefined)).toEqual([]);
+  });
+
+  it('names the entry by project and task', () => {
+    expect(getDeleteEntryName({ project: 'p1', task: 't1' }, projects, tasks)).toBe('Apollo-Build');
+    expect(getDeleteEntryName({ project: 'p1', task: null }, projects, tasks)).toBe('Apollo-');
+  });
+
+  it('finds the linked activities in order', () => {
+    const activities = OrderedMap<string, Map<string, unknown>>([
+      ['a', Map<string, unknown>({ id: 'a', timesheet_entry_id: 5 })],
+      ['b', Map<string, unknown>({ id: 'b', timesheet_entry_id: 6 })],
+      ['c', Map<string, unknown>({ id: 'c', timesheet_entry_id: '5' })],
+    ]);
+    expect(
+      getLinkedActivities(activities, '5').map((a) => (a as Map<string, unknown>).get('id')),
+    ).toEqual(['a', 'c']);
   });
 });

@@ -526,3 +526,30 @@ export function getEditedEntryValues(values: unknown): EntryFormValues {
     duration: getSecondsFromHours(form.get('duration')),
   });
 }
+
+// ---------------------------------------------------------------------------
+// Edit screen helpers
+
+/** The entry's failure text for the form's error box, on one line, or no text. */
+export function getIntegrationErrorTexts(entry: RecordLike): string[] {
+  const error = readField(entry, 'integrationError');
+  if (typeof error !== 'string' || error === '') return [];
+  const text = error.replace(/[\r\n]/g, '').replace(/ {2,}/g, ' ');
+  return text === '' ? [] : [text];
+}
+
+/** The name in the delete confirmation: project name, a hyphen, task name (missing names empty). */
+export function getDeleteEntryName(entry: RecordLike, projects?: unknown, tasks?: unknown): string {
+  const project = readText(readField(findRecord(projects, readField(entry, 'project')), 'name'));
+  const task = readText(readField(findRecord(tasks, readField(entry, 'task')), 'name'));
+  return `${project}-${task}`;
+}
+
+/** The activities linked to an entry, in the slice's order (the first is re-linked on update). */
+export function getLinkedActivities(activities: unknown, entryId: unknown): unknown[] {
+  const wanted = idText(entryId);
+  if (wanted === null) return [];
+  return readList(activities).filter(
+    (activity) => idText(readField(activity, 'timesheet_entry_id')) === wanted,
+  );
+}

@@ -46,6 +46,9 @@ export {
   getDimensionValues,
   getNewEntryValues,
   getEditedEntryValues,
+  getIntegrationErrorTexts,
+  getDeleteEntryName,
+  getLinkedActivities,
 } from './entryRules';
 export type {
   AutofillInput,
