@@ -29,4 +29,5 @@ export * from './header';
 export * from './overlays';
 export * from './shared';
 
+export { Calendar } from './calendar';
 export { NavigationMenu } from '../app/NavigationMenu';
