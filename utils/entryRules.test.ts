@@ -411,3 +411,11 @@ describe('edit screen helpers', () => {
     ).toEqual(['a', 'c']);
   });
 });
+
+describe('pick lists from a timesheet record', () => {
+  it('reads the period from the timesheet', () => {
+    const timesheet = Map({ startDate: '2026-01-05', endDate: '2026-01-18' });
+    const lists = getEntryPickLists({ projects, timesheet, values: Map() });
+    expect((lists.projects?.data.get('p2') as Map<string, unknown>).get('__readOnly')).toBe(true);
+  });
+});

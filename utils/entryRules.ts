@@ -92,9 +92,10 @@ export interface EntryPickListsInput {
   dimensions?: unknown;
   /** The form's current values. */
   values?: unknown;
-  /** The timesheet's period. */
-  startDate: string;
-  endDate: string;
+  /** The timesheet's period, given directly or read from the timesheet record. */
+  startDate?: string | null;
+  endDate?: string | null;
+  timesheet?: RecordLike;
   trackingParameters?: RecordLike;
   showCorvantIds?: unknown;
 }
@@ -104,18 +105,22 @@ function dateField(record: unknown, key: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** A project may be used in a period when not archived and its dates overlap the period. */
+/**
+ * A project may be used in a period when not archived and its dates overlap the
+ * period (strictly: one starting on its last day or ending on its first does not).
+ * A period bound that is not known restricts nothing.
+ */
 export function isProjectValidForPeriod(
   project: unknown,
-  startDate: string,
-  endDate: string,
+  startDate: string | null | undefined,
+  endDate: string | null | undefined,
 ): boolean {
   if (readFlag(readField(project, 'isArchived'))) return false;
   const projectStart = dateField(project, 'startDate');
   const projectEnd = dateField(project, 'endDate');
   return (
-    (projectStart === null || projectStart < endDate) &&
-    (projectEnd === null || projectEnd > startDate)
+    (projectStart === null || !endDate || projectStart < endDate) &&
+    (projectEnd === null || !startDate || projectEnd > startDate)
   );
 }
 
@@ -148,11 +153,13 @@ export function getEntryPickLists(input: EntryPickListsInput): Record<string, Re
   const values = toValues(input.values);
   const tracking = readTrackingParameters(input.trackingParameters);
   const prefix = readFlag(input.showCorvantIds) ? { prefixKey: ['externalId'] } : {};
-  const { startDate, endDate } = input;
+  const startDate = input.startDate ?? dateField(input.timesheet, 'startDate');
+  const endDate = input.endDate ?? dateField(input.timesheet, 'endDate');
 
   const projects = readList(input.projects);
   const validProjects = projects.filter((p) => isProjectValidForPeriod(p, startDate, endDate));
-  const markedProjects = projects.map((p) => (validProjects.includes(p) ? p : markReadOnly(p)));
+  const valid = new Set(validProjects);
+  const markedProjects = projects.map((p) => (valid.has(p) ? p : markReadOnly(p)));
 
   let clients = readList(input.clients);
   if (tracking.showProject) {
