@@ -6,6 +6,7 @@ import { timesheetActions } from '../actions/timesheetActions';
 import { createToastMiddleware, sequenceMiddleware } from '../store';
 import type { ActionMeta, AppAction, RequestDefinition } from '../store';
 import { rootReducer } from './index';
+import type { RootState } from './index';
 
 type Answer = { body: unknown } | { fail: string };
 type Service = (request: RequestDefinition) => Answer;
@@ -41,15 +42,16 @@ function fakeRequests(service: Service, seen: string[]): Middleware {
 function makeStore(service: Service) {
   const toasts: string[] = [];
   const seen: string[] = [];
-  const store = createStore(
-    rootReducer,
+  const created = createStore(
+    rootReducer as never,
     applyMiddleware(
       fakeRequests(service, seen),
       createToastMiddleware((text) => toasts.push(text)),
       sequenceMiddleware,
     ),
   );
-  const dispatch = (action: unknown) => store.dispatch(action as never);
+  const store = { getState: () => created.getState() as RootState };
+  const dispatch = (action: unknown) => created.dispatch(action as never);
   return { store, dispatch, toasts, seen };
 }
 
