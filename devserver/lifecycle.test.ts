@@ -8,9 +8,10 @@ let riya: string;
 
 beforeAll(async () => {
   service = await startService();
-  [employee, approver, director, riya] = await Promise.all(
+  const tokens = await Promise.all(
     ['employee', 'approver', 'director', 'rpatel'].map((name) => service.signIn(name)),
   );
+  [employee, approver, director, riya] = tokens as [string, string, string, string];
 });
 afterAll(() => service.stop());
 
