@@ -1,0 +1,85 @@
+import React, { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { SwipeButton } from '../shared';
+import { colors } from '../theme';
+
+export interface SwipeableRowProps {
+  children: React.ReactNode;
+  /** Message key of the control, read by screen readers. */
+  accessibilityLabel: string;
+  testID?: string;
+  onPress?: () => void;
+  onSubmit?: () => void;
+  onDelete?: () => void;
+  disableSubmit?: boolean;
+  disableDelete?: boolean;
+}
+
+const ACTION_WIDTH = 100;
+
+/** A tappable card that uncovers Submit when swiped right and Delete when swiped left. */
+export function SwipeableRow({
+  children,
+  accessibilityLabel,
+  testID,
+  onPress,
+  onSubmit,
+  onDelete,
+  disableSubmit = false,
+  disableDelete = false,
+}: SwipeableRowProps) {
+  const swipeable = useRef<Swipeable>(null);
+
+  // The row closes before the action runs, so a card that stays shows no open drawer.
+  const closeThen = useCallback((action?: () => void) => {
+    swipeable.current?.close();
+    action?.();
+  }, []);
+
+  const renderSubmit = useCallback(
+    () => (
+      <View style={styles.action}>
+        <SwipeButton text="submit" backgroundColor="info" onPress={() => closeThen(onSubmit)} />
+      </View>
+    ),
+    [closeThen, onSubmit],
+  );
+  const renderDelete = useCallback(
+    () => (
+      <View style={styles.action}>
+        <SwipeButton text="delete" backgroundColor="error" onPress={() => closeThen(onDelete)} />
+      </View>
+    ),
+    [closeThen, onDelete],
+  );
+
+  return (
+    <View testID={testID ? `${testID}:row` : undefined}>
+      <Swipeable
+        ref={swipeable}
+        renderLeftActions={disableSubmit ? undefined : renderSubmit}
+        renderRightActions={disableDelete ? undefined : renderDelete}
+        overshootLeft={false}
+        overshootRight={false}
+      >
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          style={styles.card}
+        >
+          {children}
+        </Pressable>
+      </Swipeable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { width: ACTION_WIDTH },
+  card: { backgroundColor: colors.white },
+});
+
+export default SwipeableRow;

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Map } from 'immutable';
+import React from 'react';
+import { TimesheetCard } from './TimesheetCard';
+
+const base = {
+  id: 4,
+  startDate: '2026-01-05',
+  endDate: '2026-01-18',
+  description: 'Sprint work',
+  status: 'SUBMITTED',
+  duration: 5400,
+};
+
+describe('TimesheetCard', () => {
+  it('shows period, hours, description and status', () => {
+    render(<TimesheetCard id={4} data={Map(base)} />);
+    expect(screen.getByText('01/05/26-01/18/26')).toBeTruthy();
+    expect(screen.getByText('1.50')).toBeTruthy();
+    expect(screen.getByText('Sprint work')).toBeTruthy();
+    expect(screen.getByText('Submitted')).toBeTruthy();
+  });
+
+  it.each([
+    ['requesting entries with 0 hours', { __requestingEntries: true, duration: 0 }, true, null],
+    ['requesting entries with hours', { __requestingEntries: true, duration: 3600 }, false, '1.00'],
+    ['not requesting, 0 hours', { duration: 0 }, false, '0.00'],
+    ['no duration at all', { duration: undefined }, false, '0.00'],
+  ])('%s', (_name, extra, busy, hours) => {
+    render(<TimesheetCard id={4} data={Map({ ...base, ...extra })} />);
+    expect(screen.queryByTestId('timesheet_card_busy') !== null).toBe(busy);
+    if (hours) expect(screen.getByTestId('timesheet_card_hours').props.children).toBe(hours);
+  });
+
+  it.each([null, undefined, 'text', 12, [1, 2]])('shows only the fallback for %p', (data) => {
+    render(<TimesheetCard id={9} data={data} />);
+    expect(screen.getByText('No data for entry 9')).toBeTruthy();
+    expect(screen.queryByTestId('pill')).toBeNull();
+  });
+
+  it('renders a record without any field', () => {
+    render(<TimesheetCard id={3} data={Map()} />);
+    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(screen.getByText('No Info')).toBeTruthy();
+  });
+
+  it('shows the info row only when told it may', () => {
+    const data = { ...base, info: 'Check Friday' };
+    const { rerender } = render(<TimesheetCard id={4} data={data} />);
+    expect(screen.queryByText('Check Friday')).toBeNull();
+    rerender(<TimesheetCard id={4} data={data} canShowInfo />);
+    expect(screen.getByTestId('timesheet_card_info')).toBeTruthy();
+  });
+
+  it('calls its callbacks from the tap and the swipe buttons', () => {
+    const onPress = jest.fn();
+    const onSubmit = jest.fn();
+    const onDelete = jest.fn();
+    render(
+      <TimesheetCard
+        id={4}
+        data={base}
+        onPress={onPress}
+        onSubmit={onSubmit}
+        onDelete={onDelete}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('timesheet_card:4'));
+    fireEvent.press(screen.getByTestId('swipe_button:submit'));
+    fireEvent.press(screen.getByTestId('swipe_button:delete'));
+    expect([onPress, onSubmit, onDelete].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});

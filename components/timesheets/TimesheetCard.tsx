@@ -1,0 +1,106 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { formatSecondsAsHours } from '../../utils';
+import { Info } from '../icons';
+import { Pill } from '../shared';
+import { Text } from '../Text';
+import { colors, space1, space2 } from '../theme';
+import { field, isRecordLike, lowerStatus, periodText, textField } from './fields';
+import { SwipeableRow } from './SwipeableRow';
+
+export interface TimesheetCardProps {
+  id?: unknown;
+  /** A timesheet record whose `duration` holds the seconds to show. */
+  data?: unknown;
+  onPress?: () => void;
+  onSubmit?: () => void;
+  onDelete?: () => void;
+  disableSubmit?: boolean;
+  disableDelete?: boolean;
+  canShowInfo?: boolean;
+}
+
+const doNothing = () => undefined;
+
+/** Whether the card waits for the entries that will give it its hours. */
+export function isWaitingForHours(data: unknown): boolean {
+  const duration = Number(field(data, 'duration') ?? 0);
+  return field(data, '__requestingEntries') === true && (duration === 0 || Number.isNaN(duration));
+}
+
+/** One timesheet in the list: period, hours, description and status; swiped to submit or delete. */
+export function TimesheetCard({
+  id,
+  data,
+  onPress = doNothing,
+  onSubmit = doNothing,
+  onDelete = doNothing,
+  disableSubmit = false,
+  disableDelete = false,
+  canShowInfo = false,
+}: TimesheetCardProps) {
+  const testID = `timesheet_card:${String(id)}`;
+  if (!isRecordLike(data)) {
+    return (
+      <View style={styles.card} testID={testID}>
+        <Text>{`No data for entry ${String(id)}`}</Text>
+      </View>
+    );
+  }
+  const period = periodText(data);
+  const info = canShowInfo ? textField(data, 'info') : '';
+  return (
+    <SwipeableRow
+      testID={testID}
+      accessibilityLabel={period === '' ? 'timesheet' : period}
+      onPress={onPress}
+      onSubmit={onSubmit}
+      onDelete={onDelete}
+      disableSubmit={disableSubmit}
+      disableDelete={disableDelete}
+    >
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Text weight="semibold" numberOfLines={1} style={styles.grow}>
+            {period}
+          </Text>
+          {isWaitingForHours(data) ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.primaryBlue}
+              testID="timesheet_card_busy"
+            />
+          ) : (
+            <Text weight="semibold" testID="timesheet_card_hours">
+              {formatSecondsAsHours(field(data, 'duration'))}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.row, styles.second]}>
+          <Text size="small" numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
+            {textField(data, 'description')}
+          </Text>
+          <Pill status={lowerStatus(data)} />
+        </View>
+        {info !== '' && (
+          <View style={[styles.row, styles.second]} testID="timesheet_card_info">
+            <Info width={14} height={14} fill={colors.black55} />
+            <Text size="small" style={[styles.grow, styles.infoText]}>
+              {info}
+            </Text>
+          </View>
+        )}
+      </View>
+    </SwipeableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, paddingHorizontal: space2, paddingVertical: space2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  second: { marginTop: space1 },
+  grow: { flex: 1, marginRight: space1 },
+  infoText: { marginLeft: space1 },
+});
+
+export default TimesheetCard;

@@ -1,0 +1,129 @@
+import type { OrderedMap } from 'immutable';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { timesheetActions } from '../../actions';
+import { showToast } from '../../app/navigationService';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { translate } from '../../i18n';
+import { DeleteModal } from '../overlays';
+import { ItemSeparator } from '../shared';
+import { colors } from '../theme';
+import { field, periodText } from './fields';
+import { failureText, requestWithFailure } from './requestFailure';
+import { TimesheetCard } from './TimesheetCard';
+import {
+  canDeleteFromList,
+  canSubmitFromList,
+  filterTimesheets,
+  type TimesheetFilter,
+} from './timesheetList';
+import { TimesheetsHeaderEmptyState } from './TimesheetsHeaderEmptyState';
+
+type TimesheetMap = OrderedMap<unknown, unknown>;
+
+export interface ListNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+export interface TimesheetHeaderListProps {
+  navigation: ListNavigation;
+  filter: TimesheetFilter;
+}
+
+const sliceField = (name: string) => (state: unknown) => field(field(state, 'timesheet'), name);
+const selectTimesheets = sliceField('timesheets');
+const selectIsFetching = (state: unknown) => sliceField('isFetchingTimesheets')(state) === true;
+
+/** The card shows a timesheet's total as its duration. */
+function cardData(timesheet: unknown): unknown {
+  const totalHours = field(timesheet, 'totalHours');
+  const setter = (timesheet as { set?: unknown } | null)?.set;
+  if (typeof setter === 'function') {
+    return (timesheet as { set(k: string, v: unknown): unknown }).set('duration', totalHours);
+  }
+  return { ...(timesheet as object), duration: totalHours };
+}
+
+/** One tab of the timesheets list: its filtered cards, or the empty state. */
+export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const timesheets = useAppSelector(selectTimesheets) as TimesheetMap | undefined;
+  const isFetching = useAppSelector(selectIsFetching);
+  const [toDelete, setToDelete] = useState<unknown>(null);
+
+  const listed = useMemo(
+    () => filterTimesheets(timesheets ? timesheets.valueSeq().toArray() : [], filter),
+    [timesheets, filter],
+  );
+
+  const refresh = useCallback(() => dispatch(timesheetActions.getAllTimesheets()), [dispatch]);
+
+  const submit = useCallback(
+    (id: unknown) => {
+      // A second tap before the loader covers the screen must not send a second submission.
+      if (field(field(store.getState(), 'timesheet'), 'isSubmitting') === true) return;
+      dispatch(timesheetActions.submitTimesheet(id));
+    },
+    [dispatch, store],
+  );
+
+  const confirmDelete = useCallback(() => {
+    const id = field(toDelete, 'id');
+    setToDelete(null);
+    dispatch(
+      requestWithFailure(timesheetActions.deleteTimesheet(id), (failure) => {
+        // The list shows what the service holds, and the user learns why.
+        dispatch(timesheetActions.getAllTimesheets());
+        showToast(failureText(failure));
+      }),
+    );
+  }, [dispatch, toDelete]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: unknown }) => {
+      const id = field(item, 'id');
+      return (
+        <TimesheetCard
+          id={id}
+          data={cardData(item)}
+          onPress={() => navigation.navigate('TimesheetEntryScreen', { timesheetId: id })}
+          onSubmit={() => submit(id)}
+          onDelete={() => setToDelete(item)}
+          disableSubmit={!canSubmitFromList(item)}
+          disableDelete={!canDeleteFromList(item)}
+        />
+      );
+    },
+    [navigation, submit],
+  );
+
+  if (listed.length === 0) return <TimesheetsHeaderEmptyState navigation={navigation} />;
+
+  return (
+    <>
+      <FlatList
+        data={listed}
+        keyExtractor={(item) => String(field(item, 'id'))}
+        renderItem={renderItem}
+        ItemSeparatorComponent={ItemSeparator}
+        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refresh} />}
+        style={styles.list}
+        testID={`timesheet_list:${filter}`}
+      />
+      <DeleteModal
+        opened={toDelete !== null}
+        title="delete_timesheet_title"
+        subTitle={translate('delete_timesheet_request', { timeInterval: periodText(toDelete) })}
+        onCancel={() => setToDelete(null)}
+        onDelete={confirmDelete}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+});
+
+export default TimesheetHeaderList;

@@ -1,0 +1,61 @@
+import { isImmutable } from 'immutable';
+import { formatDateShort } from '../../utils';
+
+/** A timesheet or entry as the slices hold it (an immutable map) or as a plain record. */
+export type RecordLike = object;
+
+/** Whether a card was handed a record at all: an immutable map or a plain object. */
+export function isRecordLike(value: unknown): value is RecordLike {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  if (isImmutable(value)) return typeof (value as { get?: unknown }).get === 'function';
+  return true;
+}
+
+/** A field of an immutable map or a plain record; undefined for anything else. */
+export function field(record: unknown, name: string): unknown {
+  if (!isRecordLike(record)) return undefined;
+  if (isImmutable(record)) return (record as { get(key: string): unknown }).get(name);
+  return (record as Record<string, unknown>)[name];
+}
+
+/** A field as text; '' when absent or not text-like. */
+export function textField(record: unknown, name: string): string {
+  const value = field(record, name);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The lower-case status, '' when there is none. */
+export function lowerStatus(record: unknown): string {
+  return textField(record, 'status').toLowerCase();
+}
+
+/** "MM/DD/YY-MM/DD/YY"; empty when the record carries neither date. */
+export function periodText(record: unknown): string {
+  const start = formatDateShort(field(record, 'startDate'));
+  const end = formatDateShort(field(record, 'endDate'));
+  return start === '' && end === '' ? '' : `${start}-${end}`;
+}
+
+/** Line feeds and carriage returns removed, runs of spaces made one. */
+export function oneLine(text: string): string {
+  return text.replace(/[\r\n]/g, '').replace(/ {2,}/g, ' ');
+}
+
+/** The elements of an immutable list or set, or of an array; [] otherwise. */
+export function listOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (isImmutable(value)) {
+    const toArray = (value as { toArray?: () => unknown[] }).toArray;
+    return typeof toArray === 'function' ? toArray.call(value) : [];
+  }
+  return [];
+}
+
+/** An id that names something: not absent, empty or zero. */
+export function isUsableId(id: unknown): id is string | number {
+  return (
+    (typeof id === 'string' && id !== '' && id !== '0') || (typeof id === 'number' && id !== 0)
+  );
+}

@@ -1,0 +1,14 @@
+export { TimesheetCard, isWaitingForHours } from './TimesheetCard';
+export type { TimesheetCardProps } from './TimesheetCard';
+export { TimesheetHeaderList } from './TimesheetHeaderList';
+export type { ListNavigation, TimesheetHeaderListProps } from './TimesheetHeaderList';
+export { TimesheetsHeaderEmptyState } from './TimesheetsHeaderEmptyState';
+export type { TimesheetsHeaderEmptyStateProps } from './TimesheetsHeaderEmptyState';
+export {
+  canDeleteFromList,
+  canSubmitFromList,
+  filterTimesheets,
+  sortByStartDate,
+} from './timesheetList';
+export type { TimesheetFilter } from './timesheetList';
+export { failureText, requestWithFailure, setRequestRunner } from './requestFailure';

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import {
+  answer,
+  createTestStore,
+  fakeNavigation,
+  renderWithStore,
+} from '../../components/timesheets/testStore';
+import TimesheetsScreen, { options } from './index';
+
+function setUp(featureApprovals = false) {
+  const test = createTestStore();
+  test.store.dispatch({ type: 'SET_CONFIG', payload: { config: { featureApprovals } } });
+  answer(test.store, 'GET_ALL_TIMESHEETS', [
+    { id: 1, status: 'DRAFT', startDate: '2026-01-05', endDate: '2026-01-18' },
+    { id: 2, status: 'PARTIALLY_DECLINED', startDate: '2025-12-22', endDate: '2026-01-04' },
+  ]);
+  const navigation = fakeNavigation();
+  renderWithStore(<TimesheetsScreen navigation={navigation} />, test.store);
+  return { ...test, navigation };
+}
+
+describe('TimesheetsScreen', () => {
+  it('has the Active tab first and lists each tab with its filter', () => {
+    setUp();
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.props.testID);
+    expect(tabs).toEqual(['tab:active', 'tab:all']);
+    const ids = (filter: string) =>
+      within(screen.getByTestId(`timesheet_list:${filter}`))
+        .getAllByTestId(/^timesheet_card:\d+$/)
+        .map((card) => card.props.testID);
+    expect(ids('active')).toEqual(['timesheet_card:1']);
+    fireEvent.press(screen.getByTestId('tab:all'));
+    expect(ids('all')).toEqual(['timesheet_card:1', 'timesheet_card:2']);
+  });
+
+  it.each([
+    [false, []],
+    [true, ['GET_TO_DO_APPROVALS']],
+  ])('with the approvals flag %s loads %p', (flag, types) => {
+    const { sentTypes } = setUp(flag);
+    expect(sentTypes()).toEqual(types);
+  });
+
+  it('loads the approvals when the flag turns on later', () => {
+    const { store, sentTypes } = setUp(false);
+    act(() => {
+      store.dispatch({ type: 'SET_CONFIG', payload: { config: { featureApprovals: true } } });
+    });
+    expect(sentTypes()).toEqual(['GET_TO_DO_APPROVALS']);
+  });
+
+  it('opens the submission error when a submission from a card fails', async () => {
+    const { store } = setUp();
+    act(() => answer(store, 'SUBMIT_TIMESHEET', {}, { status: '', message: '' }));
+    expect(await screen.findByTestId('error_modal')).toBeTruthy();
+    expect(screen.getAllByText('Submission Error')).toHaveLength(2);
+    fireEvent.press(screen.getByText('OKAY'));
+    expect(screen.queryByTestId('error_modal')).toBeNull();
+  });
+
+  it('declares its header: menu at the left, new timesheet at the right', () => {
+    const built = options({ navigation: fakeNavigation(), route: { params: {} } });
+    expect(typeof built.headerLeft).toBe('function');
+    expect(typeof built.headerRight).toBe('function');
+  });
+});

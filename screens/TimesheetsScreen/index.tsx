@@ -1,0 +1,83 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { approvalsActions } from '../../actions';
+import { logSettings } from '../../app/diagnostics';
+import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { ErrorModal } from '../../components/overlays';
+import { TabBar } from '../../components/shared';
+import { colors } from '../../components/theme';
+import { TimesheetHeaderList, type ListNavigation } from '../../components/timesheets';
+import { field } from '../../components/timesheets/fields';
+import { useDelayedErrorModal } from './useSubmissionErrorModal';
+
+export { options } from './header';
+
+export interface TimesheetsScreenProps {
+  navigation: ListNavigation;
+}
+
+type TabRoute = { key: 'active' | 'all'; title: string };
+
+const ROUTES: TabRoute[] = [
+  { key: 'active', title: 'tab_active' },
+  { key: 'all', title: 'tab_all' },
+];
+
+const selectFeatureApprovals = (state: unknown) =>
+  field(field(state, 'config'), 'featureApprovals') === true;
+const selectSubmissionError = (state: unknown) => {
+  const error = field(field(state, 'timesheet'), 'submissionError');
+  return typeof error === 'string' ? error : null;
+};
+
+/** The signed-in home: the user's timesheets under Active and All. */
+export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) {
+  const dispatch = useAppDispatch();
+  const layout = useWindowDimensions();
+  const featureApprovals = useAppSelector(selectFeatureApprovals);
+  const submissionError = useAppSelector(selectSubmissionError);
+  const [errorOpened, closeError] = useDelayedErrorModal(submissionError);
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    logSettings();
+  }, []);
+
+  // Also runs when the remote flag is switched on after the screen opened.
+  useEffect(() => {
+    if (featureApprovals && typeof approvalsActions.getToDoApprovals === 'function') {
+      dispatch(approvalsActions.getToDoApprovals());
+    }
+  }, [dispatch, featureApprovals]);
+
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <TimesheetHeaderList navigation={navigation} filter={route.key} />
+  );
+
+  return (
+    <View style={styles.screen} testID="timesheets_screen">
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={(props) => <TabBar {...props} />}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        // From Active the tab bar is the only way over; from All a swipe leads back.
+        swipeEnabled={index === 1}
+      />
+      <ErrorModal
+        opened={errorOpened}
+        title="submission_error"
+        subTitle={submissionError ?? ''}
+        onClose={closeError}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});
