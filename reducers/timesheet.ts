@@ -321,9 +321,8 @@ export default createReducer<TimesheetState>(
           );
         }
         const id = metaField(action, 'timesheetId');
-        let next = hasTimesheet(state, id)
-          ? updateTimesheet(state, id, (timesheet) => timesheet.set('status', 'draft'))
-          : state;
+        if (!hasTimesheet(state, id)) return state;
+        let next = updateTimesheet(state, id, (timesheet) => timesheet.set('status', 'draft'));
         if (Array.isArray(answer.entries)) {
           let entries = entriesOf(next);
           for (const entry of keyedRecords(answer.entries)) {
