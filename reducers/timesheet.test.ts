@@ -332,6 +332,8 @@ describe('timesheet slice', () => {
     expect(timesheet(state, act('UPDATE_TIMESHEET', 'complete', { id: 99, status: 'X' }))).toBe(
       state,
     );
+    const recalled = { success: true, entries: [{ id: 'n' }] };
+    expect(timesheet(state, act('UNDO_SUBMIT_TIMESHEET', 'complete', recalled, meta))).toBe(state);
     expect(timesheet(state, act('ASSIGN_ACTIVITY', 'step_1_complete', { id: 'n' }, meta))).toBe(
       state,
     );
