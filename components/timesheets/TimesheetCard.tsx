@@ -6,6 +6,7 @@ import { Pill } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
 import { field, isRecordLike, lowerStatus, periodText, textField } from './fields';
+import { plain } from './plain';
 import { SwipeableRow } from './SwipeableRow';
 
 export interface TimesheetCardProps {
@@ -78,7 +79,7 @@ export function TimesheetCard({
         </View>
         <View style={[styles.row, styles.second]}>
           <Text size="small" numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
-            {textField(data, 'description')}
+            {plain(textField(data, 'description'))}
           </Text>
           <Pill status={lowerStatus(data)} />
         </View>
@@ -86,7 +87,7 @@ export function TimesheetCard({
           <View style={[styles.row, styles.second]} testID="timesheet_card_info">
             <Info width={14} height={14} fill={colors.black55} />
             <Text size="small" style={[styles.grow, styles.infoText]}>
-              {info}
+              {plain(info)}
             </Text>
           </View>
         )}

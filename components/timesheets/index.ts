@@ -12,3 +12,11 @@ export {
 } from './timesheetList';
 export type { TimesheetFilter } from './timesheetList';
 export { failureText, requestWithFailure, setRequestRunner } from './requestFailure';
+export {
+  TimesheetEntryCard,
+  entryMessage,
+  isBillable,
+  referenceLines,
+  referenceText,
+} from './TimesheetEntryCard';
+export type { TimesheetEntryCardProps } from './TimesheetEntryCard';

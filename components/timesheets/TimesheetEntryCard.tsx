@@ -1,0 +1,225 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../../app/storeContext';
+import { findRecord, formatSecondsAsHours } from '../../utils';
+import { Dollar, Exclamation, Info } from '../icons';
+import { Loader } from '../overlays';
+import { Pill } from '../shared';
+import { Text } from '../Text';
+import { colors, space1, space2 } from '../theme';
+import { field, isRecordLike, lowerStatus, oneLine, textField } from './fields';
+import { plain } from './plain';
+import { SwipeableRow } from './SwipeableRow';
+
+export interface TimesheetEntryCardProps {
+  id?: unknown;
+  /** The time-entry record. */
+  data?: unknown;
+  canShowInfo?: boolean;
+  disableSubmit?: boolean;
+  disableDelete?: boolean;
+  onPress?: () => void;
+  onSubmit?: () => void;
+  onDelete?: () => void;
+}
+
+/** A reference kind: the entry field, the slice holding its records, the flag and the accounting key. */
+const REFERENCE_KINDS = [
+  { field: 'client', slice: 'clients', flag: 'showCustomer', accountingKey: 'CLIENTID' },
+  { field: 'project', slice: 'projects', flag: 'showProject', accountingKey: 'PROJECTID' },
+  { field: 'task', slice: 'tasks', flag: 'showTask', accountingKey: 'TASKID' },
+  { field: 'item', slice: 'items', flag: 'showItem', accountingKey: 'ITEMID' },
+] as const;
+
+export interface ReferenceLists {
+  clients?: unknown;
+  projects?: unknown;
+  tasks?: unknown;
+  items?: unknown;
+}
+
+export interface CardSettings {
+  showCorvantIds: boolean;
+  trackingParameters: unknown;
+}
+
+/** The text of one reference line: the accounting id and "--" before the name when asked for. */
+export function referenceText(record: unknown, accountingKey: string, showIds: boolean): string {
+  const name = textField(record, 'name');
+  const accountingId = showIds ? textField(field(record, 'integrationMeta'), accountingKey) : '';
+  return accountingId !== '' ? `${accountingId}--${name}` : name;
+}
+
+/** The reference lines of an entry, in order, without the ones that have no text. */
+export function referenceLines(
+  entry: unknown,
+  lists: ReferenceLists,
+  { showCorvantIds, trackingParameters }: CardSettings,
+): string[] {
+  const lines: string[] = [];
+  for (const kind of REFERENCE_KINDS) {
+    if (field(trackingParameters, kind.flag) !== true) continue;
+    const record = findRecord(lists[kind.slice], field(entry, kind.field));
+    const text = referenceText(record, kind.accountingKey, showCorvantIds);
+    if (text !== '') lines.push(text);
+  }
+  return lines;
+}
+
+/** An absent flag counts as billable. */
+export function isBillable(entry: unknown): boolean {
+  const billable = field(entry, 'billable');
+  return billable === undefined || billable === null || billable === true;
+}
+
+/** The message under the entry: its integration error, else (when allowed) its info. */
+export function entryMessage(
+  entry: unknown,
+  canShowInfo: boolean,
+): { kind: 'error' | 'info'; text: string } | null {
+  const error = oneLine(textField(entry, 'integrationError'));
+  if (error !== '') return { kind: 'error', text: error };
+  const info = canShowInfo ? oneLine(textField(entry, 'info')) : '';
+  return info !== '' ? { kind: 'info', text: info } : null;
+}
+
+const itemsOf = (slice: string) => (state: unknown) => field(field(state, slice), 'items');
+const selectClients = itemsOf('clients');
+const selectProjects = itemsOf('projects');
+const selectTasks = itemsOf('tasks');
+const selectItems = itemsOf('items');
+const selectShowIds = (state: unknown) =>
+  field(field(state, 'settings'), 'showCorvantIds') === true;
+const selectTracking = (state: unknown) => field(field(state, 'settings'), 'trackingParameters');
+
+const doNothing = () => undefined;
+
+/** One time entry of the timesheet detail: what it was booked on, its hours and its status. */
+export function TimesheetEntryCard({
+  id,
+  data,
+  canShowInfo = false,
+  disableSubmit = false,
+  disableDelete = false,
+  onPress = doNothing,
+  onSubmit = doNothing,
+  onDelete = doNothing,
+}: TimesheetEntryCardProps) {
+  const lists: ReferenceLists = {
+    clients: useAppSelector(selectClients),
+    projects: useAppSelector(selectProjects),
+    tasks: useAppSelector(selectTasks),
+    items: useAppSelector(selectItems),
+  };
+  const showCorvantIds = useAppSelector(selectShowIds);
+  const trackingParameters = useAppSelector(selectTracking);
+  const testID = `timesheet_entry_card:${String(id)}`;
+
+  if (!isRecordLike(data)) {
+    return (
+      <View style={styles.card} testID={testID}>
+        <Text>{`No data for entry ${String(id)}`}</Text>
+      </View>
+    );
+  }
+
+  const lines = referenceLines(data, lists, { showCorvantIds, trackingParameters });
+  const description = textField(data, 'description');
+  const status = lowerStatus(data);
+  const message = entryMessage(data, canShowInfo);
+  const hours = formatSecondsAsHours(field(data, 'duration'));
+
+  return (
+    <SwipeableRow
+      testID={testID}
+      accessibilityLabel={[...lines, hours].join(', ')}
+      onPress={onPress}
+      onSubmit={onSubmit}
+      onDelete={onDelete}
+      disableSubmit={disableSubmit}
+      disableDelete={disableDelete}
+    >
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            {lines.map((line, index) => (
+              <Text
+                // Lines are few and fixed in order, so their position is their identity.
+                key={`${index}:${line}`}
+                weight={index === 0 ? 'semibold' : 'normal'}
+                numberOfLines={1}
+                testID="entry_card_line"
+              >
+                {plain(line)}
+              </Text>
+            ))}
+            <View style={[styles.row, styles.noteRow]}>
+              {isBillable(data) && (
+                <View testID="entry_card_billable" style={styles.icon}>
+                  <Dollar width={12} height={12} fill={colors.black55} />
+                </View>
+              )}
+              {description !== '' && (
+                <Text size="small" color="black55" numberOfLines={1} style={styles.grow}>
+                  {plain(description)}
+                </Text>
+              )}
+            </View>
+          </View>
+          <View style={styles.right}>
+            <Text weight="semibold" testID="entry_card_hours">
+              {hours}
+            </Text>
+            {status === 'updating' ? (
+              <View style={styles.updating} testID="entry_card_updating">
+                <Loader />
+              </View>
+            ) : (
+              <View style={styles.pill}>
+                <Pill status={status} />
+              </View>
+            )}
+          </View>
+        </View>
+        {message && (
+          <View style={[styles.row, styles.message]} testID={`entry_card_${message.kind}`}>
+            {message.kind === 'error' ? (
+              <Exclamation width={14} height={14} fill={colors.warning} />
+            ) : (
+              <Info width={14} height={14} fill={colors.black90} />
+            )}
+            <Text
+              size="small"
+              color={message.kind === 'error' ? 'warning' : 'black90'}
+              style={[styles.grow, styles.messageText]}
+            >
+              {plain(message.text)}
+            </Text>
+          </View>
+        )}
+      </View>
+    </SwipeableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, padding: space2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  noteRow: { marginTop: space1 / 2 },
+  icon: { marginRight: space1 / 2 },
+  right: { alignItems: 'flex-end', marginLeft: space1 },
+  pill: { marginTop: space1 / 2 },
+  updating: {
+    marginTop: space1 / 2,
+    height: 20,
+    paddingHorizontal: space1,
+    borderRadius: 10,
+    justifyContent: 'center',
+    backgroundColor: colors.slate60,
+  },
+  message: { marginTop: space1, alignItems: 'flex-start' },
+  messageText: { marginLeft: space1 },
+});
+
+export default TimesheetEntryCard;
