@@ -18,7 +18,7 @@ import {
   timesheetActions,
 } from '../actions';
 import { configActions, fetchAppConfig } from '../actions/configActions';
-import { DrawerMenu, GlobalLoader, Toast } from '../components';
+import { DrawerMenu, GlobalLoader, Toast } from '../components/overlays';
 import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
 import { logMessage, reportMessage } from './diagnostics';
@@ -27,6 +27,7 @@ import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
 import { setHandlers, type DrawerRenderer, type DrawerState } from './navigationService';
 import { NavigationMenu } from './NavigationMenu';
 import { SUPPORTED_PLATFORMS } from './platformConstants';
+import { fieldOf } from '../components/storeFields';
 import { StoreProvider } from './storeContext';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -56,7 +57,7 @@ const renderNothing: DrawerRenderer = () => null;
 const doNothing = () => undefined;
 
 function isLoggedInIn(state: AnyState): boolean {
-  return Boolean(state?.session?.isLoggedIn);
+  return Boolean(fieldOf(fieldOf(state, 'session'), 'isLoggedIn'));
 }
 
 // The thirteen loads that follow every sign-in, dispatched back to back.
@@ -171,7 +172,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     reportMessage('User logged in.');
     updateEncryptionPassword();
     this.callDataActions();
-    const token = state?.session?.notificationToken;
+    const token = fieldOf(fieldOf(state, 'session'), 'notificationToken') as string | undefined;
     if (token) this.dispatch(sessionActions.setNotificationToken(token, true));
   };
 
@@ -246,6 +247,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
               state={this.state.navigationDrawerIsOpened ? 'full' : 'closed'}
               isVertical={false}
               drawerWidth={0.82}
+              testID="navigation_drawer"
               shaderEnabled={this.state.shaderEnabled}
               onClose={this.closeNavigationMenu}
               renderer={() => (

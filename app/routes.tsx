@@ -1,13 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { createScreenHeader } from '../components/header';
-import { Bars } from '../components/icons';
+import { NotImplemented } from '../components/overlays/NotImplemented';
+import { menuButtonHeader } from '../components/shared/MenuButton';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
-import { openNavigationDrawer } from './navigationService';
 import { routeNames, type RouteName } from './routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -30,27 +29,16 @@ function fromModule(screen: ScreenModule): BuiltScreen {
   return { component: screen.default, options: screen.options ?? screen.screenOptions };
 }
 
-function NotImplementedScreen() {
-  return (
-    <View style={styles.notImplemented} testID="not_implemented">
-      <Text style={styles.notImplementedText}>NOT IMPLEMENTED</Text>
-    </View>
-  );
-}
-
-const notImplemented: BuiltScreen = { component: NotImplementedScreen, options: { title: ' ' } };
+const notImplemented: BuiltScreen = {
+  component: NotImplemented,
+  options: NotImplemented.navigationOptions,
+};
 
 // Top-level screens keep the menu button even before they are built, so the
 // navigation menu stays reachable.
 const topLevelPlaceholder: BuiltScreen = {
-  component: NotImplementedScreen,
-  options: createScreenHeader({
-    title: ' ',
-    iconLeft: Bars,
-    labelLeft: 'Open menu',
-    leftCustomHandler: openNavigationDrawer,
-    showRightButton: false,
-  }),
+  component: NotImplemented,
+  options: createScreenHeader({ title: ' ', ...menuButtonHeader, showRightButton: false }),
 };
 
 const topLevel: RouteName[] = [
@@ -72,13 +60,3 @@ export const routes = routeNames.map((name) => ({
   name,
   ...(built[name] ?? (topLevel.includes(name) ? topLevelPlaceholder : notImplemented)),
 }));
-
-const styles = StyleSheet.create({
-  notImplemented: {
-    flex: 1,
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notImplementedText: { color: 'white', fontSize: 20 },
-});

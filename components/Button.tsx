@@ -31,7 +31,9 @@ export function Button({ children, onPress, isValid = true, loading = false, sty
       {loading ? (
         <Loader />
       ) : (
-        <Text color={isValid ? 'buttonPrimaryText' : 'black30'} style={styles.label}>
+        // The dimmed label is a darker grey than the header's disabled text so that it
+        // keeps a readable contrast on the light fill: the button stays pressable.
+        <Text color={isValid ? 'buttonPrimaryText' : 'black65'} style={styles.label}>
           {children}
         </Text>
       )}

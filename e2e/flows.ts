@@ -31,7 +31,8 @@ export async function signIn(page: Page, username = demo.employee): Promise<void
   await waitForSignedIn(page);
 }
 
-export const menuOpener = (page: Page) => page.getByRole('button', { name: 'Open menu' }).first();
+export const menuOpener = (page: Page) =>
+  page.getByRole('button', { name: 'Open navigation menu' }).first();
 
 export async function waitForSignedIn(page: Page): Promise<void> {
   await menuOpener(page).waitFor({ timeout: 15000 });

@@ -47,11 +47,8 @@ describe('signing in and out', () => {
     await openLogin(page);
     await fillLogin(page, demo.employee, 'wrong-password');
     await byTestId(page, 'login_button_login').click();
-    await page
-      .getByText(/invalid|incorrect|wrong/i)
-      .first()
-      .waitFor();
-    assert.equal(await byTestId(page, 'login_button').count(), 0);
+    await page.getByText('Invalid company ID, user ID or password').waitFor();
+    assert.equal(await menuOpener(page).count(), 0);
   });
 
   it('asks the two-step user for the code and then signs them in', async () => {
@@ -98,9 +95,9 @@ describe('signing in and out', () => {
     const { page } = await session.newPage();
     await openLogin(page);
     await page.getByText('Forgot your password?').click();
-    await page.getByLabel('Corvant Company ID').fill(demo.company);
-    await page.getByLabel('Corvant User ID').fill(demo.employee);
-    await page.getByText('Submit', { exact: true }).click();
+    await byTestId(page, 'input_reset_company').fill(demo.company);
+    await byTestId(page, 'input_reset_username').fill(demo.employee);
+    await byTestId(page, 'button:submit').click();
     await page.getByText('Check Your Email').waitFor();
   });
 
@@ -113,7 +110,7 @@ describe('signing in and out', () => {
     await byTestId(page, 'input_company').waitFor();
     assert.deepEqual(await seriousViolations(page), [], 'sign-in screen');
     await page.getByText('Forgot your password?').click();
-    await page.getByText('Forgot Your Password').waitFor();
+    await page.getByRole('heading', { name: 'Forgot Your Password' }).waitFor();
     assert.deepEqual(await seriousViolations(page), [], 'reset screen');
   });
 });
@@ -135,10 +132,12 @@ describe('without a connection to the service', () => {
     await byTestId(page, 'login_button_login').click();
     await page.getByText('Connection error. Please try again later.').waitFor();
     await page.getByText('Forgot your password?').click();
-    await page.getByLabel('Corvant Company ID').fill(demo.company);
-    await page.getByLabel('Corvant User ID').fill(demo.employee);
-    await page.getByText('Submit', { exact: true }).click();
-    await page.getByText('Connection error. Please try again later.').waitFor();
+    await byTestId(page, 'input_reset_company').fill(demo.company);
+    await byTestId(page, 'input_reset_username').fill(demo.employee);
+    await byTestId(page, 'button:submit').click();
+    await byTestId(page, 'reset_password_error')
+      .getByText('Connection error. Please try again later.')
+      .waitFor();
     assert.equal(await page.getByText('Check Your Email').count(), 0);
   });
 });

@@ -16,6 +16,7 @@ import { Text } from '../../components/Text';
 import { space1, space2, space3 } from '../../components/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { goToLink } from '../goToLink';
+import { countOf, fieldOf } from '../../components/storeFields';
 import { settings } from '../settings';
 import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
 import { Badge } from './Badge';
@@ -59,33 +60,20 @@ const entries: Entry[] = [
   { key: 'settings', title: 'nav_settings', Icon: Cog, route: 'SettingsScreen' },
 ];
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function read(record: any, ...path: string[]): any {
-  let value = record;
-  for (const key of path) {
-    if (value == null) return undefined;
-    value = typeof value.get === 'function' && !Array.isArray(value) ? value.get(key) : value[key];
-  }
-  return value;
-}
-
-function countOf(items: unknown): number {
-  if (items == null) return 0;
-  if (Array.isArray(items)) return items.length;
-  const size = (items as { size?: unknown }).size;
-  if (typeof size === 'number') return size;
-  return typeof items === 'object' ? Object.keys(items as object).length : 0;
-}
-
-const selectName = (state: AppState) => String(read(state, 'session', 'user', 'name') ?? '');
+const selectName = (state: AppState) =>
+  String(fieldOf(fieldOf(fieldOf(state, 'session'), 'user'), 'name') ?? '');
 const selectCompanyId = (state: AppState) =>
-  String(read(state, 'session', 'user', 'company', 'corvantCompanyId') ?? '');
+  String(
+    fieldOf(fieldOf(fieldOf(fieldOf(state, 'session'), 'user'), 'company'), 'corvantCompanyId') ??
+      '',
+  );
 const selectShowApprovals = (state: AppState) =>
-  Boolean(read(state, 'config', 'featureApprovals')) &&
-  Boolean(read(state, 'approvals', 'showApprovals'));
-const selectApprovalsCount = (state: AppState) => countOf(read(state, 'approvals', 'items'));
+  Boolean(fieldOf(fieldOf(state, 'config'), 'featureApprovals')) &&
+  Boolean(fieldOf(fieldOf(state, 'approvals'), 'showApprovals'));
+const selectApprovalsCount = (state: AppState) =>
+  countOf(fieldOf(fieldOf(state, 'approvals'), 'items'));
 const selectNotificationsCount = (state: AppState) =>
-  countOf(read(state, 'notifications', 'items'));
+  countOf(fieldOf(fieldOf(state, 'notifications'), 'items'));
 
 /** The pause that lets the drawer start closing before the sign-out resets the store. */
 export const LOG_OUT_DELAY_MS = 100;
