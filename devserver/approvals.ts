@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { prepare, type Db } from './db';
 import { eventTime } from './dates';
 import { badRequest, conflict, notFound } from './errors';
 import { recomputeStatus, toId, type IdInput } from './timesheets';
@@ -28,23 +28,24 @@ const CURRENT_STEP_SQL = `
 
 export function hasApprovals(db: Db, user: UserRow): boolean {
   return (
-    db.prepare('SELECT 1 FROM approval_chain WHERE approver_id = ? LIMIT 1').get(user.id) !==
+    prepare(db, 'SELECT 1 FROM approval_chain WHERE approver_id = ? LIMIT 1').get(user.id) !==
     undefined
   );
 }
 
 function approvesOwner(db: Db, approver: UserRow, ownerId: number): boolean {
   return (
-    db
-      .prepare('SELECT 1 FROM approval_chain WHERE approver_id = ? AND employee_id = ?')
-      .get(approver.id, ownerId) !== undefined
+    prepare(db, 'SELECT 1 FROM approval_chain WHERE approver_id = ? AND employee_id = ?').get(
+      approver.id,
+      ownerId,
+    ) !== undefined
   );
 }
 
 function currentStep(db: Db, entryId: number): StepRow | undefined {
-  return db
-    .prepare(`${CURRENT_STEP_SQL} AND s.entry_id = ? ORDER BY s.stage LIMIT 1`)
-    .get(entryId) as StepRow | undefined;
+  return prepare(db, `${CURRENT_STEP_SQL} AND s.entry_id = ? ORDER BY s.stage LIMIT 1`).get(
+    entryId,
+  ) as StepRow | undefined;
 }
 
 interface NamedRef {
@@ -57,9 +58,10 @@ function namedRefs(db: Db, table: string, ids: (number | null)[]): Map<number, N
   const map = new Map<number, NamedRef>();
   if (wanted.length === 0) return map;
   // Table names come from a fixed list in this module.
-  const rows = db
-    .prepare(`SELECT id, name FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`)
-    .all(JSON.stringify(wanted)) as NamedRef[];
+  const rows = prepare(
+    db,
+    `SELECT id, name FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(wanted)) as NamedRef[];
   for (const row of rows) map.set(row.id, { id: row.id, name: row.name });
   return map;
 }
@@ -67,20 +69,20 @@ function namedRefs(db: Db, table: string, ids: (number | null)[]): Map<number, N
 function approvalRecords(db: Db, groups: Map<number, number[]>) {
   const timesheetIds = [...groups.keys()];
   if (timesheetIds.length === 0) return [];
-  const sheets = db
-    .prepare(
-      `SELECT t.*, u.first_name, u.last_name, u.id AS owner_id FROM timesheets t JOIN users u ON u.id = t.user_id
+  const sheets = prepare(
+    db,
+    `SELECT t.*, u.first_name, u.last_name, u.id AS owner_id FROM timesheets t JOIN users u ON u.id = t.user_id
        WHERE t.id IN (SELECT value FROM json_each(?)) ORDER BY t.end_date DESC, t.id`,
-    )
-    .all(JSON.stringify(timesheetIds)) as (TimesheetRow & {
+  ).all(JSON.stringify(timesheetIds)) as (TimesheetRow & {
     first_name: string;
     last_name: string;
     owner_id: number;
   })[];
   const allEntryIds = [...groups.values()].flat();
-  const entries = db
-    .prepare('SELECT * FROM entries WHERE id IN (SELECT value FROM json_each(?)) ORDER BY date, id')
-    .all(JSON.stringify(allEntryIds)) as EntryRow[];
+  const entries = prepare(
+    db,
+    'SELECT * FROM entries WHERE id IN (SELECT value FROM json_each(?)) ORDER BY date, id',
+  ).all(JSON.stringify(allEntryIds)) as EntryRow[];
   const clients = namedRefs(
     db,
     'clients',
@@ -108,11 +110,13 @@ function approvalRecords(db: Db, groups: Map<number, number[]>) {
   );
   const dimensions = dimensionsByEntry(db, allEntryIds);
   const steps = stepsByEntry(db, allEntryIds);
-  const totals = db.prepare(
+  const totals = prepare(
+    db,
     `SELECT COALESCE(SUM(duration), 0) AS total, COALESCE(SUM(CASE WHEN billable = 1 THEN duration ELSE 0 END), 0) AS billable
      FROM entries WHERE timesheet_id = ? AND status != 'DRAFT'`,
   );
-  const nextApprovers = db.prepare(
+  const nextApprovers = prepare(
+    db,
     `SELECT DISTINCT u.first_name, u.last_name FROM (${CURRENT_STEP_SQL} AND e.timesheet_id = ?) s
      JOIN users u ON u.id = s.approver_id ORDER BY u.last_name, u.first_name`,
   );
@@ -171,26 +175,24 @@ function groupByTimesheet(
 
 /** To do: entries whose current step waits for this approver. */
 export function toDoApprovals(db: Db, approver: UserRow) {
-  const rows = db
-    .prepare(
-      `SELECT e.timesheet_id, s.entry_id FROM (${CURRENT_STEP_SQL}) s
+  const rows = prepare(
+    db,
+    `SELECT e.timesheet_id, s.entry_id FROM (${CURRENT_STEP_SQL}) s
        JOIN entries e ON e.id = s.entry_id
        JOIN timesheets t ON t.id = e.timesheet_id
        JOIN approval_chain c ON c.employee_id = t.user_id AND c.approver_id = s.approver_id
        WHERE s.approver_id = ? ORDER BY e.timesheet_id, e.id`,
-    )
-    .all(approver.id) as { timesheet_id: number; entry_id: number }[];
+  ).all(approver.id) as { timesheet_id: number; entry_id: number }[];
   return approvalRecords(db, groupByTimesheet(rows));
 }
 
 /** Done: entries on which this approver has decided, in any round. */
 export function doneApprovals(db: Db, approver: UserRow) {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT e.timesheet_id, s.entry_id FROM approval_steps s JOIN entries e ON e.id = s.entry_id
+  const rows = prepare(
+    db,
+    `SELECT DISTINCT e.timesheet_id, s.entry_id FROM approval_steps s JOIN entries e ON e.id = s.entry_id
        WHERE s.approved_by = ? ORDER BY e.timesheet_id, e.id`,
-    )
-    .all(approver.id) as { timesheet_id: number; entry_id: number }[];
+  ).all(approver.id) as { timesheet_id: number; entry_id: number }[];
   return approvalRecords(db, groupByTimesheet(rows));
 }
 
@@ -217,23 +219,23 @@ export function decide(
     if ([...timesheetIds, ...entryIds].some((id) => id === null))
       throw badRequest('Every id must be a positive number.');
     const targets = new Map<number, StepRow>();
-    const sheetOf = db.prepare('SELECT * FROM timesheets WHERE id = ?');
+    const sheetOf = prepare(db, 'SELECT * FROM timesheets WHERE id = ?');
     for (const id of timesheetIds as number[]) {
       const sheet = sheetOf.get(id) as TimesheetRow | undefined;
       if (!sheet || !approvesOwner(db, approver, sheet.user_id)) throw notFound(`Timesheet ${id}`);
-      const waiting = db
-        .prepare(`${CURRENT_STEP_SQL} AND e.timesheet_id = ? AND s.approver_id = ?`)
-        .all(id, approver.id) as StepRow[];
+      const waiting = prepare(
+        db,
+        `${CURRENT_STEP_SQL} AND e.timesheet_id = ? AND s.approver_id = ?`,
+      ).all(id, approver.id) as StepRow[];
       if (waiting.length === 0)
         throw conflict(`Timesheet ${id} has no time entries waiting for your decision.`);
       for (const step of waiting) targets.set(step.entry_id, step);
     }
     for (const id of entryIds as number[]) {
-      const entry = db
-        .prepare(
-          'SELECT e.id, t.user_id FROM entries e JOIN timesheets t ON t.id = e.timesheet_id WHERE e.id = ?',
-        )
-        .get(id) as { id: number; user_id: number } | undefined;
+      const entry = prepare(
+        db,
+        'SELECT e.id, t.user_id FROM entries e JOIN timesheets t ON t.id = e.timesheet_id WHERE e.id = ?',
+      ).get(id) as { id: number; user_id: number } | undefined;
       if (!entry || !approvesOwner(db, approver, entry.user_id)) throw notFound(`Time entry ${id}`);
       const step = currentStep(db, id);
       if (!step || step.approver_id !== approver.id) {
@@ -245,23 +247,24 @@ export function decide(
     const when = eventTime(now);
     const affected = new Set<number>();
     for (const [entryId, step] of targets) {
-      db.prepare(
+      prepare(
+        db,
         'UPDATE approval_steps SET status = ?, approved_by = ?, event_date = ?, comments = ? WHERE id = ?',
       ).run(decision, approver.id, when, comment, step.id);
-      const later = db
-        .prepare(
-          "SELECT COUNT(*) AS count FROM approval_steps WHERE entry_id = ? AND round = ? AND stage > ? AND status = 'PENDING'",
-        )
-        .get(entryId, step.round, step.stage) as { count: number };
+      const later = prepare(
+        db,
+        "SELECT COUNT(*) AS count FROM approval_steps WHERE entry_id = ? AND round = ? AND stage > ? AND status = 'PENDING'",
+      ).get(entryId, step.round, step.stage) as { count: number };
       if (decision === 'DECLINED') {
-        db.prepare(
+        prepare(
+          db,
           "DELETE FROM approval_steps WHERE entry_id = ? AND round = ? AND stage > ? AND status = 'PENDING'",
         ).run(entryId, step.round, step.stage);
-        db.prepare("UPDATE entries SET status = 'DECLINED' WHERE id = ?").run(entryId);
+        prepare(db, "UPDATE entries SET status = 'DECLINED' WHERE id = ?").run(entryId);
       } else if (later.count === 0) {
-        db.prepare("UPDATE entries SET status = 'APPROVED' WHERE id = ?").run(entryId);
+        prepare(db, "UPDATE entries SET status = 'APPROVED' WHERE id = ?").run(entryId);
       }
-      const owner = db.prepare('SELECT timesheet_id FROM entries WHERE id = ?').get(entryId) as {
+      const owner = prepare(db, 'SELECT timesheet_id FROM entries WHERE id = ?').get(entryId) as {
         timesheet_id: number;
       };
       affected.add(owner.timesheet_id);
@@ -269,7 +272,8 @@ export function decide(
     for (const timesheetId of affected) {
       recomputeStatus(db, timesheetId);
       const sheet = sheetOf.get(timesheetId) as TimesheetRow;
-      db.prepare(
+      prepare(
+        db,
         'INSERT INTO notifications (user_id, date, title, message, type) VALUES (?, ?, ?, ?, ?)',
       ).run(
         sheet.user_id,

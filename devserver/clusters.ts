@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { prepare, type Db } from './db';
 import { badRequest, notFound } from './errors';
 import { toId, type IdInput } from './timesheets';
 import type { UserRow } from './records';
@@ -39,11 +39,10 @@ interface NodeRow {
 }
 
 function clusterRecords(db: Db, rows: ClusterRow[]) {
-  const nodes = db
-    .prepare(
-      'SELECT * FROM nodes WHERE cluster_id IN (SELECT value FROM json_each(?)) ORDER BY cluster_id, position, id',
-    )
-    .all(JSON.stringify(rows.map((row) => row.id))) as NodeRow[];
+  const nodes = prepare(
+    db,
+    'SELECT * FROM nodes WHERE cluster_id IN (SELECT value FROM json_each(?)) ORDER BY cluster_id, position, id',
+  ).all(JSON.stringify(rows.map((row) => row.id))) as NodeRow[];
   const byCluster = new Map<number, NodeRow[]>();
   for (const node of nodes)
     byCluster.set(node.cluster_id, [...(byCluster.get(node.cluster_id) ?? []), node]);
@@ -85,13 +84,15 @@ function clusterRecords(db: Db, rows: ClusterRow[]) {
 }
 
 export function loadCluster(db: Db, id: number) {
-  const row = db.prepare('SELECT * FROM clusters WHERE id = ?').get(id) as ClusterRow;
+  const row = prepare(db, 'SELECT * FROM clusters WHERE id = ?').get(id) as ClusterRow;
   return clusterRecords(db, [row])[0];
 }
 
 function ownCluster(db: Db, user: UserRow, id: number): ClusterRow {
-  const row = db.prepare('SELECT * FROM clusters WHERE id = ? AND user_id = ?').get(id, user.id) as
-    ClusterRow | undefined;
+  const row = prepare(db, 'SELECT * FROM clusters WHERE id = ? AND user_id = ?').get(
+    id,
+    user.id,
+  ) as ClusterRow | undefined;
   if (!row) throw notFound(`Activity ${id}`);
   return row;
 }
@@ -104,30 +105,30 @@ export interface ClusterQuery {
 }
 
 export function listClusters(db: Db, user: UserRow, query: ClusterQuery) {
-  const rows = db
-    .prepare(
-      `SELECT * FROM clusters WHERE user_id = ?
+  const rows = prepare(
+    db,
+    `SELECT * FROM clusters WHERE user_id = ?
        AND (? IS NULL OR date >= ?) AND (? IS NULL OR date <= ?) AND (? IS NULL OR date = ?) AND (? IS NULL OR source = ?)
        ORDER BY date, id`,
-    )
-    .all(
-      user.id,
-      query.startDate ?? null,
-      query.startDate ?? null,
-      query.endDate ?? null,
-      query.endDate ?? null,
-      query.date ?? null,
-      query.date ?? null,
-      query.source ?? null,
-      query.source ?? null,
-    ) as ClusterRow[];
+  ).all(
+    user.id,
+    query.startDate ?? null,
+    query.startDate ?? null,
+    query.endDate ?? null,
+    query.endDate ?? null,
+    query.date ?? null,
+    query.date ?? null,
+    query.source ?? null,
+    query.source ?? null,
+  ) as ClusterRow[];
   return clusterRecords(db, rows);
 }
 
 export function clustersForTimesheet(db: Db, user: UserRow, timesheetId: number) {
-  const sheet = db
-    .prepare('SELECT start_date, end_date FROM timesheets WHERE id = ? AND user_id = ?')
-    .get(timesheetId, user.id) as { start_date: string; end_date: string } | undefined;
+  const sheet = prepare(
+    db,
+    'SELECT start_date, end_date FROM timesheets WHERE id = ? AND user_id = ?',
+  ).get(timesheetId, user.id) as { start_date: string; end_date: string } | undefined;
   if (!sheet) throw notFound(`Timesheet ${timesheetId}`);
   return listClusters(db, user, { startDate: sheet.start_date, endDate: sheet.end_date });
 }
@@ -161,27 +162,28 @@ export function updateCluster(db: Db, user: UserRow, id: number, input: ClusterU
       // Columns and tables come from the fixed list above.
       if (
         refId !== null &&
-        !db
-          .prepare(`SELECT 1 FROM ${table} WHERE id = ? AND company_id = ?`)
-          .get(refId, user.company_id)
+        !prepare(db, `SELECT 1 FROM ${table} WHERE id = ? AND company_id = ?`).get(
+          refId,
+          user.company_id,
+        )
       ) {
         errors.push(`${field} ${refId} does not exist.`);
       } else {
-        db.prepare(`UPDATE clusters SET ${column} = ? WHERE id = ?`).run(refId, id);
+        prepare(db, `UPDATE clusters SET ${column} = ? WHERE id = ?`).run(refId, id);
       }
     }
     if ('timesheet_entry_id' in input) {
       const entryId = toId(input.timesheet_entry_id);
       if (entryId === null) {
-        db.prepare(
+        prepare(
+          db,
           'UPDATE clusters SET timesheet_entry_id = NULL, client_id = NULL, project_id = NULL, task_id = NULL, item_id = NULL WHERE id = ?',
         ).run(id);
       } else {
-        const entry = db
-          .prepare(
-            `SELECT e.* FROM entries e JOIN timesheets t ON t.id = e.timesheet_id WHERE e.id = ? AND t.user_id = ?`,
-          )
-          .get(entryId, user.id) as
+        const entry = prepare(
+          db,
+          `SELECT e.* FROM entries e JOIN timesheets t ON t.id = e.timesheet_id WHERE e.id = ? AND t.user_id = ?`,
+        ).get(entryId, user.id) as
           | {
               client_id: number | null;
               project_id: number | null;
@@ -192,27 +194,28 @@ export function updateCluster(db: Db, user: UserRow, id: number, input: ClusterU
         if (!entry) errors.push(`Time entry ${entryId} does not exist.`);
         else {
           // An assigned cluster's confirmed ids are those of its entry.
-          db.prepare(
+          prepare(
+            db,
             'UPDATE clusters SET timesheet_entry_id = ?, client_id = ?, project_id = ?, task_id = ?, item_id = ? WHERE id = ?',
           ).run(entryId, entry.client_id, entry.project_id, entry.task_id, entry.item_id, id);
         }
       }
     }
     if ('miscellaneousReason' in input) {
-      db.prepare('UPDATE clusters SET miscellaneous_reason = ? WHERE id = ?').run(
+      prepare(db, 'UPDATE clusters SET miscellaneous_reason = ? WHERE id = ?').run(
         input.miscellaneousReason ?? null,
         id,
       );
     }
     if ('description' in input)
-      db.prepare('UPDATE clusters SET description = ? WHERE id = ?').run(
+      prepare(db, 'UPDATE clusters SET description = ? WHERE id = ?').run(
         input.description ?? null,
         id,
       );
     if ('notes' in input)
-      db.prepare('UPDATE clusters SET notes = ? WHERE id = ?').run(input.notes ?? null, id);
+      prepare(db, 'UPDATE clusters SET notes = ? WHERE id = ?').run(input.notes ?? null, id);
     if ('billable' in input) {
-      db.prepare('UPDATE clusters SET billable = ? WHERE id = ?').run(
+      prepare(db, 'UPDATE clusters SET billable = ? WHERE id = ?').run(
         input.billable === null || input.billable === undefined ? null : input.billable ? 1 : 0,
         id,
       );
@@ -227,9 +230,9 @@ export function updateCluster(db: Db, user: UserRow, id: number, input: ClusterU
 export function splitCluster(db: Db, user: UserRow, id: number, nodeIds: string[]) {
   return db.transaction(() => {
     const cluster = ownCluster(db, user, id);
-    const nodes = db
-      .prepare('SELECT * FROM nodes WHERE cluster_id = ? ORDER BY position, id')
-      .all(id) as NodeRow[];
+    const nodes = prepare(db, 'SELECT * FROM nodes WHERE cluster_id = ? ORDER BY position, id').all(
+      id,
+    ) as NodeRow[];
     const wanted = [...new Set(nodeIds.map(String))];
     const moving = nodes.filter((node) => wanted.includes(String(node.id)));
     const unknown = wanted.filter((nodeId) => !nodes.some((node) => String(node.id) === nodeId));
@@ -239,27 +242,26 @@ export function splitCluster(db: Db, user: UserRow, id: number, nodeIds: string[
     if (moving.length === nodes.length)
       throw badRequest('A split must leave at least one node in the activity.');
     const first = moving[0] as NodeRow;
-    const result = db
-      .prepare(
-        `INSERT INTO clusters (user_id, date, source, title, sub_title, icon_name, icon_url,
+    const result = prepare(
+      db,
+      `INSERT INTO clusters (user_id, date, source, title, sub_title, icon_name, icon_url,
            predicted_client_id, predicted_project_id, predicted_task_id, predicted_item_id)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.id,
-        cluster.date,
-        cluster.source,
-        first.title,
-        first.sub_title,
-        first.icon_name,
-        first.icon_url,
-        cluster.predicted_client_id,
-        cluster.predicted_project_id,
-        cluster.predicted_task_id,
-        cluster.predicted_item_id,
-      );
+    ).run(
+      user.id,
+      cluster.date,
+      cluster.source,
+      first.title,
+      first.sub_title,
+      first.icon_name,
+      first.icon_url,
+      cluster.predicted_client_id,
+      cluster.predicted_project_id,
+      cluster.predicted_task_id,
+      cluster.predicted_item_id,
+    );
     const newId = Number(result.lastInsertRowid);
-    const move = db.prepare('UPDATE nodes SET cluster_id = ?, position = ? WHERE id = ?');
+    const move = prepare(db, 'UPDATE nodes SET cluster_id = ?, position = ? WHERE id = ?');
     moving.forEach((node, position) => move.run(newId, position, node.id));
     return loadCluster(db, newId);
   })();
@@ -267,6 +269,6 @@ export function splitCluster(db: Db, user: UserRow, id: number, nodeIds: string[
 
 export function deleteCluster(db: Db, user: UserRow, id: number) {
   ownCluster(db, user, id);
-  db.prepare('DELETE FROM clusters WHERE id = ?').run(id);
+  prepare(db, 'DELETE FROM clusters WHERE id = ?').run(id);
   return { success: true, id };
 }

@@ -282,3 +282,20 @@ function migrate(db: Db): void {
 export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM companies LIMIT 1').get() !== undefined;
 }
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** Prepared once per database and text, then reused: requests only bind values. */
+export function prepare(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { prepare, type Db } from './db';
 
 // Turns rows into the records the client reads. Field names follow what the
 // client expects of the hosted service, so several spellings coexist on purpose.
@@ -92,11 +92,11 @@ export function personName(row: { first_name: string; last_name: string }): stri
 }
 
 export function getUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return prepare(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function getCompany(db: Db, id: string): CompanyRow | undefined {
-  return db.prepare('SELECT * FROM companies WHERE id = ?').get(id) as CompanyRow | undefined;
+  return prepare(db, 'SELECT * FROM companies WHERE id = ?').get(id) as CompanyRow | undefined;
 }
 
 export function companyRecord(row: CompanyRow) {
@@ -118,7 +118,7 @@ export function companyRecord(row: CompanyRow) {
 
 function externalIdOf(db: Db, valueId: number | null): string | null {
   if (valueId === null) return null;
-  const row = db.prepare('SELECT external_id FROM dimension_values WHERE id = ?').get(valueId) as
+  const row = prepare(db, 'SELECT external_id FROM dimension_values WHERE id = ?').get(valueId) as
     { external_id: string } | undefined;
   return row?.external_id ?? null;
 }
@@ -185,18 +185,17 @@ export function timesheetRecord(row: TimesheetAggregate) {
 export type TimesheetRecord = ReturnType<typeof timesheetRecord>;
 
 export function listTimesheetRecords(db: Db, userId: number): TimesheetRecord[] {
-  const rows = db
-    .prepare(
-      `${TIMESHEET_SELECT} WHERE t.user_id = ? GROUP BY t.id ORDER BY t.start_date DESC, t.id DESC`,
-    )
-    .all(userId) as TimesheetAggregate[];
+  const rows = prepare(
+    db,
+    `${TIMESHEET_SELECT} WHERE t.user_id = ? GROUP BY t.id ORDER BY t.start_date DESC, t.id DESC`,
+  ).all(userId) as TimesheetAggregate[];
   return rows.map(timesheetRecord);
 }
 
 export function loadTimesheetRecord(db: Db, id: number): TimesheetRecord {
-  const row = db
-    .prepare(`${TIMESHEET_SELECT} WHERE t.id = ? GROUP BY t.id`)
-    .get(id) as TimesheetAggregate;
+  const row = prepare(db, `${TIMESHEET_SELECT} WHERE t.id = ? GROUP BY t.id`).get(
+    id,
+  ) as TimesheetAggregate;
   return timesheetRecord(row);
 }
 
@@ -210,11 +209,10 @@ function namesById(db: Db, ids: Iterable<number>): Map<number, string> {
   const unique = [...new Set(ids)];
   const names = new Map<number, string>();
   if (unique.length === 0) return names;
-  const rows = db
-    .prepare(
-      `SELECT id, first_name, last_name FROM users WHERE id IN (${unique.map(() => '?').join(',')})`,
-    )
-    .all(...unique) as { id: number; first_name: string; last_name: string }[];
+  const rows = prepare(
+    db,
+    'SELECT id, first_name, last_name FROM users WHERE id IN (SELECT value FROM json_each(?))',
+  ).all(JSON.stringify(unique)) as { id: number; first_name: string; last_name: string }[];
   for (const row of rows) names.set(row.id, personName(row));
   return names;
 }
@@ -225,12 +223,11 @@ export function stepsByEntry(
 ): Map<number, ReturnType<typeof stepRecord>[]> {
   const result = new Map<number, ReturnType<typeof stepRecord>[]>();
   if (entryIds.length === 0) return result;
-  const rows = db
-    .prepare(
-      `SELECT * FROM approval_steps WHERE entry_id IN (SELECT value FROM json_each(?))
+  const rows = prepare(
+    db,
+    `SELECT * FROM approval_steps WHERE entry_id IN (SELECT value FROM json_each(?))
        ORDER BY entry_id, round, stage`,
-    )
-    .all(JSON.stringify(entryIds)) as StepRow[];
+  ).all(JSON.stringify(entryIds)) as StepRow[];
   const names = namesById(
     db,
     rows.flatMap((row) =>
@@ -273,16 +270,15 @@ interface EntryDimensionRow {
 export function dimensionsByEntry(db: Db, entryIds: number[]): Map<number, EntryDimensionRow[]> {
   const result = new Map<number, EntryDimensionRow[]>();
   if (entryIds.length === 0) return result;
-  const rows = db
-    .prepare(
-      `SELECT ed.entry_id, ed.dimension_value_id, dv.dimension_id, dv.name AS value_name, d.name AS dimension_name
+  const rows = prepare(
+    db,
+    `SELECT ed.entry_id, ed.dimension_value_id, dv.dimension_id, dv.name AS value_name, d.name AS dimension_name
        FROM entry_dimensions ed
        JOIN dimension_values dv ON dv.id = ed.dimension_value_id
        JOIN dimensions d ON d.id = dv.dimension_id
        WHERE ed.entry_id IN (SELECT value FROM json_each(?))
        ORDER BY ed.entry_id, ed.position`,
-    )
-    .all(JSON.stringify(entryIds)) as EntryDimensionRow[];
+  ).all(JSON.stringify(entryIds)) as EntryDimensionRow[];
   for (const row of rows) {
     const list = result.get(row.entry_id) ?? [];
     list.push(row);
@@ -321,14 +317,14 @@ export function entryRecords(db: Db, rows: EntryRow[]) {
 }
 
 export function listEntryRecords(db: Db, timesheetId: number) {
-  const rows = db
-    .prepare('SELECT * FROM entries WHERE timesheet_id = ? ORDER BY date, id')
-    .all(timesheetId) as EntryRow[];
+  const rows = prepare(db, 'SELECT * FROM entries WHERE timesheet_id = ? ORDER BY date, id').all(
+    timesheetId,
+  ) as EntryRow[];
   return entryRecords(db, rows);
 }
 
 export function loadEntryRecord(db: Db, id: number) {
-  const row = db.prepare('SELECT * FROM entries WHERE id = ?').get(id) as EntryRow;
+  const row = prepare(db, 'SELECT * FROM entries WHERE id = ?').get(id) as EntryRow;
   const [record] = entryRecords(db, [row]);
   return record;
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { prepare, type Db } from './db';
 import { isValidDate, isValidPeriod } from './dates';
 import { ApiError, badRequest, conflict, notFound } from './errors';
 import {
@@ -22,18 +22,20 @@ export function toId(value: IdInput): number | null {
 }
 
 export function ownTimesheet(db: Db, user: UserRow, id: number): TimesheetRow {
-  const row = db
-    .prepare('SELECT * FROM timesheets WHERE id = ? AND user_id = ?')
-    .get(id, user.id) as TimesheetRow | undefined;
+  const row = prepare(db, 'SELECT * FROM timesheets WHERE id = ? AND user_id = ?').get(
+    id,
+    user.id,
+  ) as TimesheetRow | undefined;
   if (!row) throw notFound(`Timesheet ${id}`);
   return row;
 }
 
 export function ownEntry(db: Db, user: UserRow, timesheetId: number, entryId: number): EntryRow {
   ownTimesheet(db, user, timesheetId);
-  const row = db
-    .prepare('SELECT * FROM entries WHERE id = ? AND timesheet_id = ?')
-    .get(entryId, timesheetId) as EntryRow | undefined;
+  const row = prepare(db, 'SELECT * FROM entries WHERE id = ? AND timesheet_id = ?').get(
+    entryId,
+    timesheetId,
+  ) as EntryRow | undefined;
   if (!row) throw notFound(`Time entry ${entryId}`);
   return row;
 }
@@ -60,12 +62,11 @@ function checkPeriod(db: Db, user: UserRow, input: PeriodInput, exceptId: number
       `${input.startDate} to ${input.endDate} is not a timesheet period of your company.`,
     );
   }
-  const overlap = db
-    .prepare(
-      `SELECT start_date, end_date FROM timesheets
+  const overlap = prepare(
+    db,
+    `SELECT start_date, end_date FROM timesheets
        WHERE user_id = ? AND id IS NOT ? AND start_date <= ? AND end_date >= ? LIMIT 1`,
-    )
-    .get(user.id, exceptId, input.endDate, input.startDate) as
+  ).get(user.id, exceptId, input.endDate, input.startDate) as
     { start_date: string; end_date: string } | undefined;
   if (overlap) {
     throw badRequest(
@@ -77,12 +78,11 @@ function checkPeriod(db: Db, user: UserRow, input: PeriodInput, exceptId: number
 export function createTimesheet(db: Db, user: UserRow, input: PeriodInput, now: Date) {
   return db.transaction(() => {
     checkPeriod(db, user, input, null);
-    const result = db
-      .prepare(
-        `INSERT INTO timesheets (user_id, start_date, end_date, description, status, created_at)
+    const result = prepare(
+      db,
+      `INSERT INTO timesheets (user_id, start_date, end_date, description, status, created_at)
          VALUES (?, ?, ?, ?, 'DRAFT', ?)`,
-      )
-      .run(user.id, input.startDate, input.endDate, input.description ?? '', now.toISOString());
+    ).run(user.id, input.startDate, input.endDate, input.description ?? '', now.toISOString());
     return loadTimesheetRecord(db, Number(result.lastInsertRowid));
   })();
 }
@@ -94,18 +94,18 @@ export function updateTimesheet(db: Db, user: UserRow, id: number, input: Period
     if (datesChange) {
       if (row.status !== 'DRAFT') throw conflict('Only the dates of a draft timesheet can change.');
       checkPeriod(db, user, input, id);
-      const outside = db
-        .prepare(
-          'SELECT COUNT(*) AS count FROM entries WHERE timesheet_id = ? AND (date < ? OR date > ?)',
-        )
-        .get(id, input.startDate, input.endDate) as { count: number };
+      const outside = prepare(
+        db,
+        'SELECT COUNT(*) AS count FROM entries WHERE timesheet_id = ? AND (date < ? OR date > ?)',
+      ).get(id, input.startDate, input.endDate) as { count: number };
       if (outside.count > 0) {
         throw badRequest(
           `${outside.count} time entries lie outside ${input.startDate} to ${input.endDate}.`,
         );
       }
     }
-    db.prepare(
+    prepare(
+      db,
       'UPDATE timesheets SET start_date = ?, end_date = ?, description = ? WHERE id = ?',
     ).run(input.startDate, input.endDate, input.description ?? row.description, id);
     return loadTimesheetRecord(db, id);
@@ -116,14 +116,13 @@ export function deleteTimesheet(db: Db, user: UserRow, id: number) {
   db.transaction(() => {
     const row = ownTimesheet(db, user, id);
     if (row.status !== 'DRAFT') throw conflict('Only a draft timesheet can be deleted.');
-    const locked = db
-      .prepare(
-        "SELECT COUNT(*) AS count FROM entries WHERE timesheet_id = ? AND status IN ('SUBMITTED', 'APPROVED')",
-      )
-      .get(id) as { count: number };
+    const locked = prepare(
+      db,
+      "SELECT COUNT(*) AS count FROM entries WHERE timesheet_id = ? AND status IN ('SUBMITTED', 'APPROVED')",
+    ).get(id) as { count: number };
     if (locked.count > 0)
       throw conflict('The timesheet holds entries that are submitted or approved.');
-    db.prepare('DELETE FROM timesheets WHERE id = ?').run(id);
+    prepare(db, 'DELETE FROM timesheets WHERE id = ?').run(id);
   })();
   return { success: true, id };
 }
@@ -135,19 +134,19 @@ interface ChainRow {
 }
 
 function chainOf(db: Db, userId: number): ChainRow[] {
-  return db
-    .prepare(
-      'SELECT stage, approver_id, approval_type FROM approval_chain WHERE employee_id = ? ORDER BY stage',
-    )
-    .all(userId) as ChainRow[];
+  return prepare(
+    db,
+    'SELECT stage, approver_id, approval_type FROM approval_chain WHERE employee_id = ? ORDER BY stage',
+  ).all(userId) as ChainRow[];
 }
 
 function openSteps(db: Db, entryIds: number[], round: number, chain: ChainRow[]): void {
-  const insert = db.prepare(
+  const insert = prepare(
+    db,
     `INSERT INTO approval_steps (entry_id, round, stage, approval_type, approver_id, status)
      VALUES (?, ?, ?, ?, ?, 'PENDING')`,
   );
-  const mark = db.prepare("UPDATE entries SET status = 'SUBMITTED' WHERE id = ?");
+  const mark = prepare(db, "UPDATE entries SET status = 'SUBMITTED' WHERE id = ?");
   for (const entryId of entryIds) {
     mark.run(entryId);
     for (const step of chain)
@@ -168,18 +167,20 @@ export function submitTimesheet(db: Db, user: UserRow, id: number) {
       return refuse('Only a draft or declined timesheet can be submitted.');
     }
     const entryIds = (
-      db
-        .prepare(
-          "SELECT id FROM entries WHERE timesheet_id = ? AND status IN ('DRAFT', 'DECLINED') ORDER BY id",
-        )
-        .all(id) as { id: number }[]
+      prepare(
+        db,
+        "SELECT id FROM entries WHERE timesheet_id = ? AND status IN ('DRAFT', 'DECLINED') ORDER BY id",
+      ).all(id) as { id: number }[]
     ).map((entry) => entry.id);
     if (entryIds.length === 0) return refuse('The timesheet has no time entries to submit.');
     const chain = chainOf(db, user.id);
     if (chain.length === 0)
       return refuse('No approver is set up for you. Please contact your administrator.');
     const round = row.round + 1;
-    db.prepare("UPDATE timesheets SET status = 'SUBMITTED', round = ? WHERE id = ?").run(round, id);
+    prepare(db, "UPDATE timesheets SET status = 'SUBMITTED', round = ? WHERE id = ?").run(
+      round,
+      id,
+    );
     openSteps(db, entryIds, round, chain);
     return {
       message: 'Timesheet submitted for approval.',
@@ -195,12 +196,11 @@ export function undoSubmitTimesheet(db: Db, user: UserRow, id: number) {
     if (row.status !== 'SUBMITTED') {
       throw new ApiError(409, ['Only a submitted timesheet can be recalled.'], true);
     }
-    const acted = db
-      .prepare(
-        `SELECT COUNT(*) AS count FROM approval_steps s JOIN entries e ON e.id = s.entry_id
+    const acted = prepare(
+      db,
+      `SELECT COUNT(*) AS count FROM approval_steps s JOIN entries e ON e.id = s.entry_id
          WHERE e.timesheet_id = ? AND s.round = ? AND s.status != 'PENDING'`,
-      )
-      .get(id, row.round) as { count: number };
+    ).get(id, row.round) as { count: number };
     if (acted.count > 0) {
       throw new ApiError(
         409,
@@ -209,18 +209,20 @@ export function undoSubmitTimesheet(db: Db, user: UserRow, id: number) {
       );
     }
     const entryIds = (
-      db
-        .prepare("SELECT id FROM entries WHERE timesheet_id = ? AND status = 'SUBMITTED'")
-        .all(id) as { id: number }[]
+      prepare(db, "SELECT id FROM entries WHERE timesheet_id = ? AND status = 'SUBMITTED'").all(
+        id,
+      ) as { id: number }[]
     ).map((entry) => entry.id);
-    db.prepare(
+    prepare(
+      db,
       `DELETE FROM approval_steps WHERE round = ? AND status = 'PENDING'
        AND entry_id IN (SELECT id FROM entries WHERE timesheet_id = ?)`,
     ).run(row.round, id);
-    db.prepare(
+    prepare(
+      db,
       "UPDATE entries SET status = 'DRAFT' WHERE timesheet_id = ? AND status = 'SUBMITTED'",
     ).run(id);
-    db.prepare("UPDATE timesheets SET status = 'DRAFT' WHERE id = ?").run(id);
+    prepare(db, "UPDATE timesheets SET status = 'DRAFT' WHERE id = ?").run(id);
     return {
       success: true,
       entries: entryIds.map((entryId) => ({ id: entryId, status: 'DRAFT' })),
@@ -237,7 +239,7 @@ export function saveTimesheet(db: Db, user: UserRow, id: number) {
       );
     }
     const entryIds = (
-      db.prepare("SELECT id FROM entries WHERE timesheet_id = ? AND status = 'DRAFT'").all(id) as {
+      prepare(db, "SELECT id FROM entries WHERE timesheet_id = ? AND status = 'DRAFT'").all(id) as {
         id: number;
       }[]
     ).map((entry) => entry.id);
@@ -253,13 +255,12 @@ export function saveTimesheet(db: Db, user: UserRow, id: number) {
 
 /** The timesheet's status follows the decisions on its entries. */
 export function recomputeStatus(db: Db, timesheetId: number): void {
-  const counts = db
-    .prepare(
-      `SELECT SUM(status = 'APPROVED') AS approved, SUM(status = 'DECLINED') AS declined,
+  const counts = prepare(
+    db,
+    `SELECT SUM(status = 'APPROVED') AS approved, SUM(status = 'DECLINED') AS declined,
               SUM(status = 'SUBMITTED') AS pending
        FROM entries WHERE timesheet_id = ? AND status != 'DRAFT'`,
-    )
-    .get(timesheetId) as {
+  ).get(timesheetId) as {
     approved: number | null;
     declined: number | null;
     pending: number | null;
@@ -274,7 +275,7 @@ export function recomputeStatus(db: Db, timesheetId: number): void {
   else if (declined === total) status = 'DECLINED';
   else if (approved > 0) status = 'PARTIALLY_APPROVED';
   else status = 'SUBMITTED';
-  db.prepare('UPDATE timesheets SET status = ? WHERE id = ?').run(status, timesheetId);
+  prepare(db, 'UPDATE timesheets SET status = ? WHERE id = ?').run(status, timesheetId);
 }
 
 export interface EntryInput {
@@ -310,8 +311,10 @@ function findRef(
 ): RefRow | null | undefined {
   if (id === null) return null;
   // Table names come from the fixed list below, never from a request.
-  return db.prepare(`SELECT * FROM ${table} WHERE id = ? AND company_id = ?`).get(id, companyId) as
-    RefRow | undefined;
+  return prepare(db, `SELECT * FROM ${table} WHERE id = ? AND company_id = ?`).get(
+    id,
+    companyId,
+  ) as RefRow | undefined;
 }
 
 export const MAX_ENTRY_SECONDS = 24 * 3600;
@@ -381,9 +384,10 @@ export function createEntry(
     }
     const task = refs.task;
     if (task && project && task.project_id && task.project_id !== project.id) {
-      const linked = db
-        .prepare('SELECT 1 FROM project_tasks WHERE project_id = ? AND task_id = ?')
-        .get(project.id, task.id);
+      const linked = prepare(
+        db,
+        'SELECT 1 FROM project_tasks WHERE project_id = ? AND task_id = ?',
+      ).get(project.id, task.id);
       if (!linked) errors.push(`Task ${task.name} does not belong to project ${project.name}.`);
     }
     const item = refs.item;
@@ -395,12 +399,11 @@ export function createEntry(
     for (const raw of input.dimensionValues ?? []) {
       const valueId = toId(raw);
       if (valueId === null) continue;
-      const value = db
-        .prepare(
-          `SELECT dv.id, dv.name, dv.is_archived, dv.dimension_id FROM dimension_values dv
+      const value = prepare(
+        db,
+        `SELECT dv.id, dv.name, dv.is_archived, dv.dimension_id FROM dimension_values dv
            JOIN dimensions d ON d.id = dv.dimension_id WHERE dv.id = ? AND d.company_id = ?`,
-        )
-        .get(valueId, user.company_id) as
+      ).get(valueId, user.company_id) as
         { id: number; name: string; is_archived: number; dimension_id: number } | undefined;
       if (!value) errors.push(`Dimension value ${valueId} does not exist.`);
       else if (value.is_archived === 1) errors.push(`Dimension value ${value.name} is archived.`);
@@ -412,28 +415,28 @@ export function createEntry(
       }
     }
     if (errors.length > 0) throw badRequest(...errors);
-    const result = db
-      .prepare(
-        `INSERT INTO entries (timesheet_id, date, duration, status, billable, notes, description,
+    const result = prepare(
+      db,
+      `INSERT INTO entries (timesheet_id, date, duration, status, billable, notes, description,
            client_id, project_id, task_id, item_id, time_type_id, created_at)
          VALUES (?, ?, ?, 'DRAFT', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        timesheetId,
-        input.date,
-        input.duration,
-        input.billable === false ? 0 : 1,
-        input.notes ?? '',
-        input.description ?? '',
-        ids.client,
-        ids.project,
-        ids.task,
-        ids.item,
-        ids.timeType,
-        now.toISOString(),
-      );
+    ).run(
+      timesheetId,
+      input.date,
+      input.duration,
+      input.billable === false ? 0 : 1,
+      input.notes ?? '',
+      input.description ?? '',
+      ids.client,
+      ids.project,
+      ids.task,
+      ids.item,
+      ids.timeType,
+      now.toISOString(),
+    );
     const entryId = Number(result.lastInsertRowid);
-    const link = db.prepare(
+    const link = prepare(
+      db,
       'INSERT INTO entry_dimensions (entry_id, dimension_value_id, position) VALUES (?, ?, ?)',
     );
     valueIds.forEach((valueId, position) => link.run(entryId, valueId, position));
@@ -447,7 +450,7 @@ export function deleteEntry(db: Db, user: UserRow, timesheetId: number, entryId:
     if (entry.status !== 'DRAFT' && entry.status !== 'DECLINED') {
       throw conflict('Only a draft or declined time entry can be deleted.');
     }
-    db.prepare('DELETE FROM entries WHERE id = ?').run(entryId);
+    prepare(db, 'DELETE FROM entries WHERE id = ?').run(entryId);
     const sheet = ownTimesheet(db, user, timesheetId);
     if (sheet.status !== 'DRAFT') recomputeStatus(db, timesheetId);
   })();

@@ -13,7 +13,14 @@ export function createTokenService(
   secret: string,
   lifetimeSeconds = TOKEN_LIFETIME_SECONDS,
 ): TokenService {
-  const key = new TextEncoder().encode(secret);
+  // Imported once: importing the raw secret on every request costs more than the check itself.
+  const key = globalThis.crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
   return {
     async sign(user) {
       return new SignJWT({ company: user.company_id })
@@ -22,11 +29,14 @@ export function createTokenService(
         .setIssuer(ISSUER)
         .setIssuedAt()
         .setExpirationTime(`${lifetimeSeconds}s`)
-        .sign(key);
+        .sign(await key);
     },
     async verify(token) {
       try {
-        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer: ISSUER });
+        const { payload } = await jwtVerify(token, await key, {
+          algorithms: ['HS256'],
+          issuer: ISSUER,
+        });
         const id = Number(payload.sub);
         return Number.isSafeInteger(id) && id > 0 ? id : null;
       } catch {

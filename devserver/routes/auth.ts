@@ -1,3 +1,4 @@
+import { prepare } from '../db';
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { parsePublicKey, verifySignature } from '../biometricKeys';
@@ -17,11 +18,10 @@ function sameText(a: string, b: string): boolean {
 }
 
 function findUser(ctx: Ctx, company: string, username: string): UserRow | undefined {
-  return ctx.db
-    .prepare(
-      'SELECT * FROM users WHERE company_id = ? COLLATE NOCASE AND username = ? COLLATE NOCASE',
-    )
-    .get(company.trim(), username.trim()) as UserRow | undefined;
+  return prepare(
+    ctx.db,
+    'SELECT * FROM users WHERE company_id = ? COLLATE NOCASE AND username = ? COLLATE NOCASE',
+  ).get(company.trim(), username.trim()) as UserRow | undefined;
 }
 
 function isTimeZone(name: string): boolean {
@@ -74,7 +74,7 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
         throw unauthorized(TWO_FACTOR_REQUIRED);
       }
       if (body.timezone && !user.timezone && isTimeZone(body.timezone)) {
-        ctx.db.prepare('UPDATE users SET timezone = ? WHERE id = ?').run(body.timezone, user.id);
+        prepare(ctx.db, 'UPDATE users SET timezone = ? WHERE id = ?').run(body.timezone, user.id);
       }
       return signedIn(ctx, getUser(ctx.db, user.id) as UserRow);
     },
@@ -119,9 +119,10 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
       const user = findUser(ctx, body.company, body.username);
       const row =
         user && typeof deviceId === 'string'
-          ? (ctx.db
-              .prepare('SELECT public_key FROM biometric_keys WHERE user_id = ? AND device_id = ?')
-              .get(user.id, deviceId) as { public_key: string } | undefined)
+          ? (prepare(
+              ctx.db,
+              'SELECT public_key FROM biometric_keys WHERE user_id = ? AND device_id = ?',
+            ).get(user.id, deviceId) as { public_key: string } | undefined)
           : undefined;
       const key = row ? parsePublicKey(row.public_key) : null;
       if (!user || !key || !verifySignature(key, text, body.signature))
@@ -189,7 +190,7 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
     },
     async (request) => {
       const body = request.body as { token: string; os: string };
-      db.prepare('UPDATE users SET push_token = ?, push_os = ? WHERE id = ?').run(
+      prepare(db, 'UPDATE users SET push_token = ?, push_os = ? WHERE id = ?').run(
         body.token,
         body.os,
         me(request).id,
@@ -219,7 +220,8 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
           'The key must be a base64 SubjectPublicKeyInfo of an ECDSA P-256 or RSA (2048 bits or more) public key.',
         );
       }
-      db.prepare(
+      prepare(
+        db,
         `INSERT INTO biometric_keys (user_id, device_id, public_key, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id, device_id) DO UPDATE SET public_key = excluded.public_key, created_at = excluded.created_at`,
       ).run(me(request).id, body.deviceId, body.key, ctx.now().toISOString());
@@ -240,7 +242,8 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
   api.post('/api/users/activate2fa', { schema: { body: contactBody } }, async (request) => {
     const body = (request.body ?? {}) as { phone?: string | null };
     const user = me(request);
-    db.prepare(
+    prepare(
+      db,
       'UPDATE users SET two_factor_pending = 1, phone = COALESCE(?, phone) WHERE id = ?',
     ).run(body.phone || null, user.id);
     return { success: true, message: 'A security code has been sent.' };
@@ -254,7 +257,7 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
     }
     if (body.code !== undefined && !sameText(body.code.trim(), ctx.demoCode))
       throw badRequest('The security code is not valid.');
-    db.prepare('UPDATE users SET two_factor_enabled = 1, two_factor_pending = 0 WHERE id = ?').run(
+    prepare(db, 'UPDATE users SET two_factor_enabled = 1, two_factor_pending = 0 WHERE id = ?').run(
       user.id,
     );
     return { success: true, user: userRecord(db, getUser(db, user.id) as UserRow) };
@@ -262,7 +265,7 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/api/users/deactivate2fa', { schema: { body: contactBody } }, async (request) => {
     const user = me(request);
-    db.prepare('UPDATE users SET two_factor_enabled = 0, two_factor_pending = 0 WHERE id = ?').run(
+    prepare(db, 'UPDATE users SET two_factor_enabled = 0, two_factor_pending = 0 WHERE id = ?').run(
       user.id,
     );
     return { success: true, user: userRecord(db, getUser(db, user.id) as UserRow) };
@@ -285,17 +288,16 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
     },
     async (request) => {
       const body = request.body as { title: string; message: string; type?: string };
-      const result = db
-        .prepare(
-          'INSERT INTO notifications (user_id, date, title, message, type) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(
-          me(request).id,
-          ctx.now().toISOString(),
-          JSON.stringify(body.title),
-          body.message,
-          body.type ?? 'INFO',
-        );
+      const result = prepare(
+        db,
+        'INSERT INTO notifications (user_id, date, title, message, type) VALUES (?, ?, ?, ?, ?)',
+      ).run(
+        me(request).id,
+        ctx.now().toISOString(),
+        JSON.stringify(body.title),
+        body.message,
+        body.type ?? 'INFO',
+      );
       return { success: true, id: Number(result.lastInsertRowid) };
     },
   );

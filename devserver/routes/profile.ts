@@ -1,3 +1,4 @@
+import { prepare } from '../db';
 import type { FastifyInstance } from 'fastify';
 import { me, numericParam, type Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
@@ -79,7 +80,8 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
       };
       if (body.timezone && !isTimeZone(body.timezone))
         throw badRequest(`${body.timezone} is not a known time zone.`);
-      db.prepare(
+      prepare(
+        db,
         `UPDATE users SET first_name = ?, last_name = ?, email = ?, phone = ?, timezone = ? WHERE id = ?`,
       ).run(
         body.firstName ?? user.first_name,
@@ -99,7 +101,7 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
     defaults: object,
   ) => {
     // The table name is one of the two fixed names above.
-    const row = db.prepare(`SELECT data FROM ${table} WHERE user_id = ?`).get(userId) as
+    const row = prepare(db, `SELECT data FROM ${table} WHERE user_id = ?`).get(userId) as
       { data: string } | undefined;
     return { ...defaults, ...parseJson<Record<string, unknown>>(row?.data, {}) };
   };
@@ -108,7 +110,8 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
     userId: number,
     data: object,
   ) => {
-    db.prepare(
+    prepare(
+      db,
       `INSERT INTO ${table} (user_id, data) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET data = excluded.data`,
     ).run(userId, JSON.stringify(data));
   };
@@ -210,9 +213,10 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
   );
 
   api.get('/api/data-status', async (request) => {
-    const row = db
-      .prepare('SELECT tobrin, calendar, email, chrome_ext FROM data_status WHERE user_id = ?')
-      .get(me(request).id) as
+    const row = prepare(
+      db,
+      'SELECT tobrin, calendar, email, chrome_ext FROM data_status WHERE user_id = ?',
+    ).get(me(request).id) as
       { tobrin: string; calendar: string; email: string; chrome_ext: string } | undefined;
     return row
       ? { tobrin: row.tobrin, calendar: row.calendar, email: row.email, chromeExt: row.chrome_ext }
@@ -225,9 +229,9 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
   });
 
   api.get('/api/accounts', async (request) =>
-    db
-      .prepare('SELECT id, type, provider, email FROM accounts WHERE user_id = ? ORDER BY id')
-      .all(me(request).id),
+    prepare(db, 'SELECT id, type, provider, email FROM accounts WHERE user_id = ? ORDER BY id').all(
+      me(request).id,
+    ),
   );
 
   api.get(
@@ -235,11 +239,10 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
     { schema: { querystring: { type: 'object', properties: { unread: booleanQuery } } } },
     async (request) => {
       const { unread } = request.query as { unread?: string };
-      const rows = db
-        .prepare(
-          `SELECT * FROM notifications WHERE user_id = ? AND (? = 0 OR is_read = 0) ORDER BY date DESC, id DESC LIMIT 200`,
-        )
-        .all(me(request).id, unread === 'true' ? 1 : 0) as {
+      const rows = prepare(
+        db,
+        `SELECT * FROM notifications WHERE user_id = ? AND (? = 0 OR is_read = 0) ORDER BY date DESC, id DESC LIMIT 200`,
+      ).all(me(request).id, unread === 'true' ? 1 : 0) as {
         id: number;
         date: string;
         title: string;
@@ -276,11 +279,10 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const id = numericParam(request, 'id');
       const body = (request.body ?? {}) as { pushIsRead?: boolean; isRead?: boolean };
-      const result = db
-        .prepare(
-          'UPDATE notifications SET push_is_read = ?, is_read = ? WHERE id = ? AND user_id = ?',
-        )
-        .run(body.pushIsRead ? 1 : 0, body.isRead === false ? 0 : 1, id, me(request).id);
+      const result = prepare(
+        db,
+        'UPDATE notifications SET push_is_read = ?, is_read = ? WHERE id = ? AND user_id = ?',
+      ).run(body.pushIsRead ? 1 : 0, body.isRead === false ? 0 : 1, id, me(request).id);
       if (result.changes === 0) throw notFound(`Notification ${id}`);
       return { success: true, id };
     },

@@ -1,3 +1,4 @@
+import { prepare } from '../db';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { me, numericParam, type Ctx } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
@@ -115,14 +116,15 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
     '/api/clients',
     { schema: { querystring: { type: 'object', properties: { includeProjects: booleanQuery } } } },
     async (request) => {
-      const rows = db
-        .prepare('SELECT * FROM clients WHERE company_id = ? ORDER BY name, id')
-        .all(company(request)) as ClientRow[];
+      const rows = prepare(db, 'SELECT * FROM clients WHERE company_id = ? ORDER BY name, id').all(
+        company(request),
+      ) as ClientRow[];
       if ((request.query as { includeProjects?: string }).includeProjects !== 'true')
         return rows.map(clientRecord);
-      const projects = db
-        .prepare('SELECT * FROM projects WHERE company_id = ? ORDER BY name, id')
-        .all(company(request)) as ProjectRow[];
+      const projects = prepare(
+        db,
+        'SELECT * FROM projects WHERE company_id = ? ORDER BY name, id',
+      ).all(company(request)) as ProjectRow[];
       return rows.map((row) => ({
         ...clientRecord(row),
         projects: projects.filter((project) => project.client_id === row.id).map(projectRecord),
@@ -130,9 +132,10 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
     },
   );
   const ownClient = (request: FastifyRequest, id: number) => {
-    const row = db
-      .prepare('SELECT * FROM clients WHERE id = ? AND company_id = ?')
-      .get(id, company(request)) as ClientRow | undefined;
+    const row = prepare(db, 'SELECT * FROM clients WHERE id = ? AND company_id = ?').get(
+      id,
+      company(request),
+    ) as ClientRow | undefined;
     if (!row) throw notFound(`Customer ${id}`);
     return row;
   };
@@ -145,20 +148,19 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
       domain?: string | null;
       isInternal?: boolean | null;
     };
-    const result = db
-      .prepare(
-        `INSERT INTO clients (company_id, name, external_id, logo_url, description, domain, is_internal) VALUES (?, ?, '', ?, ?, ?, ?)`,
-      )
-      .run(
-        user.company_id,
-        body.name,
-        body.logoUrl ?? null,
-        body.description ?? '',
-        body.domain ?? '',
-        body.isInternal ? 1 : 0,
-      );
+    const result = prepare(
+      db,
+      `INSERT INTO clients (company_id, name, external_id, logo_url, description, domain, is_internal) VALUES (?, ?, '', ?, ?, ?, ?)`,
+    ).run(
+      user.company_id,
+      body.name,
+      body.logoUrl ?? null,
+      body.description ?? '',
+      body.domain ?? '',
+      body.isInternal ? 1 : 0,
+    );
     const id = Number(result.lastInsertRowid);
-    db.prepare('UPDATE clients SET external_id = ? WHERE id = ?').run(`C-${id}`, id);
+    prepare(db, 'UPDATE clients SET external_id = ? WHERE id = ?').run(`C-${id}`, id);
     reply.code(201);
     return clientRecord(ownClient(request, id));
   });
@@ -181,7 +183,8 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
         domain?: string | null;
         isInternal?: boolean | null;
       };
-      db.prepare(
+      prepare(
+        db,
         'UPDATE clients SET name = ?, logo_url = ?, description = ?, domain = ?, is_internal = ? WHERE id = ?',
       ).run(
         body.name,
@@ -204,9 +207,9 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const row = ownClient(request, numericParam(request, 'clientId'));
       return (
-        db
-          .prepare('SELECT * FROM projects WHERE client_id = ? ORDER BY name, id')
-          .all(row.id) as ProjectRow[]
+        prepare(db, 'SELECT * FROM projects WHERE client_id = ? ORDER BY name, id').all(
+          row.id,
+        ) as ProjectRow[]
       ).map(projectRecord);
     },
   );
@@ -218,9 +221,9 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
     return companyRecord(row);
   });
   api.get('/api/companies/logo', async (request, reply) => {
-    const row = db
-      .prepare('SELECT logo, logo_type FROM companies WHERE id = ?')
-      .get(company(request)) as { logo: Buffer | null; logo_type: string | null } | undefined;
+    const row = prepare(db, 'SELECT logo, logo_type FROM companies WHERE id = ?').get(
+      company(request),
+    ) as { logo: Buffer | null; logo_type: string | null } | undefined;
     if (!row?.logo) return { logoUrl: null };
     return reply.type(row.logo_type ?? 'application/octet-stream').send(row.logo);
   });
@@ -231,17 +234,17 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
 
   // Dimensions
   api.get('/api/dimensions', async (request) => {
-    const dimensions = db
-      .prepare('SELECT id, name FROM dimensions WHERE company_id = ? ORDER BY id')
-      .all(company(request)) as {
+    const dimensions = prepare(
+      db,
+      'SELECT id, name FROM dimensions WHERE company_id = ? ORDER BY id',
+    ).all(company(request)) as {
       id: number;
       name: string;
     }[];
-    const values = db
-      .prepare(
-        `SELECT dv.* FROM dimension_values dv JOIN dimensions d ON d.id = dv.dimension_id WHERE d.company_id = ? ORDER BY dv.name, dv.id`,
-      )
-      .all(company(request)) as {
+    const values = prepare(
+      db,
+      `SELECT dv.* FROM dimension_values dv JOIN dimensions d ON d.id = dv.dimension_id WHERE d.company_id = ? ORDER BY dv.name, dv.id`,
+    ).all(company(request)) as {
       id: number;
       dimension_id: number;
       name: string;
@@ -266,16 +269,16 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
   // Items, time types
   api.get('/api/items', async (request) =>
     (
-      db
-        .prepare('SELECT * FROM items WHERE company_id = ? ORDER BY name, id')
-        .all(company(request)) as ItemRow[]
+      prepare(db, 'SELECT * FROM items WHERE company_id = ? ORDER BY name, id').all(
+        company(request),
+      ) as ItemRow[]
     ).map(itemRecord),
   );
   api.get('/api/time-types', async (request) =>
     (
-      db
-        .prepare('SELECT * FROM time_types WHERE company_id = ? ORDER BY id')
-        .all(company(request)) as {
+      prepare(db, 'SELECT * FROM time_types WHERE company_id = ? ORDER BY id').all(
+        company(request),
+      ) as {
         id: number;
         name: string;
         is_archived: number;
@@ -286,9 +289,9 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
   // Tasks
   api.get('/api/tasks', async (request) =>
     (
-      db
-        .prepare('SELECT * FROM tasks WHERE company_id = ? ORDER BY name, id')
-        .all(company(request)) as TaskRow[]
+      prepare(db, 'SELECT * FROM tasks WHERE company_id = ? ORDER BY name, id').all(
+        company(request),
+      ) as TaskRow[]
     ).map(taskRecord),
   );
   api.post(
@@ -317,36 +320,37 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
       };
       const projectId = toId(body.project_id);
       if (projectId !== null) ownProject(request, projectId);
-      const result = db
-        .prepare(
-          `INSERT INTO tasks (company_id, project_id, name, external_id, billable, description) VALUES (?, ?, ?, '', ?, ?)`,
-        )
-        .run(
-          user.company_id,
-          projectId,
-          body.name,
-          body.billable === false ? 0 : 1,
-          body.description ?? '',
-        );
+      const result = prepare(
+        db,
+        `INSERT INTO tasks (company_id, project_id, name, external_id, billable, description) VALUES (?, ?, ?, '', ?, ?)`,
+      ).run(
+        user.company_id,
+        projectId,
+        body.name,
+        body.billable === false ? 0 : 1,
+        body.description ?? '',
+      );
       const id = Number(result.lastInsertRowid);
-      db.prepare('UPDATE tasks SET external_id = ? WHERE id = ?').run(`T-${id}`, id);
+      prepare(db, 'UPDATE tasks SET external_id = ? WHERE id = ?').run(`T-${id}`, id);
       reply.code(201);
-      return taskRecord(db.prepare('SELECT * FROM tasks WHERE id = ?').get(id) as TaskRow);
+      return taskRecord(prepare(db, 'SELECT * FROM tasks WHERE id = ?').get(id) as TaskRow);
     },
   );
 
   // Projects
   const ownProject = (request: FastifyRequest, id: number) => {
-    const row = db
-      .prepare('SELECT * FROM projects WHERE id = ? AND company_id = ?')
-      .get(id, company(request)) as ProjectRow | undefined;
+    const row = prepare(db, 'SELECT * FROM projects WHERE id = ? AND company_id = ?').get(
+      id,
+      company(request),
+    ) as ProjectRow | undefined;
     if (!row) throw notFound(`Project ${id}`);
     return row;
   };
   const ownTask = (request: FastifyRequest, id: number) => {
-    const row = db
-      .prepare('SELECT * FROM tasks WHERE id = ? AND company_id = ?')
-      .get(id, company(request)) as TaskRow | undefined;
+    const row = prepare(db, 'SELECT * FROM tasks WHERE id = ? AND company_id = ?').get(
+      id,
+      company(request),
+    ) as TaskRow | undefined;
     if (!row) throw notFound(`Task ${id}`);
     return row;
   };
@@ -373,15 +377,15 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
       input.description ?? current?.description ?? '',
     ];
     if (id === null) {
-      const result = db
-        .prepare(
-          `INSERT INTO projects (company_id, client_id, name, external_id, is_archived, start_date, end_date, description)
+      const result = prepare(
+        db,
+        `INSERT INTO projects (company_id, client_id, name, external_id, is_archived, start_date, end_date, description)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(user.company_id, ...values);
+      ).run(user.company_id, ...values);
       return Number(result.lastInsertRowid);
     }
-    db.prepare(
+    prepare(
+      db,
       `UPDATE projects SET client_id = ?, name = ?, external_id = ?, is_archived = ?, start_date = ?, end_date = ?, description = ? WHERE id = ?`,
     ).run(...values, id);
     return id;
@@ -389,9 +393,9 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/api/projects', async (request) =>
     (
-      db
-        .prepare('SELECT * FROM projects WHERE company_id = ? ORDER BY name, id')
-        .all(company(request)) as ProjectRow[]
+      prepare(db, 'SELECT * FROM projects WHERE company_id = ? ORDER BY name, id').all(
+        company(request),
+      ) as ProjectRow[]
     ).map(projectRecord),
   );
   api.post(
@@ -461,13 +465,15 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
           const userId = Number(assignment.userId);
           ownProject(request, projectId);
           if (
-            !db
-              .prepare('SELECT 1 FROM users WHERE id = ? AND company_id = ?')
-              .get(userId, user.company_id)
+            !prepare(db, 'SELECT 1 FROM users WHERE id = ? AND company_id = ?').get(
+              userId,
+              user.company_id,
+            )
           ) {
             throw notFound(`User ${userId}`);
           }
-          db.prepare(
+          prepare(
+            db,
             'INSERT OR IGNORE INTO project_members (project_id, user_id) VALUES (?, ?)',
           ).run(projectId, userId);
         }
@@ -508,25 +514,24 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
       const { startDate, endDate } = request.query as { startDate?: string; endDate?: string };
       const user = me(request);
       // A manager sees the whole company's time on the project; anyone else only their own.
-      const row = db
-        .prepare(
-          `SELECT COALESCE(SUM(e.duration), 0) AS total,
+      const row = prepare(
+        db,
+        `SELECT COALESCE(SUM(e.duration), 0) AS total,
                   COALESCE(SUM(CASE WHEN e.billable = 1 THEN e.duration ELSE 0 END), 0) AS billable,
                   COUNT(e.id) AS entries
            FROM entries e JOIN timesheets t ON t.id = e.timesheet_id JOIN users u ON u.id = t.user_id
            WHERE e.project_id = ? AND u.company_id = ? AND (? = 1 OR t.user_id = ?)
              AND (? IS NULL OR e.date >= ?) AND (? IS NULL OR e.date <= ?)`,
-        )
-        .get(
-          project.id,
-          user.company_id,
-          user.role === 'MANAGER' ? 1 : 0,
-          user.id,
-          startDate ?? null,
-          startDate ?? null,
-          endDate ?? null,
-          endDate ?? null,
-        ) as { total: number; billable: number; entries: number };
+      ).get(
+        project.id,
+        user.company_id,
+        user.role === 'MANAGER' ? 1 : 0,
+        user.id,
+        startDate ?? null,
+        startDate ?? null,
+        endDate ?? null,
+        endDate ?? null,
+      ) as { total: number; billable: number; entries: number };
       return {
         projectId: project.id,
         startDate: startDate ?? null,
@@ -544,12 +549,11 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const project = ownProject(request, numericParam(request, 'projectId'));
       return (
-        db
-          .prepare(
-            `SELECT * FROM tasks WHERE company_id = ? AND (project_id IS NULL OR project_id = ?
+        prepare(
+          db,
+          `SELECT * FROM tasks WHERE company_id = ? AND (project_id IS NULL OR project_id = ?
              OR id IN (SELECT task_id FROM project_tasks WHERE project_id = ?)) ORDER BY name, id`,
-          )
-          .all(company(request), project.id, project.id) as TaskRow[]
+        ).all(company(request), project.id, project.id) as TaskRow[]
       ).map(taskRecord);
     },
   );
@@ -570,7 +574,8 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
       const project = ownProject(request, numericParam(request, 'projectId'));
       const body = request.body as { id: number | string; global_task_id?: number | string | null };
       const task = ownTask(request, Number(body.id));
-      db.prepare(
+      prepare(
+        db,
         'INSERT OR REPLACE INTO project_tasks (project_id, task_id, global_task_id) VALUES (?, ?, ?)',
       ).run(project.id, task.id, toId(body.global_task_id));
       reply.code(201);
@@ -592,11 +597,11 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
       const body = (request.body ?? {}) as { projectId?: number | string };
       const to = body.projectId === undefined ? from : ownProject(request, Number(body.projectId));
       db.transaction(() => {
-        db.prepare('DELETE FROM project_tasks WHERE project_id = ? AND task_id = ?').run(
+        prepare(db, 'DELETE FROM project_tasks WHERE project_id = ? AND task_id = ?').run(
           from.id,
           task.id,
         );
-        db.prepare('INSERT OR REPLACE INTO project_tasks (project_id, task_id) VALUES (?, ?)').run(
+        prepare(db, 'INSERT OR REPLACE INTO project_tasks (project_id, task_id) VALUES (?, ?)').run(
           to.id,
           task.id,
         );
@@ -611,9 +616,10 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
       requireManager(request);
       const project = ownProject(request, numericParam(request, 'projectId'));
       const task = ownTask(request, numericParam(request, 'taskId'));
-      const result = db
-        .prepare('DELETE FROM project_tasks WHERE project_id = ? AND task_id = ?')
-        .run(project.id, task.id);
+      const result = prepare(
+        db,
+        'DELETE FROM project_tasks WHERE project_id = ? AND task_id = ?',
+      ).run(project.id, task.id);
       if (result.changes === 0) throw notFound(`Task ${task.id} of project ${project.id}`);
       return { success: true };
     },
@@ -631,9 +637,9 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
   });
   api.get('/api/team', async (request) =>
     (
-      db
-        .prepare('SELECT * FROM users WHERE company_id = ? ORDER BY last_name, first_name')
-        .all(company(request)) as UserRow[]
+      prepare(db, 'SELECT * FROM users WHERE company_id = ? ORDER BY last_name, first_name').all(
+        company(request),
+      ) as UserRow[]
     ).map(memberRecord),
   );
   api.post(
@@ -670,31 +676,31 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
         role?: string;
       };
       if (
-        db
-          .prepare('SELECT 1 FROM users WHERE company_id = ? AND username = ? COLLATE NOCASE')
-          .get(user.company_id, body.username)
+        prepare(db, 'SELECT 1 FROM users WHERE company_id = ? AND username = ? COLLATE NOCASE').get(
+          user.company_id,
+          body.username,
+        )
       ) {
         throw badRequest(`The user ID ${body.username} is taken.`);
       }
       // A new member has no password until they set one through the reset e-mail.
-      const result = db
-        .prepare(
-          `INSERT INTO users (company_id, username, first_name, last_name, email, phone, role) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.company_id,
-          body.username,
-          body.firstName,
-          body.lastName,
-          body.email,
-          body.phone ?? '',
-          body.role ?? 'EMPLOYEE',
-        );
+      const result = prepare(
+        db,
+        `INSERT INTO users (company_id, username, first_name, last_name, email, phone, role) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        user.company_id,
+        body.username,
+        body.firstName,
+        body.lastName,
+        body.email,
+        body.phone ?? '',
+        body.role ?? 'EMPLOYEE',
+      );
       reply.code(201);
       return memberRecord(
-        db
-          .prepare('SELECT * FROM users WHERE id = ?')
-          .get(Number(result.lastInsertRowid)) as UserRow,
+        prepare(db, 'SELECT * FROM users WHERE id = ?').get(
+          Number(result.lastInsertRowid),
+        ) as UserRow,
       );
     },
   );
