@@ -76,7 +76,16 @@ async function coldStart(): Promise<number> {
       QUIMBO_DB: join(dir, 'quimbo.db'),
     },
     stdio: 'ignore',
+    // Its own process group, so that stopping it also stops what npx started.
+    detached: true,
   });
+  const stop = () => {
+    try {
+      process.kill(-(child.pid as number), 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   try {
     for (;;) {
       if (child.exitCode !== null) throw new Error(`the service exited with ${child.exitCode}`);
@@ -92,7 +101,7 @@ async function coldStart(): Promise<number> {
     }
   } finally {
     const exited = new Promise((resolve) => child.once('exit', resolve));
-    if (child.exitCode === null) child.kill('SIGTERM');
+    if (child.exitCode === null) stop();
     await exited;
     rmSync(dir, { recursive: true, force: true });
   }

@@ -271,6 +271,14 @@ export function decide(
     }
     for (const timesheetId of affected) {
       recomputeStatus(db, timesheetId);
+      if (decision === 'DECLINED') {
+        // Shown under the timesheet, so its owner sees why without opening the history.
+        const by = `${approver.first_name} ${approver.last_name}`;
+        prepare(db, 'UPDATE timesheets SET info = ? WHERE id = ?').run(
+          comment ? `Declined by ${by}: ${comment}` : `Declined by ${by}`,
+          timesheetId,
+        );
+      }
       const sheet = sheetOf.get(timesheetId) as TimesheetRow;
       prepare(
         db,
