@@ -1,6 +1,7 @@
 import React from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 import { setRemoteConfigService } from '../actions/configActions';
+import { setPlatformName } from '../actions/platformName';
 import { platform } from '../platform';
 import { createStoreAndPersistor } from '../store/createStoreAndPersistor';
 import { configureDiagnostics } from './diagnostics';
@@ -14,6 +15,7 @@ export const APP_NAME = 'QuimboApp';
 installErrorHandler();
 configureDiagnostics({ reporter: platform.crashReporter });
 setRemoteConfigService(platform.remoteConfig);
+setPlatformName(Platform.OS);
 
 const created = createStoreAndPersistor({
   storage: platform.storage,

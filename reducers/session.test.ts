@@ -26,6 +26,22 @@ describe('session slice', () => {
     expect(state.getIn(['user', 'company', 'corvantCompanyId'])).toBe('C1');
   });
 
+  it('keeps why a password reset failed until the next request starts', () => {
+    const failed = session(
+      session(undefined, act('RESET_PASSWORD', 'begin')),
+      act('RESET_PASSWORD', 'error', {
+        error: new Error('Request has been terminated'),
+        response: undefined,
+      }),
+    );
+    expect(failed.get('isResettingPassword')).toBe(false);
+    expect(failed.get('passwordReset')).toBe(false);
+    expect(failed.get('resetPasswordError')).toBe('connection_error');
+    const retried = session(failed, act('RESET_PASSWORD', 'begin'));
+    expect(retried.get('resetPasswordError')).toBe('');
+    expect(session(retried, act('RESET_PASSWORD', 'complete', {})).get('passwordReset')).toBe(true);
+  });
+
   it('an answer without a token leaves the user signed out', () => {
     const state = session(
       initialState.set('codeRequired', true),

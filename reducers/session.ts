@@ -23,6 +23,8 @@ export const initialState: SessionState = Map<string, unknown>({
   error: '',
   isResettingPassword: false,
   passwordReset: false,
+  // Why the last password-reset request failed, so the form can say so instead of moving on.
+  resetPasswordError: '',
   isValidatingPassword: false,
   passwordIsValid: true,
   notificationToken: null,
@@ -79,9 +81,13 @@ export default createReducer<SessionState>(
     },
     logOut: () => initialState,
     resetPassword: {
-      begin: { isResettingPassword: true },
-      complete: { isResettingPassword: false, passwordReset: true },
-      error: { isResettingPassword: false },
+      begin: { isResettingPassword: true, passwordReset: false, resetPasswordError: '' },
+      complete: { isResettingPassword: false, passwordReset: true, resetPasswordError: '' },
+      error: (state, action: AppAction) =>
+        state.merge({
+          isResettingPassword: false,
+          resetPasswordError: mapLoginError(action.payload),
+        }),
     },
     validateRegisterPassword: {
       begin: { isValidatingPassword: true },

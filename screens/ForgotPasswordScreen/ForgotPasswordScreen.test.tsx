@@ -3,8 +3,6 @@ import React from 'react';
 import type { AppAction } from '../../store';
 import ForgotPasswordScreen, { screenOptions } from '.';
 import { colors } from '../../components/theme';
-import sessionReducer from '../../reducers/session';
-import { readSessionField } from '../LoginScreen/sessionFields';
 import { failure, fakeNavigation, renderHeader, renderWithStore } from '../LoginScreen/testStore';
 
 const FAILURES = [
@@ -16,15 +14,6 @@ const FAILURES = [
   ['a markup page', failure('<html>Bad gateway</html>'), 'Server error, please try again later'],
   ['a text of the service', failure('Unknown company'), 'Unknown company'],
 ] as const;
-
-// The failure's text is kept by the session slice; these run once the slice keeps it.
-const whenSliceKeepsResetError =
-  readSessionField(
-    { session: sessionReducer(undefined, { type: '@@INIT', payload: null }) },
-    'resetPasswordError',
-  ) === undefined
-    ? it.skip
-    : it;
 
 function setUp() {
   const navigation = fakeNavigation();
@@ -113,7 +102,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByTestId('button:submit')).not.toBeBusy();
   });
 
-  whenSliceKeepsResetError.each(FAILURES)(
+  it.each(FAILURES)(
     'shows why a reset failed (%s) until a field is edited',
     (_what, payload, text) => {
       const { answer } = setUp();
@@ -148,7 +137,7 @@ describe('ForgotPasswordScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ForgotPasswordSuccessScreen');
   });
 
-  whenSliceKeepsResetError('stays when a request fails after an earlier one succeeded', () => {
+  it('stays when a request fails after an earlier one succeeded', () => {
     const { answer, navigation } = setUp();
     fill('ACME', 'demo');
     submit();
