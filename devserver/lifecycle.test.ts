@@ -359,7 +359,10 @@ describe('life cycle', () => {
       body: { comment: 'Split by customer', timesheets: [sheet.id] },
     });
     expect(declined.status).toBe(200);
-    expect((await sheetOf(riya, sheet.id)).status).toBe('DECLINED');
+    expect(await sheetOf(riya, sheet.id)).toMatchObject({
+      status: 'DECLINED',
+      info: 'Declined by Jordan Blake: Split by customer',
+    });
     const [entry] = await entriesOf(riya, sheet.id);
     expect(entry.approvals).toEqual([
       expect.objectContaining({
@@ -375,6 +378,7 @@ describe('life cycle', () => {
 
     const again = await service.call('POST', `/api/timesheets/${sheet.id}/submit`, { token: riya });
     expect(again.body.timesheet.status).toBe('SUBMITTED');
+    expect(again.body.timesheet.info).toBe('');
     expect((await toDo(approver)).map((t: { timesheet_id: number }) => t.timesheet_id)).toContain(
       sheet.id,
     );

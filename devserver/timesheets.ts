@@ -177,10 +177,10 @@ export function submitTimesheet(db: Db, user: UserRow, id: number) {
     if (chain.length === 0)
       return refuse('No approver is set up for you. Please contact your administrator.');
     const round = row.round + 1;
-    prepare(db, "UPDATE timesheets SET status = 'SUBMITTED', round = ? WHERE id = ?").run(
-      round,
-      id,
-    );
+    prepare(
+      db,
+      "UPDATE timesheets SET status = 'SUBMITTED', round = ?, info = NULL WHERE id = ?",
+    ).run(round, id);
     openSteps(db, entryIds, round, chain);
     return {
       message: 'Timesheet submitted for approval.',
