@@ -444,3 +444,27 @@ describe('life cycle', () => {
     expect(waiting.entries).toHaveLength(2);
   });
 });
+
+describe('concurrency', () => {
+  it('keeps every one of many parallel writes, and lets only one of two racing creates of a period win', async () => {
+    const sheet = await newTimesheet(employee, 18, 0);
+    const creates = await Promise.all(
+      Array.from({ length: 25 }, (_, n) =>
+        service.call('POST', `/api/timesheets/${sheet.id}/entries`, {
+          token: employee,
+          body: { date: sheet.period.startDate, duration: 60 * (n + 1) },
+        }),
+      ),
+    );
+    expect(creates.map((answer) => answer.status)).toEqual(creates.map(() => 201));
+    expect(new Set(creates.map((answer) => answer.body.id)).size).toBe(25);
+    expect(await entriesOf(employee, sheet.id)).toHaveLength(25);
+
+    const racing = await Promise.all(
+      [1, 2].map(() =>
+        service.call('POST', '/api/timesheets', { token: employee, body: week(19) }),
+      ),
+    );
+    expect(racing.map((answer) => answer.status).sort()).toEqual([201, 400]);
+  });
+});
