@@ -37,6 +37,7 @@ describe('signing in and out', () => {
     await menuOpener(page).click();
     const menu = page.getByTestId('navigation_menu');
     await menu.getByText('demo', { exact: true }).waitFor();
+    await menu.getByText('Alex Rivera', { exact: true }).waitFor();
     await menu.getByText(/^Version: \S+ \(\S+\)$/).waitFor();
     await byTestId(page, 'menu_nav_logout').click();
     await byTestId(page, 'login_button').waitFor();
@@ -74,6 +75,25 @@ describe('signing in and out', () => {
     await waitForSignedIn(page);
     assert.deepEqual(signIns, []);
   });
+
+  for (const status of [401, 503]) {
+    it(`signs out and lands on the launch screen when the service answers ${status}`, async () => {
+      const { page } = await session.newPage();
+      await signIn(page);
+      await armFault(session.app.url, {
+        path: '/api/timesheets',
+        method: 'GET',
+        kind: 'status',
+        status,
+        count: 1,
+      });
+      await page.reload();
+      await byTestId(page, 'login_button').waitFor();
+      await page.reload();
+      await byTestId(page, 'login_button').waitFor();
+      assert.equal(await menuOpener(page).count(), 0);
+    });
+  }
 
   it('shows the server error when the service answers a page of markup', async () => {
     const { page } = await session.newPage();
