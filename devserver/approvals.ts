@@ -260,7 +260,12 @@ export function decide(
           db,
           "DELETE FROM approval_steps WHERE entry_id = ? AND round = ? AND stage > ? AND status = 'PENDING'",
         ).run(entryId, step.round, step.stage);
-        prepare(db, "UPDATE entries SET status = 'DECLINED' WHERE id = ?").run(entryId);
+        prepare(db, "UPDATE entries SET status = 'DECLINED', info = ? WHERE id = ?").run(
+          comment
+            ? `Declined by ${approver.first_name} ${approver.last_name}: ${comment}`
+            : `Declined by ${approver.first_name} ${approver.last_name}`,
+          entryId,
+        );
       } else if (later.count === 0) {
         prepare(db, "UPDATE entries SET status = 'APPROVED' WHERE id = ?").run(entryId);
       }

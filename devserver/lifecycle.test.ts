@@ -364,6 +364,7 @@ describe('life cycle', () => {
       info: 'Declined by Jordan Blake: Split by customer',
     });
     const [entry] = await entriesOf(riya, sheet.id);
+    expect(entry.info).toBe('Declined by Jordan Blake: Split by customer');
     expect(entry.approvals).toEqual([
       expect.objectContaining({
         status: 'Declined',

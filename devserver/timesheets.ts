@@ -146,7 +146,7 @@ function openSteps(db: Db, entryIds: number[], round: number, chain: ChainRow[])
     `INSERT INTO approval_steps (entry_id, round, stage, approval_type, approver_id, status)
      VALUES (?, ?, ?, ?, ?, 'PENDING')`,
   );
-  const mark = prepare(db, "UPDATE entries SET status = 'SUBMITTED' WHERE id = ?");
+  const mark = prepare(db, "UPDATE entries SET status = 'SUBMITTED', info = NULL WHERE id = ?");
   for (const entryId of entryIds) {
     mark.run(entryId);
     for (const step of chain)
