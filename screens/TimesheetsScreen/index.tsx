@@ -7,9 +7,12 @@ import { useAppDispatch, useAppSelector } from '../../app/storeContext';
 import { ErrorModal } from '../../components/overlays';
 import { TabBar } from '../../components/shared';
 import { colors } from '../../components/theme';
-import { TimesheetHeaderList, type ListNavigation } from '../../components/timesheets';
-import { field } from '../../components/timesheets/fields';
-import { useDelayedErrorModal } from './useSubmissionErrorModal';
+import {
+  field,
+  TimesheetHeaderList,
+  useDelayedErrorModal,
+  type ListNavigation,
+} from '../../components/timesheets';
 
 export { options } from './header';
 

@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationHeaderButton, NavigationHeaderButtonText } from '../../components/header';
+import { EllipsisV } from '../../components/icons';
+import { colors } from '../../components/theme';
+import { translate } from '../../i18n';
+import type { StatusButtons } from './statusButtons';
+
+export interface StatusButtonsViewProps {
+  buttons: StatusButtons;
+  onPress: () => void;
+  onMore: () => void;
+}
+
+/** The right side of the detail header: Submit or Recall, and the more menu of drafts. */
+export function StatusButtonsView({ buttons, onPress, onMore }: StatusButtonsViewProps) {
+  return (
+    <View style={styles.row}>
+      <NavigationHeaderButton
+        side="right"
+        testID="submit_timesheet_button"
+        accessibilityLabel={translate(buttons.label)}
+        onPress={onPress}
+      >
+        <NavigationHeaderButtonText text={buttons.label} />
+      </NavigationHeaderButton>
+      {buttons.showMore && (
+        <NavigationHeaderButton
+          side="right"
+          testID="more_timesheet_button"
+          accessibilityLabel="More"
+          onPress={onMore}
+        >
+          {/* The set has a vertical ellipsis only; turned, it reads as the horizontal one. */}
+          <View style={styles.turned}>
+            <EllipsisV width={18} height={18} fill={colors.buttonGhostText} />
+          </View>
+        </NavigationHeaderButton>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  turned: { transform: [{ rotate: '90deg' }] },
+});
+
+export default StatusButtonsView;
