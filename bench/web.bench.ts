@@ -1,0 +1,277 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import Fastify from 'fastify';
+import type { Browser, Page } from 'playwright-core';
+import { registerWeb } from '../devserver/web';
+import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { startApp } from '../e2e/harness';
+
+// The web app in Chromium, each figure against a minimal Expo web app built with
+// the same toolchain in the same run (bench/minimal-app): cold start to the
+// launch screen, bundle size, and sign-in to the first signed-in screen.
+// The app's export (dist/) is made with `npm run export:web` when it is missing;
+// re-export it before benchmarking changed app code.
+
+const ROOT = join(__dirname, '..');
+const MINIMAL = join(__dirname, 'minimal-app');
+const APP_DIST = join(ROOT, 'dist');
+const MINIMAL_DIST = join(MINIMAL, 'dist');
+const BUNDLE_DIR = join('_expo', 'static', 'js', 'web');
+const COLD_LOADS = 10;
+const SIGN_INS = 5;
+const TARGET = 1.5;
+const LAUNCH_SELECTOR = '[data-testid="login_button"]';
+const SIGNED_IN_SELECTOR = '[role="button"][aria-label="Open navigation menu"]';
+const demo = {
+  company: 'demo',
+  username: 'employee',
+  password: process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo',
+};
+
+const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+function exportMinimal(): void {
+  // Metro resolves expo, react and react-native-web from the project's node_modules.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: MINIMAL,
+    env: EXPORT_ENV,
+    stdio: 'ignore',
+  });
+}
+
+function ensureAppExport(): void {
+  if (existsSync(join(APP_DIST, BUNDLE_DIR))) return;
+  execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
+}
+
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+function bundleSize(dist: string): Size {
+  const dir = join(dist, BUNDLE_DIR);
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  return files.reduce<Size>(
+    (total, name) => {
+      const data = readFileSync(join(dir, name));
+      return {
+        raw: total.raw + data.length,
+        gzip: total.gzip + gzipSync(data, { level: 9 }).length,
+      };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}x`;
+
+/**
+ * Installed before any page script: records, in milliseconds since the navigation
+ * started, the frame in which an element matching the selector is first laid out
+ * with a size, and the moment of the first click on the sign-in button. Kept as
+ * source text, so that nothing the TypeScript loader adds reaches the page.
+ */
+function watchFor(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const found = () => {
+      const element = document.querySelector(selector);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const observer = new MutationObserver(() => {
+      if (window.__drawnAt !== undefined || !found()) return;
+      window.__drawnAt = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__drawnAt = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    window.addEventListener('click', (event) => {
+      const target = event.target;
+      if (window.__clickAt === undefined && target && target.closest &&
+          target.closest('[data-testid="login_button_login"]')) {
+        window.__clickAt = performance.now();
+      }
+    }, true);
+  })();`;
+}
+
+async function drawnAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const at = (window as unknown as { __drawnAt?: number }).__drawnAt;
+      return at !== undefined && at > 0 ? at : false;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface Load {
+  drawn: number;
+  bundleLoaded: number;
+  evaluated: number;
+  requestsBefore: string[];
+}
+
+/** One load in a fresh context, so nothing is cached from an earlier one. */
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    await context.addInitScript(watchFor(LAUNCH_SELECTOR));
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawn = await drawnAt(page);
+    await page.locator(LAUNCH_SELECTOR).first().waitFor({ state: 'visible' });
+    const timing = await page.evaluate((before) => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const bundle = resources.find((entry) => entry.name.includes('/_expo/static/js/'));
+      return {
+        bundleLoaded: bundle?.responseEnd ?? 0,
+        // Deferred scripts run before DOMContentLoaded: the bundle's evaluation ends here.
+        evaluated: nav.domContentLoadedEventStart,
+        requestsBefore: resources
+          .filter((entry) => entry.startTime < before)
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    }, drawn);
+    return { drawn, ...timing };
+  } finally {
+    await context.close();
+  }
+}
+
+async function serveMinimal(): Promise<{ url: string; stop(): Promise<void> }> {
+  // The same static route the development service serves the app with.
+  const server = Fastify();
+  await registerWeb(server, MINIMAL_DIST);
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
+}
+
+interface SignIn {
+  total: number;
+  service: number;
+}
+
+async function signIn(browser: Browser, url: string): Promise<SignIn> {
+  const context = await browser.newContext({ viewport: phoneViewport, baseURL: url });
+  try {
+    await context.addInitScript(watchFor(SIGNED_IN_SELECTOR));
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByTestId('login_button').first().click();
+    await page.getByTestId('input_company').first().fill(demo.company);
+    await page.getByTestId('input_username').first().fill(demo.username);
+    await page.getByTestId('input_password').first().fill(demo.password);
+    await page.getByTestId('login_button_login').first().click();
+    const drawn = await drawnAt(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).first().waitFor();
+    return await page.evaluate((end) => {
+      const start = (window as unknown as { __clickAt?: number }).__clickAt ?? NaN;
+      const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => entry.startTime >= start && entry.startTime < end,
+      );
+      // The span during which at least one service request was open.
+      let busy = 0;
+      let reach = start;
+      for (const entry of [...api].sort((a, b) => a.startTime - b.startTime)) {
+        const from = Math.max(entry.startTime, reach);
+        if (entry.responseEnd > from) busy += entry.responseEnd - from;
+        reach = Math.max(reach, entry.responseEnd);
+      }
+      return { total: end - start, service: busy };
+    }, drawn);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  ensureAppExport();
+  exportMinimal();
+
+  const appSize = bundleSize(APP_DIST);
+  const minimalSize = bundleSize(MINIMAL_DIST);
+
+  const app = await startApp();
+  const minimal = await serveMinimal();
+  const browser = await launchBrowser();
+  try {
+    // One unmeasured load of each, so that neither pays for a cold server or disk.
+    await coldLoad(browser, app.url);
+    await coldLoad(browser, minimal.url);
+    const appLoads: Load[] = [];
+    const minimalLoads: Load[] = [];
+    for (let round = 0; round < COLD_LOADS; round += 1) {
+      appLoads.push(await coldLoad(browser, app.url));
+      minimalLoads.push(await coldLoad(browser, minimal.url));
+    }
+    const field = (loads: Load[], key: 'drawn' | 'bundleLoaded' | 'evaluated') =>
+      median(loads.map((load) => load[key]));
+    const appStart = field(appLoads, 'drawn');
+    const minimalStart = field(minimalLoads, 'drawn');
+    const met = appStart / minimalStart <= TARGET ? 'met' : 'MISSED';
+    console.log(
+      `web cold start: ${ms(appStart)} median of ${COLD_LOADS}, ${ratio(appStart, minimalStart)} ` +
+        `the minimal app's ${ms(minimalStart)} (target <= ${TARGET}x, ${met})`,
+    );
+    const phases = (loads: Load[]) => {
+      const loaded = field(loads, 'bundleLoaded');
+      const evaluated = field(loads, 'evaluated');
+      return { loaded, evaluated, drawn: field(loads, 'drawn') };
+    };
+    const a = phases(appLoads);
+    const m = phases(minimalLoads);
+    console.log(
+      `web cold start phases (medians, app vs minimal): bundle received ${ms(a.loaded)} vs ${ms(m.loaded)}, ` +
+        `evaluated ${ms(a.evaluated)} vs ${ms(m.evaluated)}, drawn ${ms(a.drawn)} vs ${ms(m.drawn)}; ` +
+        `requests before the launch screen: ${[...new Set(appLoads[0]?.requestsBefore ?? [])].join(', ') || 'none'}`,
+    );
+
+    console.log(
+      `web bundle: ${kb(appSize.raw)} raw, ${ratio(appSize.raw, minimalSize.raw)} the minimal app's ` +
+        `${kb(minimalSize.raw)}; ${kb(appSize.gzip)} gzip -9, ${ratio(appSize.gzip, minimalSize.gzip)} ` +
+        `the minimal app's ${kb(minimalSize.gzip)}`,
+    );
+
+    const signIns: SignIn[] = [];
+    for (let round = 0; round < SIGN_INS; round += 1) signIns.push(await signIn(browser, app.url));
+    const total = median(signIns.map((entry) => entry.total));
+    const service = median(signIns.map((entry) => entry.service));
+    console.log(
+      `web sign-in to the first signed-in screen: ${ms(total)} median of ${SIGN_INS}; ` +
+        `service requests open for ${ms(service)} of it (${((service / total) * 100).toFixed(0)}%)`,
+    );
+  } finally {
+    await browser.close();
+    await minimal.stop();
+    await app.stop();
+  }
+}
+
+if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
