@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { setHandlers } from '../../app/navigationService';
+import {
+  answer,
+  createTestStore,
+  fakeNavigation,
+  renderWithStore,
+} from '../../components/timesheets/testStore';
+import NewTimesheetScreen from './index';
+
+const nothing = () => undefined;
+const openDrawer = jest.fn();
+
+interface CalendarProps {
+  enabledDays: readonly number[];
+  enabledDates: readonly number[];
+  onChange(date: string): void;
+}
+
+/** The calendar the begin date opened in the drawer. */
+function openedCalendar(): CalendarProps {
+  fireEvent.press(screen.getByTestId('field_timesheet_begin_date'));
+  const renderer = openDrawer.mock.calls.at(-1)?.[1] as () => React.ReactElement<CalendarProps>;
+  return renderer().props;
+}
+
+function setUp(company: object, today: string) {
+  jest.useFakeTimers({ now: new Date(`${today}T12:00:00`), doNotFake: ['nextTick'] });
+  openDrawer.mockClear();
+  setHandlers(openDrawer, nothing, nothing, nothing);
+  const test = createTestStore();
+  answer(test.store, 'GET_COMPANY', company);
+  const navigation = fakeNavigation();
+  renderWithStore(<NewTimesheetScreen navigation={navigation} />, test.store);
+  return { ...test, navigation };
+}
+
+const shown = (row: string) => screen.getByTestId(`field_${row}_value`).props.children;
+
+afterEach(() => jest.useRealTimers());
+
+describe('NewTimesheetScreen', () => {
+  it('proposes the week of today and moves to the picked week', () => {
+    setUp({ timesheetDuration: 7, weekStart: 1 }, '2026-01-14');
+    expect([shown('timesheet_begin_date'), shown('timesheet_end_date')]).toEqual([
+      'January 11, 2026',
+      'January 17, 2026',
+    ]);
+    const calendar = openedCalendar();
+    expect(calendar.enabledDays).toEqual([0]);
+    act(() => calendar.onChange('2026-01-25'));
+    expect([shown('timesheet_begin_date'), shown('timesheet_end_date')]).toEqual([
+      'January 25, 2026',
+      'January 31, 2026',
+    ]);
+  });
+
+  it.each([
+    [15, { enabledDates: [1, 16] }, '2024-02-16', ['February 16, 2024', 'February 29, 2024']],
+    [1, { enabledDays: [0, 1, 2, 3, 4, 5, 6] }, '2026-03-03', ['March 3, 2026', 'March 3, 2026']],
+    [14, { enabledDays: [1] }, '2026-01-26', ['January 26, 2026', 'February 8, 2026']],
+  ])('period kind %s lets %p be picked; %s gives %p', (kind, rule, picked, period) => {
+    setUp({ timesheetDuration: kind, weekStart: 2 }, '2026-01-14');
+    const calendar = openedCalendar();
+    if ('enabledDates' in rule) expect(calendar.enabledDates).toEqual(rule.enabledDates);
+    if ('enabledDays' in rule) expect(calendar.enabledDays).toEqual(rule.enabledDays);
+    act(() => calendar.onChange(picked));
+    expect([shown('timesheet_begin_date'), shown('timesheet_end_date')]).toEqual(period);
+  });
+
+  it.each([
+    ['', { startDate: '2026-01-11', endDate: '2026-01-17' }],
+    ['Sprint', { startDate: '2026-01-11', endDate: '2026-01-17', description: 'Sprint' }],
+  ])('creates with the description %p', (description, data) => {
+    const { sent } = setUp({ timesheetDuration: 7, weekStart: 1 }, '2026-01-14');
+    if (description) {
+      fireEvent.changeText(
+        screen.getByTestId('form_text_area_field:timesheet_description'),
+        description,
+      );
+    }
+    fireEvent.press(screen.getByTestId('button:create_timesheet'));
+    fireEvent.press(screen.getByTestId('button:create_timesheet'));
+    expect(sent.map((action) => action.type)).toEqual(['CREATE_TIMESHEET']);
+    expect(sent[0]?.payload.data).toEqual(data);
+    expect(screen.getByTestId('button:create_timesheet').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+  });
+
+  it('opens the new timesheet once it is created and clears the id', () => {
+    const { store, navigation } = setUp({ timesheetDuration: 7, weekStart: 1 }, '2026-01-14');
+    fireEvent.press(screen.getByTestId('button:create_timesheet'));
+    act(() => answer(store, 'CREATE_TIMESHEET', { id: 42, status: 'DRAFT' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('TimesheetEntryScreen', { timesheetId: 42 });
+    expect(store.getState().timesheet.get('newTimesheetId')).toBeNull();
+  });
+
+  it('stays with its values when the creation fails', () => {
+    const { store, navigation } = setUp({ timesheetDuration: 7, weekStart: 1 }, '2026-01-14');
+    fireEvent.changeText(screen.getByTestId('form_text_area_field:timesheet_description'), 'Kept');
+    fireEvent.press(screen.getByTestId('button:create_timesheet'));
+    act(() => answer(store, 'CREATE_TIMESHEET', { error: new Error('no') }, {}, 'error'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Kept')).toBeTruthy();
+    expect(screen.getByText('Create Timesheet')).toBeTruthy();
+  });
+});

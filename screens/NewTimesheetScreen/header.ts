@@ -1,0 +1,8 @@
+import { createScreenHeader } from '../../components/header';
+
+export const options = createScreenHeader({
+  title: 'new_timesheet',
+  textLeft: 'button_cancel',
+  leftIsBack: true,
+  showRightButton: false,
+});

@@ -1,0 +1,98 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { timesheetActions } from '../../actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { Button } from '../../components/Button';
+import { FormDateField } from '../../components/form';
+import { FormTextAreaField } from '../../components/FormTextAreaField';
+import { colors, space2 } from '../../components/theme';
+import { field } from '../../components/timesheets';
+import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
+
+export { options } from './header';
+
+export interface NewTimesheetScreenProps {
+  navigation: { navigate(name: string, params?: object): void };
+}
+
+const settingsField = (name: string) => (state: unknown) => field(field(state, 'settings'), name);
+const selectDuration = settingsField('timesheetDuration');
+const selectWeekStart = settingsField('weekStart');
+const selectCreating = (state: unknown) =>
+  field(field(state, 'timesheet'), 'creatingTimesheet') === true;
+const selectNewTimesheetId = (state: unknown) => {
+  const id = field(field(state, 'timesheet'), 'newTimesheetId');
+  return id === undefined ? null : id;
+};
+
+/** Creates a timesheet for one period of the company's kind, then opens it. */
+export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const duration = useAppSelector(selectDuration);
+  const weekStart = useAppSelector(selectWeekStart);
+  const creating = useAppSelector(selectCreating);
+  const newTimesheetId = useAppSelector(selectNewTimesheetId);
+
+  const [period, setPeriod] = useState(() => getTimesheetStartAndEndDate(duration, weekStart));
+  const [description, setDescription] = useState('');
+  const pickable = useMemo(
+    () => getTimesheetEnabledDatesOrDays(duration, weekStart),
+    [duration, weekStart],
+  );
+
+  // Opens the timesheet once per creation: the id is cleared right after.
+  const previousId = useRef(newTimesheetId);
+  useEffect(() => {
+    const before = previousId.current;
+    previousId.current = newTimesheetId;
+    if (before === null && newTimesheetId !== null) {
+      navigation.navigate('TimesheetEntryScreen', { timesheetId: newTimesheetId });
+      dispatch(timesheetActions.resetNewTimesheetId());
+    }
+  }, [dispatch, navigation, newTimesheetId]);
+
+  const create = () => {
+    // A second tap while the first creation runs would make a second timesheet.
+    if (field(field(store.getState(), 'timesheet'), 'creatingTimesheet') === true) return;
+    const fields: Record<string, string> = { ...period };
+    if (description !== '') fields.description = description;
+    dispatch(timesheetActions.createTimesheet(fields));
+  };
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <FormDateField
+        label="timesheet_begin_date"
+        value={period.startDate}
+        formatString="YYYY-MM-DD"
+        enabledDays={pickable.enabledDays}
+        enabledDates={pickable.enabledDates}
+        onChange={(day) => setPeriod(getTimesheetStartAndEndDate(duration, weekStart, day))}
+      />
+      <FormDateField
+        label="timesheet_end_date"
+        value={period.endDate}
+        formatString="YYYY-MM-DD"
+        readOnly
+      />
+      <View style={styles.gap} />
+      <FormTextAreaField
+        title="timesheet_description"
+        value={description}
+        onChange={setDescription}
+      />
+      <View style={styles.button}>
+        <Button onPress={create} loading={creating}>
+          create_timesheet
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  gap: { height: space2 },
+  button: { padding: space2 },
+});
