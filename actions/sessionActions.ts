@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { createActions } from '../store';
+// Straight from its module: the request middleware imports this group, and the store
+// index imports the middleware.
+import { createActions } from '../store/createActions';
 import { getPlatformName } from './platformName';
 import { namedArgs, request } from './requestDefinition';
 

@@ -38,7 +38,6 @@ export function Icon({
       viewBox={`0 0 ${viewWidth} ${viewHeight}`}
       style={style}
       testID={testID ?? `icon:${name}`}
-      accessible={false}
       aria-hidden
     >
       {paths.map((d) => (
