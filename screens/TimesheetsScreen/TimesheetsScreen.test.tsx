@@ -6,16 +6,17 @@ import {
   fakeNavigation,
   renderWithStore,
 } from '../../components/timesheets/testStore';
+import { ERROR_MODAL_DELAY_MS } from '../../components/timesheets';
 import TimesheetsScreen, { options } from './index';
 
-function setUp(featureApprovals = false) {
+function setUp(featureApprovals = false, focused = true) {
   const test = createTestStore();
   test.store.dispatch({ type: 'SET_CONFIG', payload: { config: { featureApprovals } } });
   answer(test.store, 'GET_ALL_TIMESHEETS', [
     { id: 1, status: 'DRAFT', startDate: '2026-01-05', endDate: '2026-01-18' },
     { id: 2, status: 'PARTIALLY_DECLINED', startDate: '2025-12-22', endDate: '2026-01-04' },
   ]);
-  const navigation = fakeNavigation();
+  const navigation = { ...fakeNavigation(), isFocused: () => focused };
   renderWithStore(<TimesheetsScreen navigation={navigation} />, test.store);
   return { ...test, navigation };
 }
@@ -57,6 +58,21 @@ describe('TimesheetsScreen', () => {
     expect(screen.getAllByText('Submission Error')).toHaveLength(2);
     fireEvent.press(screen.getByText('OKAY'));
     expect(screen.queryByTestId('error_modal')).toBeNull();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('focused %s: the submission error opens %s', (focused, opens) => {
+    jest.useFakeTimers();
+    try {
+      const { store } = setUp(false, focused);
+      act(() => answer(store, 'SUBMIT_TIMESHEET', {}, { status: '', message: 'Refused' }));
+      act(() => jest.advanceTimersByTime(ERROR_MODAL_DELAY_MS));
+      expect(screen.queryByTestId('error_modal') !== null).toBe(opens);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('declares its header: menu at the left, new timesheet at the right', () => {

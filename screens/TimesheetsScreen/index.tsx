@@ -17,7 +17,7 @@ import {
 export { options } from './header';
 
 export interface TimesheetsScreenProps {
-  navigation: ListNavigation;
+  navigation: ListNavigation & { isFocused?: () => boolean };
 }
 
 type TabRoute = { key: 'active' | 'all'; title: string };
@@ -40,7 +40,11 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
   const layout = useWindowDimensions();
   const featureApprovals = useAppSelector(selectFeatureApprovals);
   const submissionError = useAppSelector(selectSubmissionError);
-  const [errorOpened, closeError] = useDelayedErrorModal(submissionError);
+  // A submission started on the detail screen shows its error there, not twice.
+  const [errorOpened, closeError] = useDelayedErrorModal(
+    submissionError,
+    () => navigation.isFocused?.() !== false,
+  );
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
