@@ -3,10 +3,14 @@ import React from 'react';
 import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
+import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
+import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
+import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
+import * as TimesheetsScreen from '../screens/TimesheetsScreen';
 import { routeNames, type RouteName } from './routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -54,6 +58,10 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   LoginScreen: fromModule(LoginScreen),
   ForgotPasswordScreen: fromModule(ForgotPasswordScreen),
   ForgotPasswordSuccessScreen: fromModule(ForgotPasswordSuccessScreen),
+  TimesheetsScreen: fromModule(TimesheetsScreen),
+  TimesheetEntryScreen: fromModule(TimesheetEntryScreen),
+  NewTimesheetScreen: fromModule(NewTimesheetScreen),
+  EditTimesheetScreen: fromModule(EditTimesheetScreen),
 };
 
 export const routes = routeNames.map((name) => ({
