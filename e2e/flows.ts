@@ -9,7 +9,9 @@ export const demo = {
   code: process.env.QUIMBO_DEMO_CODE || '123456',
 };
 
-export const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
+// Screens below the top of the stack stay in the page, hidden; act on what is shown.
+export const byTestId = (page: Page, id: string) =>
+  page.getByTestId(id).filter({ visible: true }).first();
 
 /** Opens the app on the launch screen and goes to the sign-in form. */
 export async function openLogin(page: Page): Promise<void> {
