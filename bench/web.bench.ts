@@ -52,9 +52,17 @@ interface Size {
   gzip: number;
 }
 
+function bundleFiles(dist: string): string[] {
+  const dir = join(dist, BUNDLE_DIR);
+  return existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+}
+
+// The app's bundle names when the run started: other work may re-export dist/.
+let appBundles = '';
+
 function bundleSize(dist: string): Size {
   const dir = join(dist, BUNDLE_DIR);
-  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const files = bundleFiles(dist);
   return files.reduce<Size>(
     (total, name) => {
       const data = readFileSync(join(dir, name));
@@ -113,15 +121,23 @@ function watchFor(selector: string): string {
 }
 
 async function drawnAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => {
-      const at = (window as unknown as { __drawnAt?: number }).__drawnAt;
-      return at !== undefined && at > 0 ? at : false;
-    },
-    undefined,
-    { timeout: 30000 },
-  );
-  return (await handle.jsonValue()) as number;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  try {
+    const handle = await page.waitForFunction(
+      () => {
+        const at = (window as unknown as { __drawnAt?: number }).__drawnAt;
+        return at !== undefined && at > 0 ? at : false;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch (error) {
+    const changed =
+      bundleFiles(APP_DIST).join() !== appBundles ? ' (dist/ was re-exported meanwhile)' : '';
+    throw new Error(`${page.url()} was not drawn${changed}: ${errors.join('; ') || String(error)}`);
+  }
 }
 
 interface Load {
@@ -210,6 +226,7 @@ export async function run(): Promise<void> {
   ensureAppExport();
   exportMinimal();
 
+  appBundles = bundleFiles(APP_DIST).join();
   const appSize = bundleSize(APP_DIST);
   const minimalSize = bundleSize(MINIMAL_DIST);
 
@@ -225,6 +242,9 @@ export async function run(): Promise<void> {
     for (let round = 0; round < COLD_LOADS; round += 1) {
       appLoads.push(await coldLoad(browser, app.url));
       minimalLoads.push(await coldLoad(browser, minimal.url));
+    }
+    if (bundleFiles(APP_DIST).join() !== appBundles) {
+      throw new Error('dist/ was re-exported during the cold loads; run the benchmark again');
     }
     const field = (loads: Load[], key: 'drawn' | 'bundleLoaded' | 'evaluated') =>
       median(loads.map((load) => load[key]));
