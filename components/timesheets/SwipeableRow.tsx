@@ -30,6 +30,22 @@ export function SwipeableRow({
   disableDelete = false,
 }: SwipeableRowProps) {
   const swipeable = useRef<Swipeable>(null);
+  // A drag ends with a click on the web; that click is part of the swipe, not a tap.
+  const dragged = useRef(false);
+  const open = useRef(false);
+
+  const press = useCallback(() => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    // A tap on an opened card closes it first.
+    if (open.current) {
+      swipeable.current?.close();
+      return;
+    }
+    onPress?.();
+  }, [onPress]);
 
   // The row closes before the action runs, so a card that stays shows no open drawer.
   const closeThen = useCallback((action?: () => void) => {
@@ -62,9 +78,14 @@ export function SwipeableRow({
         renderRightActions={disableDelete ? undefined : renderDelete}
         overshootLeft={false}
         overshootRight={false}
+        onSwipeableOpenStartDrag={() => (dragged.current = true)}
+        onSwipeableCloseStartDrag={() => (dragged.current = true)}
+        onSwipeableOpen={() => (open.current = true)}
+        onSwipeableClose={() => (open.current = false)}
       >
         <Pressable
-          onPress={onPress}
+          onPressIn={() => (dragged.current = false)}
+          onPress={press}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           testID={testID}

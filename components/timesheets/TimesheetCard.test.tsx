@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Map } from 'immutable';
 import React from 'react';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { TimesheetCard } from './TimesheetCard';
 
 const base = {
@@ -69,5 +70,22 @@ describe('TimesheetCard', () => {
     fireEvent.press(screen.getByTestId('swipe_button:submit'));
     fireEvent.press(screen.getByTestId('swipe_button:delete'));
     expect([onPress, onSubmit, onDelete].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['after a drag (the click that ends it on the web)', 'onSwipeableOpenStartDrag'],
+    ['while the card is open (the tap closes it)', 'onSwipeableOpen'],
+  ])('does not open the timesheet on a tap %s', (_name, event) => {
+    const onPress = jest.fn();
+    render(<TimesheetCard id={4} data={base} onPress={onPress} />);
+    const card = screen.getByTestId('timesheet_card:4');
+    fireEvent(card, 'pressIn');
+    act(() => screen.UNSAFE_getByType(Swipeable).props[event]('right'));
+    fireEvent.press(card);
+    expect(onPress).not.toHaveBeenCalled();
+    act(() => screen.UNSAFE_getByType(Swipeable).props.onSwipeableClose('right'));
+    fireEvent(card, 'pressIn');
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
