@@ -1,0 +1,65 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { makeAppContainer } from './makeAppContainer';
+import { defaultScreens, routeNames } from './routeNames';
+import { StoreProvider } from './storeContext';
+import { createTestStore } from './testStore';
+
+jest.mock('./routes', () => ({ routes: jest.requireActual('./stubRoutes').stubRoutes }));
+
+function renderContainer(isLoggedIn: boolean) {
+  const AppContainer = makeAppContainer(isLoggedIn);
+  const navigationRef = createNavigationContainerRef();
+  const onRouteChange = jest.fn();
+  render(
+    <StoreProvider store={createTestStore().store}>
+      <AppContainer navigationRef={navigationRef} onRouteChange={onRouteChange} />
+    </StoreProvider>,
+  );
+  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+  const navigate = (name: string) =>
+    act(() => navigationRef.dispatch(CommonActions.navigate(name)));
+  return { navigationRef, onRouteChange, stack, navigate };
+}
+
+describe('routes', () => {
+  it('name every screen exactly once, each with a component', () => {
+    const { routes } = jest.requireActual<typeof import('./routes')>('./routes');
+    expect(routes.map((route) => route.name)).toEqual([...routeNames]);
+    expect(routes.every((route) => route.component !== undefined)).toBe(true);
+    expect(new Set(routeNames).size).toBe(21);
+    expect(routeNames.every((name) => name.endsWith('Screen'))).toBe(true);
+  });
+
+  it('start signed out on the launch screen and signed in on the timesheets', () => {
+    expect(defaultScreens).toEqual({ loggedOff: 'LaunchScreen', loggedIn: 'TimesheetsScreen' });
+  });
+});
+
+describe('makeAppContainer', () => {
+  it.each([
+    [true, 'TimesheetsScreen'],
+    [false, 'LaunchScreen'],
+  ])('signed in %p opens on %s and reports it', (isLoggedIn, route) => {
+    const { stack, onRouteChange } = renderContainer(isLoggedIn);
+    expect(stack()).toEqual([route]);
+    expect(onRouteChange).toHaveBeenLastCalledWith(route);
+  });
+
+  it('pushes a new route, and returns to one already open closing those above it', () => {
+    const { stack, navigate, onRouteChange } = renderContainer(false);
+    navigate('LoginScreen');
+    navigate('ForgotPasswordScreen');
+    expect(stack()).toEqual(['LaunchScreen', 'LoginScreen', 'ForgotPasswordScreen']);
+    navigate('LaunchScreen');
+    expect(stack()).toEqual(['LaunchScreen']);
+    expect(onRouteChange).toHaveBeenLastCalledWith('LaunchScreen');
+  });
+
+  it('switches from signed out to signed in with an ordinary navigation', () => {
+    const { stack, navigate } = renderContainer(false);
+    navigate('TimesheetsScreen');
+    expect(stack()).toEqual(['LaunchScreen', 'TimesheetsScreen']);
+  });
+});
