@@ -1,6 +1,6 @@
 import { createScreenHeader } from '../../components/header';
 import { Plus } from '../../components/icons';
-import { menuButtonHeader } from '../../components/shared';
+import { menuButtonHeader } from '../../components/shared/MenuButton';
 
 export const options = createScreenHeader({
   title: 'timesheets',
