@@ -30,15 +30,13 @@ export function SwipeableRow({
   disableDelete = false,
 }: SwipeableRowProps) {
   const swipeable = useRef<Swipeable>(null);
-  // A drag ends with a click on the web; that click is part of the swipe, not a tap.
+  // A drag ends with a click on the web; that click is part of the swipe, not a tap. The row
+  // settles (open or closed) only after that click, so the mark lasts until then.
   const dragged = useRef(false);
   const open = useRef(false);
 
   const press = useCallback(() => {
-    if (dragged.current) {
-      dragged.current = false;
-      return;
-    }
+    if (dragged.current) return;
     // A tap on an opened card closes it first.
     if (open.current) {
       swipeable.current?.close();
@@ -80,11 +78,16 @@ export function SwipeableRow({
         overshootRight={false}
         onSwipeableOpenStartDrag={() => (dragged.current = true)}
         onSwipeableCloseStartDrag={() => (dragged.current = true)}
-        onSwipeableOpen={() => (open.current = true)}
-        onSwipeableClose={() => (open.current = false)}
+        onSwipeableOpen={() => {
+          dragged.current = false;
+          open.current = true;
+        }}
+        onSwipeableClose={() => {
+          dragged.current = false;
+          open.current = false;
+        }}
       >
         <Pressable
-          onPressIn={() => (dragged.current = false)}
           onPress={press}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}

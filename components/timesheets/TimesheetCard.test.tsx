@@ -79,12 +79,10 @@ describe('TimesheetCard', () => {
     const onPress = jest.fn();
     render(<TimesheetCard id={4} data={base} onPress={onPress} />);
     const card = screen.getByTestId('timesheet_card:4');
-    fireEvent(card, 'pressIn');
     act(() => screen.UNSAFE_getByType(Swipeable).props[event]('right'));
     fireEvent.press(card);
     expect(onPress).not.toHaveBeenCalled();
     act(() => screen.UNSAFE_getByType(Swipeable).props.onSwipeableClose('right'));
-    fireEvent(card, 'pressIn');
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
