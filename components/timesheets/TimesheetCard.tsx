@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { translate } from '../../i18n';
 import { formatSecondsAsHours } from '../../utils';
 import { Info } from '../icons';
 import { Pill } from '../shared';
@@ -53,7 +54,7 @@ export function TimesheetCard({
   return (
     <SwipeableRow
       testID={testID}
-      accessibilityLabel={period === '' ? 'timesheet' : period}
+      accessibilityLabel={period === '' ? translate('timesheet') : period}
       onPress={onPress}
       onSubmit={onSubmit}
       onDelete={onDelete}

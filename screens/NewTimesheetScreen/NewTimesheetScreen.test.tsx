@@ -69,6 +69,16 @@ describe('NewTimesheetScreen', () => {
     expect([shown('timesheet_begin_date'), shown('timesheet_end_date')]).toEqual(period);
   });
 
+  it('follows company settings that arrive after it opened, until a day is picked', () => {
+    const { store } = setUp({}, '2026-01-14');
+    expect(shown('timesheet_end_date')).toBe('January 24, 2026');
+    act(() => answer(store, 'GET_COMPANY', { timesheetDuration: 7, weekStart: 1 }));
+    expect(shown('timesheet_end_date')).toBe('January 17, 2026');
+    act(() => openedCalendar().onChange('2026-01-25'));
+    act(() => answer(store, 'GET_COMPANY', { timesheetDuration: 14, weekStart: 1 }));
+    expect(shown('timesheet_begin_date')).toBe('January 25, 2026');
+  });
+
   it.each([
     ['', { startDate: '2026-01-11', endDate: '2026-01-17' }],
     ['Sprint', { startDate: '2026-01-11', endDate: '2026-01-17', description: 'Sprint' }],

@@ -35,6 +35,11 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
   const newTimesheetId = useAppSelector(selectNewTimesheetId);
 
   const [period, setPeriod] = useState(() => getTimesheetStartAndEndDate(duration, weekStart));
+  // Until the user picks a day, the proposal follows company settings that arrive late.
+  const picked = useRef(false);
+  useEffect(() => {
+    if (!picked.current) setPeriod(getTimesheetStartAndEndDate(duration, weekStart));
+  }, [duration, weekStart]);
   const [description, setDescription] = useState('');
   const pickable = useMemo(
     () => getTimesheetEnabledDatesOrDays(duration, weekStart),
@@ -68,7 +73,10 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
         formatString="YYYY-MM-DD"
         enabledDays={pickable.enabledDays}
         enabledDates={pickable.enabledDates}
-        onChange={(day) => setPeriod(getTimesheetStartAndEndDate(duration, weekStart, day))}
+        onChange={(day) => {
+          picked.current = true;
+          setPeriod(getTimesheetStartAndEndDate(duration, weekStart, day));
+        }}
       />
       <FormDateField
         label="timesheet_end_date"
