@@ -1,6 +1,6 @@
 import type { OrderedMap } from 'immutable';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { showToast } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
@@ -9,6 +9,7 @@ import { DeleteModal } from '../overlays';
 import { ItemSeparator } from '../shared';
 import { colors } from '../theme';
 import { field, periodText } from './fields';
+import { PullRefreshControl } from './PullRefreshControl';
 import { failureText, requestWithFailure } from './requestFailure';
 import { TimesheetCard } from './TimesheetCard';
 import {
@@ -107,7 +108,7 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
         keyExtractor={(item) => String(field(item, 'id'))}
         renderItem={renderItem}
         ItemSeparatorComponent={ItemSeparator}
-        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refresh} />}
+        refreshControl={<PullRefreshControl refreshing={isFetching} onRefresh={refresh} />}
         style={styles.list}
         testID={`timesheet_list:${filter}`}
       />

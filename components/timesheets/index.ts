@@ -23,3 +23,4 @@ export type { TimesheetEntryCardProps } from './TimesheetEntryCard';
 export { ERROR_MODAL_DELAY_MS, useDelayedErrorModal } from './useDelayedErrorModal';
 export { field, isRecordLike, listOf, lowerStatus, periodText, textField } from './fields';
 export { plain } from './plain';
+export { PullRefreshControl } from './PullRefreshControl';

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, SectionList, View } from 'react-native';
+import { Pressable, SectionList, View } from 'react-native';
 import { activitiesActions, timesheetActions } from '../../actions';
 import { showToast } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
@@ -14,6 +14,7 @@ import {
   lowerStatus,
   periodText,
   plain,
+  PullRefreshControl,
   requestWithFailure,
   textField,
   TimesheetEntryCard,
@@ -346,7 +347,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         // About a screenful of day rows; the rest is drawn as the user scrolls.
         initialNumToRender={20}
         refreshControl={
-          <RefreshControl
+          <PullRefreshControl
             refreshing={fetching && !firstAppearance}
             onRefresh={() => loadEntries(true)}
           />
