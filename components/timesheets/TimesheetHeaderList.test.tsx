@@ -39,7 +39,7 @@ describe('which timesheets a tab lists', () => {
   it.each([
     [
       'active',
-      [3, 4, 2, 6, 7], // newest first; only the latest approved; exact upper-case statuses
+      [3, 4, 2, 6, 7, 8], // newest first; only the latest approved; a recalled "draft" stays
     ],
     ['all', [3, 5, 10, 4, 2, 1, 6, 7, 8, 9]],
   ])('the %s tab', (filter, ids) => {

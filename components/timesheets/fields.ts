@@ -59,3 +59,13 @@ export function isUsableId(id: unknown): id is string | number {
     (typeof id === 'string' && id !== '' && id !== '0') || (typeof id === 'number' && id !== 0)
   );
 }
+
+/** The record stored under an id that may arrive as a number or as its text (from a route). */
+export function recordById(collection: unknown, id: unknown): unknown {
+  if (id === undefined || id === null) return undefined;
+  const direct = field(collection, id as string);
+  if (direct !== undefined) return direct;
+  if (typeof id === 'number') return field(collection, String(id));
+  const asNumber = Number(id);
+  return Number.isNaN(asNumber) ? undefined : field(collection, asNumber as unknown as string);
+}

@@ -27,8 +27,10 @@ export function filterTimesheets<T>(timesheets: readonly T[], filter: TimesheetF
   if (filter === 'all') return sorted;
   let approvedSeen = false;
   return sorted.filter((timesheet) => {
-    const status = field(timesheet, 'status');
-    if (typeof status !== 'string') return false;
+    const raw = field(timesheet, 'status');
+    if (typeof raw !== 'string') return false;
+    // A recall writes "draft" until the next full list; that timesheet is still open work.
+    const status = raw === 'draft' ? 'DRAFT' : raw;
     if (ACTIVE_STATUSES.has(status)) return true;
     if (status !== 'APPROVED' || approvedSeen) return false;
     approvedSeen = true;

@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { FormDateField } from '../../components/form';
 import { FormTextAreaField } from '../../components/FormTextAreaField';
 import { colors, space2 } from '../../components/theme';
-import { field, textField } from '../../components/timesheets';
+import { field, recordById, textField } from '../../components/timesheets';
 import { parseCalendarDay } from '../../utils';
 
 export { options } from './header';
@@ -18,16 +18,6 @@ export interface EditTimesheetScreenProps {
 
 const selectTimesheets = (state: unknown) => field(field(state, 'timesheet'), 'timesheets');
 
-/** The stored record of an id that may arrive as a number or as its text. */
-function lookUp(collection: unknown, id: unknown): unknown {
-  const direct = field(collection, id as string);
-  if (direct !== undefined || id === undefined || id === null) return direct;
-  const other = typeof id === 'number' ? String(id) : Number(id);
-  return typeof other === 'number' && Number.isNaN(other)
-    ? undefined
-    : field(collection, other as string);
-}
-
 /** A stored date as "YYYY-MM-DD", whatever form the service gave it. */
 function dayText(value: unknown): string {
   return parseCalendarDay(value)?.format('YYYY-MM-DD') ?? '';
@@ -37,7 +27,7 @@ function dayText(value: unknown): string {
 export default function EditTimesheetScreen({ navigation, route }: EditTimesheetScreenProps) {
   const timesheetId = route.params?.timesheetId;
   const dispatch = useAppDispatch();
-  const timesheet = lookUp(useAppSelector(selectTimesheets), timesheetId);
+  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
   const storedDescription = textField(timesheet, 'description');
   const [startDate] = useState(() => dayText(field(timesheet, 'startDate')));
   const [endDate] = useState(() => dayText(field(timesheet, 'endDate')));

@@ -11,6 +11,7 @@ import { colors } from '../../components/theme';
 import {
   failureText,
   field,
+  recordById,
   lowerStatus,
   periodText,
   plain,
@@ -56,16 +57,6 @@ const selectShowWeekends = (state: unknown) => {
   return value !== false && value !== 'false';
 };
 
-/** The stored record of an id that may arrive as a number or as its text. */
-function lookUp(collection: unknown, id: unknown): unknown {
-  const direct = field(collection, id as string);
-  if (direct !== undefined || id === undefined || id === null) return direct;
-  const other = typeof id === 'number' ? String(id) : Number(id);
-  return typeof other === 'number' && Number.isNaN(other)
-    ? undefined
-    : field(collection, other as string);
-}
-
 const isUpdating = (entry: DayEntry) => lowerStatus(entry.data) === 'updating';
 
 /** One timesheet: summary, entries day by day, and what can be done with it. */
@@ -73,9 +64,9 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   const timesheetId = route.params?.timesheetId;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const timesheet = lookUp(useAppSelector(selectTimesheets), timesheetId);
+  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
   const entriesMap = useAppSelector(selectEntries);
-  const fetching = lookUp(useAppSelector(selectFetchingFor), timesheetId) === true;
+  const fetching = recordById(useAppSelector(selectFetchingFor), timesheetId) === true;
   const submissionError = useAppSelector(selectSubmissionError);
   const recallError = useAppSelector(selectRecallError);
   const projects = useAppSelector(selectProjects);
