@@ -31,3 +31,9 @@ export * from './shared';
 
 export { Calendar } from './calendar';
 export { NavigationMenu } from '../app/NavigationMenu';
+export {
+  TimesheetCard,
+  TimesheetEntryCard,
+  TimesheetHeaderList,
+  TimesheetsHeaderEmptyState,
+} from './timesheets';
