@@ -1,0 +1,118 @@
+import type { Locator, Page } from 'playwright-core';
+import { byTestId, demo } from './flows';
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** A calendar day as "YYYY-MM-DD", `offset` days from `day`. */
+export function addDays(day: string, offset: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + offset * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Today in UTC, as the development service dates its demo data. */
+export const today = (): string => new Date().toISOString().slice(0, 10);
+
+/** The demo company's weekly period (Monday to Sunday) `offset` weeks from the current one. */
+export function week(offset = 0): { startDate: string; endDate: string } {
+  const now = today();
+  const weekday = new Date(`${now}T00:00:00Z`).getUTCDay();
+  const monday = addDays(now, -((weekday + 6) % 7) + 7 * offset);
+  return { startDate: monday, endDate: addDays(monday, 6) };
+}
+
+/** "2026-01-05" reads "01/05/26". */
+export function shortDate(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${month}/${date}/${year?.slice(2)}`;
+}
+
+export function periodText(period: { startDate: string; endDate: string }): string {
+  return `${shortDate(period.startDate)}-${shortDate(period.endDate)}`;
+}
+
+/** "2026-01-05" reads "January 5, 2026", as a date field shows it. */
+export function longDate(day: string): string {
+  return new Date(`${day}T00:00:00Z`).toLocaleDateString('en-US', {
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}
+
+/** "2026-01-14" reads "Wednesday, January 14". */
+export function dayTitle(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  const weekday = date.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+  const month = date.toLocaleDateString('en-US', { month: 'long', timeZone: 'UTC' });
+  return `${weekday}, ${month} ${day.slice(8)}`;
+}
+
+/** The back control of the header shown on top. */
+export const backButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first();
+
+/** A card of one tab of the timesheets list. */
+export const listCard = (page: Page, tab: 'active' | 'all', id: unknown): Locator =>
+  byTestId(page, `timesheet_list:${tab}`).getByTestId(`timesheet_card:${String(id)}`);
+
+/** The toast while it is shown (a hidden toast keeps its last text). */
+export const toast = (page: Page, text: string): Locator =>
+  page.getByRole('alert').filter({ hasText: text });
+
+/** Drags a swipeable row sideways with the mouse, as a finger would. */
+export async function swipe(page: Page, row: Locator, direction: 'left' | 'right'): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  const from = direction === 'left' ? box.x + box.width - 30 : box.x + 30;
+  const to = direction === 'left' ? from - 200 : from + 200;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Pulls a scrolling list down from its top, as a finger would. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
+}
+
+/**
+ * The development service's API, signed in as a demo user: used to change data behind the
+ * app's back, and to prepare records the app has no screen for yet.
+ */
+export async function serviceAs(baseUrl: string, username: string = demo.employee) {
+  const login = await fetch(`${baseUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ company: demo.company, username, password: demo.password }),
+  });
+  if (!login.ok) throw new Error(`sign-in refused: ${login.status}`);
+  const { token } = (await login.json()) as { token: string };
+  return async function call<T = Record<string, unknown>>(
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<T> {
+    const response = await fetch(`${baseUrl}${path}`, {
+      method,
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    }
+    return (await response.json()) as T;
+  };
+}
