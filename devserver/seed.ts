@@ -100,6 +100,7 @@ export async function seedDemo(
 ): Promise<DemoUser[]> {
   const hashes = await Promise.all(PEOPLE.map(() => hashPassword(options.password)));
   db.transaction(() => seedRows(db, hashes, options.now))();
+  if (process.env.QUIMBO_SEED_LARGE === '1') await require('./seedLarge').seedLarge(db, options);
   return demoUsers();
 }
 
