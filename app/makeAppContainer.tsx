@@ -20,6 +20,10 @@ const returnToOpenRoutes = (original: any) => ({
   },
 });
 
+// On the web a card is otherwise only at least as tall as the window and grows with its
+// content; held to the window, lists scroll and draw only what is on screen.
+const screenOptions = { cardStyle: { flex: 1 } };
+
 export interface AppContainerProps {
   navigationRef: React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
   onRouteChange?: (routeName: string | undefined) => void;
@@ -42,7 +46,11 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
         onStateChange={reportRoute}
         documentTitle={{ formatter: () => 'Quimbo' }}
       >
-        <Stack.Navigator initialRouteName={initialRouteName} UNSTABLE_router={returnToOpenRoutes}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          UNSTABLE_router={returnToOpenRoutes}
+          screenOptions={screenOptions}
+        >
           {routes.map(({ name, component, options }) => (
             <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
