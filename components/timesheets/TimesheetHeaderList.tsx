@@ -110,6 +110,8 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
         ItemSeparatorComponent={ItemSeparator}
         refreshControl={<PullRefreshControl refreshing={isFetching} onRefresh={refresh} />}
         style={styles.list}
+        // Cards are cheap to draw: larger batches keep a fast fling from showing gaps.
+        maxToRenderPerBatch={30}
         testID={`timesheet_list:${filter}`}
       />
       <DeleteModal
