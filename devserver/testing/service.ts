@@ -1,5 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import { spawnService } from './spawnService';
 
 // Starts the real service program on a free port with an in-memory database, as
 // `npm run serve` would, and talks to it over HTTP.
@@ -30,30 +29,8 @@ export interface Service {
 }
 
 export async function startService(env: Record<string, string> = {}): Promise<Service> {
-  const root = join(__dirname, '..', '..');
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUIMBO_DB: ':memory:', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 20000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /running at (http:\/\/\S+)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`service exited with ${code}:\n${output}`));
-    });
-  });
+  const service = await spawnService({ QUIMBO_DB: ':memory:', ...env });
+  const { url } = service;
 
   const call: Service['call'] = async (method, path, options = {}) => {
     const headers: Record<string, string> = {
@@ -84,7 +61,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
 
   return {
     url,
-    output: () => output,
+    output: service.output,
     call,
     async signIn(username, password = DEMO_PASSWORD, code) {
       const answer = await call<{ token: string }>('POST', '/auth/login', {
@@ -100,12 +77,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
         throw new Error(`sign-in of ${username} failed: ${answer.status} ${answer.text}`);
       return answer.body.token;
     },
-    async stop() {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    },
+    stop: service.stop,
   };
 }
 
