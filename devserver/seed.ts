@@ -582,7 +582,7 @@ function seedRows(db: Db, hashes: string[], now: Date): void {
   const c1 = fillWeek(secureUser, -1, 'Trade fair', 1);
   submit(secureUser, c1.sheet.id);
 
-  seedClusters(db, employee, e0, e1, {
+  const clusterRefs = {
     acme,
     globex,
     initech,
@@ -598,24 +598,9 @@ function seedRows(db: Db, hashes: string[], now: Date): void {
     ticket,
     consulting,
     licenses,
-  });
-  seedClusters(db, riya, null, r1, {
-    acme,
-    globex,
-    initech,
-    website,
-    mobile,
-    erp,
-    support,
-    design,
-    development,
-    meetings,
-    testing,
-    implementation,
-    ticket,
-    consulting,
-    licenses,
-  });
+  };
+  seedClusters(db, employee, e0, e1, clusterRefs);
+  seedClusters(db, riya, null, r1, clusterRefs);
 
   // Data sources, accounts, notifications
   const status = (
