@@ -75,7 +75,15 @@ export async function swipe(page: Page, row: Locator, direction: 'left' | 'right
 
 /** Pulls a scrolling list down from its top, as a finger would. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
+  // A list that is still sliding in (a tab change, a screen push) would be pulled
+  // where it no longer is: wait until it stands still.
+  let box = await list.boundingBox();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(50);
+    const now = await list.boundingBox();
+    if (box && now && now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + 20;
@@ -83,6 +91,22 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, y + 160, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * Pulls the list down until `shown` appears; a pull that started while the page was
+ * still settling is tried again, at most three times in all.
+ */
+export async function pullDownUntil(page: Page, list: Locator, shown: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await pullDown(page, list);
+    try {
+      await shown.waitFor({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   listCard,
   longDate,
   periodText,
-  pullDown,
+  pullDownUntil,
   serviceAs,
   swipe,
   toast,
@@ -89,8 +89,11 @@ describe('the timesheets list, new and edit', () => {
     const card = listCard(page, 'active', 3);
     await card.getByText('ERP go-live preparation', { exact: true }).waitFor();
 
-    await pullDown(page, byTestId(page, 'timesheet_list:active'));
-    await card.getByText('Go-live, revised', { exact: true }).waitFor();
+    await pullDownUntil(
+      page,
+      byTestId(page, 'timesheet_list:active'),
+      card.getByText('Go-live, revised', { exact: true }),
+    );
   });
 
   it('creates a timesheet for a period start picked in the calendar and opens it', async () => {

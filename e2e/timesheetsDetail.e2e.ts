@@ -8,7 +8,7 @@ import {
   dayTitle,
   listCard,
   periodText,
-  pullDown,
+  pullDownUntil,
   serviceAs,
   swipe,
   toast,
@@ -69,8 +69,11 @@ describe('the timesheet detail', () => {
       duration: 2 * 3600,
       description: 'Weekend release',
     });
-    await pullDown(page, byTestId(page, 'timesheet_entries_list'));
-    await dayRow(page, saturday).getByText(dayTitle(saturday), { exact: true }).waitFor();
+    await pullDownUntil(
+      page,
+      byTestId(page, 'timesheet_entries_list'),
+      dayRow(page, saturday).getByText(dayTitle(saturday), { exact: true }),
+    );
     await dayRow(page, saturday).getByText('2.00', { exact: true }).waitFor();
     await byTestId(page, 'timesheet_entries_list').getByText('Weekend release').waitFor();
     assert.equal(await dayRow(page, sunday).count(), 0);
