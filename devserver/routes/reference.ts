@@ -111,34 +111,39 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const company = (request: FastifyRequest) => me(request).company_id;
 
+  // The company's rows of one table, for its list routes. Table and order are fixed texts
+  // of this module, never taken from a request.
+  const companyRows = <Row>(request: FastifyRequest, table: string, orderBy: string) =>
+    prepare(db, `SELECT * FROM ${table} WHERE company_id = ? ORDER BY ${orderBy}`).all(
+      company(request),
+    ) as Row[];
+  // One row of the caller's company, or a 404 that names what was asked for.
+  const ownRow = <Row>(request: FastifyRequest, table: string, label: string, id: number) => {
+    const row = prepare(db, `SELECT * FROM ${table} WHERE id = ? AND company_id = ?`).get(
+      id,
+      company(request),
+    ) as Row | undefined;
+    if (!row) throw notFound(`${label} ${id}`);
+    return row;
+  };
+
   // Customers
   api.get(
     '/api/clients',
     { schema: { querystring: { type: 'object', properties: { includeProjects: booleanQuery } } } },
     async (request) => {
-      const rows = prepare(db, 'SELECT * FROM clients WHERE company_id = ? ORDER BY name, id').all(
-        company(request),
-      ) as ClientRow[];
+      const rows = companyRows<ClientRow>(request, 'clients', 'name, id');
       if ((request.query as { includeProjects?: string }).includeProjects !== 'true')
         return rows.map(clientRecord);
-      const projects = prepare(
-        db,
-        'SELECT * FROM projects WHERE company_id = ? ORDER BY name, id',
-      ).all(company(request)) as ProjectRow[];
+      const projects = companyRows<ProjectRow>(request, 'projects', 'name, id');
       return rows.map((row) => ({
         ...clientRecord(row),
         projects: projects.filter((project) => project.client_id === row.id).map(projectRecord),
       }));
     },
   );
-  const ownClient = (request: FastifyRequest, id: number) => {
-    const row = prepare(db, 'SELECT * FROM clients WHERE id = ? AND company_id = ?').get(
-      id,
-      company(request),
-    ) as ClientRow | undefined;
-    if (!row) throw notFound(`Customer ${id}`);
-    return row;
-  };
+  const ownClient = (request: FastifyRequest, id: number) =>
+    ownRow<ClientRow>(request, 'clients', 'Customer', id);
   api.post('/api/clients', { schema: { body: clientBody } }, async (request, reply) => {
     const user = requireManager(request);
     const body = request.body as {
@@ -268,31 +273,17 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
 
   // Items, time types
   api.get('/api/items', async (request) =>
-    (
-      prepare(db, 'SELECT * FROM items WHERE company_id = ? ORDER BY name, id').all(
-        company(request),
-      ) as ItemRow[]
-    ).map(itemRecord),
+    companyRows<ItemRow>(request, 'items', 'name, id').map(itemRecord),
   );
   api.get('/api/time-types', async (request) =>
-    (
-      prepare(db, 'SELECT * FROM time_types WHERE company_id = ? ORDER BY id').all(
-        company(request),
-      ) as {
-        id: number;
-        name: string;
-        is_archived: number;
-      }[]
-    ).map((row) => ({ id: row.id, name: row.name, isArchived: row.is_archived === 1 })),
+    companyRows<{ id: number; name: string; is_archived: number }>(request, 'time_types', 'id').map(
+      (row) => ({ id: row.id, name: row.name, isArchived: row.is_archived === 1 }),
+    ),
   );
 
   // Tasks
   api.get('/api/tasks', async (request) =>
-    (
-      prepare(db, 'SELECT * FROM tasks WHERE company_id = ? ORDER BY name, id').all(
-        company(request),
-      ) as TaskRow[]
-    ).map(taskRecord),
+    companyRows<TaskRow>(request, 'tasks', 'name, id').map(taskRecord),
   );
   api.post(
     '/api/tasks',
@@ -338,22 +329,10 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
   );
 
   // Projects
-  const ownProject = (request: FastifyRequest, id: number) => {
-    const row = prepare(db, 'SELECT * FROM projects WHERE id = ? AND company_id = ?').get(
-      id,
-      company(request),
-    ) as ProjectRow | undefined;
-    if (!row) throw notFound(`Project ${id}`);
-    return row;
-  };
-  const ownTask = (request: FastifyRequest, id: number) => {
-    const row = prepare(db, 'SELECT * FROM tasks WHERE id = ? AND company_id = ?').get(
-      id,
-      company(request),
-    ) as TaskRow | undefined;
-    if (!row) throw notFound(`Task ${id}`);
-    return row;
-  };
+  const ownProject = (request: FastifyRequest, id: number) =>
+    ownRow<ProjectRow>(request, 'projects', 'Project', id);
+  const ownTask = (request: FastifyRequest, id: number) =>
+    ownRow<TaskRow>(request, 'tasks', 'Task', id);
   const writeProject = (request: FastifyRequest, id: number | null, input: ProjectInput) => {
     const user = requireManager(request);
     const current = id === null ? null : ownProject(request, id);
@@ -392,11 +371,7 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
   };
 
   api.get('/api/projects', async (request) =>
-    (
-      prepare(db, 'SELECT * FROM projects WHERE company_id = ? ORDER BY name, id').all(
-        company(request),
-      ) as ProjectRow[]
-    ).map(projectRecord),
+    companyRows<ProjectRow>(request, 'projects', 'name, id').map(projectRecord),
   );
   api.post(
     '/api/projects',
@@ -636,11 +611,7 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
     role: row.role,
   });
   api.get('/api/team', async (request) =>
-    (
-      prepare(db, 'SELECT * FROM users WHERE company_id = ? ORDER BY last_name, first_name').all(
-        company(request),
-      ) as UserRow[]
-    ).map(memberRecord),
+    companyRows<UserRow>(request, 'users', 'last_name, first_name').map(memberRecord),
   );
   api.post(
     '/api/team',
