@@ -53,6 +53,16 @@ interface NamedRef {
   name: string;
 }
 
+// The named references of an entry record: its field, the table and the entry's column.
+const REFERENCES = [
+  { field: 'client', table: 'clients', column: 'client_id' },
+  { field: 'project', table: 'projects', column: 'project_id' },
+  { field: 'task', table: 'tasks', column: 'task_id' },
+  { field: 'item', table: 'items', column: 'item_id' },
+  { field: 'time_type', table: 'time_types', column: 'time_type_id' },
+] as const;
+type ReferenceField = (typeof REFERENCES)[number]['field'];
+
 function namedRefs(db: Db, table: string, ids: (number | null)[]): Map<number, NamedRef> {
   const wanted = [...new Set(ids.filter((id): id is number => id !== null))];
   const map = new Map<number, NamedRef>();
@@ -83,31 +93,25 @@ function approvalRecords(db: Db, groups: Map<number, number[]>) {
     db,
     'SELECT * FROM entries WHERE id IN (SELECT value FROM json_each(?)) ORDER BY date, id',
   ).all(JSON.stringify(allEntryIds)) as EntryRow[];
-  const clients = namedRefs(
-    db,
-    'clients',
-    entries.map((e) => e.client_id),
-  );
-  const projects = namedRefs(
-    db,
-    'projects',
-    entries.map((e) => e.project_id),
-  );
-  const tasks = namedRefs(
-    db,
-    'tasks',
-    entries.map((e) => e.task_id),
-  );
-  const items = namedRefs(
-    db,
-    'items',
-    entries.map((e) => e.item_id),
-  );
-  const timeTypes = namedRefs(
-    db,
-    'time_types',
-    entries.map((e) => e.time_type_id),
-  );
+  // Each reference an entry carries, read in one query per table.
+  const refs = Object.fromEntries(
+    REFERENCES.map(({ field, table, column }) => [
+      field,
+      namedRefs(
+        db,
+        table,
+        entries.map((entry) => entry[column]),
+      ),
+    ]),
+  ) as Record<ReferenceField, Map<number, NamedRef>>;
+  const refsOf = (entry: EntryRow) =>
+    Object.fromEntries(
+      REFERENCES.map(({ field, column }) => {
+        const id = entry[column];
+        return [field, id === null ? null : (refs[field].get(id) ?? null)];
+      }),
+    );
+
   const dimensions = dimensionsByEntry(db, allEntryIds);
   const steps = stepsByEntry(db, allEntryIds);
   const totals = prepare(
@@ -146,12 +150,7 @@ function approvalRecords(db: Db, groups: Map<number, number[]>) {
           description: entry.description,
           notes: entry.notes,
           status: entry.status,
-          client: entry.client_id === null ? null : (clients.get(entry.client_id) ?? null),
-          project: entry.project_id === null ? null : (projects.get(entry.project_id) ?? null),
-          task: entry.task_id === null ? null : (tasks.get(entry.task_id) ?? null),
-          item: entry.item_id === null ? null : (items.get(entry.item_id) ?? null),
-          time_type:
-            entry.time_type_id === null ? null : (timeTypes.get(entry.time_type_id) ?? null),
+          ...refsOf(entry),
           dimensions: (dimensions.get(entry.id) ?? []).map((d) => ({
             [d.dimension_name]: { id: d.dimension_value_id, name: d.value_name },
           })),
