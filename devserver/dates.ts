@@ -74,3 +74,13 @@ export function isValidPeriod(
 export function eventTime(now: Date): string {
   return now.toISOString().slice(0, 16).replace('T', ' ');
 }
+
+/** Whether the text names a time zone the runtime knows (an IANA name such as Europe/Paris). */
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -3,7 +3,7 @@ import { decide } from './approvals';
 import { addDays, parseDate, periodOf, todayText } from './dates';
 import { hashPassword } from './passwords';
 import { getUser, type UserRow } from './records';
-import { DEFAULT_NOTIFICATION_SETTINGS, DEFAULT_USER_SETTINGS } from './routes/profile';
+import { insertDefaultSettings } from './routes/profile';
 import { createEntry, createTimesheet, submitTimesheet, type EntryInput } from './timesheets';
 
 export const DEMO_COMPANY = 'demo';
@@ -187,16 +187,7 @@ function seedRows(db: Db, hashes: string[], now: Date): void {
     );
   });
   const id = (username: string) => ids[username] as number;
-  for (const userId of Object.values(ids)) {
-    db.prepare('INSERT INTO user_settings (user_id, data) VALUES (?, ?)').run(
-      userId,
-      JSON.stringify(DEFAULT_USER_SETTINGS),
-    );
-    db.prepare('INSERT INTO notification_settings (user_id, data) VALUES (?, ?)').run(
-      userId,
-      JSON.stringify(DEFAULT_NOTIFICATION_SETTINGS),
-    );
-  }
+  for (const userId of Object.values(ids)) insertDefaultSettings(db, userId);
   const chain = (employee: string, ...approvers: [string, string][]) =>
     approvers.forEach(([approver, type], index) =>
       db

@@ -2,7 +2,7 @@ import type { Db } from './db';
 import { addDays, parseDate, periodOf, todayText } from './dates';
 import { hashPassword } from './passwords';
 import { getCompany, getUser, type UserRow } from './records';
-import { DEFAULT_NOTIFICATION_SETTINGS, DEFAULT_USER_SETTINGS } from './routes/profile';
+import { insertDefaultSettings } from './routes/profile';
 import { createEntry, createTimesheet, type EntryInput } from './timesheets';
 
 // An opt-in addition to the demo company (QUIMBO_SEED_LARGE=1): one employee with
@@ -112,14 +112,7 @@ function seedLargeRows(db: Db, passwordHash: string, now: Date): void {
         ]),
       ).lastInsertRowid,
   );
-  db.prepare('INSERT INTO user_settings (user_id, data) VALUES (?, ?)').run(
-    userId,
-    JSON.stringify(DEFAULT_USER_SETTINGS),
-  );
-  db.prepare('INSERT INTO notification_settings (user_id, data) VALUES (?, ?)').run(
-    userId,
-    JSON.stringify(DEFAULT_NOTIFICATION_SETTINGS),
-  );
+  insertDefaultSettings(db, userId);
   const approver = db
     .prepare('SELECT id FROM users WHERE company_id = ? AND username = ?')
     .get(COMPANY, 'approver') as { id: number } | undefined;

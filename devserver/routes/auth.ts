@@ -1,4 +1,5 @@
 import { prepare } from '../db';
+import { isTimeZone } from '../dates';
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { parsePublicKey, verifySignature } from '../biometricKeys';
@@ -22,15 +23,6 @@ function findUser(ctx: Ctx, company: string, username: string): UserRow | undefi
     ctx.db,
     'SELECT * FROM users WHERE company_id = ? COLLATE NOCASE AND username = ? COLLATE NOCASE',
   ).get(company.trim(), username.trim()) as UserRow | undefined;
-}
-
-function isTimeZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 async function signedIn(ctx: Ctx, user: UserRow) {

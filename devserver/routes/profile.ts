@@ -1,4 +1,5 @@
-import { prepare } from '../db';
+import { prepare, type Db } from '../db';
+import { isTimeZone } from '../dates';
 import type { FastifyInstance } from 'fastify';
 import { me, numericParam, type Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
@@ -30,16 +31,19 @@ export const DEFAULT_NOTIFICATION_SETTINGS = {
   timesheetToApproveFrequency: 1,
 };
 
-const WEEK_DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-
-function isTimeZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
-  } catch {
-    return false;
-  }
+/** Gives a new user the default user and notification settings. */
+export function insertDefaultSettings(db: Db, userId: number): void {
+  prepare(db, 'INSERT INTO user_settings (user_id, data) VALUES (?, ?)').run(
+    userId,
+    JSON.stringify(DEFAULT_USER_SETTINGS),
+  );
+  prepare(db, 'INSERT INTO notification_settings (user_id, data) VALUES (?, ?)').run(
+    userId,
+    JSON.stringify(DEFAULT_NOTIFICATION_SETTINGS),
+  );
 }
+
+const WEEK_DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 
 function pick(body: Record<string, unknown>, keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.filter((key) => key in body).map((key) => [key, body[key]]));
