@@ -2,6 +2,7 @@ import { OrderedMap, OrderedSet } from 'immutable';
 import timesheet, { initialState } from '../reducers/timesheet';
 import type { TimesheetState } from '../reducers/timesheet';
 import { sequenced } from '../reducers/actionFixtures';
+import { median } from './stats';
 
 const ENTRIES = 10_000;
 const TIMESHEETS = 2_000;
@@ -84,11 +85,6 @@ function plainMerge(state: PlainState, id: number, payload: ServiceEntry[]): Pla
     timesheets: { ...state.timesheets, [id]: { ...state.timesheets[id]!, entries: kept } },
     timesheetEntries,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 function measure(run: () => void, rounds: number): number {

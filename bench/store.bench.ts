@@ -9,6 +9,9 @@ import { createMiddleware, createReducer, createStoreAndPersistor, STORAGE_KEY }
 import { seal } from '../store/sealedRecord';
 import { encodeValue } from '../store/sessionCodec';
 import type { AppAction } from '../store/types';
+import { ms as msOf } from './stats';
+
+const ms = (value: number) => msOf(value, 1);
 
 const ACTIONS = 100_000;
 const ROUNDS = 7;
@@ -38,7 +41,6 @@ async function measureAsync(task: () => Promise<void>): Promise<number> {
   return times[Math.floor(times.length / 2)]!;
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}x`;
 
 // Plain actions of a spread of types, most of which no slice handles, as in real use.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
+import { median, ms } from './stats';
 
 // The timesheets list and the timesheet detail in Chromium, against the development
 // service seeded with the large user (QUIMBO_SEED_LARGE=1): 500 timesheets, one with
@@ -36,15 +37,6 @@ function ensureAppExport(): void {
   if (existsSync(join(APP_DIST, 'index.html'))) return;
   execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function timesheetsOf(url: string, username: string): Promise<Sheet[]> {
   const login = await fetch(`${url}/auth/login`, {

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { registerWeb } from '../devserver/web';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
+import { median, ms } from './stats';
 
 // The web app in Chromium, each figure against a minimal Expo web app built with
 // the same toolchain in the same run (bench/minimal-app): cold start to the
@@ -75,15 +76,7 @@ function bundleSize(dist: string): Size {
   );
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}x`;
 
 /**
