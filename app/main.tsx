@@ -1,10 +1,8 @@
 import React from 'react';
 import { AppRegistry, Platform } from 'react-native';
-import { setRemoteConfigService } from '../actions/configActions';
 import { setPlatformName } from '../actions/platformName';
 import { platform } from '../platform';
 import { createStoreAndPersistor } from '../store/createStoreAndPersistor';
-import { configureDiagnostics } from './diagnostics';
 import { installErrorHandler } from './installErrorHandler';
 import { showToast } from './navigationService';
 import { RootApp } from './RootApp';
@@ -13,17 +11,10 @@ export const APP_NAME = 'QuimboApp';
 
 // Runs once, when the entry loads and before anything is drawn.
 installErrorHandler();
-configureDiagnostics({ reporter: platform.crashReporter });
-setRemoteConfigService(platform.remoteConfig);
 setPlatformName(Platform.OS);
 
-const created = createStoreAndPersistor({
-  storage: platform.storage,
-  secureStore: platform.secureStore,
-  random: platform.random,
-  splashScreen: platform.splashScreen,
-  showToast,
-});
+// The store reaches the device's storage, secure store and random source on its own.
+const created = createStoreAndPersistor({ showToast });
 
 export function QuimboApp() {
   return <RootApp {...created} services={platform} />;
