@@ -1,5 +1,2 @@
-import { registerRootComponent } from 'expo';
-import { QuimboApp } from './app/main';
-
-// Expo's own runner (and the web build) mount the root under "main" as well.
-registerRootComponent(QuimboApp);
+// The web build starts through startApp.web.tsx, the phones through startApp.tsx.
+import './app/startApp';

@@ -13,6 +13,7 @@ import {
   openNavigationDrawer,
   showToast,
 } from './navigationService';
+import { rememberLaunchRoute, takeLaunchRoute } from './launchIntent';
 import * as appContainer from './makeAppContainer';
 import { RootApp } from './RootApp';
 import { createTestStore, logInComplete, platformWithSignedInSession } from './testStore';
@@ -45,7 +46,12 @@ const step = (change: () => unknown = () => undefined) =>
 const settle = () => step();
 
 async function start(
-  options: { signedIn?: boolean; platform?: FakePlatform; remote?: Record<string, string> } = {},
+  options: {
+    signedIn?: boolean;
+    platform?: FakePlatform;
+    remote?: Record<string, string>;
+    placeholder?: React.ReactNode;
+  } = {},
 ) {
   const platform =
     options.platform ??
@@ -63,8 +69,10 @@ async function start(
       subscribeOnPersist={test.subscribeOnPersist}
       updateEncryptionPassword={test.updateEncryptionPassword}
       services={platform}
+      placeholder={options.placeholder}
     />,
   );
+  const placeholderShown = screen.queryByTestId('placeholder') !== null;
   await act(() => test.loaded());
   await settle();
   const root = ref.current!;
@@ -72,7 +80,7 @@ async function start(
     (root.navigator.current?.getCurrentRoute() as { name?: string } | undefined)?.name;
   const sentTypes = () => test.sent.map((action) => action.type);
   const session = (field: string) => test.store.getState().session.get(field);
-  return { ...test, view, reporter, root, route, sentTypes, session };
+  return { ...test, view, reporter, root, route, sentTypes, session, placeholderShown };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -147,6 +155,22 @@ describe('start-up', () => {
       data: { token: 'late-token' },
     });
   });
+
+  it.each([
+    [false, 'LoginScreen'],
+    [true, 'TimesheetsScreen'],
+  ])(
+    'signed in %p, a route chosen on the placeholder before the navigator existed leads to %s',
+    async (signedIn, expected) => {
+      rememberLaunchRoute('LoginScreen');
+      const placeholder = <Text testID="placeholder">launch</Text>;
+      const app = await start({ signedIn, placeholder });
+      expect(app.placeholderShown).toBe(true);
+      expect(screen.queryByTestId('placeholder')).toBeNull();
+      expect(app.route()).toBe(expected);
+      expect(takeLaunchRoute()).toBeUndefined();
+    },
+  );
 
   it('without a navigator shows the notice and still serves the toast', async () => {
     jest.spyOn(appContainer, 'makeAppContainer').mockImplementation(() => {

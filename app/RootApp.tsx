@@ -23,6 +23,7 @@ import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
 import { logMessage, reportMessage } from './diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
+import { takeLaunchRoute } from './launchIntent';
 import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
 import { setHandlers, type DrawerRenderer, type DrawerState } from './navigationService';
 import { NavigationMenu } from './NavigationMenu';
@@ -40,6 +41,8 @@ export interface RootAppProps {
   subscribeOnPersist: (callback: (state: AnyState) => void) => void;
   updateEncryptionPassword: (flush?: boolean) => void;
   services: Pick<PlatformServices, 'deviceIntegrity' | 'push'>;
+  /** Shown until the persisted state has loaded; an empty view by default. */
+  placeholder?: React.ReactNode;
 }
 
 interface RootAppState {
@@ -206,6 +209,12 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     void alertIf(() => deviceIntegrity.hookDetected());
   }
 
+  // A button pressed on the launch screen drawn before the navigator existed.
+  private openLaunchRoute = (): void => {
+    const routeName = takeLaunchRoute();
+    if (routeName && !this.isLoggedIn) this.navigate(routeName);
+  };
+
   private closeBottomDrawer = (): void => {
     const onClose = this.state.onDrawerClose;
     this.setState({ drawerState: 'closed' }, () => onClose());
@@ -219,18 +228,19 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   };
 
   render() {
-    const { store, persistor } = this.props;
+    const { store, persistor, placeholder } = this.props;
     const { AppContainer } = this.state;
     return (
       <StoreProvider store={store}>
         <StatusBar style="dark" />
-        <PersistGate persistor={persistor}>
+        <PersistGate persistor={persistor} loading={placeholder}>
           <View style={styles.root} testID="app_root">
             {AppContainer ? (
               <KeyboardAvoidingWrapper>
                 <AppContainer
                   navigationRef={this.navigator}
                   onRouteChange={(currentRoute) => this.setState({ currentRoute })}
+                  onReady={this.openLaunchRoute}
                 />
               </KeyboardAvoidingWrapper>
             ) : (

@@ -6,6 +6,7 @@ import { createStoreAndPersistor } from '../store/createStoreAndPersistor';
 import { installErrorHandler } from './installErrorHandler';
 import { showToast } from './navigationService';
 import { RootApp } from './RootApp';
+import type { LoadedRootProps } from './StartupRoot';
 
 export const APP_NAME = 'QuimboApp';
 
@@ -16,8 +17,8 @@ setPlatformName(Platform.OS);
 // The store reaches the device's storage, secure store and random source on its own.
 const created = createStoreAndPersistor({ showToast });
 
-export function QuimboApp() {
-  return <RootApp {...created} services={platform} />;
+export function QuimboApp({ placeholder }: LoadedRootProps) {
+  return <RootApp {...created} services={platform} placeholder={placeholder} />;
 }
 QuimboApp.displayName = APP_NAME;
 

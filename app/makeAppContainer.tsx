@@ -27,6 +27,8 @@ const screenOptions = { cardStyle: { flex: 1 } };
 export interface AppContainerProps {
   navigationRef: React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
   onRouteChange?: (routeName: string | undefined) => void;
+  /** Called once the navigator is mounted and can take navigate actions. */
+  onReady?: () => void;
 }
 
 /** Builds the screen stack, opened on the signed-in or the signed-out start route. */
@@ -34,7 +36,7 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
   const initialRouteName: RouteName = isLoggedIn
     ? defaultScreens.loggedIn
     : defaultScreens.loggedOff;
-  function AppContainer({ navigationRef, onRouteChange }: AppContainerProps) {
+  function AppContainer({ navigationRef, onRouteChange, onReady }: AppContainerProps) {
     const reportRoute = () =>
       onRouteChange?.(
         (navigationRef.current?.getCurrentRoute() as { name?: string } | undefined)?.name,
@@ -42,7 +44,10 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
     return (
       <NavigationContainer
         ref={navigationRef}
-        onReady={reportRoute}
+        onReady={() => {
+          reportRoute();
+          onReady?.();
+        }}
         onStateChange={reportRoute}
         documentTitle={{ formatter: () => 'Quimbo' }}
       >

@@ -25,6 +25,8 @@ const COLD_LOADS = 10;
 const SIGN_INS = 5;
 const TARGET = 1.5;
 const LAUNCH_SELECTOR = '[data-testid="login_button"]';
+// The copy of the launch screen drawn before the rest of the app has loaded.
+const PLACEHOLDER_SELECTOR = '[data-testid="launch_placeholder"]';
 const SIGNED_IN_SELECTOR = '[role="button"][aria-label="Open navigation menu"]';
 const demo = {
   company: 'demo',
@@ -61,9 +63,15 @@ function bundleFiles(dist: string): string[] {
 // The app's bundle names when the run started: other work may re-export dist/.
 let appBundles = '';
 
-function bundleSize(dist: string): Size {
+// The bundles the page itself names; the others load when the app asks for them.
+function startupBundles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  return bundleFiles(dist).filter((name) => named.some((src) => src?.endsWith(`/${name}`)));
+}
+
+function bundleSize(dist: string, files = bundleFiles(dist)): Size {
   const dir = join(dist, BUNDLE_DIR);
-  const files = bundleFiles(dist);
   return files.reduce<Size>(
     (total, name) => {
       const data = readFileSync(join(dir, name));
@@ -82,25 +90,34 @@ const ratio = (value: number, reference: number) => `${(value / reference).toFix
 /**
  * Installed before any page script: records, in milliseconds since the navigation
  * started, the frame in which an element matching the selector is first laid out
- * with a size, and the moment of the first click on the sign-in button. Kept as
- * source text, so that nothing the TypeScript loader adds reaches the page.
+ * with a size (`__drawnAt`), the frame in which it is there with no start-up copy of
+ * the launch screen left (`__readyAt`: the navigator's own screen takes input), and
+ * the moment of the first click on the sign-in button. Kept as source text, so that
+ * nothing the TypeScript loader adds reaches the page.
  */
 function watchFor(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    const placeholder = ${JSON.stringify(PLACEHOLDER_SELECTOR)};
     const found = () => {
       const element = document.querySelector(selector);
       if (!element) return false;
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
     };
-    const observer = new MutationObserver(() => {
-      if (window.__drawnAt !== undefined || !found()) return;
-      window.__drawnAt = -1;
-      observer.disconnect();
+    const stamp = (name) => {
+      window[name] = -1;
       requestAnimationFrame(() => {
-        window.__drawnAt = performance.now();
+        window[name] = performance.now();
       });
+    };
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      if (window.__drawnAt === undefined) stamp('__drawnAt');
+      if (window.__readyAt === undefined && !document.querySelector(placeholder)) {
+        stamp('__readyAt');
+        observer.disconnect();
+      }
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
     window.addEventListener('click', (event) => {
@@ -113,16 +130,16 @@ function watchFor(selector: string): string {
   })();`;
 }
 
-async function drawnAt(page: Page): Promise<number> {
+async function drawnAt(page: Page, name = '__drawnAt'): Promise<number> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   try {
     const handle = await page.waitForFunction(
-      () => {
-        const at = (window as unknown as { __drawnAt?: number }).__drawnAt;
+      (stamp) => {
+        const at = (window as unknown as Record<string, number | undefined>)[stamp];
         return at !== undefined && at > 0 ? at : false;
       },
-      undefined,
+      name,
       { timeout: 30000 },
     );
     return (await handle.jsonValue()) as number;
@@ -135,6 +152,7 @@ async function drawnAt(page: Page): Promise<number> {
 
 interface Load {
   drawn: number;
+  ready: number;
   bundleLoaded: number;
   evaluated: number;
   requestsBefore: string[];
@@ -148,6 +166,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = await drawnAt(page);
+    const ready = await drawnAt(page, '__readyAt');
     await page.locator(LAUNCH_SELECTOR).first().waitFor({ state: 'visible' });
     const timing = await page.evaluate((before) => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -162,7 +181,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
           .map((entry) => new URL(entry.name).pathname),
       };
     }, drawn);
-    return { drawn, ...timing };
+    return { drawn, ready, ...timing };
   } finally {
     await context.close();
   }
@@ -222,6 +241,7 @@ export async function run(): Promise<void> {
   appBundles = bundleFiles(APP_DIST).join();
   const appSize = bundleSize(APP_DIST);
   const minimalSize = bundleSize(MINIMAL_DIST);
+  const appStartup = bundleSize(APP_DIST, startupBundles(APP_DIST));
 
   const app = await startApp();
   const minimal = await serveMinimal();
@@ -239,7 +259,7 @@ export async function run(): Promise<void> {
     if (bundleFiles(APP_DIST).join() !== appBundles) {
       throw new Error('dist/ was re-exported during the cold loads; run the benchmark again');
     }
-    const field = (loads: Load[], key: 'drawn' | 'bundleLoaded' | 'evaluated') =>
+    const field = (loads: Load[], key: 'drawn' | 'ready' | 'bundleLoaded' | 'evaluated') =>
       median(loads.map((load) => load[key]));
     const appStart = field(appLoads, 'drawn');
     const minimalStart = field(minimalLoads, 'drawn');
@@ -261,10 +281,18 @@ export async function run(): Promise<void> {
         `requests before the launch screen: ${[...new Set(appLoads[0]?.requestsBefore ?? [])].join(', ') || 'none'}`,
     );
 
+    const appReady = field(appLoads, 'ready');
+    console.log(
+      `web launch screen taking input (the navigator's own, after the rest of the app loaded): ` +
+        `${ms(appReady)} median, ${ratio(appReady, minimalStart)} the minimal app's first draw`,
+    );
+
     console.log(
       `web bundle: ${kb(appSize.raw)} raw, ${ratio(appSize.raw, minimalSize.raw)} the minimal app's ` +
         `${kb(minimalSize.raw)}; ${kb(appSize.gzip)} gzip -9, ${ratio(appSize.gzip, minimalSize.gzip)} ` +
-        `the minimal app's ${kb(minimalSize.gzip)}`,
+        `the minimal app's ${kb(minimalSize.gzip)}; loaded before the first draw: ` +
+        `${kb(appStartup.raw)} raw, ${ratio(appStartup.raw, minimalSize.raw)}; ` +
+        `${kb(appStartup.gzip)} gzip -9, ${ratio(appStartup.gzip, minimalSize.gzip)}`,
     );
 
     const signIns: SignIn[] = [];

@@ -43,6 +43,26 @@ describe('signing in and out', () => {
     await byTestId(page, 'login_button').waitFor();
   });
 
+  it('draws the launch screen before the rest of the app loads and keeps a Log In pressed then', async () => {
+    const { page } = await session.newPage();
+    // Hold back every bundle after the first, the one the page starts with.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let bundles = 0;
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      bundles += 1;
+      if (bundles > 1) await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('launch_placeholder').waitFor();
+    await byTestId(page, 'login_button').click();
+    assert.equal(await page.getByTestId('input_company').count(), 0);
+    release();
+    await byTestId(page, 'input_company').waitFor();
+    assert.equal(await page.getByTestId('launch_placeholder').count(), 0);
+  });
+
   it('shows the service text under the password for a wrong password', async () => {
     const { page } = await session.newPage();
     await openLogin(page);

@@ -18,8 +18,9 @@ import { sequenceMiddleware } from './sequenceMiddleware';
 import { decodeValue, encodeValue } from './sessionCodec';
 import { seal, unseal } from './sealedRecord';
 import { createToastMiddleware, toastMiddleware, type ShowToast } from './toastMiddleware';
+import { STORAGE_KEY } from './storageKey';
 
-export const STORAGE_KEY = 'root';
+export { STORAGE_KEY };
 export const CREDENTIAL_USERNAME = 'default';
 export const REHYDRATE = 'PERSIST/REHYDRATE';
 

@@ -1,4 +1,9 @@
 import type { PersistentStorage } from './types';
-import { createWebStorage } from './webStorage';
+import { createWebStorage, isStoredNow } from './webStorage';
 
-export const storage: PersistentStorage = createWebStorage('quimbo.storage.');
+const PREFIX = 'quimbo.storage.';
+
+export const storage: PersistentStorage = createWebStorage(PREFIX);
+
+/** Whether a value is stored under the key, known before anything else has loaded. */
+export const hasStoredItem = (key: string): boolean => isStoredNow(PREFIX + key);

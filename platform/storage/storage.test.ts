@@ -1,5 +1,5 @@
 import { createFakeStorage } from './fake';
-import { createWebStorage } from './webStorage';
+import { createWebStorage, isStoredNow } from './webStorage';
 
 function localStorageLike() {
   const data = new Map<string, string>();
@@ -42,6 +42,25 @@ describe('createWebStorage', () => {
       },
     };
     await expect(createWebStorage('q.', backing).setItem('k', 'v')).rejects.toThrow('quota');
+  });
+});
+
+describe('isStoredNow', () => {
+  it('answers at once, and no where the store is missing or refuses to be read', () => {
+    const backing = localStorageLike();
+    backing.data.set('p.root', 'sealed');
+    const blocked = {
+      ...backing,
+      getItem: () => {
+        throw new Error('blocked');
+      },
+    };
+    expect([
+      isStoredNow('p.root', backing),
+      isStoredNow('p.other', backing),
+      isStoredNow('p.root', undefined),
+      isStoredNow('p.root', blocked),
+    ]).toEqual([true, false, false, false]);
   });
 });
 

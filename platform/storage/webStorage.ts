@@ -26,6 +26,15 @@ function memoryStore(): SyncStore {
   };
 }
 
+/** Whether the browser's storage holds the key now; it answers without waiting. */
+export function isStoredNow(key: string, store = localStore()): boolean {
+  try {
+    return store?.getItem(key) != null;
+  } catch {
+    return false;
+  }
+}
+
 /** Key-value storage over localStorage (or memory), each user under its own key prefix. */
 export function createWebStorage(
   prefix: string,

@@ -1,5 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 import { logMessage, logSettings } from '../../app/diagnostics';
@@ -11,7 +10,7 @@ import { translate } from '../../i18n';
 import styles from './styles';
 
 export interface LaunchScreenProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+  navigation: { navigate(routeName: 'LoginScreen'): void };
 }
 
 export default function LaunchScreen({ navigation }: LaunchScreenProps) {

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { takeLaunchRoute } from './launchIntent';
+import { StartupRoot, type LoadedRootProps } from './StartupRoot';
+
+function LoadedRoot({ placeholder }: LoadedRootProps) {
+  return (
+    <>
+      <Text testID="loaded_root">loaded</Text>
+      {placeholder}
+    </>
+  );
+}
+
+function deferred<T>() {
+  let settle: { resolve(value: T): void; reject(error: unknown): void } = {
+    resolve: () => undefined,
+    reject: () => undefined,
+  };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+// The first frame, then the timer the load waits for.
+const nextFrame = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  takeLaunchRoute();
+  jest.useRealTimers();
+});
+
+describe('StartupRoot', () => {
+  it('draws the launch screen first, loads the app after that frame and hands it the same screen', async () => {
+    const app = deferred<React.ComponentType<LoadedRootProps>>();
+    const load = jest.fn(() => app.promise);
+    render(<StartupRoot load={load} signedOut />);
+    expect(screen.getByTestId('launch_placeholder')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+
+    await nextFrame();
+    expect(load).toHaveBeenCalledTimes(1);
+    // Pressed before the navigator exists: remembered for it.
+    fireEvent.press(screen.getByTestId('login_button'));
+    expect(screen.queryByTestId('loaded_root')).toBeNull();
+
+    await act(async () => app.resolve(LoadedRoot));
+    expect(screen.getByTestId('loaded_root')).toBeTruthy();
+    expect(screen.getByTestId('launch_placeholder')).toBeTruthy();
+    expect(takeLaunchRoute()).toBe('LoginScreen');
+  });
+
+  it('with a stored state draws no launch screen, which a signed-in start would flash', async () => {
+    render(<StartupRoot load={() => Promise.resolve(LoadedRoot)} signedOut={false} />);
+    expect(screen.queryByTestId('login_button')).toBeNull();
+    await nextFrame();
+    expect(screen.getByTestId('loaded_root')).toBeTruthy();
+    expect(screen.queryByTestId('launch_placeholder')).toBeNull();
+  });
+
+  it('says so when the app cannot be loaded', async () => {
+    render(<StartupRoot load={() => Promise.reject(new Error('offline'))} signedOut />);
+    await nextFrame();
+    expect(screen.getByText('Unable to load AppContainer')).toBeTruthy();
+  });
+});
