@@ -283,7 +283,7 @@ export async function run(): Promise<void> {
 
     const appReady = field(appLoads, 'ready');
     console.log(
-      `web launch screen taking input (the navigator's own, after the rest of the app loaded): ` +
+      `web launch screen from the navigator (the rest of the app loaded and mounted): ` +
         `${ms(appReady)} median, ${ratio(appReady, minimalStart)} the minimal app's first draw`,
     );
 
