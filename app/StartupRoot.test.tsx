@@ -41,8 +41,9 @@ describe('StartupRoot', () => {
 
     await nextFrame();
     expect(load).toHaveBeenCalledTimes(1);
-    // Pressed before the navigator exists: remembered for it.
-    fireEvent.press(screen.getByTestId('login_button'));
+    // Touched before the navigator exists: remembered for it, even if the finger lifts
+    // only after the screen has been replaced.
+    fireEvent(screen.getByTestId('login_button'), 'pressIn');
     expect(screen.queryByTestId('loaded_root')).toBeNull();
 
     await act(async () => app.resolve(LoadedRoot));

@@ -19,7 +19,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const launchPlaceholder = (
   <View style={styles.fill} testID="launch_placeholder">
-    <LaunchScreen navigation={{ navigate: rememberLaunchRoute }} />
+    <LaunchScreen navigation={{ navigate: rememberLaunchRoute }} early />
   </View>
 );
 

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, Pressable, View, type PressableProps } from 'react-native';
 import { logMessage, logSettings } from '../../app/diagnostics';
 import { settings } from '../../app/settings';
 import { TavrelTime } from '../../components/icons';
@@ -11,9 +11,19 @@ import styles from './styles';
 
 export interface LaunchScreenProps {
   navigation: { navigate(routeName: 'LoginScreen'): void };
+  /**
+   * Drawn before the navigator, which may replace it between the touch and the lift:
+   * the touch itself counts, so a press is never lost in the swap.
+   */
+  early?: boolean;
 }
 
-export default function LaunchScreen({ navigation }: LaunchScreenProps) {
+// The web's Pressable counts a touch only after 50 ms; while the rest of the app is
+// still being run, that timer fires after the screen has been replaced.
+const countTouchAtOnce = { delayPressIn: 0 } as unknown as PressableProps;
+
+export default function LaunchScreen({ navigation, early = false }: LaunchScreenProps) {
+  const logIn = () => navigation.navigate('LoginScreen');
   useEffect(() => {
     // Coming back here after a sign-out must not leave a keyboard over the logo.
     Keyboard.dismiss();
@@ -30,7 +40,9 @@ export default function LaunchScreen({ navigation }: LaunchScreenProps) {
           testID="login_button"
           accessibilityRole="button"
           accessibilityLabel={translate('log_in')}
-          onPress={() => navigation.navigate('LoginScreen')}
+          {...(early ? countTouchAtOnce : undefined)}
+          onPressIn={early ? logIn : undefined}
+          onPress={logIn}
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
         >
           <Text weight="semibold" color="buttonPrimaryText">
