@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, signIn } from './flows';
+import { armFault, byTestId, signIn } from './flows';
 import { openSession, type Session } from './harness';
 import {
   addDays,
@@ -159,6 +159,26 @@ describe('the timesheets list, new and edit', () => {
     const card = listCard(page, 'active', createdId);
     await card.getByText(periodText(next), { exact: true }).waitFor();
     await card.getByText('Planning and hiring', { exact: true }).waitFor();
+  });
+
+  it('keeps a draft whose deletion the service refuses, and says why', async () => {
+    assert.notEqual(createdId, '');
+    await armFault(session.app.url, {
+      path: `/api/timesheets/${createdId}`,
+      method: 'DELETE',
+      kind: 'status',
+      status: 409,
+      body: JSON.stringify({ errors: ['Timesheet is locked'] }),
+    });
+    await swipe(page, listCard(page, 'active', createdId), 'left');
+    await byTestId(page, 'timesheet_list:active')
+      .getByTestId(`timesheet_card:${createdId}:row`)
+      .getByTestId('swipe_button:delete')
+      .click();
+    await byTestId(page, 'delete_modal').getByTestId('button:button_delete').click();
+    await toast(page, 'Timesheet is locked').waitFor();
+    await listCard(page, 'active', createdId).waitFor();
+    assert.equal(await toast(page, 'Timesheet deleted').count(), 0);
   });
 
   it('deletes a draft swiped open in the list once the deletion is confirmed', async () => {

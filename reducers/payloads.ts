@@ -65,3 +65,18 @@ export function toNumber(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/**
+ * The words to show for a failed request: a strings-table key when there was no answer
+ * or the answer was a page of markup, else the service's text (the body, or else the
+ * error's message), or `fallback` when there is neither.
+ */
+export function failureText(payload: unknown, fallback: string): string {
+  const body = responseText(payload);
+  const message = errorMessage(payload);
+  const text = body !== '' ? body : message !== '' ? message : fallback;
+  // A page of markup (a proxy's or server's error page) is no message for a person.
+  if (text.trimStart().startsWith('<')) return 'server_error';
+  if (text.startsWith('Request has been terminated')) return 'connection_error';
+  return text;
+}

@@ -1,7 +1,7 @@
 import { Map } from 'immutable';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
-import { errorMessage, isObject, responseText, toImmutable } from './payloads';
+import { errorMessage, failureText, isObject, responseText, toImmutable } from './payloads';
 
 export type SessionState = Map<string, unknown>;
 
@@ -34,15 +34,7 @@ export const initialState: SessionState = Map<string, unknown>({
 const TWO_STEP_MESSAGE = 'Two-Factor authentication is required';
 
 /** The sign-in error to show: a strings-table key, or the service's own text. */
-export function mapLoginError(payload: unknown): string {
-  const body = responseText(payload);
-  const message = errorMessage(payload);
-  const text = body !== '' ? body : message !== '' ? message : 'unknown_error';
-  // A page of markup (a proxy's or server's error page) is no message for a person.
-  if (text.trimStart().startsWith('<')) return 'server_error';
-  if (text.startsWith('Request has been terminated')) return 'connection_error';
-  return text;
-}
+export const mapLoginError = (payload: unknown): string => failureText(payload, 'unknown_error');
 
 function asksForCode(payload: unknown): boolean {
   return (

@@ -2,6 +2,7 @@ import { List, Map, OrderedSet } from 'immutable';
 import * as diagnostics from '../app/diagnostics';
 import { sequenced as act } from './actionFixtures';
 import timesheet, {
+  deleteErrorText,
   initialState,
   RECALL_REFUSED_TEXT,
   mergeEntryIds,
@@ -310,6 +311,51 @@ describe('timesheet slice', () => {
     expect(
       timesheet(state, { type: 'RESET_NEW_TIMESHEET_ID', payload: true }).get('newTimesheetId'),
     ).toBeNull();
+  });
+
+  it('records each refused delete for its screen, and a new delete clears it', () => {
+    const refused = (type: string, meta: Record<string, unknown>) =>
+      act(type, 'error', { response: { status: 409, text: 'Locked' } }, meta);
+    let state = withEntries(1, ['a', 'b']);
+    state = timesheet(state, refused('DELETE_TIMESHEET', { timesheetId: 1 }));
+    const first = state.get('deleteTimesheetError') as Map<string, unknown>;
+    expect(first.toObject()).toEqual({ text: 'Locked', timesheetId: 1 });
+    expect(list(state).has(1)).toBe(true);
+    // The same refusal again is a new record, so the screen tells it again.
+    state = timesheet(state, refused('DELETE_TIMESHEET', { timesheetId: 1 }));
+    expect(state.get('deleteTimesheetError')).not.toBe(first);
+    state = timesheet(state, act('DELETE_TIMESHEET', 'begin', {}, { timesheetId: 1 }));
+    expect(state.get('deleteTimesheetError')).toBeNull();
+
+    const entryMeta = { timesheetId: 1, entryId: 'a' };
+    state = timesheet(state, act('DELETE_TIMESHEET_ENTRY', 'begin', {}, entryMeta));
+    state = timesheet(state, refused('DELETE_TIMESHEET_ENTRY', entryMeta));
+    expect((state.get('deleteEntryError') as Map<string, unknown>).toObject()).toEqual({
+      text: 'Locked',
+      ...entryMeta,
+    });
+    state = timesheet(
+      state,
+      act('DELETE_TIMESHEET_ENTRY', 'begin', {}, { ...entryMeta, entryId: 'b' }),
+    );
+    expect(state.get('deleteEntryError')).toBeNull();
+  });
+
+  it.each([
+    ['the errors of a JSON answer', '{"errors":["Locked","Approved"]}', 'Locked\nApproved'],
+    ['the message of a JSON answer', '{"message":"Entry is locked"}', 'Entry is locked'],
+    ['a JSON answer without a reason', '{"errors":[]}', 'server_error'],
+    ['a plain text', ' Timesheet is locked ', 'Timesheet is locked'],
+    ['text that only looks like JSON', '{not json', '{not json'],
+    ['a page of markup', '<html>502</html>', 'server_error'],
+    ['no answer at all', undefined, 'connection_error'],
+    ['an empty answer', '  ', 'server_error'],
+  ])('a refused delete with %s reads %j', (_, text, expected) => {
+    const payload =
+      text === undefined
+        ? { error: { message: 'Request has been terminated' } }
+        : { response: { status: 409, text } };
+    expect(deleteErrorText(payload)).toBe(expected);
   });
 
   it('a completion naming a timesheet no longer in the slice changes nothing', () => {

@@ -4,7 +4,7 @@ import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { normalizeEntry, toIdSet, valuesToRecord } from './normalizeEntry';
 import type { EntryRecord } from './normalizeEntry';
-import { errorMessage, isId, isObject, keyedRecords, toImmutable } from './payloads';
+import { errorMessage, failureText, isId, isObject, keyedRecords, toImmutable } from './payloads';
 import type { Id } from './payloads';
 
 export type TimesheetRecord = Map<string, unknown>;
@@ -20,6 +20,9 @@ export const initialState: TimesheetState = Map<string, unknown>({
   isSubmitting: false,
   submissionError: null,
   recallError: null,
+  // The last delete the service refused, with its text, for the screen that shows it.
+  deleteTimesheetError: null,
+  deleteEntryError: null,
   itemWasAdded: false,
   timesheetEntryErrors: List(),
 });
@@ -156,12 +159,39 @@ export function entryErrorText(payload: unknown): string {
     reportError(error);
     return message;
   }
-  if (isObject(parsed) && Array.isArray(parsed.errors)) {
-    return parsed.errors
-      .map((item: unknown) => (typeof item === 'string' ? item : JSON.stringify(item)))
-      .join('\n');
-  }
+  if (isObject(parsed) && Array.isArray(parsed.errors)) return joinErrors(parsed.errors);
   return message;
+}
+
+function joinErrors(errors: unknown[]): string {
+  return errors.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))).join('\n');
+}
+
+/** Why a delete was refused: the JSON answer's `errors` or message, else the answer's text. */
+export function deleteErrorText(payload: unknown): string {
+  const text = failureText(payload, '').trim();
+  if (text === '') return 'server_error';
+  if (!text.startsWith('{')) return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!isObject(parsed)) return 'server_error';
+  if (Array.isArray(parsed.errors) && parsed.errors.length > 0) return joinErrors(parsed.errors);
+  const reason = ['message', 'error', 'detail'].map((name) => parsed[name]).find(isText);
+  return typeof reason === 'string' ? reason : 'server_error';
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A refused delete as the screens read it; a new record each time, even for the same text. */
+function refusal(action: AppAction, ids: string[]): Map<string, unknown> {
+  return Map<string, unknown>([
+    ['text', deleteErrorText(action.payload)],
+    ...ids.map((name): [string, unknown] => [name, metaField(action, name)]),
+  ]);
 }
 
 /** A line break followed by two or more spaces becomes a bare line break. */
@@ -267,6 +297,8 @@ export default createReducer<TimesheetState>(
       },
     },
     deleteTimesheet: {
+      begin: { deleteTimesheetError: null },
+      error: (state, action) => state.set('deleteTimesheetError', refusal(action, ['timesheetId'])),
       complete: (state, action) => {
         const id = metaField(action, 'timesheetId');
         return hasTimesheet(state, id)
@@ -414,12 +446,16 @@ export default createReducer<TimesheetState>(
       begin: (state, action) => {
         const entryId = metaField(action, 'entryId');
         if (!isId(entryId)) return state;
-        const next = state.set('timesheetEntries', entriesOf(state).delete(entryId));
+        const next = state
+          .set('timesheetEntries', entriesOf(state).delete(entryId))
+          .set('deleteEntryError', null);
         const timesheetId = metaField(action, 'timesheetId');
         return hasTimesheet(next, timesheetId)
           ? setEntryIds(next, timesheetId, (ids) => ids.delete(entryId))
           : next;
       },
+      error: (state, action) =>
+        state.set('deleteEntryError', refusal(action, ['timesheetId', 'entryId'])),
     },
     assignActivity: {
       begin: { itemWasAdded: false },

@@ -1,9 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { setHandlers } from '../../app/navigationService';
-import { createRequestMiddleware } from '../../store';
-import { json, startTestServer, type TestServer } from '../../store/testServer';
-import { setRequestRunner } from './requestFailure';
 import { TimesheetHeaderList } from './TimesheetHeaderList';
 import { answer, createTestStore, fakeNavigation, renderWithStore } from './testStore';
 
@@ -136,30 +132,5 @@ describe('the swipe actions of each card', () => {
     expect(screen.getByTestId('timesheet_list:active').props.refreshControl.props.refreshing).toBe(
       true,
     );
-  });
-});
-
-describe('a delete that the service refuses', () => {
-  let server: TestServer;
-  const toast = jest.fn();
-  beforeAll(async () => {
-    server = await startTestServer();
-    server.route('/api/timesheets/1', json(409, { errors: ['Timesheet is locked'] }));
-    const nothing = () => undefined;
-    setHandlers(nothing, nothing, nothing, toast);
-  });
-  afterAll(() => server.close());
-
-  it('reloads the list and tells why', async () => {
-    const { sentTypes } = setUp([timesheet(1, 'DRAFT', '2026-01-05')]);
-    setRequestRunner(createRequestMiddleware({ endpoint: server.endpoint }));
-    fireEvent.press(screen.getByTestId('swipe_button:delete'));
-    fireEvent.press(screen.getByText('DELETE'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Timesheet is locked'));
-    expect(sentTypes()).toEqual(['GET_ALL_TIMESHEETS']);
-    expect(server.received.map((r) => `${r.method} ${r.url}`)).toEqual([
-      'DELETE /api/timesheets/1',
-    ]);
-    expect(screen.getByTestId('timesheet_card:1')).toBeTruthy();
   });
 });

@@ -2,7 +2,6 @@ import type { OrderedMap } from 'immutable';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { timesheetActions } from '../../actions';
-import { showToast } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
 import { translate } from '../../i18n';
 import { DeleteModal } from '../overlays';
@@ -10,7 +9,6 @@ import { ItemSeparator } from '../shared';
 import { colors } from '../theme';
 import { field, periodText } from './fields';
 import { PullRefreshControl } from './PullRefreshControl';
-import { failureText, requestWithFailure } from './requestFailure';
 import { TimesheetCard } from './TimesheetCard';
 import {
   canDeleteFromList,
@@ -72,13 +70,7 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
   const confirmDelete = useCallback(() => {
     const id = field(toDelete, 'id');
     setToDelete(null);
-    dispatch(
-      requestWithFailure(timesheetActions.deleteTimesheet(id), (failure) => {
-        // The list shows what the service holds, and the user learns why.
-        dispatch(timesheetActions.getAllTimesheets());
-        showToast(failureText(failure));
-      }),
-    );
+    dispatch(timesheetActions.deleteTimesheet(id));
   }, [dispatch, toDelete]);
 
   const renderItem = useCallback(

@@ -11,7 +11,7 @@ export {
   sortByStartDate,
 } from './timesheetList';
 export type { TimesheetFilter } from './timesheetList';
-export { failureText, requestWithFailure, setRequestRunner } from './requestFailure';
+export { useRefusedDelete, type RefusedDelete } from './useRefusedDelete';
 export {
   TimesheetEntryCard,
   entryMessage,

@@ -11,7 +11,6 @@ import { thunk } from 'redux-thunk';
 import { StoreProvider } from '../../app/storeContext';
 import { rootReducer } from '../../reducers';
 import type { AppAction } from '../../store';
-import { setRequestRunner } from './requestFailure';
 
 function isRequest(action: unknown): action is AppAction {
   const payload = (action as AppAction | null)?.payload as { use?: unknown } | undefined;
@@ -42,14 +41,6 @@ export function createTestStore(extra: Middleware[] = []) {
     rootReducer as unknown as Reducer,
     applyMiddleware(...extra, recorder, thunk),
   ) as Store;
-  // Requests that report their failure to the screen are recorded the same way.
-  setRequestRunner(() => (next) => (action) => {
-    sent.push(action as AppAction);
-    return next({
-      ...(action as AppAction),
-      meta: { ...(action as AppAction).meta, sequence: 'begin' },
-    });
-  });
   /** Types of the requests sent so far, in order. */
   const sentTypes = () => sent.map((action) => action.type);
   return { store, sent, sentTypes };

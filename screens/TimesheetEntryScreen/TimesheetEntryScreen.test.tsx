@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { setHandlers } from '../../app/navigationService';
@@ -8,9 +8,6 @@ import {
   renderWithStore,
   type TestStore,
 } from '../../components/timesheets/testStore';
-import { setRequestRunner } from '../../components/timesheets';
-import { createRequestMiddleware } from '../../store';
-import { json, startTestServer, type TestServer } from '../../store/testServer';
 import TimesheetEntryScreen from './index';
 
 const nothing = () => undefined;
@@ -323,29 +320,28 @@ describe('deleting entries', () => {
     expect(screen.queryByTestId('swipe_button:delete')).toBeNull();
   });
 
-  describe('when the service refuses', () => {
-    let server: TestServer;
-    beforeAll(async () => {
-      server = await startTestServer();
-      server.route('/api/timesheets/1/entries/a', json(400, { message: 'Entry is locked' }));
+  it('when the service refuses, loads the entries again and tells why', () => {
+    const { sent, store } = setUp(draft, two);
+    fireEvent.press(
+      within(screen.getByTestId('timesheet_entry_card:a:row')).getByTestId('swipe_button:delete'),
+    );
+    fireEvent.press(screen.getByText('DELETE'));
+    expect(screen.queryByTestId('timesheet_entry_card:a')).toBeNull();
+    const refusal = { response: { status: 400, text: '{"message":"Entry is locked"}' } };
+    // A refusal for another timesheet's entry is not this screen's to tell.
+    act(() =>
+      answer(store, 'DELETE_TIMESHEET_ENTRY', refusal, { timesheetId: 7, entryId: 'x' }, 'error'),
+    );
+    expect(toast).not.toHaveBeenCalled();
+    act(() =>
+      answer(store, 'DELETE_TIMESHEET_ENTRY', refusal, { timesheetId: 1, entryId: 'a' }, 'error'),
+    );
+    expect(toast.mock.calls).toEqual([['Entry is locked']]);
+    expect(lastSent(sent)).toMatchObject({
+      type: 'GET_TIMESHEET_ENTRIES',
+      meta: { timesheetId: 1, showRefresh: false },
     });
-    afterAll(() => server.close());
-
-    it('loads the entries again and tells why', async () => {
-      const { sent, store } = setUp(draft, two);
-      setRequestRunner(createRequestMiddleware({ endpoint: server.endpoint }));
-      fireEvent.press(
-        within(screen.getByTestId('timesheet_entry_card:a:row')).getByTestId('swipe_button:delete'),
-      );
-      fireEvent.press(screen.getByText('DELETE'));
-      expect(screen.queryByTestId('timesheet_entry_card:a')).toBeNull();
-      await waitFor(() => expect(toast).toHaveBeenCalledWith('Entry is locked'));
-      expect(lastSent(sent)).toMatchObject({
-        type: 'GET_TIMESHEET_ENTRIES',
-        meta: { timesheetId: 1, showRefresh: false },
-      });
-      act(() => answer(store as TestStore, 'GET_TIMESHEET_ENTRIES', two, { timesheetId: 1 }));
-      expect(screen.getByTestId('timesheet_entry_card:a')).toBeTruthy();
-    });
+    act(() => answer(store as TestStore, 'GET_TIMESHEET_ENTRIES', two, { timesheetId: 1 }));
+    expect(screen.getByTestId('timesheet_entry_card:a')).toBeTruthy();
   });
 });

@@ -9,17 +9,16 @@ import { ItemSeparator, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import {
-  failureText,
   field,
   recordById,
   lowerStatus,
   periodText,
   plain,
   PullRefreshControl,
-  requestWithFailure,
   textField,
   TimesheetEntryCard,
   useDelayedErrorModal,
+  useRefusedDelete,
 } from '../../components/timesheets';
 import { translate } from '../../i18n';
 import { findRecord, formatSecondsAsHours } from '../../utils';
@@ -95,6 +94,13 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
     (showRefresh: boolean) => dispatch(timesheetActions.getTimesheetEntries(id, { showRefresh })),
     [dispatch, id],
   );
+
+  // The entry went from the screen when its delete started; the service still has it.
+  useRefusedDelete('deleteEntryError', (refusal) => {
+    if (refusal.timesheetId !== id) return;
+    loadEntries(false);
+    showToast(refusal.text);
+  });
 
   useEffect(() => {
     if (typeof activitiesActions.getActivitiesForTimesheet === 'function') {
@@ -191,12 +197,8 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
 
   const deleteTimesheet = () => {
     setDeleteTimesheetOpened(false);
-    dispatch(
-      requestWithFailure(timesheetActions.deleteTimesheet(id), (failure) => {
-        dispatch(timesheetActions.getAllTimesheets());
-        showToast(failureText(failure));
-      }),
-    );
+    // A refusal reaches the list, which this opens.
+    dispatch(timesheetActions.deleteTimesheet(id));
     navigation.navigate('TimesheetsScreen');
   };
 
@@ -208,16 +210,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   const deleteEntry = () => {
     const entryId = entryToDelete?.id;
     setEntryToDelete(null);
-    dispatch(
-      requestWithFailure(
-        timesheetActions.deleteTimesheetEntry({ timesheetId: id, entryId }),
-        (failure) => {
-          // The entry went from the screen when the delete started; the service still has it.
-          loadEntries(false);
-          showToast(failureText(failure));
-        },
-      ),
-    );
+    dispatch(timesheetActions.deleteTimesheetEntry({ timesheetId: id, entryId }));
   };
 
   const entryName = (entry: DayEntry | null) => {

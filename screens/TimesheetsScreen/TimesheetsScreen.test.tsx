@@ -7,6 +7,7 @@ import {
   renderWithStore,
 } from '../../components/timesheets/testStore';
 import { ERROR_MODAL_DELAY_MS } from '../../components/timesheets';
+import { setHandlers } from '../../app/navigationService';
 import TimesheetsScreen, { options } from './index';
 
 function setUp(featureApprovals = false, focused = true) {
@@ -73,6 +74,30 @@ describe('TimesheetsScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('when the service refuses a delete, reloads the list once and tells why', () => {
+    const toast = jest.fn();
+    const nothing = () => undefined;
+    setHandlers(nothing, nothing, nothing, toast);
+    const { store, sentTypes } = setUp();
+    const refuse = () =>
+      act(() =>
+        answer(
+          store,
+          'DELETE_TIMESHEET',
+          { response: { status: 409, text: '{"errors":["Timesheet is locked"]}' } },
+          { timesheetId: 1 },
+          'error',
+        ),
+      );
+    refuse();
+    // Both tabs are drawn; the screen, not each tab, answers the refusal.
+    expect(toast.mock.calls).toEqual([['Timesheet is locked']]);
+    expect(sentTypes()).toEqual(['GET_ALL_TIMESHEETS']);
+    refuse();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('timesheet_card:1')).toBeTruthy();
   });
 
   it('declares its header: menu at the left, new timesheet at the right', () => {

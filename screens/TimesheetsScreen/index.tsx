@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { approvalsActions } from '../../actions';
+import { approvalsActions, timesheetActions } from '../../actions';
 import { logSettings } from '../../app/diagnostics';
+import { showToast } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector } from '../../app/storeContext';
 import { ErrorModal } from '../../components/overlays';
 import { TabBar } from '../../components/shared';
@@ -11,6 +12,7 @@ import {
   field,
   TimesheetHeaderList,
   useDelayedErrorModal,
+  useRefusedDelete,
   type ListNavigation,
 } from '../../components/timesheets';
 
@@ -46,6 +48,12 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
     () => navigation.isFocused?.() !== false,
   );
   const [index, setIndex] = useState(0);
+
+  // Wherever the delete was started, the list shows what the service holds and says why.
+  useRefusedDelete('deleteTimesheetError', ({ text }) => {
+    dispatch(timesheetActions.getAllTimesheets());
+    showToast(text);
+  });
 
   useEffect(() => {
     logSettings();
