@@ -13,6 +13,10 @@ import TimesheetEntryScreen from './index';
 const nothing = () => undefined;
 const toast = jest.fn();
 const openDrawer = jest.fn();
+// The lists' and tabs' own timers run only when a test moves the clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   toast.mockClear();
   openDrawer.mockClear();

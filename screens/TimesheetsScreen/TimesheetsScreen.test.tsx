@@ -10,6 +10,10 @@ import { ERROR_MODAL_DELAY_MS } from '../../components/timesheets';
 import { setHandlers } from '../../app/navigationService';
 import TimesheetsScreen, { options } from './index';
 
+// The lists' and tabs' own timers run only when a test moves the clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function setUp(featureApprovals = false, focused = true) {
   const test = createTestStore();
   test.store.dispatch({ type: 'SET_CONFIG', payload: { config: { featureApprovals } } });
