@@ -1,3 +1,4 @@
+import superagent from 'superagent';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { createRequestMiddleware } from './requestMiddleware';
 import { captureReports } from './testSupport';
@@ -256,12 +257,23 @@ describe('requestMiddleware', () => {
     expect(server.received[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 
-  it('sends data as one form part per field with sendAsForm', async () => {
+  it('sends data as one form part per field with sendAsForm, leaving its type to the client', async () => {
+    // Browsers and phones send whatever type is set, which would lose the boundary.
+    const set = jest.spyOn(superagent.Request.prototype, 'set');
     await harness().run({
       type: 'POST',
-      payload: request('/echo', { method: 'post', sendAsForm: true, data: { a: 'x', b: 2 } }),
+      payload: request('/echo', {
+        method: 'post',
+        sendAsForm: true,
+        contentType: 'multipart/form-data',
+        data: { a: 'x', b: 2 },
+      }),
     });
     expect(server.received[0]!.body).toMatch(/name="a"\r\n\r\nx\r\n[\s\S]*name="b"\r\n\r\n2\r\n/);
+    expect(set.mock.calls.map(([name]) => String(name).toLowerCase())).not.toContain(
+      'content-type',
+    );
+    set.mockRestore();
   });
 
   it('hands on begin before the error when the request cannot even start', async () => {

@@ -179,7 +179,12 @@ function start(
   }
 
   if (isRecord(definition.query)) request.query(definition.query as Record<string, string>);
-  request.set('Content-Type', definition.contentType ?? 'application/json');
+  // A form body's type has to name the boundary that only the HTTP client knows, so the
+  // client sets it; a type set here would make browsers and phones send the form unreadable.
+  const isForm =
+    (definition.files !== undefined && definition.files !== null) ||
+    (isRecord(definition.data) && definition.sendAsForm === true);
+  if (!isForm) request.set('Content-Type', definition.contentType ?? 'application/json');
   request.end(onEnd);
   return uploadSummary;
 }
