@@ -6,6 +6,8 @@ import { StartupRoot } from './StartupRoot';
 
 // The browser parses the whole application before it can run any of it, so the
 // start-up bundle holds only the launch screen; the rest arrives as a second one.
+declare function __prefetchImport(path: string): void;
+
 const loadApp = () => import('./main').then((loaded) => loaded.QuimboApp);
 const signedOut = !hasStoredItem(STORAGE_KEY);
 
@@ -14,3 +16,7 @@ function WebRoot() {
 }
 
 registerRootComponent(WebRoot);
+
+// Fetched and parsed while the launch screen is drawn, and run only after that frame.
+// (Expo's bundle loader exists once registerRootComponent has loaded Expo.)
+__prefetchImport('./main');

@@ -54,7 +54,8 @@ describe('signing in and out', () => {
       if (bundles > 1) await released;
       await route.continue();
     });
-    await page.goto('/');
+    // The page's load event waits for the held bundle too.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await page.getByTestId('launch_placeholder').waitFor();
     await byTestId(page, 'login_button').click();
     assert.equal(await page.getByTestId('input_company').count(), 0);
