@@ -5,6 +5,7 @@ import {
   createTestStore,
   fakeNavigation,
   renderWithStore,
+  type TestStore,
 } from '../../components/timesheets/testStore';
 import { ERROR_MODAL_DELAY_MS } from '../../components/timesheets';
 import { setHandlers } from '../../app/navigationService';
@@ -14,8 +15,9 @@ import TimesheetsScreen, { options } from './index';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setUp(featureApprovals = false, focused = true) {
+function setUp(featureApprovals = false, focused = true, before = (_store: TestStore) => {}) {
   const test = createTestStore();
+  before(test.store);
   test.store.dispatch({ type: 'SET_CONFIG', payload: { config: { featureApprovals } } });
   answer(test.store, 'GET_ALL_TIMESHEETS', [
     { id: 1, status: 'DRAFT', startDate: '2026-01-05', endDate: '2026-01-18' },
@@ -80,28 +82,38 @@ describe('TimesheetsScreen', () => {
     }
   });
 
-  it('when the service refuses a delete, reloads the list once and tells why', () => {
+  describe('when the service refuses a delete', () => {
     const toast = jest.fn();
-    const nothing = () => undefined;
-    setHandlers(nothing, nothing, nothing, toast);
-    const { store, sentTypes } = setUp();
-    const refuse = () =>
-      act(() =>
-        answer(
-          store,
-          'DELETE_TIMESHEET',
-          { response: { status: 409, text: '{"errors":["Timesheet is locked"]}' } },
-          { timesheetId: 1 },
-          'error',
-        ),
+    const refuse = (store: TestStore) =>
+      answer(
+        store,
+        'DELETE_TIMESHEET',
+        { response: { status: 409, text: '{"errors":["Timesheet is locked"]}' } },
+        { timesheetId: 1 },
+        'error',
       );
-    refuse();
-    // Both tabs are drawn; the screen, not each tab, answers the refusal.
-    expect(toast.mock.calls).toEqual([['Timesheet is locked']]);
-    expect(sentTypes()).toEqual(['GET_ALL_TIMESHEETS']);
-    refuse();
-    expect(toast).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('timesheet_card:1')).toBeTruthy();
+    beforeEach(() => {
+      toast.mockClear();
+      const nothing = () => undefined;
+      setHandlers(nothing, nothing, nothing, toast);
+    });
+
+    it('reloads the list once and tells why, each time', () => {
+      const { store, sentTypes } = setUp();
+      act(() => refuse(store));
+      // Both tabs are drawn; the screen, not each tab, answers the refusal.
+      expect(toast.mock.calls).toEqual([['Timesheet is locked']]);
+      expect(sentTypes()).toEqual(['GET_ALL_TIMESHEETS']);
+      act(() => refuse(store));
+      expect(toast).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('timesheet_card:1')).toBeTruthy();
+    });
+
+    it('says nothing of a refusal recorded before the screen opened', () => {
+      const { sentTypes } = setUp(false, true, refuse);
+      expect(toast).not.toHaveBeenCalled();
+      expect(sentTypes()).toEqual([]);
+    });
   });
 
   it('declares its header: menu at the left, new timesheet at the right', () => {
