@@ -86,15 +86,26 @@ describe('signing in and out', () => {
   });
 
   it('comes back signed in after a reload without signing in again', async () => {
-    const { page } = await session.newPage();
+    const { context, page } = await session.newPage();
     await signIn(page);
     const signIns: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/auth/login')) signIns.push(request.url());
     });
+    // A stored session must not flash the launch screen while the app loads.
+    await context.addInitScript(() => {
+      const flag = window as unknown as { launchShown?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="login_button"]')) flag.launchShown = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
     await waitForSignedIn(page);
     assert.deepEqual(signIns, []);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { launchShown?: boolean }).launchShown),
+      undefined,
+    );
   });
 
   for (const status of [401, 503]) {
