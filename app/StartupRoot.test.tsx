@@ -53,8 +53,11 @@ describe('StartupRoot', () => {
   });
 
   it('with a stored state draws no launch screen, which a signed-in start would flash', async () => {
-    render(<StartupRoot load={() => Promise.resolve(LoadedRoot)} signedOut={false} />);
+    const load = jest.fn(() => Promise.resolve(LoadedRoot));
+    render(<StartupRoot load={load} signedOut={false} />);
     expect(screen.queryByTestId('login_button')).toBeNull();
+    // Nothing is drawn first, so the app is not held back for a frame.
+    expect(load).toHaveBeenCalledTimes(1);
     await nextFrame();
     expect(screen.getByTestId('loaded_root')).toBeTruthy();
     expect(screen.queryByTestId('launch_placeholder')).toBeNull();

@@ -37,16 +37,18 @@ export function StartupRoot({ load, signedOut }: StartupRootProps) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    afterFirstFrame(() => {
+    const start = () =>
       load().then(
         (loaded) => live && setRoot(() => loaded),
         () => live && setFailed(true),
       );
-    });
+    // With a stored state there is nothing to show first, so nothing to wait for.
+    if (signedOut) afterFirstFrame(start);
+    else void start();
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [load, signedOut]);
 
   const placeholder = signedOut ? launchPlaceholder : <View style={styles.fill} />;
   if (Root) return <Root placeholder={placeholder} />;
