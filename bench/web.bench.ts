@@ -290,7 +290,7 @@ export async function run(): Promise<void> {
     console.log(
       `web bundle: ${kb(appSize.raw)} raw, ${ratio(appSize.raw, minimalSize.raw)} the minimal app's ` +
         `${kb(minimalSize.raw)}; ${kb(appSize.gzip)} gzip -9, ${ratio(appSize.gzip, minimalSize.gzip)} ` +
-        `the minimal app's ${kb(minimalSize.gzip)}; loaded before the first draw: ` +
+        `the minimal app's ${kb(minimalSize.gzip)}; the start-up bundle, all the first draw needs: ` +
         `${kb(appStartup.raw)} raw, ${ratio(appStartup.raw, minimalSize.raw)}; ` +
         `${kb(appStartup.gzip)} gzip -9, ${ratio(appStartup.gzip, minimalSize.gzip)}`,
     );
