@@ -23,7 +23,7 @@ const launchPlaceholder = (
   </View>
 );
 
-// The first frame must not wait for the rest of the application to be parsed and run.
+// The first frame must not wait for the rest of the application to run.
 function afterFirstFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }

@@ -4,10 +4,11 @@ import { hasStoredItem } from '../platform/storage';
 import { STORAGE_KEY } from '../store/storageKey';
 import { StartupRoot } from './StartupRoot';
 
-// The browser parses the whole application before it can run any of it, so the
-// start-up bundle holds only the launch screen; the rest arrives as a second one.
+/** Metro's hint: load a bundle that an import() will ask for, without running it. */
 declare function __prefetchImport(path: string): void;
 
+// The browser parses the whole application before it can run any of it, so the
+// start-up bundle holds only the launch screen; the rest arrives as a second one.
 const loadApp = () => import('./main').then((loaded) => loaded.QuimboApp);
 const signedOut = !hasStoredItem(STORAGE_KEY);
 
