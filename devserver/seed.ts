@@ -430,79 +430,100 @@ function seedRows(db: Db, hashes: string[], now: Date): void {
     }
     return { sheet, entryIds, period };
   };
-  const submit = (owner: UserRow, sheetId: number) => submitTimesheet(db, owner, sheetId);
-  const approve = (
-    approver: string,
-    body: { timesheets?: number[]; entries?: number[]; comment?: string | null },
-    when: Date,
-  ) => decide(db, user(approver), body, 'APPROVED', when);
-  const decline = (
-    approver: string,
-    body: { timesheets?: number[]; entries?: number[]; comment?: string | null },
-    when: Date,
-  ) => decide(db, user(approver), body, 'DECLINED', when);
+  type Week = ReturnType<typeof fillWeek>;
+  // Each week's history in order: a submission, or a decision a day count after the
+  // week's end at an hour, on the whole timesheet or on a slice of its entries.
+  type Step =
+    | 'submit'
+    | {
+        decision: 'APPROVED' | 'DECLINED';
+        by: string;
+        comment: string | null;
+        after: number;
+        hour: number;
+        entries?: [number, number?];
+      };
+  interface WeekPlan {
+    owner: UserRow;
+    offset: number;
+    description: string;
+    perDay?: number;
+    history?: Step[];
+  }
+  const approved = (by: string, comment: string | null, after: number, hour: number) =>
+    ({ decision: 'APPROVED', by, comment, after, hour }) as const;
+  const declined = (by: string, comment: string | null, after: number, hour: number) =>
+    ({ decision: 'DECLINED', by, comment, after, hour }) as const;
+  const play = (plans: WeekPlan[]): Week[] =>
+    plans.map(({ owner, offset, description, perDay, history = [] }) => {
+      const filled = fillWeek(owner, offset, description, perDay);
+      for (const step of history) {
+        if (step === 'submit') {
+          submitTimesheet(db, owner, filled.sheet.id);
+          continue;
+        }
+        const target = step.entries
+          ? { entries: filled.entryIds.slice(...step.entries) }
+          : { timesheets: [filled.sheet.id] };
+        const when = at(addDays(filled.period.endDate, step.after), step.hour);
+        decide(db, user(step.by), { ...target, comment: step.comment }, step.decision, when);
+      }
+      return filled;
+    });
 
   // employee: every status, with histories of two stages and a second round.
   const employee = user('employee');
-  const e0 = fillWeek(employee, 0, 'This week');
-  const e1 = fillWeek(employee, -1, 'Acme launch week');
-  submit(employee, e1.sheet.id);
-  const e2 = fillWeek(employee, -2, 'ERP go-live preparation');
-  submit(employee, e2.sheet.id);
-  approve(
-    'approver',
-    { timesheets: [e2.sheet.id], comment: 'Looks good' },
-    at(addDays(e2.period.endDate, 1), 10),
-  );
-  const e3 = fillWeek(employee, -3, '');
-  submit(employee, e3.sheet.id);
-  approve(
-    'approver',
-    { timesheets: [e3.sheet.id], comment: null },
-    at(addDays(e3.period.endDate, 1), 9),
-  );
-  approve(
-    'director',
-    { timesheets: [e3.sheet.id], comment: 'Approved for billing' },
-    at(addDays(e3.period.endDate, 2), 15),
-  );
-  const e4 = fillWeek(employee, -4, 'Client workshops');
-  submit(employee, e4.sheet.id);
-  decline(
-    'approver',
-    { timesheets: [e4.sheet.id], comment: 'Please split the workshop hours by customer' },
-    at(addDays(e4.period.endDate, 1), 11),
-  );
-  const e5 = fillWeek(employee, -5, 'Support rotation');
-  submit(employee, e5.sheet.id);
-  approve(
-    'approver',
-    { timesheets: [e5.sheet.id], comment: '' },
-    at(addDays(e5.period.endDate, 1), 10),
-  );
-  approve(
-    'director',
-    { entries: e5.entryIds.slice(0, 4), comment: 'Partial sign-off' },
-    at(addDays(e5.period.endDate, 2), 16),
-  );
-  const e6 = fillWeek(employee, -6, 'Resubmitted week');
-  submit(employee, e6.sheet.id);
-  decline(
-    'approver',
-    { timesheets: [e6.sheet.id], comment: 'Wrong project on Monday' },
-    at(addDays(e6.period.endDate, 1), 9),
-  );
-  submit(employee, e6.sheet.id);
-  approve(
-    'approver',
-    { timesheets: [e6.sheet.id], comment: 'Thanks for fixing' },
-    at(addDays(e6.period.endDate, 3), 10),
-  );
-  approve(
-    'director',
-    { timesheets: [e6.sheet.id], comment: null },
-    at(addDays(e6.period.endDate, 4), 10),
-  );
+  const [e0, e1] = play([
+    { owner: employee, offset: 0, description: 'This week' },
+    { owner: employee, offset: -1, description: 'Acme launch week', history: ['submit'] },
+    {
+      owner: employee,
+      offset: -2,
+      description: 'ERP go-live preparation',
+      history: ['submit', approved('approver', 'Looks good', 1, 10)],
+    },
+    {
+      owner: employee,
+      offset: -3,
+      description: '',
+      history: [
+        'submit',
+        approved('approver', null, 1, 9),
+        approved('director', 'Approved for billing', 2, 15),
+      ],
+    },
+    {
+      owner: employee,
+      offset: -4,
+      description: 'Client workshops',
+      history: [
+        'submit',
+        declined('approver', 'Please split the workshop hours by customer', 1, 11),
+      ],
+    },
+    {
+      owner: employee,
+      offset: -5,
+      description: 'Support rotation',
+      history: [
+        'submit',
+        approved('approver', '', 1, 10),
+        { ...approved('director', 'Partial sign-off', 2, 16), entries: [0, 4] },
+      ],
+    },
+    {
+      owner: employee,
+      offset: -6,
+      description: 'Resubmitted week',
+      history: [
+        'submit',
+        declined('approver', 'Wrong project on Monday', 1, 9),
+        'submit',
+        approved('approver', 'Thanks for fixing', 3, 10),
+        approved('director', null, 4, 10),
+      ],
+    },
+  ]) as [Week, Week];
   // A submitted week with a draft entry added afterwards, for the save path.
   createEntry(
     db,
@@ -522,56 +543,46 @@ function seedRows(db: Db, hashes: string[], now: Date): void {
     at(e1.period.endDate, 12),
   );
 
-  // People the approver approves.
+  // People the approver approves, the approver's own time (approved by the director),
+  // and the two-step user's.
   const riya = user('rpatel');
-  fillWeek(riya, 0, '', 1);
-  const r1 = fillWeek(riya, -1, 'Mobile testing');
-  submit(riya, r1.sheet.id);
-  const r2 = fillWeek(riya, -2, 'Sprint 42');
-  submit(riya, r2.sheet.id);
-  approve(
-    'approver',
-    { timesheets: [r2.sheet.id], comment: 'Approved' },
-    at(addDays(r2.period.endDate, 1), 14),
-  );
   const sam = user('slee');
-  const s1 = fillWeek(sam, -1, 'Ticket backlog', 1);
-  submit(sam, s1.sheet.id);
-  const s2 = fillWeek(sam, -2, 'On-site visits', 1);
-  submit(sam, s2.sheet.id);
-  approve(
-    'approver',
-    { entries: s2.entryIds.slice(1), comment: null },
-    at(addDays(s2.period.endDate, 1), 13),
-  );
-  decline(
-    'approver',
-    { entries: s2.entryIds.slice(0, 1), comment: 'Travel belongs to the Travel item' },
-    at(addDays(s2.period.endDate, 1), 13),
-  );
-  approve(
-    'director',
-    { entries: s2.entryIds.slice(1), comment: 'Fine by me' },
-    at(addDays(s2.period.endDate, 2), 10),
-  );
-
-  // The approver's own time, approved by the director.
   const approverUser = user('approver');
-  fillWeek(approverUser, 0, '', 1);
-  const a1 = fillWeek(approverUser, -1, 'Planning', 1);
-  submit(approverUser, a1.sheet.id);
-  const a2 = fillWeek(approverUser, -2, 'Reviews', 1);
-  submit(approverUser, a2.sheet.id);
-  approve(
-    'director',
-    { timesheets: [a2.sheet.id], comment: 'OK' },
-    at(addDays(a2.period.endDate, 2), 9),
-  );
-
   const secureUser = user('secure');
-  fillWeek(secureUser, 0, 'Prospects', 1);
-  const c1 = fillWeek(secureUser, -1, 'Trade fair', 1);
-  submit(secureUser, c1.sheet.id);
+  const [, r1] = play([
+    { owner: riya, offset: 0, description: '', perDay: 1 },
+    { owner: riya, offset: -1, description: 'Mobile testing', history: ['submit'] },
+    {
+      owner: riya,
+      offset: -2,
+      description: 'Sprint 42',
+      history: ['submit', approved('approver', 'Approved', 1, 14)],
+    },
+    { owner: sam, offset: -1, description: 'Ticket backlog', perDay: 1, history: ['submit'] },
+    {
+      owner: sam,
+      offset: -2,
+      description: 'On-site visits',
+      perDay: 1,
+      history: [
+        'submit',
+        { ...approved('approver', null, 1, 13), entries: [1] },
+        { ...declined('approver', 'Travel belongs to the Travel item', 1, 13), entries: [0, 1] },
+        { ...approved('director', 'Fine by me', 2, 10), entries: [1] },
+      ],
+    },
+    { owner: approverUser, offset: 0, description: '', perDay: 1 },
+    { owner: approverUser, offset: -1, description: 'Planning', perDay: 1, history: ['submit'] },
+    {
+      owner: approverUser,
+      offset: -2,
+      description: 'Reviews',
+      perDay: 1,
+      history: ['submit', approved('director', 'OK', 2, 9)],
+    },
+    { owner: secureUser, offset: 0, description: 'Prospects', perDay: 1 },
+    { owner: secureUser, offset: -1, description: 'Trade fair', perDay: 1, history: ['submit'] },
+  ]) as [Week, Week];
 
   const clusterRefs = {
     acme,
