@@ -1,0 +1,16 @@
+// Every action group, one module each.
+export { activitiesActions } from './activitiesActions';
+export { approvalsActions } from './approvalsActions';
+export { clientsActions } from './clientsActions';
+export { companyActions } from './companyActions';
+export { dataStatusActions } from './dataStatusActions';
+export { dimensionsActions } from './dimensionsActions';
+export { itemsActions } from './itemsActions';
+export { notificationsActions } from './notificationsActions';
+export { projectsActions } from './projectsActions';
+export { sessionActions } from './sessionActions';
+export { settingsActions } from './settingsActions';
+export { tasksActions } from './tasksActions';
+export { teamActions } from './teamActions';
+export { timeTypeActions } from './timeTypeActions';
+export { timesheetActions } from './timesheetActions';
