@@ -32,3 +32,5 @@ export {
 } from './fields';
 export { plain } from './plain';
 export { PullRefreshControl } from './PullRefreshControl';
+export { TimesheetForm } from './TimesheetForm';
+export type { TimesheetFormProps } from './TimesheetForm';

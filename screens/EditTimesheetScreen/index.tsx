@@ -1,12 +1,8 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../app/storeContext';
 import { Button } from '../../components/Button';
-import { FormDateField } from '../../components/form';
-import { FormTextAreaField } from '../../components/FormTextAreaField';
-import { colors, space2 } from '../../components/theme';
-import { field, recordById, textField } from '../../components/timesheets';
+import { field, recordById, textField, TimesheetForm } from '../../components/timesheets';
 import { parseCalendarDay } from '../../utils';
 
 export { options } from './header';
@@ -47,34 +43,13 @@ export default function EditTimesheetScreen({ navigation, route }: EditTimesheet
   };
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-      <FormDateField
-        label="timesheet_begin_date"
-        value={startDate}
-        formatString="YYYY-MM-DD"
-        readOnly
-      />
-      <FormDateField
-        label="timesheet_end_date"
-        value={endDate}
-        formatString="YYYY-MM-DD"
-        readOnly
-      />
-      <View style={styles.gap} />
-      <FormTextAreaField
-        title="timesheet_description"
-        value={description}
-        onChange={setDescription}
-      />
-      <View style={styles.button}>
-        <Button onPress={update}>update_timesheet</Button>
-      </View>
-    </ScrollView>
+    <TimesheetForm
+      startDate={{ value: startDate, readOnly: true }}
+      endDate={endDate}
+      description={description}
+      onDescriptionChange={setDescription}
+    >
+      <Button onPress={update}>update_timesheet</Button>
+    </TimesheetForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  gap: { height: space2 },
-  button: { padding: space2 },
-});

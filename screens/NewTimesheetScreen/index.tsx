@@ -1,12 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
 import { Button } from '../../components/Button';
-import { FormDateField } from '../../components/form';
-import { FormTextAreaField } from '../../components/FormTextAreaField';
-import { colors, space2 } from '../../components/theme';
-import { field } from '../../components/timesheets';
+import { field, TimesheetForm } from '../../components/timesheets';
 import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
 
 export { options } from './header';
@@ -66,41 +62,23 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
   };
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-      <FormDateField
-        label="timesheet_begin_date"
-        value={period.startDate}
-        formatString="YYYY-MM-DD"
-        enabledDays={pickable.enabledDays}
-        enabledDates={pickable.enabledDates}
-        onChange={(day) => {
+    <TimesheetForm
+      startDate={{
+        value: period.startDate,
+        enabledDays: pickable.enabledDays,
+        enabledDates: pickable.enabledDates,
+        onChange: (day) => {
           picked.current = true;
           setPeriod(getTimesheetStartAndEndDate(duration, weekStart, day));
-        }}
-      />
-      <FormDateField
-        label="timesheet_end_date"
-        value={period.endDate}
-        formatString="YYYY-MM-DD"
-        readOnly
-      />
-      <View style={styles.gap} />
-      <FormTextAreaField
-        title="timesheet_description"
-        value={description}
-        onChange={setDescription}
-      />
-      <View style={styles.button}>
-        <Button onPress={create} loading={creating}>
-          create_timesheet
-        </Button>
-      </View>
-    </ScrollView>
+        },
+      }}
+      endDate={period.endDate}
+      description={description}
+      onDescriptionChange={setDescription}
+    >
+      <Button onPress={create} loading={creating}>
+        create_timesheet
+      </Button>
+    </TimesheetForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  gap: { height: space2 },
-  button: { padding: space2 },
-});
