@@ -30,6 +30,7 @@ import {
   type DrawerRenderer,
   type DrawerState,
 } from '../foundation/navigationService';
+import type { PlainRoute } from '../components/navigation';
 import { NavigationMenu } from '../components/navigationMenu';
 import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 import { fieldOf } from '../components/storeFields';
@@ -158,11 +159,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     for (const create of dataActions) this.dispatch(create());
   };
 
-  navigate = (routeName: string): void => {
-    const navigator = this.navigator.current;
-    if (!navigator) return;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    (navigator.navigate as any)(routeName);
+  navigate = (routeName: PlainRoute): void => {
+    this.navigator.current?.navigate(routeName);
   };
 
   handleStoreChange = (): void => {
@@ -226,7 +224,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   private closeNavigationMenu = (): void => this.setState({ navigationDrawerIsOpened: false });
 
-  private navigateFromMenu = (routeName: string): void => {
+  private navigateFromMenu = (routeName: PlainRoute): void => {
     this.navigate(routeName);
     this.closeNavigationMenu();
   };

@@ -21,10 +21,11 @@ import { settings } from '../../foundation/settings';
 import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
 import { Badge } from './Badge';
 import { MenuItem } from './MenuItem';
+import type { PlainRoute } from '../navigation';
 
 export interface NavigationMenuProps {
   onClose: () => void;
-  navigate: (routeName: string) => void;
+  navigate: (routeName: PlainRoute) => void;
   currentRoute?: string;
 }
 
@@ -32,7 +33,7 @@ interface Entry {
   key: string;
   title: string;
   Icon: IconComponent;
-  route?: string;
+  route?: PlainRoute;
   border?: boolean;
   badge?: 'approvals' | 'notifications';
   onlyWithApprovals?: boolean;
