@@ -33,8 +33,8 @@ import {
 import type { PlainRoute } from '../components/navigation';
 import { NavigationMenu } from '../components/navigationMenu';
 import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
-import { fieldOf } from '../components/storeFields';
 import { StoreProvider } from '../components/storeContext';
+import { readField } from '../utils/records';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyState = any;
@@ -64,8 +64,8 @@ interface RootAppState {
 const renderNothing: DrawerRenderer = () => null;
 const doNothing = () => undefined;
 
-function isLoggedInIn(state: AnyState): boolean {
-  return Boolean(fieldOf(fieldOf(state, 'session'), 'isLoggedIn'));
+function isSignedIn(state: AnyState): boolean {
+  return Boolean(readField(readField(state, 'session'), 'isLoggedIn'));
 }
 
 // The thirteen loads that follow every sign-in, dispatched back to back.
@@ -166,7 +166,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   handleStoreChange = (): void => {
     const { store, updateEncryptionPassword } = this.props;
     const state = store.getState();
-    const isLoggedIn = isLoggedInIn(state);
+    const isLoggedIn = isSignedIn(state);
     if (isLoggedIn === this.isLoggedIn) return;
     this.isLoggedIn = isLoggedIn;
     this.navigate(isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
@@ -177,13 +177,13 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     reportMessage('User logged in.');
     updateEncryptionPassword();
     this.callDataActions();
-    const token = fieldOf(fieldOf(state, 'session'), 'notificationToken') as string | undefined;
+    const token = readField(readField(state, 'session'), 'notificationToken') as string | undefined;
     if (token) this.dispatch(sessionActions.setNotificationToken(token, true));
   };
 
   private onPersisted = (state: AnyState): void => {
     if (!this.mounted) return;
-    this.isLoggedIn = isLoggedInIn(state);
+    this.isLoggedIn = isSignedIn(state);
     this.setState({ AppContainer: makeAppContainer(this.isLoggedIn) });
     this.unsubscribeStore = this.props.store.subscribe(this.handleStoreChange);
     if (this.isLoggedIn) this.callDataActions();

@@ -9,7 +9,6 @@ import { ItemSeparator, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import {
-  field,
   recordById,
   lowerStatus,
   periodText,
@@ -28,6 +27,7 @@ import { StatusButtonsView } from './StatusButtonsView';
 import styles from './styles';
 import { TimesheetActivityBottomBar } from './TimesheetActivityBottomBar';
 import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
+import { readField } from '../../utils/records';
 
 export { options } from './header';
 
@@ -40,18 +40,22 @@ export interface TimesheetEntryScreenProps {
 /** Entries reload this long after the last running create or update of the timesheet ended. */
 export const RELOAD_AFTER_UPDATE_MS = 3000;
 
-const slice = (state: unknown) => field(state, 'timesheet');
-const selectTimesheets = (state: unknown) => field(slice(state), 'timesheets');
-const selectEntries = (state: unknown) => field(slice(state), 'timesheetEntries');
-const selectFetchingFor = (state: unknown) => field(slice(state), 'fetchingTimesheetEntriesFor');
+const slice = (state: unknown) => readField(state, 'timesheet');
+const selectTimesheets = (state: unknown) => readField(slice(state), 'timesheets');
+const selectEntries = (state: unknown) => readField(slice(state), 'timesheetEntries');
+const selectFetchingFor = (state: unknown) =>
+  readField(slice(state), 'fetchingTimesheetEntriesFor');
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 const selectSubmissionError = (state: unknown) =>
-  textOrNull(field(slice(state), 'submissionError'));
-const selectRecallError = (state: unknown) => textOrNull(field(slice(state), 'recallError'));
-const selectProjects = (state: unknown) => field(field(state, 'projects'), 'items');
-const selectTasks = (state: unknown) => field(field(state, 'tasks'), 'items');
+  textOrNull(readField(slice(state), 'submissionError'));
+const selectRecallError = (state: unknown) => textOrNull(readField(slice(state), 'recallError'));
+const selectProjects = (state: unknown) => readField(readField(state, 'projects'), 'items');
+const selectTasks = (state: unknown) => readField(readField(state, 'tasks'), 'items');
 const selectShowWeekends = (state: unknown) => {
-  const value = field(field(field(state, 'settings'), 'userSettings'), 'defaultShowWeekends');
+  const value = readField(
+    readField(readField(state, 'settings'), 'userSettings'),
+    'defaultShowWeekends',
+  );
   return value !== false && value !== 'false';
 };
 
@@ -79,8 +83,8 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   const [submissionOpened, closeSubmission] = useDelayedErrorModal(submissionError);
   const [recallOpened, closeRecall] = useDelayedErrorModal(recallError);
 
-  const id = field(timesheet, 'id') ?? timesheetId;
-  const status = field(timesheet, 'status');
+  const id = readField(timesheet, 'id') ?? timesheetId;
+  const status = readField(timesheet, 'status');
   const list = useMemo(() => timesheetEntries(timesheet, entriesMap), [timesheet, entriesMap]);
   const blocks = useMemo(
     () => dayBlocks(timesheet, list, showWeekends),
@@ -161,7 +165,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
       return;
     }
     // A second tap before the loader covers the screen starts nothing more.
-    if (field(slice(store.getState()), 'isSubmitting') === true) return;
+    if (readField(slice(store.getState()), 'isSubmitting') === true) return;
     dispatch(timesheetActions[buttons.action](id));
   }, [dispatch, entriesMap, id, store, timesheet]);
 
@@ -213,8 +217,8 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   };
 
   const entryName = (entry: DayEntry | null) => {
-    const project = textField(findRecord(projects, field(entry?.data, 'project')), 'name');
-    const task = textField(findRecord(tasks, field(entry?.data, 'task')), 'name');
+    const project = textField(findRecord(projects, readField(entry?.data, 'project')), 'name');
+    const task = textField(findRecord(tasks, readField(entry?.data, 'task')), 'name');
     return `${project}-${task}`;
   };
 
@@ -223,7 +227,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
     [blocks],
   );
 
-  if (field(timesheet, 'id') === undefined || field(timesheet, 'id') === null) return null;
+  if (readField(timesheet, 'id') === undefined || readField(timesheet, 'id') === null) return null;
 
   const info = textField(timesheet, 'info');
   const buttons = statusButtonsFor(timesheet, entriesMap);
@@ -274,7 +278,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
           style={styles.plus}
           onPress={() =>
             navigation.navigate('NewTimeEntryScreen', {
-              startDate: readText(field(timesheet, 'startDate')) || undefined,
+              startDate: readText(readField(timesheet, 'startDate')) || undefined,
               timesheetId: routeIdOf(id),
             })
           }
