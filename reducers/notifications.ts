@@ -1,4 +1,4 @@
-import { Map, OrderedMap } from 'immutable';
+import { OrderedMap } from 'immutable';
 import type { ActionName } from '../actions';
 import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { Id } from './payloads';
