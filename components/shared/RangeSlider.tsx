@@ -179,7 +179,9 @@ function RangeThumb({
       Gesture.Pan()
         .runOnJS(true)
         .withTestId(testID)
-        .minDistance(1)
+        // Sideways moves drag the thumb; an upright one is left to the list that scrolls.
+        .activeOffsetX([-4, 4])
+        .failOffsetY([-12, 12])
         .onBegin(() => onDragBegin(index))
         .onUpdate((event) => onDrag(index, event.translationX)),
     [index, onDrag, onDragBegin, testID],
