@@ -28,3 +28,5 @@ export type { ShowToast } from './toastMiddleware';
 export { createActionLogger } from './actionLogger';
 export { STORAGE_KEY } from './storageKey';
 export type { Persistor, PersistorState } from './persistor';
+export { sliceMap } from './sliceMap';
+export type { SliceMap } from './sliceMap';
