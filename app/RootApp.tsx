@@ -30,7 +30,7 @@ import {
   type DrawerRenderer,
   type DrawerState,
 } from '../foundation/navigationService';
-import type { PlainRoute } from '../components/navigation';
+import { createAppLinking, type PlainRoute } from '../components/navigation';
 import { NavigationMenu } from '../components/navigationMenu';
 import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 import { StoreProvider, type AppDispatch } from '../components/storeContext';
@@ -97,6 +97,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   navigator = React.createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
   isLoggedIn = false;
+  // Addresses on the web; a signed-out visit to a screen's address continues there after sign-in.
+  private address = createAppLinking(() => this.isLoggedIn);
   toast = React.createRef<{ show(message: string): void }>();
   private unsubscribePush: () => void = doNothing;
   private unsubscribeStore: () => void = doNothing;
@@ -167,7 +169,9 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     const isLoggedIn = isSignedIn(state);
     if (isLoggedIn === this.isLoggedIn) return;
     this.isLoggedIn = isLoggedIn;
-    this.navigate(isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
+    const asked = isLoggedIn ? this.address.takePendingState() : undefined;
+    if (asked) this.navigator.current?.resetRoot(asked);
+    else this.navigate(isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
     if (!isLoggedIn) {
       reportMessage('User logged out.');
       return;
@@ -241,6 +245,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
                   navigationRef={this.navigator}
                   onRouteChange={(currentRoute) => this.setState({ currentRoute })}
                   onReady={this.openLaunchRoute}
+                  linking={this.address.linking}
                 />
               </KeyboardAvoidingWrapper>
             ) : (

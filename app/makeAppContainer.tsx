@@ -1,7 +1,16 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { defaultScreens, type RootStackParamList, type RouteName } from '../components/navigation';
+import {
+  defaultScreens,
+  pageTitle,
+  type RootStackParamList,
+  type RouteName,
+} from '../components/navigation';
 import { routes } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -29,6 +38,8 @@ export interface AppContainerProps {
   onRouteChange?: (routeName: string | undefined) => void;
   /** Called once the navigator is mounted and can take navigate actions. */
   onReady?: () => void;
+  /** Each screen's own address on the web; without it the stack lives in memory only. */
+  linking?: LinkingOptions<RootStackParamList>;
 }
 
 /** Builds the screen stack, opened on the signed-in or the signed-out start route. */
@@ -36,7 +47,7 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
   const initialRouteName: RouteName = isLoggedIn
     ? defaultScreens.loggedIn
     : defaultScreens.loggedOff;
-  function AppContainer({ navigationRef, onRouteChange, onReady }: AppContainerProps) {
+  function AppContainer({ navigationRef, onRouteChange, onReady, linking }: AppContainerProps) {
     const reportRoute = () =>
       onRouteChange?.(
         (navigationRef.current?.getCurrentRoute() as { name?: string } | undefined)?.name,
@@ -49,7 +60,8 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
           onReady?.();
         }}
         onStateChange={reportRoute}
-        documentTitle={{ formatter: () => 'Quimbo' }}
+        documentTitle={{ formatter: pageTitle }}
+        linking={linking}
       >
         <Stack.Navigator
           initialRouteName={initialRouteName}

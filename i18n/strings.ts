@@ -320,6 +320,12 @@ export const strings = Object.freeze({
   time_range_end: '%title%: end hour',
   connection_error: 'Connection error. Please try again later.',
   server_error: 'Server error, please try again later',
+  app_name: 'Quimbo',
+  page_title: '%screen% · %app%',
+  user_code_wrong: 'The security code is not correct.',
+  show_more: 'More',
+  show_less: 'Less',
+  loading: 'Loading',
 } as const);
 
 export type StringKey = keyof typeof strings;
