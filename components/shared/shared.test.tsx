@@ -17,20 +17,20 @@ jest.mock('../../foundation/navigationService', () => ({ openNavigationDrawer: j
 describe('Pill', () => {
   it.each([
     ['SUBMITTED', 'Submitted', '#0073C2'],
-    ['approved', 'Approved', '#00B000'],
+    ['approved', 'Approved', '#007F00'],
     ['DECLINED', 'Declined', '#C7384F'],
     ['Draft', 'Draft', '#335C6D'],
-    ['Partially_Declined', 'Partially Declined', '#E96400'],
-    ['PARTIALLY_APPROVED', 'Partially approved', '#E96400'],
-    ['pending_approval', 'Pending Approval', '#E96400'],
-    ['INVOICED', 'status_invoiced', '#E96400'],
-    ['archived', 'status_archived', '#00B000'],
-    ['', 'No Info', '#00B000'],
-    [null, 'No Info', '#00B000'],
+    ['Partially_Declined', 'Partially Declined', '#B85000'],
+    ['PARTIALLY_APPROVED', 'Partially approved', '#B85000'],
+    ['pending_approval', 'Pending Approval', '#B85000'],
+    ['INVOICED', 'status_invoiced', '#B85000'],
+    ['archived', 'status_archived', '#007F00'],
+    ['', 'No Info', '#007F00'],
+    [null, 'No Info', '#007F00'],
   ])('%j shows %j on %s', (status, text, fill) => {
     render(<Pill status={status} />);
     expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF', fontSize: 14 });
-    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: fill, height: 20 });
+    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: fill, minHeight: 20 });
   });
 });
 
