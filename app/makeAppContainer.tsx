@@ -3,7 +3,7 @@ import {
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import {
   defaultScreens,
@@ -11,6 +11,7 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '../components/navigation';
+import { cardTransition } from './cardTransition';
 import { routes } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -31,7 +32,7 @@ const returnToOpenRoutes = (original: any) => ({
 
 // On the web a card is otherwise only at least as tall as the window and grows with its
 // content; held to the window, lists scroll and draw only what is on screen.
-const screenOptions = { cardStyle: { flex: 1 } };
+const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 }, ...cardTransition };
 
 export interface AppContainerProps {
   navigationRef: React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
