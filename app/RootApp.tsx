@@ -18,7 +18,8 @@ import {
   timesheetActions,
 } from '../actions';
 import { configActions, fetchAppConfig } from '../actions/configActions';
-import { DrawerMenu, GlobalLoader, Toast } from '../components/overlays';
+import { DrawerMenu, GlobalLoader, Inert, Toast } from '../components/overlays';
+import { installFocusRing } from '../components/focusRing';
 import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
 import { logMessage, reportMessage } from '../foundation/diagnostics';
@@ -107,6 +108,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   componentDidMount(): void {
     this.mounted = true;
     logMessage('App started');
+    installFocusRing();
     void this.updateAppConfig();
     this.checkDeviceIntegrity();
     setHandlers(
@@ -224,6 +226,12 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     this.setState({ drawerState: 'closed' }, () => onClose());
   };
 
+  // A drawer whose shade takes taps covers the screen: the screen is out of reach meanwhile.
+  private coveredByDrawer(): boolean {
+    const { drawerState, shaderNonTouchable, navigationDrawerIsOpened } = this.state;
+    return navigationDrawerIsOpened || (drawerState !== 'closed' && !shaderNonTouchable);
+  }
+
   private closeNavigationMenu = (): void => this.setState({ navigationDrawerIsOpened: false });
 
   private navigateFromMenu = (routeName: PlainRoute): void => {
@@ -241,12 +249,14 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
           <View style={styles.root} testID="app_root">
             {AppContainer ? (
               <KeyboardAvoidingWrapper>
-                <AppContainer
-                  navigationRef={this.navigator}
-                  onRouteChange={(currentRoute) => this.setState({ currentRoute })}
-                  onReady={this.openLaunchRoute}
-                  linking={this.address.linking}
-                />
+                <Inert active={this.coveredByDrawer()}>
+                  <AppContainer
+                    navigationRef={this.navigator}
+                    onRouteChange={(currentRoute) => this.setState({ currentRoute })}
+                    onReady={this.openLaunchRoute}
+                    linking={this.address.linking}
+                  />
+                </Inert>
               </KeyboardAvoidingWrapper>
             ) : (
               <Text>Unable to load AppContainer</Text>
@@ -263,6 +273,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
               isVertical={false}
               drawerWidth={0.82}
               testID="navigation_drawer"
+              label="navigation_menu"
               shaderEnabled={this.state.shaderEnabled}
               onClose={this.closeNavigationMenu}
               renderer={() => (

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   defaultScreens,
   pageTitle,
@@ -32,6 +33,17 @@ const returnToOpenRoutes = (original: any) => ({
 
 // On the web a card is otherwise only at least as tall as the window and grows with its
 // content; held to the window, lists scroll and draw only what is on screen.
+// Each screen's content is the page's main landmark; its header holds the level-one heading.
+function MainLandmark({ children }: { children: React.ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
+
 const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 }, ...cardTransition };
 
 export interface AppContainerProps {
@@ -68,6 +80,7 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
           initialRouteName={initialRouteName}
           UNSTABLE_router={returnToOpenRoutes}
           screenOptions={screenOptions}
+          screenLayout={MainLandmark}
         >
           {routes.map(({ name, component, options }) => (
             <Stack.Screen key={name} name={name} component={component} options={options} />

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import { checkScreen } from './axe';
 import {
   armFault,
   byTestId,
@@ -13,14 +12,6 @@ import {
   waitForSignedIn,
 } from './flows';
 import { openSession, type Session } from './harness';
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const results = await new AxeBuilder({ page: page as any }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help}`);
-}
 
 describe('signing in and out', () => {
   let session: Session;
@@ -157,13 +148,13 @@ describe('signing in and out', () => {
     const { page } = await session.newPage();
     await page.goto('/');
     await byTestId(page, 'login_button').waitFor();
-    assert.deepEqual(await seriousViolations(page), [], 'launch screen');
+    await checkScreen(page, 'launch screen');
     await byTestId(page, 'login_button').click();
     await byTestId(page, 'input_company').waitFor();
-    assert.deepEqual(await seriousViolations(page), [], 'sign-in screen');
+    await checkScreen(page, 'sign-in screen');
     await page.getByText('Forgot your password?').click();
     await page.getByRole('heading', { name: 'Forgot Your Password' }).waitFor();
-    assert.deepEqual(await seriousViolations(page), [], 'reset screen');
+    await checkScreen(page, 'reset screen');
   });
 });
 

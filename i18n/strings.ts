@@ -326,6 +326,9 @@ export const strings = Object.freeze({
   show_more: 'More',
   show_less: 'Less',
   loading: 'Loading',
+  error: 'Error',
+  drawer_label: 'Options',
+  navigation_menu: 'Navigation menu',
 } as const);
 
 export type StringKey = keyof typeof strings;

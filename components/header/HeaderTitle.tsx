@@ -19,6 +19,7 @@ export function HeaderTitle({ title = '', subTitle = '' }: HeaderTitleProps) {
         align="center"
         numberOfLines={1}
         accessibilityRole="header"
+        aria-level={1}
         testID="header_title"
       >
         {title}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { space2 } from '../theme';
 import { ModalBox } from './ModalBox';
@@ -29,14 +30,17 @@ export function DeleteModal({
       opened={opened}
       onRequestClose={onCancel}
       testID="delete_modal"
+      label={translate(title || subTitle || deleteButtonText)}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: deleteButtonText, onPress: onDelete },
       ]}
     >
-      <Text size="xlarge" weight="semibold" accessibilityRole="header">
-        {title}
-      </Text>
+      {title ? (
+        <Text size="xlarge" weight="semibold" accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
       <Text color="black55" style={styles.subTitle}>
         {subTitle}
       </Text>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { space2 } from '../theme';
 import { ModalBox } from './ModalBox';
@@ -22,13 +23,16 @@ export function ErrorModal({ opened, title, subTitle, onClose }: ErrorModalProps
       opened={opened}
       onRequestClose={onClose}
       testID="error_modal"
+      label={translate(title || subTitle || 'error')}
       boxStyle={{ maxHeight: height - WINDOW_MARGIN }}
       actions={[{ text: 'button_okay', onPress: onClose }]}
     >
       <ScrollView style={styles.scroll}>
-        <Text color="black90" accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+        {title ? (
+          <Text color="black90" accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
         <Text color="black55" style={styles.subTitle}>
           {subTitle}
         </Text>

@@ -19,7 +19,7 @@ interface ModalBoxProps {
   boxStyle?: ViewStyle;
   testID: string;
   /** Translated name of the dialog, read by screen readers as it opens. */
-  label?: string;
+  label: string;
   children: React.ReactNode;
 }
 
