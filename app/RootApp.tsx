@@ -21,15 +21,19 @@ import { configActions, fetchAppConfig } from '../actions/configActions';
 import { DrawerMenu, GlobalLoader, Toast } from '../components/overlays';
 import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
-import { logMessage, reportMessage } from './diagnostics';
+import { logMessage, reportMessage } from '../foundation/diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { takeLaunchRoute } from './launchIntent';
 import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
-import { setHandlers, type DrawerRenderer, type DrawerState } from './navigationService';
-import { NavigationMenu } from './NavigationMenu';
-import { SUPPORTED_PLATFORMS } from './platformConstants';
+import {
+  setHandlers,
+  type DrawerRenderer,
+  type DrawerState,
+} from '../foundation/navigationService';
+import { NavigationMenu } from '../components/navigationMenu';
+import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 import { fieldOf } from '../components/storeFields';
-import { StoreProvider } from './storeContext';
+import { StoreProvider } from '../components/storeContext';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyState = any;

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { makeAppContainer } from './makeAppContainer';
 import { defaultScreens, routeNames } from './routeNames';
-import { StoreProvider } from './storeContext';
+import { StoreProvider } from '../components/storeContext';
 import { createTestStore } from './testStore';
 
 jest.mock('./routes', () => ({ routes: jest.requireActual('./stubRoutes').stubRoutes }));

@@ -1,5 +1,5 @@
 import { List, Map, OrderedMap, OrderedSet } from 'immutable';
-import { reportError } from '../app/diagnostics';
+import { reportError } from '../foundation/diagnostics';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { normalizeEntry, toIdSet, valuesToRecord } from './normalizeEntry';

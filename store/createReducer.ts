@@ -1,5 +1,5 @@
 import { isImmutable } from 'immutable';
-import { reportError } from '../app/diagnostics';
+import { reportError } from '../foundation/diagnostics';
 import { isRecord } from './isRecord';
 import { toActionType } from './toActionType';
 import type { AppAction } from './types';

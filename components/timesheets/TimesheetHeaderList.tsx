@@ -2,7 +2,7 @@ import type { OrderedMap } from 'immutable';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../storeContext';
 import { translate } from '../../i18n';
 import { DeleteModal } from '../overlays';
 import { ItemSeparator } from '../shared';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { Button } from '../../components/Button';
 import { field, recordById, textField, TimesheetForm } from '../../components/timesheets';
 import { parseCalendarDay } from '../../utils';

@@ -1,8 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { Keyboard, Pressable, View, type PressableProps } from 'react-native';
-import { logMessage, logSettings } from '../../app/diagnostics';
-import { settings } from '../../app/settings';
+import { logMessage, logSettings } from '../../foundation/diagnostics';
+import { settings } from '../../foundation/settings';
 import { TavrelTime } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';

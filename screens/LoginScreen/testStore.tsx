@@ -7,7 +7,7 @@ import {
   type Reducer,
   type UnknownAction,
 } from 'redux';
-import { StoreProvider } from '../../app/storeContext';
+import { StoreProvider } from '../../components/storeContext';
 import { rootReducer } from '../../reducers';
 import type { AppAction } from '../../store';
 

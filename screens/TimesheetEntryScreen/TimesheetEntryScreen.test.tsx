@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { setHandlers } from '../../app/navigationService';
+import { setHandlers } from '../../foundation/navigationService';
 import {
   answer,
   createTestStore,

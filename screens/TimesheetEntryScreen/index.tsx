@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
 import { activitiesActions, timesheetActions } from '../../actions';
-import { showToast } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { showToast } from '../../foundation/navigationService';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Info, Pencil, Plus } from '../../components/icons';
 import { BottomSheet, DeleteModal, ErrorModal } from '../../components/overlays';
 import { ItemSeparator, Pill } from '../../components/shared';

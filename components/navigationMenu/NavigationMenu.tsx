@@ -11,13 +11,13 @@ import {
   Tasks,
   TavrelTime,
   type IconComponent,
-} from '../../components/icons';
-import { Text } from '../../components/Text';
-import { space1, space2, space3 } from '../../components/theme';
+} from '../icons';
+import { Text } from '../Text';
+import { space1, space2, space3 } from '../theme';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { goToLink } from '../goToLink';
-import { countOf, fieldOf } from '../../components/storeFields';
-import { settings } from '../settings';
+import { goToLink } from './goToLink';
+import { countOf, fieldOf } from '../storeFields';
+import { settings } from '../../foundation/settings';
 import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
 import { Badge } from './Badge';
 import { MenuItem } from './MenuItem';
