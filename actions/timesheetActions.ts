@@ -34,7 +34,7 @@ export const timesheetActions = createActions({
     }
     return {
       payload: request('post', TIMESHEETS, { data }),
-      meta: { successToast: 'timesheet_created' },
+      meta: { successToast: 'timesheet_created', errorReasonToast: true },
     };
   },
   updateTimesheet: (...args: unknown[]) => {
@@ -48,7 +48,7 @@ export const timesheetActions = createActions({
     if (hasValue(description)) data.description = description;
     return {
       payload: request('put', timesheetPath(timesheetId), { data }),
-      meta: { successToast: 'timesheet_updated' },
+      meta: { successToast: 'timesheet_updated', errorReasonToast: true },
     };
   },
   deleteTimesheet: (timesheetId: unknown) => ({

@@ -313,6 +313,8 @@ export const strings = Object.freeze({
   upload_company_avatar: 'Upload Company Avatar',
   connection_error: 'Connection error. Please try again later.',
   server_error: 'Server error, please try again later',
+  no_connection: 'No connection. Check your network and try again.',
+  request_timeout: 'The service did not answer in time. Please try again.',
 } as const);
 
 export type StringKey = keyof typeof strings;

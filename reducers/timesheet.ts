@@ -1,6 +1,6 @@
 import { List, Map, OrderedMap, OrderedSet } from 'immutable';
 import { reportError } from '../foundation/diagnostics';
-import { createReducer } from '../store';
+import { createReducer, unansweredReason } from '../store';
 import type { AppAction } from '../store';
 import { normalizeEntry, toIdSet, valuesToRecord } from './normalizeEntry';
 import type { EntryRecord } from './normalizeEntry';
@@ -150,6 +150,8 @@ export function swapEntryId(
 
 /** Why an entry create or update failed: the JSON `errors` list, else the message. */
 export function entryErrorText(payload: unknown): string {
+  const unanswered = unansweredReason(payload);
+  if (unanswered) return unanswered;
   const message = errorMessage(payload);
   if (message === '') return 'unknown_error';
   let parsed: unknown;
@@ -196,6 +198,9 @@ function refusal(action: AppAction, ids: string[]): Map<string, unknown> {
 
 /** A line break followed by two or more spaces becomes a bare line break. */
 export function recallErrorText(payload: unknown): string | null {
+  // Offline, the message would be the HTTP client's transport text.
+  const unanswered = unansweredReason(payload);
+  if (unanswered) return unanswered;
   const message = errorMessage(payload);
   if (message === '') return null;
   return message.replace(/(\r?\n) {2,}/g, '$1');
@@ -337,7 +342,9 @@ export default createReducer<TimesheetState>(
       error: (state, action) =>
         state.merge({
           isSubmitting: false,
-          submissionError: errorMessage(action.payload) || 'submission_error',
+          submissionError:
+            unansweredReason(action.payload) ??
+            (errorMessage(action.payload) || 'submission_error'),
         }),
     },
     undoSubmitTimesheet: {
