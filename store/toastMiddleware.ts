@@ -11,6 +11,7 @@ function saysNoSuccess(payload: unknown): boolean {
 
 /** The toast for a failed request, if any: what went wrong says more than a general text. */
 function errorToastOf(meta: Record<string, unknown>, payload: unknown): string | null {
+  if (meta.disableErrorToast === true) return null;
   // Without an answer every action says so, rather than failing silently or showing transport text.
   const unanswered = unansweredReason(payload);
   if (unanswered) return unanswered;

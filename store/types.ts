@@ -10,6 +10,8 @@ export interface ActionMeta {
   errorToast?: string;
   /** At "error", show the service's reason (or the no-connection text) as the toast. */
   errorReasonToast?: boolean;
+  /** At "error", show no toast at all, not even the no-connection text. */
+  disableErrorToast?: boolean;
   disableLog?: boolean;
   beginSequenceName?: string;
   completeSequenceName?: string;
