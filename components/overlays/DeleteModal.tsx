@@ -27,6 +27,7 @@ export function DeleteModal({
   return (
     <ModalBox
       opened={opened}
+      label={title}
       onRequestClose={onCancel}
       testID="delete_modal"
       actions={[

@@ -20,6 +20,7 @@ export function ErrorModal({ opened, title, subTitle, onClose }: ErrorModalProps
   return (
     <ModalBox
       opened={opened}
+      label={title}
       onRequestClose={onClose}
       testID="error_modal"
       boxStyle={{ maxHeight: height - WINDOW_MARGIN }}

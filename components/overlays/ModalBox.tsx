@@ -17,6 +17,8 @@ interface ModalBoxProps {
   onRequestClose?: () => void;
   actions: readonly ModalAction[];
   boxStyle?: ViewStyle;
+  /** Message key or text naming the dialog for screen readers (its title). */
+  label?: string;
   testID: string;
   children: React.ReactNode;
 }
@@ -27,6 +29,7 @@ export function ModalBox({
   onRequestClose,
   actions,
   boxStyle,
+  label,
   testID,
   children,
 }: ModalBoxProps) {
@@ -37,6 +40,8 @@ export function ModalBox({
       visible={opened}
       onRequestClose={onRequestClose}
       statusBarTranslucent
+      // A dialog needs a name; react-native-web hands this to the dialog element.
+      aria-label={label === undefined ? undefined : translate(label)}
     >
       <View style={styles.dim}>
         <View style={[styles.box, boxStyle]} testID={testID} accessibilityViewIsModal>
