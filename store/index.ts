@@ -29,3 +29,5 @@ export { failureReason, unansweredReason } from './failureReason';
 export { createActionLogger } from './actionLogger';
 export { STORAGE_KEY } from './storageKey';
 export type { Persistor, PersistorState } from './persistor';
+export { sliceMap } from './sliceMap';
+export type { SliceMap } from './sliceMap';

@@ -12,6 +12,7 @@ import type {
   UploadSummaryItem,
 } from './types';
 import { buildUploadForm, fieldText, type FormPart } from './uploadForm';
+import { readField } from '../utils/records';
 
 export interface RequestMiddlewareOptions {
   /** API endpoint the request paths are appended to; read at every request. */
@@ -45,14 +46,6 @@ const TERMINATED = 'Request has been terminated';
 
 export function isRequestDefinition(payload: unknown): payload is RequestDefinition {
   return isRecord(payload) && payload.use === 'request';
-}
-
-/** Reads a field of a slice, whether an immutable map or a plain record. */
-export function readField(slice: unknown, name: string): unknown {
-  if (!slice || typeof slice !== 'object') return undefined;
-  const getter = (slice as { get?: unknown }).get;
-  if (typeof getter === 'function') return (getter as (key: string) => unknown).call(slice, name);
-  return (slice as Record<string, unknown>)[name];
 }
 
 /** The response as reducers see it: status, raw text and parsed body, and nothing of the request. */

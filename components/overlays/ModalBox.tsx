@@ -17,9 +17,9 @@ interface ModalBoxProps {
   onRequestClose?: () => void;
   actions: readonly ModalAction[];
   boxStyle?: ViewStyle;
-  /** Message key or text naming the dialog for screen readers (its title). */
-  label?: string;
   testID: string;
+  /** Translated name of the dialog, read by screen readers as it opens. */
+  label?: string;
   children: React.ReactNode;
 }
 
@@ -29,8 +29,8 @@ export function ModalBox({
   onRequestClose,
   actions,
   boxStyle,
-  label,
   testID,
+  label,
   children,
 }: ModalBoxProps) {
   return (
@@ -40,8 +40,7 @@ export function ModalBox({
       visible={opened}
       onRequestClose={onRequestClose}
       statusBarTranslucent
-      // A dialog needs a name; react-native-web hands this to the dialog element.
-      aria-label={label === undefined ? undefined : translate(label)}
+      aria-label={label}
     >
       <View style={styles.dim}>
         <View style={[styles.box, boxStyle]} testID={testID} accessibilityViewIsModal>

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 import { sessionActions } from '../../actions';
@@ -9,11 +7,12 @@ import { Text } from '../../components/Text';
 import InputBox from '../../components/InputBox';
 import { selectSessionFlag, selectSessionText } from '../../components/sessionFields';
 import styles from './styles';
+import type { NavigationOf } from '../../components/navigation';
 
-export { screenOptions } from './header';
+export { options } from './header';
 
 export interface ForgotPasswordScreenProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+  navigation: NavigationOf<'navigate'>;
 }
 
 const selectIsResetting = selectSessionFlag('isResettingPassword');

@@ -10,6 +10,7 @@ import { translate } from '../../i18n';
 import styles from './styles';
 
 export interface LaunchScreenProps {
+  // The early launch screen is drawn before the navigator exists, with a stand-in.
   navigation: { navigate(routeName: 'LoginScreen'): void };
   /**
    * Drawn before the navigator, which may replace it between the touch and the lift:
@@ -65,4 +66,4 @@ export default function LaunchScreen({ navigation, early = false }: LaunchScreen
   );
 }
 
-export const screenOptions: StackNavigationOptions = { headerShown: false };
+export const options: StackNavigationOptions = { headerShown: false };

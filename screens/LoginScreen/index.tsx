@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { sessionActions } from '../../actions';
@@ -12,11 +10,12 @@ import { selectSessionFlag, selectSessionText } from '../../components/sessionFi
 import styles from './styles';
 import { deviceTimezone } from './timezone';
 import { isPasswordValid, isUsernameValid, passwordMessage } from './validation';
+import type { NavigationOf } from '../../components/navigation';
 
-export { screenOptions } from './header';
+export { options } from './header';
 
 export interface LoginScreenProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+  navigation: NavigationOf<'navigate'>;
 }
 
 const selectCodeRequired = selectSessionFlag('codeRequired');
