@@ -5,7 +5,15 @@ const globals = require('globals');
 
 module.exports = tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'data/', '.expo/', 'bench/minimal-app/dist/', 'coverage/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-native/',
+      'data/',
+      '.expo/',
+      'bench/minimal-app/dist/',
+      'coverage/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
