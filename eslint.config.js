@@ -13,6 +13,7 @@ module.exports = tseslint.config(
       '.expo/',
       'bench/minimal-app/dist/',
       'coverage/',
+      '.dependency-cruiser.cjs',
     ],
   },
   js.configs.recommended,
@@ -36,7 +37,7 @@ module.exports = tseslint.config(
   {
     // Command-line programs of the development service, the benchmarks and the
     // browser test runner print to the terminal on purpose.
-    files: ['app/diagnostics.ts', 'devserver/**', 'bench/**', 'e2e/**', '.ci/**'],
+    files: ['foundation/diagnostics.ts', 'devserver/**', 'bench/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -12,7 +12,7 @@ const transformIgnorePatterns = [
 // `.ios`/`.android` files first and reports that platform.
 const platformTests = [
   '<rootDir>/app/KeyboardAvoidingWrapper.test.tsx',
-  '<rootDir>/app/navigationService.test.ts',
+  '<rootDir>/foundation/navigationService.test.ts',
   '<rootDir>/app/RootApp.test.tsx',
   '<rootDir>/platform/nativeServices.test.ts',
 ];
