@@ -11,11 +11,34 @@ const ROOT = join(__dirname, '..');
 const ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
-const INFO_PLIST = 'ios/Quimbo/Info.plist';
-const ANDROID_PERMISSIONS = [
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.USE_BIOMETRIC',
-  'android.permission.INTERNET',
+const IOS_APP = 'ios/Quimbo/';
+const INFO_PLIST = `${IOS_APP}Info.plist`;
+
+const escapeXml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const permission = (name: string) => `<uses-permission android:name="android.permission.${name}"/>`;
+const blocked = (name: string) =>
+  `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`;
+const plistText = (key: string, value: string) =>
+  `<key>${key}</key><string>${escapeXml(value)}</string>`;
+
+// What each generated file must hold (tags compared with the space between them
+// removed), and who asks for it.
+const EXPECTED: [file: string, snippet: string, what: string][] = [
+  [MANIFEST, permission('POST_NOTIFICATIONS'), 'the notification permission'],
+  [MANIFEST, permission('USE_BIOMETRIC'), 'the biometric permission (plugins/withBiometrics)'],
+  [MANIFEST, permission('INTERNET'), 'the network permission'],
+  [MANIFEST, blocked('READ_EXTERNAL_STORAGE'), 'the storage permission blocked'],
+  [MANIFEST, '"@xml/secure_store_backup_rules"', 'the backup rules of expo-secure-store'],
+  [MANIFEST, '"expo.modules.notifications.default_notification_color"', 'the notification colour'],
+  [
+    INFO_PLIST,
+    plistText('NSFaceIDUsageDescription', strings.face_id_usage_description),
+    'the Face ID text',
+  ],
+  [`${IOS_APP}Quimbo.entitlements`, '<key>aps-environment</key>', 'the push entitlement'],
+  [`${IOS_APP}SplashScreen.storyboard`, '<document', 'the splash screen of expo-splash-screen'],
+  ['android/app/build.gradle', "applicationId 'com.quimbo.app'", 'the Android package'],
 ];
 
 function copyProject(into: string): void {
@@ -29,19 +52,14 @@ function copyProject(into: string): void {
   symlinkSync(join(ROOT, 'node_modules'), join(into, 'node_modules'), 'dir');
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 function problems(project: string): string[] {
-  const manifest = readFileSync(join(project, MANIFEST), 'utf8');
-  const plist = readFileSync(join(project, INFO_PLIST), 'utf8');
-  const missing = ANDROID_PERMISSIONS.filter(
-    (permission) =>
-      !new RegExp(`<uses-permission android:name="${permission}"\\s*/>`).test(manifest),
-  ).map((permission) => `${MANIFEST} lacks ${permission}`);
-  const faceId = `<key>NSFaceIDUsageDescription</key>\\s*<string>${escapeXml(strings.face_id_usage_description)}</string>`;
-  if (!new RegExp(faceId).test(plist)) missing.push(`${INFO_PLIST} lacks the Face ID text`);
+  const read = (file: string) =>
+    existsSync(join(project, file))
+      ? readFileSync(join(project, file), 'utf8').replace(/>\s+</g, '><')
+      : '';
+  const missing = EXPECTED.filter(([file, snippet]) => !read(file).includes(snippet)).map(
+    ([file, , what]) => `${file} lacks ${what}`,
+  );
   const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], {
     cwd: ROOT,
     encoding: 'utf8',
