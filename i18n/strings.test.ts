@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 293 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(293);
-    expect(new Set(keys).size).toBe(293);
+  it('holds exactly 300 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(300);
+    expect(new Set(keys).size).toBe(300);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',
