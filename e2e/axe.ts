@@ -9,6 +9,16 @@ process.once('exit', () => {
   if (checked > 0) console.log(`axe: ${checked} screens checked, no serious or critical violation`);
 });
 
+/** Waits until nothing slides or fades: a toast or modal halfway through is judged once it rests. */
+async function untilAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="toast"]');
+    if (!bar || bar.getAttribute('aria-hidden') !== 'true') return true;
+    return bar.getBoundingClientRect().top >= window.innerHeight;
+  });
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
 /** The serious and critical axe-core violations of what the page shows now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -26,6 +36,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 
 /** Fails the test on any serious or critical violation of the screen shown, and counts it. */
 export async function checkScreen(page: Page, screen: string): Promise<void> {
+  await untilAtRest(page);
   assert.deepEqual(await seriousViolations(page), [], `accessibility of ${screen}`);
   checked += 1;
 }
