@@ -5,6 +5,7 @@ import { byTestId, signIn } from './flows';
 import { openSession, type Session } from './harness';
 import {
   addDays,
+  backButton,
   dayTitle,
   listCard,
   periodText,
@@ -111,7 +112,10 @@ describe('the timesheet detail', () => {
     await statusButton(page).getByText('Submit', { exact: true }).waitFor();
     await entryCard(page, 1).getByText('Draft', { exact: true }).waitFor();
 
+    // A reload reopens the same timesheet as the service holds it, with the list under it.
     await page.reload();
+    await summary.getByText('Draft', { exact: true }).waitFor();
+    await backButton(page).click();
     await byTestId(page, 'timesheet_list:active').waitFor();
     await listCard(page, 'active', THIS_WEEK_DRAFT).getByText('Draft', { exact: true }).waitFor();
   });
