@@ -11,12 +11,25 @@ process.once('exit', () => {
 
 /** Waits until nothing slides or fades: a toast or modal halfway through is judged once it rests. */
 async function untilAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const bar = document.querySelector('[data-testid="toast"]');
-    if (!bar || bar.getAttribute('aria-hidden') !== 'true') return true;
-    return bar.getBoundingClientRect().top >= window.innerHeight;
-  });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const toastAt = () =>
+    page.evaluate(() => {
+      const bar = document.querySelector('[data-testid="toast"]');
+      return bar ? JSON.stringify(bar.getBoundingClientRect()) : '';
+    });
+  let before = await toastAt();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await toastAt();
+    if (now === before) break;
+    before = now;
+  }
+  // Endless ones (a spinner) never rest, and count as shown.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity).length === 0,
+  );
 }
 
 /** The serious and critical axe-core violations of what the page shows now. */
@@ -39,4 +52,13 @@ export async function checkScreen(page: Page, screen: string): Promise<void> {
   await untilAtRest(page);
   assert.deepEqual(await seriousViolations(page), [], `accessibility of ${screen}`);
   checked += 1;
+}
+
+const seen = new Set<string>();
+
+/** As `checkScreen`, for a screen that shared steps pass through: checked once per test file. */
+export async function checkScreenOnce(page: Page, screen: string): Promise<void> {
+  if (seen.has(screen)) return;
+  seen.add(screen);
+  await checkScreen(page, screen);
 }
