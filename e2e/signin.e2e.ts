@@ -71,6 +71,11 @@ describe('signing in and out', () => {
     await byTestId(page, 'login_button_login').click();
     const code = page.getByLabel('Security code');
     await code.waitFor();
+    await code.fill('000000');
+    await byTestId(page, 'login_button_login').click();
+    await page.getByText('The security code is not correct.').waitFor();
+    await checkScreen(page, 'refused security code');
+    assert.equal(await code.inputValue(), '000000');
     await code.fill(demo.code);
     await byTestId(page, 'login_button_login').click();
     await waitForSignedIn(page);
