@@ -144,6 +144,8 @@ describe('signing in and out', () => {
     await openLogin(page);
     await page.getByText('Forgot your password?').click();
     await byTestId(page, 'input_reset_company').fill(demo.company);
+    assert.equal(await byTestId(page, 'button:submit').isDisabled(), true);
+    await byTestId(page, 'input_reset_company').fill(demo.company);
     await byTestId(page, 'input_reset_username').fill(demo.employee);
     await byTestId(page, 'button:submit').click();
     await page.getByText('Check Your Email').waitFor();
