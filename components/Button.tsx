@@ -15,6 +15,8 @@ export interface ButtonProps {
   loading?: boolean;
   /** Takes no tap at all, and says so to screen readers. */
   disabled?: boolean;
+  /** Replaces the test ID made from the label key. */
+  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -26,13 +28,14 @@ export function Button({
   loading = false,
   disabled = false,
   style,
+  testID,
 }: ButtonProps) {
   const dimmed = !isValid || disabled;
   const labelKey = typeof children === 'string' ? children : undefined;
   return (
     <Pressable
       onPress={onPress}
-      testID={`button:${labelKey !== undefined ? snakeCase(labelKey) : 'unknown'}`}
+      testID={testID ?? `button:${labelKey !== undefined ? snakeCase(labelKey) : 'unknown'}`}
       accessibilityRole="button"
       accessibilityLabel={labelKey !== undefined ? translate(labelKey) : undefined}
       accessibilityState={{ busy: loading, disabled }}
