@@ -6,6 +6,7 @@ import { openNavigationDrawer } from '../../foundation/navigationService';
 import { StoreProvider } from '../storeContext';
 import { createScreenHeader } from '../header';
 import { fakeStore } from '../testing/fakeStore';
+import { ExpandableText } from './ExpandableText';
 import { ItemSeparator } from './ItemSeparator';
 import { MenuButton, menuButtonHeader } from './MenuButton';
 import { Pill } from './Pill';
@@ -126,5 +127,29 @@ describe('TabBar', () => {
     expect(screen.getByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(jumpTo).toHaveBeenCalledWith('all');
+  });
+});
+
+describe('ExpandableText', () => {
+  it('shows a short text whole, without a control', () => {
+    render(<ExpandableText text="Client workshops" testID="description" />);
+    expect(screen.getByTestId('description').props.numberOfLines).toBeUndefined();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['a long text', 'word '.repeat(60)],
+    ['many lines', 'a\nb\nc\nd\ne'],
+  ])('holds %s to four lines until More is pressed, then Less folds it', (_, text) => {
+    render(<ExpandableText text={text} testID="description" />);
+    expect(screen.getByTestId('description').props.numberOfLines).toBe(4);
+    const more = screen.getByRole('button', { name: 'More' });
+    expect(more).not.toBeExpanded();
+    fireEvent.press(more);
+    expect(screen.getByTestId('description').props.numberOfLines).toBeUndefined();
+    const less = screen.getByRole('button', { name: 'Less' });
+    expect(less).toBeExpanded();
+    fireEvent.press(less);
+    expect(screen.getByTestId('description').props.numberOfLines).toBe(4);
   });
 });
