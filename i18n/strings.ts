@@ -330,6 +330,8 @@ export const strings = Object.freeze({
   error: 'Error',
   drawer_label: 'Options',
   navigation_menu: 'Navigation menu',
+  period_spoken: '%start% to %end%',
+  hours_spoken: '%hours% hours',
   no_connection: 'No connection. Check your network and try again.',
   request_timeout: 'The service did not answer in time. Please try again.',
 } as const);

@@ -18,6 +18,9 @@ export interface SwipeableRowProps {
 
 const ACTION_WIDTH = 100;
 
+// One row is open at a time anywhere in the app: opening another closes it.
+let openRow: Swipeable | null = null;
+
 /** A tappable card that uncovers Submit when swiped right and Delete when swiped left. */
 export function SwipeableRow({
   children,
@@ -78,6 +81,11 @@ export function SwipeableRow({
         overshootRight={false}
         onSwipeableOpenStartDrag={() => (dragged.current = true)}
         onSwipeableCloseStartDrag={() => (dragged.current = true)}
+        onSwipeableWillOpen={() => {
+          const current = swipeable.current;
+          if (openRow && openRow !== current) openRow.close();
+          openRow = current;
+        }}
         onSwipeableOpen={() => {
           dragged.current = false;
           open.current = true;
@@ -85,6 +93,7 @@ export function SwipeableRow({
         onSwipeableClose={() => {
           dragged.current = false;
           open.current = false;
+          if (openRow === swipeable.current) openRow = null;
         }}
       >
         <Pressable
