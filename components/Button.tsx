@@ -57,7 +57,8 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    // At least this tall: a larger text size makes it grow instead of clipping the label.
+    minHeight: 40,
     alignSelf: 'stretch',
     marginBottom: 20,
     backgroundColor: colors.buttonPrimaryFill,

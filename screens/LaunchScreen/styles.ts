@@ -6,7 +6,7 @@ export default StyleSheet.create({
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { paddingBottom: 48 },
   button: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
