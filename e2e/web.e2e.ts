@@ -141,4 +141,59 @@ describe('the app in a browser', () => {
       .getByText(periodText(week(0)))
       .waitFor();
   });
+
+  it('rings the focused control in the brand blue', async () => {
+    const { page } = await session.newPage();
+    await page.goto('/');
+    await byTestId(page, 'login_button').waitFor();
+    await tabTo(page, 'data-testid', 'login_button');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return `${style.outlineStyle} ${style.outlineColor}`;
+    });
+    assert.equal(ring, 'solid rgb(0, 115, 194)');
+  });
+
+  it('clips no text of cards, buttons and headers at 200 % zoom', async () => {
+    // A phone's width at 200 % zoom: every text is twice as large against the layout.
+    const context = await session.browser.newContext({
+      viewport: { width: 195, height: 422 },
+      baseURL: session.app.url,
+    });
+    const page = await context.newPage();
+    const clipped = () =>
+      page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll<HTMLElement>(
+            '[role="button"], [role="button"] *, [role="heading"], [data-testid="pill"] *',
+          ),
+        )
+          .filter((element) => element.checkVisibility() && element.textContent?.trim())
+          .filter((element) => {
+            const style = getComputedStyle(element);
+            // A text held to some lines on purpose ends in an ellipsis; that is not clipping.
+            if (style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis') return false;
+            const hides = style.overflow.includes('hidden') || style.overflowY === 'hidden';
+            if (hides && element.scrollHeight > element.clientHeight + 1) return true;
+            // Or it spills out of the box that holds it.
+            const box = element.parentElement?.getBoundingClientRect();
+            const own = element.getBoundingClientRect();
+            return box !== undefined && (own.bottom > box.bottom + 1 || own.top < box.top - 1);
+          })
+          .map(
+            (element) =>
+              `${element.getAttribute('data-testid') ?? element.tagName}: ${element.textContent?.slice(0, 40)}`,
+          ),
+      );
+    try {
+      await signIn(page);
+      await listCard(page, 'active', 6).waitFor();
+      assert.deepEqual(await clipped(), [], 'timesheets list');
+      await listCard(page, 'active', 6).click();
+      await summary(page).waitFor();
+      assert.deepEqual(await clipped(), [], 'timesheet detail');
+    } finally {
+      await context.close();
+    }
+  });
 });
