@@ -32,6 +32,29 @@ async function untilAtRest(page: Page): Promise<void> {
   );
 }
 
+/** One main landmark, one level-one heading (the screen's title), and no empty heading. */
+async function outline(page: Page) {
+  // No named helper inside: the page runs this function's text, without the test's tooling.
+  const [mains, levelOne, headings] = await page.evaluate(() =>
+    [
+      'main, [role="main"]',
+      'h1, [role="heading"][aria-level="1"]',
+      'h1, h2, h3, h4, h5, h6, [role="heading"]',
+    ].map((selector) =>
+      Array.from(document.querySelectorAll<HTMLElement>(selector))
+        .filter((element) =>
+          element.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions),
+        )
+        .map((element) => element.textContent?.trim() ?? ''),
+    ),
+  );
+  return {
+    mains: mains!.length,
+    levelOne: levelOne!.length,
+    emptyHeadings: headings!.filter((text) => text === '').length,
+  };
+}
+
 /** The serious and critical axe-core violations of what the page shows now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -51,6 +74,11 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 export async function checkScreen(page: Page, screen: string): Promise<void> {
   await untilAtRest(page);
   assert.deepEqual(await seriousViolations(page), [], `accessibility of ${screen}`);
+  assert.deepEqual(
+    await outline(page),
+    { mains: 1, levelOne: 1, emptyHeadings: 0 },
+    `outline of ${screen}`,
+  );
   checked += 1;
 }
 

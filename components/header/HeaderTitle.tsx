@@ -10,6 +10,8 @@ export interface HeaderTitleProps {
 
 /** The centred title of a screen header, with an optional grey subtitle under it. */
 export function HeaderTitle({ title = '', subTitle = '' }: HeaderTitleProps) {
+  // A screen without a title draws no heading rather than an empty one.
+  if (title.trim() === '' && subTitle === '') return null;
   return (
     <View style={styles.box}>
       <Text

@@ -37,7 +37,7 @@ export function DeleteModal({
       ]}
     >
       {title ? (
-        <Text size="xlarge" weight="semibold" accessibilityRole="header">
+        <Text size="xlarge" weight="semibold" accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       ) : null}

@@ -29,7 +29,7 @@ export function ErrorModal({ opened, title, subTitle, onClose }: ErrorModalProps
     >
       <ScrollView style={styles.scroll}>
         {title ? (
-          <Text color="black90" accessibilityRole="header" style={styles.title}>
+          <Text color="black90" accessibilityRole="header" aria-level={2} style={styles.title}>
             {title}
           </Text>
         ) : null}

@@ -63,7 +63,13 @@ export default function ForgotPasswordScreen({ navigation }: ForgotPasswordScree
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text size="xxlarge" weight="semibold" style={styles.title} accessibilityRole="header">
+      <Text
+        size="xxlarge"
+        weight="semibold"
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         forgot_your_password
       </Text>
       <Text color="black65" style={styles.text}>

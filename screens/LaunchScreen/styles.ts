@@ -4,6 +4,7 @@ import { colors } from '../../components/theme';
 export default StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24 },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 16 },
   actions: { paddingBottom: 48 },
   button: {
     minHeight: 48,

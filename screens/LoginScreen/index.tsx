@@ -86,7 +86,13 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text size="xxlarge" weight="semibold" style={styles.title} accessibilityRole="header">
+      <Text
+        size="xxlarge"
+        weight="semibold"
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         log_in
       </Text>
 
