@@ -1,11 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface InertProps {
-  /** True while something covers this content: it is then hidden from screen readers. */
-  active: boolean;
-  children: React.ReactNode;
-}
+import type { InertProps } from './inertTypes';
+
+export type { InertProps } from './inertTypes';
 
 /** Content under an open drawer, which screen readers must not wander into. */
 export function Inert({ active, children }: InertProps) {

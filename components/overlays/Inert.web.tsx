@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { InertProps } from './Inert';
+import type { InertProps } from './inertTypes';
 
 /**
  * Content under an open drawer: the browser's `inert` takes it out of the tab order and
