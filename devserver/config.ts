@@ -45,7 +45,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         (env.QUIMBO_FEATURE_APPROVALS ?? '').toLowerCase(),
       ),
       faults: env.QUIMBO_DEV_FAULTS === '1',
-      distDir: resolve(__dirname, '..', 'dist'),
+      distDir: env.QUIMBO_WEB_DIR ? resolve(env.QUIMBO_WEB_DIR) : resolve(__dirname, '..', 'dist'),
     },
   };
 }

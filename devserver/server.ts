@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
+import { registerAnswerCompression } from './compressAnswers';
 import type { Ctx } from './context';
 import { isSeeded, openDatabase } from './db';
 import { ApiError, unauthorized } from './errors';
@@ -128,6 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
+  registerAnswerCompression(app);
   if (options.faults) registerFaults(app);
 
   app.get('/config/remote', async () => ({ featureApprovals: ctx.featureApprovals }));
