@@ -1,0 +1,153 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Flags, Result } from 'lighthouse';
+import type { Browser, Page } from 'puppeteer-core';
+import { findChromium } from '../e2e/browser';
+import { startApp, type RunningApp } from '../e2e/harness';
+import { ensureAppExport, exportMinimal, MINIMAL_DIST } from './webExports';
+
+// Lighthouse 12.2.3 with its default mobile profile (simulated slow 4G, a 4x slower
+// CPU) on the launch page, the sign-in page and the signed-in timesheets list, each
+// served by the development service; the minimal Expo app, served by the same
+// program, is the floor every score is read against.
+
+type Category = 'performance' | 'accessibility' | 'best-practices' | 'seo';
+const demo = {
+  company: 'demo',
+  username: 'employee',
+  password: process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo',
+};
+
+interface Target {
+  name: string;
+  app: 'app' | 'minimal';
+  /** Brings the page to the state measured, when that takes more than a load. */
+  open?(page: Page, url: string): Promise<void>;
+  /** Keep the origin's storage (a signed-in session) from the step before. */
+  keepStorage?: boolean;
+  prepare?(page: Page, url: string): Promise<void>;
+}
+
+async function byTestId(page: Page, id: string) {
+  return page.waitForSelector(`[data-testid="${id}"]`, { visible: true, timeout: 60000 });
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await (await byTestId(page, 'login_button'))?.click();
+  await (await byTestId(page, 'input_company'))?.type(demo.company);
+  await (await byTestId(page, 'input_username'))?.type(demo.username);
+  await (await byTestId(page, 'input_password'))?.type(demo.password);
+  await (await byTestId(page, 'login_button_login'))?.click();
+  await page.waitForSelector('[aria-label="Open navigation menu"]', { timeout: 60000 });
+}
+
+const TARGETS: Target[] = [
+  { name: 'minimal app (floor)', app: 'minimal' },
+  { name: 'launch page', app: 'app' },
+  {
+    name: 'sign-in page',
+    app: 'app',
+    open: async (page, url) => {
+      await page.goto(url);
+      await (await byTestId(page, 'login_button'))?.click();
+      await byTestId(page, 'input_company');
+    },
+  },
+  {
+    name: 'signed-in timesheets list',
+    app: 'app',
+    keepStorage: true,
+    prepare: signIn,
+  },
+];
+
+const seconds = (value: number | undefined) =>
+  value === undefined ? '?' : `${(value / 1000).toFixed(2)} s`;
+
+function summary(lhr: Result): { line: string; transfer: number; performance: number } {
+  const score = (id: Category) => {
+    const value = lhr.categories[id]?.score;
+    return value === null || value === undefined ? NaN : Math.round(value * 100);
+  };
+  const audit = (id: string) => lhr.audits[id]?.numericValue;
+  const transfer = audit('total-byte-weight') ?? NaN;
+  const consoleErrors = (lhr.audits['errors-in-console']?.details as { items?: unknown[] })?.items;
+  const line =
+    `performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
+    `best practices ${score('best-practices')}, SEO ${score('seo')}; ` +
+    `LCP ${seconds(audit('largest-contentful-paint'))}, TBT ${(audit('total-blocking-time') ?? NaN).toFixed(0)} ms, ` +
+    `CLS ${(audit('cumulative-layout-shift') ?? NaN).toFixed(3)}, FCP ${seconds(audit('first-contentful-paint'))}; ` +
+    `transfer ${(transfer / 1024).toFixed(1)} KB; console errors ${consoleErrors?.length ?? 0}`;
+  return { line, transfer, performance: score('performance') };
+}
+
+export async function run(): Promise<void> {
+  ensureAppExport();
+  exportMinimal();
+  // Lighthouse and puppeteer are ES modules; this bench runs as CommonJS.
+  const { navigation } = await import('lighthouse');
+  const puppeteer = (await import('puppeteer-core')).default;
+
+  const servers: Record<Target['app'], RunningApp> = {
+    app: await startApp(),
+    minimal: await startApp({ QUIMBO_WEB_DIR: MINIMAL_DIST }),
+  };
+  const profile = mkdtempSync(join(tmpdir(), 'quimbo-lighthouse-'));
+  let browser: Browser | undefined;
+  const results = new Map<string, ReturnType<typeof summary>>();
+  try {
+    browser = await puppeteer.launch({
+      executablePath: findChromium(),
+      headless: true,
+      userDataDir: profile,
+      args: [
+        '--no-sandbox',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    for (const target of TARGETS) {
+      const url = `${servers[target.app].url}/`;
+      const page = await browser.newPage();
+      if (target.prepare) await target.prepare(page, url);
+      // A signed-in user's session stays, but the bundles are fetched again, as on a cold start.
+      const client = await page.createCDPSession();
+      await client.send('Network.clearBrowserCache');
+      await client.detach();
+      const flags: Flags = { disableStorageReset: target.keepStorage === true };
+      const { open } = target;
+      const requestor = open ? () => open(page, url) : url;
+      // Lighthouse names puppeteer's page type from its own copy of the package.
+      const result = await navigation(page as never, requestor, { flags });
+      if (!result) throw new Error(`Lighthouse gave no result for the ${target.name}`);
+      const found = summary(result.lhr);
+      results.set(target.name, found);
+      console.log(`lighthouse ${target.name}: ${found.line}`);
+      await page.close();
+    }
+    const floor = results.get('minimal app (floor)');
+    const launch = results.get('launch page');
+    if (floor && launch) {
+      console.log(
+        `lighthouse launch page transfer: ${(launch.transfer / floor.transfer).toFixed(2)}x the minimal app's ` +
+          `(target <= 1.2x); performance ${launch.performance} against the floor's ${floor.performance}`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    await Promise.all(Object.values(servers).map((server) => server.stop()));
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
