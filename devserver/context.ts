@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { AnswerCache } from './answerCache';
 import type { Db } from './db';
 import { unauthorized } from './errors';
 import type { UserRow } from './records';
@@ -10,6 +11,8 @@ export interface Ctx {
   demoCode: string;
   featureApprovals: boolean;
   now(): Date;
+  /** Answers of the busiest list routes, kept until the data changes. */
+  answers: AnswerCache;
 }
 
 declare module 'fastify' {

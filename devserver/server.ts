@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
+import { createAnswerCache } from './answerCache';
 import { registerAnswerCompression } from './compressAnswers';
 import type { Ctx } from './context';
 import { isSeeded, openDatabase } from './db';
@@ -68,6 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     demoCode: options.demoCode ?? DEFAULT_DEMO_CODE,
     featureApprovals: options.featureApprovals ?? true,
     now,
+    answers: createAnswerCache(db),
   };
 
   const app = Fastify({

@@ -21,6 +21,10 @@ export function createTokenService(
     false,
     ['sign', 'verify'],
   );
+  // A token is checked once: every later request with it only looks it up, until it
+  // expires. Tokens cannot be withdrawn before then, so the answer cannot change.
+  const verified = new Map<string, { userId: number; expiresAt: number }>();
+  const MAX_VERIFIED = 10000;
   return {
     async sign(user) {
       return new SignJWT({ company: user.company_id })
@@ -32,13 +36,24 @@ export function createTokenService(
         .sign(await key);
     },
     async verify(token) {
+      const known = verified.get(token);
+      if (known) {
+        if (known.expiresAt > Date.now()) return known.userId;
+        verified.delete(token);
+        return null;
+      }
       try {
         const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
           issuer: ISSUER,
         });
         const id = Number(payload.sub);
-        return Number.isSafeInteger(id) && id > 0 ? id : null;
+        if (!(Number.isSafeInteger(id) && id > 0)) return null;
+        if (typeof payload.exp === 'number') {
+          if (verified.size >= MAX_VERIFIED) verified.clear();
+          verified.set(token, { userId: id, expiresAt: payload.exp * 1000 });
+        }
+        return id;
       } catch {
         return null;
       }
