@@ -12,7 +12,7 @@ import {
   openDrawer,
   openNavigationDrawer,
   showToast,
-} from './navigationService';
+} from '../foundation/navigationService';
 import { rememberLaunchRoute, takeLaunchRoute } from './launchIntent';
 import * as appContainer from './makeAppContainer';
 import { RootApp } from './RootApp';

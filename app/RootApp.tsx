@@ -21,15 +21,20 @@ import { configActions, fetchAppConfig } from '../actions/configActions';
 import { DrawerMenu, GlobalLoader, Toast } from '../components/overlays';
 import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
-import { logMessage, reportMessage } from './diagnostics';
+import { logMessage, reportMessage } from '../foundation/diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { takeLaunchRoute } from './launchIntent';
 import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
-import { setHandlers, type DrawerRenderer, type DrawerState } from './navigationService';
-import { NavigationMenu } from './NavigationMenu';
-import { SUPPORTED_PLATFORMS } from './platformConstants';
+import {
+  setHandlers,
+  type DrawerRenderer,
+  type DrawerState,
+} from '../foundation/navigationService';
+import type { PlainRoute } from '../components/navigation';
+import { NavigationMenu } from '../components/navigationMenu';
+import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 import { fieldOf } from '../components/storeFields';
-import { StoreProvider } from './storeContext';
+import { StoreProvider } from '../components/storeContext';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyState = any;
@@ -154,11 +159,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     for (const create of dataActions) this.dispatch(create());
   };
 
-  navigate = (routeName: string): void => {
-    const navigator = this.navigator.current;
-    if (!navigator) return;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    (navigator.navigate as any)(routeName);
+  navigate = (routeName: PlainRoute): void => {
+    this.navigator.current?.navigate(routeName);
   };
 
   handleStoreChange = (): void => {
@@ -222,7 +224,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   private closeNavigationMenu = (): void => this.setState({ navigationDrawerIsOpened: false });
 
-  private navigateFromMenu = (routeName: string): void => {
+  private navigateFromMenu = (routeName: PlainRoute): void => {
     this.navigate(routeName);
     this.closeNavigationMenu();
   };

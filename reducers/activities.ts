@@ -1,4 +1,5 @@
 import { List, Map } from 'immutable';
+import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { isId, isObject, keyedRecords, toImmutable } from './payloads';
@@ -52,7 +53,7 @@ function removeNodes(state: ActivitiesState, action: AppAction): ActivitiesState
   return state.set('items', itemsOf(state).set(id, cluster.set('nodes', kept)));
 }
 
-export default createReducer<ActivitiesState>(
+export default createReducer<ActivitiesState, ActionName>(
   {
     getActivities: {
       complete: (state, action) => {

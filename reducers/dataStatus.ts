@@ -1,4 +1,5 @@
 import { Map, OrderedMap } from 'immutable';
+import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import { isObject, toImmutable } from './payloads';
 import type { Id } from './payloads';
@@ -13,7 +14,7 @@ export const initialState: DataStatusState = Map<string, unknown>({
   isLoadingAccounts: false,
 });
 
-export default createReducer<DataStatusState>(
+export default createReducer<DataStatusState, ActionName>(
   {
     getDataStatus: {
       begin: { isLoading: true },

@@ -1,4 +1,5 @@
 import { Map, OrderedMap } from 'immutable';
+import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import type { Id } from './payloads';
 import { keyedOrderedMap } from './referenceSlice';
@@ -9,7 +10,7 @@ export const initialState: NotificationsState = Map<string, unknown>({
   items: OrderedMap<Id, unknown>(),
 });
 
-export default createReducer<NotificationsState>(
+export default createReducer<NotificationsState, ActionName>(
   {
     // The answer is kept, in its order, so the list and the badges show what the service sent.
     getNotifications: {

@@ -1,6 +1,7 @@
 import { Map, OrderedMap } from 'immutable';
+import type { ActionName } from '../actions';
 import { createReducer } from '../store';
-import type { ReducerTable } from '../store';
+import type { AppAction, ReducerTable } from '../store';
 import { keyedRecords, toImmutable } from './payloads';
 import type { Id } from './payloads';
 
@@ -23,23 +24,22 @@ export const initialReferenceState: ReferenceState = Map<string, unknown>({
  * keeps them; `extra` adds the slice's own handlers.
  */
 export function createReferenceReducer(
-  loadAction: string,
+  loadAction: ActionName,
   initialState: ReferenceState = initialReferenceState,
-  extra: ReducerTable<ReferenceState> = {},
+  extra: ReducerTable<ReferenceState, ActionName> = {},
 ) {
-  return createReducer<ReferenceState>(
-    {
-      [loadAction]: {
-        begin: { isLoading: true },
-        complete: (state, action) =>
-          Array.isArray(action.payload)
-            ? state.merge({ isLoading: false, items: keyedOrderedMap(action.payload) })
-            : state.set('isLoading', false),
-        error: { isLoading: false },
-      },
-      ...extra,
-      logOut: () => initialState,
+  const load: ReducerTable<ReferenceState, ActionName> = {
+    [loadAction]: {
+      begin: { isLoading: true },
+      complete: (state: ReferenceState, action: AppAction) =>
+        Array.isArray(action.payload)
+          ? state.merge({ isLoading: false, items: keyedOrderedMap(action.payload) })
+          : state.set('isLoading', false),
+      error: { isLoading: false },
     },
+  };
+  return createReducer<ReferenceState, ActionName>(
+    { ...load, ...extra, logOut: () => initialState },
     initialState,
   );
 }

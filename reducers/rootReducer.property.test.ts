@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { List, Map, OrderedMap, OrderedSet } from 'immutable';
-import * as diagnostics from '../app/diagnostics';
+import * as diagnostics from '../foundation/diagnostics';
 import type { AppAction } from '../store';
 import { rootReducer } from './index';
 

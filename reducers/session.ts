@@ -1,4 +1,5 @@
 import { Map } from 'immutable';
+import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { errorMessage, failureText, isObject, responseText, toImmutable } from './payloads';
@@ -47,7 +48,7 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export default createReducer<SessionState>(
+export default createReducer<SessionState, ActionName>(
   {
     logIn: {
       begin: (state) => state.merge({ isLoggingIn: true, error: '' }),

@@ -1,4 +1,5 @@
 import { Map } from 'immutable';
+import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { isObject, toImmutable, toNumber } from './payloads';
@@ -48,7 +49,7 @@ function storeRecord(field: string, loading: string) {
   };
 }
 
-export default createReducer<SettingsState>(
+export default createReducer<SettingsState, ActionName>(
   {
     getUser: {
       begin: { isLoadingUserData: true },

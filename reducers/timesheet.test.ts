@@ -1,5 +1,5 @@
 import { List, Map, OrderedSet } from 'immutable';
-import * as diagnostics from '../app/diagnostics';
+import * as diagnostics from '../foundation/diagnostics';
 import { sequenced as act } from './actionFixtures';
 import timesheet, {
   deleteErrorText,

@@ -1,5 +1,6 @@
 import { List, Map, OrderedMap, OrderedSet } from 'immutable';
-import { reportError } from '../app/diagnostics';
+import { reportError } from '../foundation/diagnostics';
+import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { normalizeEntry, toIdSet, valuesToRecord } from './normalizeEntry';
@@ -255,7 +256,7 @@ function addAssignedEntry(state: TimesheetState, action: AppAction): TimesheetSt
   return setEntryIds(next, id, (ids) => ids.add(entryId));
 }
 
-export default createReducer<TimesheetState>(
+export default createReducer<TimesheetState, ActionName>(
   {
     getAllTimesheets: {
       begin: { isFetchingTimesheets: true },

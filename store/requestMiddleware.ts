@@ -1,8 +1,7 @@
 import superagent, { type SuperAgentRequest } from 'superagent';
 import type { Middleware } from 'redux';
-import { reportError } from '../app/diagnostics';
-import { settings } from '../app/settings';
-import { sessionActions } from '../actions/sessionActions';
+import { reportError } from '../foundation/diagnostics';
+import { settings } from '../foundation/settings';
 import { isRecord } from './isRecord';
 import { redactText } from './redact';
 import type {
@@ -18,7 +17,7 @@ export interface RequestMiddlewareOptions {
   /** API endpoint the request paths are appended to; read at every request. */
   endpoint?: string | (() => string);
   /** The action dispatched when the service says the session is no longer valid. */
-  logOut?: () => unknown;
+  logOut: () => unknown;
 }
 
 type PlainResponse = NonNullable<RequestErrorPayload['response']>;
@@ -193,13 +192,13 @@ function start(
  * Performs the request an action's payload defines and hands on the same type with
  * "begin", then "complete" with the body or "error" with the failure.
  */
-export function createRequestMiddleware(options: RequestMiddlewareOptions = {}): Middleware {
+export function createRequestMiddleware(options: RequestMiddlewareOptions): Middleware {
   const endpointOf = () => {
     const { endpoint } = options;
     if (typeof endpoint === 'function') return endpoint();
     return endpoint ?? settings.endpoint;
   };
-  const logOutAction = options.logOut ?? (() => sessionActions.logOut());
+  const logOutAction = options.logOut;
 
   return (store) => (next) => (incoming) => {
     const action = incoming as AppAction;
@@ -264,5 +263,3 @@ export function createRequestMiddleware(options: RequestMiddlewareOptions = {}):
     return undefined;
   };
 }
-
-export const requestMiddleware = createRequestMiddleware();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../app/storeContext';
+import { useAppSelector } from '../storeContext';
 import { fieldOf } from '../storeFields';
 import { colors } from '../theme';
 import { Loader } from './Loader';

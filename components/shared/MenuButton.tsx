@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openNavigationDrawer } from '../../app/navigationService';
-import { useAppSelector } from '../../app/storeContext';
+import { openNavigationDrawer } from '../../foundation/navigationService';
+import { useAppSelector } from '../storeContext';
 import type { HeaderConfig } from '../header/createScreenHeader';
 import { Bars } from '../icons';
 import { countOf, fieldOf } from '../storeFields';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../app/storeContext';
+import { useAppSelector } from '../storeContext';
 import { findRecord, formatSecondsAsHours } from '../../utils';
 import { Dollar, Exclamation, Info } from '../icons';
 import { Loader } from '../overlays';

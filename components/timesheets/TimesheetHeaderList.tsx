@@ -2,7 +2,7 @@ import type { OrderedMap } from 'immutable';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../storeContext';
 import { translate } from '../../i18n';
 import { DeleteModal } from '../overlays';
 import { ItemSeparator } from '../shared';
@@ -17,12 +17,11 @@ import {
   type TimesheetFilter,
 } from './timesheetList';
 import { TimesheetsHeaderEmptyState } from './TimesheetsHeaderEmptyState';
+import { routeIdOf, type NavigationOf } from '../navigation';
 
 type TimesheetMap = OrderedMap<unknown, unknown>;
 
-export interface ListNavigation {
-  navigate(name: string, params?: object): void;
-}
+export type ListNavigation = NavigationOf<'navigate'>;
 
 export interface TimesheetHeaderListProps {
   navigation: ListNavigation;
@@ -80,7 +79,9 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
         <TimesheetCard
           id={id}
           data={cardData(item)}
-          onPress={() => navigation.navigate('TimesheetEntryScreen', { timesheetId: id })}
+          onPress={() =>
+            navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(id) })
+          }
           onSubmit={() => submit(id)}
           onDelete={() => setToDelete(item)}
           disableSubmit={!canSubmitFromList(item)}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppSelector } from '../../app/storeContext';
+import { useAppSelector } from '../storeContext';
 import { field } from './fields';
 
 type RefusalField = 'deleteTimesheetError' | 'deleteEntryError';

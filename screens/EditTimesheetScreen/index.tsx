@@ -1,15 +1,16 @@
 import React, { useState } from 'react';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { Button } from '../../components/Button';
 import { field, recordById, textField, TimesheetForm } from '../../components/timesheets';
 import { parseCalendarDay } from '../../utils';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
 
 export { options } from './header';
 
 export interface EditTimesheetScreenProps {
-  navigation: { goBack(): void };
-  route: { params?: { timesheetId?: unknown } };
+  navigation: NavigationOf<'goBack'>;
+  route: RouteOf<'EditTimesheetScreen'>;
 }
 
 const selectTimesheets = (state: unknown) => field(field(state, 'timesheet'), 'timesheets');

@@ -1,14 +1,15 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Button } from '../../components/Button';
 import { field, TimesheetForm } from '../../components/timesheets';
 import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
+import { routeIdOf, type NavigationOf } from '../../components/navigation';
 
 export { options } from './header';
 
 export interface NewTimesheetScreenProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: NavigationOf<'navigate'>;
 }
 
 const settingsField = (name: string) => (state: unknown) => field(field(state, 'settings'), name);
@@ -48,7 +49,7 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
     const before = previousId.current;
     previousId.current = newTimesheetId;
     if (before === null && newTimesheetId !== null) {
-      navigation.navigate('TimesheetEntryScreen', { timesheetId: newTimesheetId });
+      navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(newTimesheetId) });
       dispatch(timesheetActions.resetNewTimesheetId());
     }
   }, [dispatch, navigation, newTimesheetId]);

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
 import { activitiesActions, timesheetActions } from '../../actions';
-import { showToast } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { showToast } from '../../foundation/navigationService';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Info, Pencil, Plus } from '../../components/icons';
 import { BottomSheet, DeleteModal, ErrorModal } from '../../components/overlays';
 import { ItemSeparator, Pill } from '../../components/shared';
@@ -21,21 +21,20 @@ import {
   useRefusedDelete,
 } from '../../components/timesheets';
 import { translate } from '../../i18n';
-import { findRecord, formatSecondsAsHours } from '../../utils';
+import { findRecord, formatSecondsAsHours, readText } from '../../utils';
 import { dayBlocks, timesheetEntries, totalSeconds, type DayBlock, type DayEntry } from './days';
 import { statusButtonsFor } from './statusButtons';
 import { StatusButtonsView } from './StatusButtonsView';
 import styles from './styles';
 import { TimesheetActivityBottomBar } from './TimesheetActivityBottomBar';
+import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
 
 export { options } from './header';
 
 export interface TimesheetEntryScreenProps {
-  navigation: {
-    navigate(name: string, params?: object): void;
-    setParams(params: object): void;
-  };
-  route: { params?: { timesheetId?: unknown } };
+  // The header's buttons and title are set on the route as loose parameters.
+  navigation: NavigationOf<'navigate'> & { setParams(params: object): void };
+  route: RouteOf<'TimesheetEntryScreen'>;
 }
 
 /** Entries reload this long after the last running create or update of the timesheet ended. */
@@ -210,7 +209,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   const deleteEntry = () => {
     const entryId = entryToDelete?.id;
     setEntryToDelete(null);
-    dispatch(timesheetActions.deleteTimesheetEntry({ timesheetId: id, entryId }));
+    dispatch(timesheetActions.deleteTimesheetEntry({ timesheetId: routeIdOf(id), entryId }));
   };
 
   const entryName = (entry: DayEntry | null) => {
@@ -250,7 +249,9 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
             testID="edit_timesheet_button"
             accessibilityRole="button"
             accessibilityLabel={translate('edit_timesheet')}
-            onPress={() => navigation.navigate('EditTimesheetScreen', { timesheetId: id })}
+            onPress={() =>
+              navigation.navigate('EditTimesheetScreen', { timesheetId: routeIdOf(id) })
+            }
           >
             <Pencil width={18} height={18} fill={colors.buttonGhostText} />
           </Pressable>
@@ -273,8 +274,8 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
           style={styles.plus}
           onPress={() =>
             navigation.navigate('NewTimeEntryScreen', {
-              startDate: field(timesheet, 'startDate'),
-              timesheetId: id,
+              startDate: readText(field(timesheet, 'startDate')) || undefined,
+              timesheetId: routeIdOf(id),
             })
           }
         >
@@ -293,7 +294,10 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         accessibilityRole="button"
         accessibilityLabel={section.title}
         onPress={() =>
-          navigation.navigate('NewTimeEntryScreen', { startDate: section.day, timesheetId: id })
+          navigation.navigate('NewTimeEntryScreen', {
+            startDate: section.day,
+            timesheetId: routeIdOf(id),
+          })
         }
       >
         <Text weight="semibold">{plain(section.title)}</Text>
@@ -312,7 +316,10 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         disableSubmit
         disableDelete={!isDraftForDelete}
         onPress={() =>
-          navigation.navigate('EditTimeEntryScreen', { timesheetId: id, entryId: item.id })
+          navigation.navigate('EditTimeEntryScreen', {
+            timesheetId: routeIdOf(id),
+            entryId: routeIdOf(item.id),
+          })
         }
         onDelete={() => askToDeleteEntry(item)}
       />
@@ -339,7 +346,9 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         testID="timesheet_entries_list"
       />
       <TimesheetActivityBottomBar
-        onPressActivities={() => navigation.navigate('ActivitiesScreen', { timesheetId: id })}
+        onPressActivities={() =>
+          navigation.navigate('ActivitiesScreen', { timesheetId: routeIdOf(id) })
+        }
       />
       <BottomSheet show={moreOpened} options={moreOptions} onClose={() => setMoreOpened(false)} />
       <DeleteModal

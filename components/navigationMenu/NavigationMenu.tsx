@@ -11,20 +11,21 @@ import {
   Tasks,
   TavrelTime,
   type IconComponent,
-} from '../../components/icons';
-import { Text } from '../../components/Text';
-import { space1, space2, space3 } from '../../components/theme';
+} from '../icons';
+import { Text } from '../Text';
+import { space1, space2, space3 } from '../theme';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { goToLink } from '../goToLink';
-import { countOf, fieldOf } from '../../components/storeFields';
-import { settings } from '../settings';
+import { goToLink } from './goToLink';
+import { countOf, fieldOf } from '../storeFields';
+import { settings } from '../../foundation/settings';
 import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
 import { Badge } from './Badge';
 import { MenuItem } from './MenuItem';
+import type { PlainRoute } from '../navigation';
 
 export interface NavigationMenuProps {
   onClose: () => void;
-  navigate: (routeName: string) => void;
+  navigate: (routeName: PlainRoute) => void;
   currentRoute?: string;
 }
 
@@ -32,7 +33,7 @@ interface Entry {
   key: string;
   title: string;
   Icon: IconComponent;
-  route?: string;
+  route?: PlainRoute;
   border?: boolean;
   badge?: 'approvals' | 'notifications';
   onlyWithApprovals?: boolean;

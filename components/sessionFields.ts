@@ -1,4 +1,4 @@
-import type { AppState } from '../../app/storeContext';
+import type { AppState } from './storeContext';
 
 // The session slice is an immutable map, but a restored or partly built slice may be
 // a plain record or lack a field; screens read it through these so neither breaks them.
