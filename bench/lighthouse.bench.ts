@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Flags, Result } from 'lighthouse';
@@ -12,6 +12,7 @@ import { ensureAppExport, exportMinimal, MINIMAL_DIST } from './webExports';
 // served by the development service; the minimal Expo app, served by the same
 // program, is the floor every score is read against.
 
+const OUT = join(__dirname, '.out');
 type Category = 'performance' | 'accessibility' | 'best-practices' | 'seo';
 const demo = {
   company: 'demo',
@@ -119,12 +120,18 @@ export async function run(): Promise<void> {
       const client = await page.createCDPSession();
       await client.send('Network.clearBrowserCache');
       await client.detach();
-      const flags: Flags = { disableStorageReset: target.keepStorage === true };
+      const flags: Flags = { disableStorageReset: target.keepStorage === true, output: 'json' };
       const { open } = target;
       const requestor = open ? () => open(page, url) : url;
       // Lighthouse names puppeteer's page type from its own copy of the package.
       const result = await navigation(page as never, requestor, { flags });
       if (!result) throw new Error(`Lighthouse gave no result for the ${target.name}`);
+      // The full reports, for reading what a score is made of.
+      mkdirSync(OUT, { recursive: true });
+      writeFileSync(
+        join(OUT, `lighthouse-${target.name.replace(/\W+/g, '-')}.json`),
+        result.report as string,
+      );
       const found = summary(result.lhr);
       results.set(target.name, found);
       console.log(`lighthouse ${target.name}: ${found.line}`);
