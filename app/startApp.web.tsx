@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { hasStoredItem } from '../platform/storage';
+import { endedSignedIn, hasStoredItem } from '../platform/storage';
 import { STORAGE_KEY } from '../store/storageKey';
 import { StartupRoot } from './StartupRoot';
 
@@ -9,7 +9,8 @@ import { StartupRoot } from './StartupRoot';
 // asked for only once that screen has been drawn (see StartupRoot), so that on a
 // slow line it does not share the bandwidth with the first.
 const loadApp = () => import('./main').then((loaded) => loaded.QuimboApp);
-const signedOut = !hasStoredItem(STORAGE_KEY);
+// A stored session may be a signed-out one; the last run says which, when it has.
+const signedOut = !(endedSignedIn() ?? hasStoredItem(STORAGE_KEY));
 
 function WebRoot() {
   return <StartupRoot load={loadApp} signedOut={signedOut} />;
