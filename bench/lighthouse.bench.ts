@@ -34,13 +34,25 @@ async function byTestId(page: Page, id: string) {
   return page.waitForSelector(`[data-testid="${id}"]`, { visible: true, timeout: 60000 });
 }
 
+/** Taps the element; the start-up copy of the launch screen may be swapped out under it. */
+async function tap(page: Page, id: string): Promise<void> {
+  for (let tries = 0; ; tries += 1) {
+    try {
+      await (await byTestId(page, id))?.click();
+      return;
+    } catch (error) {
+      if (tries >= 5) throw error;
+    }
+  }
+}
+
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await (await byTestId(page, 'login_button'))?.click();
+  await tap(page, 'login_button');
   await (await byTestId(page, 'input_company'))?.type(demo.company);
   await (await byTestId(page, 'input_username'))?.type(demo.username);
   await (await byTestId(page, 'input_password'))?.type(demo.password);
-  await (await byTestId(page, 'login_button_login'))?.click();
+  await tap(page, 'login_button_login');
   await page.waitForSelector('[aria-label="Open navigation menu"]', { timeout: 60000 });
 }
 
@@ -52,7 +64,7 @@ const TARGETS: Target[] = [
     app: 'app',
     open: async (page, url) => {
       await page.goto(url);
-      await (await byTestId(page, 'login_button'))?.click();
+      await tap(page, 'login_button');
       await byTestId(page, 'input_company');
     },
   },
@@ -64,6 +76,12 @@ const TARGETS: Target[] = [
   },
 ];
 
+interface NetworkRequest {
+  rendererStartTime: number;
+  transferSize: number;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const seconds = (value: number | undefined) =>
   value === undefined ? '?' : `${(value / 1000).toFixed(2)} s`;
 
@@ -74,14 +92,23 @@ function summary(lhr: Result): { line: string; transfer: number; performance: nu
   };
   const audit = (id: string) => lhr.audits[id]?.numericValue;
   const transfer = audit('total-byte-weight') ?? NaN;
+  // What the first screen needed: the requests sent before its largest paint (unthrottled).
+  const observed = (lhr.audits.metrics?.details as { items?: Record<string, number>[] })?.items?.[0]
+    ?.observedLargestContentfulPaint;
+  const requests =
+    (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] })?.items ?? [];
+  const firstScreen = requests
+    .filter((request) => observed !== undefined && request.rendererStartTime < observed)
+    .reduce((sum, request) => sum + request.transferSize, 0);
   const consoleErrors = (lhr.audits['errors-in-console']?.details as { items?: unknown[] })?.items;
   const line =
     `performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
     `best practices ${score('best-practices')}, SEO ${score('seo')}; ` +
     `LCP ${seconds(audit('largest-contentful-paint'))}, TBT ${(audit('total-blocking-time') ?? NaN).toFixed(0)} ms, ` +
     `CLS ${(audit('cumulative-layout-shift') ?? NaN).toFixed(3)}, FCP ${seconds(audit('first-contentful-paint'))}; ` +
-    `transfer ${(transfer / 1024).toFixed(1)} KB; console errors ${consoleErrors?.length ?? 0}`;
-  return { line, transfer, performance: score('performance') };
+    `transfer ${kb(firstScreen)} before the largest paint, ${kb(transfer)} in all; ` +
+    `console errors ${consoleErrors?.length ?? 0}`;
+  return { line, transfer: firstScreen, performance: score('performance') };
 }
 
 export async function run(): Promise<void> {
@@ -141,7 +168,8 @@ export async function run(): Promise<void> {
     const launch = results.get('launch page');
     if (floor && launch) {
       console.log(
-        `lighthouse launch page transfer: ${(launch.transfer / floor.transfer).toFixed(2)}x the minimal app's ` +
+        `lighthouse launch page transfer before its largest paint: ${kb(launch.transfer)}, ` +
+          `${(launch.transfer / floor.transfer).toFixed(2)}x the minimal app's ${kb(floor.transfer)} ` +
           `(target <= 1.2x); performance ${launch.performance} against the floor's ${floor.performance}`,
       );
     }
