@@ -33,17 +33,15 @@ import {
 import type { PlainRoute } from '../components/navigation';
 import { NavigationMenu } from '../components/navigationMenu';
 import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
-import { fieldOf } from '../components/storeFields';
-import { StoreProvider } from '../components/storeContext';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyState = any;
+import { StoreProvider, type AppDispatch } from '../components/storeContext';
+import type { RootState } from '../reducers';
+import type { Persistor } from '../store';
+import { readField } from '../utils/records';
 
 export interface RootAppProps {
-  store: Store;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  persistor: any;
-  subscribeOnPersist: (callback: (state: AnyState) => void) => void;
+  store: Store<RootState>;
+  persistor: Persistor;
+  subscribeOnPersist: (callback: (state: RootState) => void) => void;
   updateEncryptionPassword: (flush?: boolean) => void;
   services: Pick<PlatformServices, 'deviceIntegrity' | 'push'>;
   /** Shown until the persisted state has loaded; an empty view by default. */
@@ -64,8 +62,8 @@ interface RootAppState {
 const renderNothing: DrawerRenderer = () => null;
 const doNothing = () => undefined;
 
-function isLoggedInIn(state: AnyState): boolean {
-  return Boolean(fieldOf(fieldOf(state, 'session'), 'isLoggedIn'));
+function isSignedIn(state: RootState): boolean {
+  return state.session.get('isLoggedIn') === true;
 }
 
 // The thirteen loads that follow every sign-in, dispatched back to back.
@@ -147,8 +145,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     this.unsubscribeStore();
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  private dispatch = (action: any) => (this.props.store.dispatch as (action: any) => any)(action);
+  private dispatch: AppDispatch = (action: unknown) =>
+    this.props.store.dispatch(action as never) as never;
 
   updateAppConfig = async (): Promise<void> => {
     const config = await fetchAppConfig();
@@ -166,7 +164,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   handleStoreChange = (): void => {
     const { store, updateEncryptionPassword } = this.props;
     const state = store.getState();
-    const isLoggedIn = isLoggedInIn(state);
+    const isLoggedIn = isSignedIn(state);
     if (isLoggedIn === this.isLoggedIn) return;
     this.isLoggedIn = isLoggedIn;
     this.navigate(isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
@@ -177,13 +175,13 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     reportMessage('User logged in.');
     updateEncryptionPassword();
     this.callDataActions();
-    const token = fieldOf(fieldOf(state, 'session'), 'notificationToken') as string | undefined;
+    const token = readField(readField(state, 'session'), 'notificationToken') as string | undefined;
     if (token) this.dispatch(sessionActions.setNotificationToken(token, true));
   };
 
-  private onPersisted = (state: AnyState): void => {
+  private onPersisted = (state: RootState): void => {
     if (!this.mounted) return;
-    this.isLoggedIn = isLoggedInIn(state);
+    this.isLoggedIn = isSignedIn(state);
     this.setState({ AppContainer: makeAppContainer(this.isLoggedIn) });
     this.unsubscribeStore = this.props.store.subscribe(this.handleStoreChange);
     if (this.isLoggedIn) this.callDataActions();

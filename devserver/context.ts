@@ -3,7 +3,9 @@ import type { AnswerCache } from './answerCache';
 import type { Db } from './db';
 import { unauthorized } from './errors';
 import type { UserRow } from './records';
-import type { TokenService } from './tokens';
+import type { HashSlots } from './hashSlots';
+import type { SignInLimiter } from './signInLimits';
+import type { TokenClaims, TokenService } from './tokens';
 
 export interface Ctx {
   db: Db;
@@ -11,6 +13,8 @@ export interface Ctx {
   demoCode: string;
   featureApprovals: boolean;
   now(): Date;
+  signInLimits: SignInLimiter;
+  hashSlots: HashSlots;
   /** Answers of the busiest list routes, kept until the data changes. */
   answers: AnswerCache;
 }
@@ -18,6 +22,7 @@ export interface Ctx {
 declare module 'fastify' {
   interface FastifyRequest {
     user: UserRow | null;
+    tokenClaims: TokenClaims | null;
   }
 }
 

@@ -1,15 +1,28 @@
 import { SignJWT, jwtVerify } from 'jose';
+import { randomUUID } from 'node:crypto';
+import { prepare, type Db } from './db';
 
 const ISSUER = 'quimbo-devserver';
 export const TOKEN_LIFETIME_SECONDS = 12 * 3600;
 
+export interface TokenClaims {
+  userId: number;
+  /** The token's own id, which a sign-out revokes. */
+  tokenId: string;
+  /** Expiry in seconds since the epoch. */
+  expiresAt: number;
+}
+
 export interface TokenService {
   sign(user: { id: number; company_id: string }): Promise<string>;
-  /** The user id of a valid, unexpired token, or null. */
-  verify(token: string): Promise<number | null>;
+  /** The claims of a valid, unexpired, unrevoked token, or null. */
+  verify(token: string): Promise<TokenClaims | null>;
+  /** Ends the token for good; it is refused from now on. */
+  revoke(claims: TokenClaims): void;
 }
 
 export function createTokenService(
+  db: Db,
   secret: string,
   lifetimeSeconds = TOKEN_LIFETIME_SECONDS,
 ): TokenService {
@@ -21,42 +34,56 @@ export function createTokenService(
     false,
     ['sign', 'verify'],
   );
-  // A token is checked once: every later request with it only looks it up, until it
-  // expires. Tokens cannot be withdrawn before then, so the answer cannot change.
-  const verified = new Map<string, { userId: number; expiresAt: number }>();
-  const MAX_VERIFIED = 10000;
+  const isRevoked = (tokenId: string) =>
+    prepare(db, 'SELECT 1 FROM revoked_tokens WHERE token_id = ?').get(tokenId) !== undefined;
+  // A token's signature and claims are checked once; later requests with it only look
+  // them up. Its expiry and its revocation are still checked on every request.
+  const checked = new Map<string, TokenClaims>();
+  const MAX_CHECKED = 10000;
+  const current = (claims: TokenClaims): TokenClaims | null =>
+    claims.expiresAt * 1000 > Date.now() && !isRevoked(claims.tokenId) ? claims : null;
   return {
     async sign(user) {
       return new SignJWT({ company: user.company_id })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(user.id))
+        .setJti(randomUUID())
         .setIssuer(ISSUER)
         .setIssuedAt()
         .setExpirationTime(`${lifetimeSeconds}s`)
         .sign(await key);
     },
     async verify(token) {
-      const known = verified.get(token);
-      if (known) {
-        if (known.expiresAt > Date.now()) return known.userId;
-        verified.delete(token);
-        return null;
-      }
+      const known = checked.get(token);
+      if (known) return current(known);
       try {
         const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
           issuer: ISSUER,
+          // A token without an expiry would never end; one without an id could not be revoked.
+          requiredClaims: ['exp', 'jti', 'sub'],
         });
-        const id = Number(payload.sub);
-        if (!(Number.isSafeInteger(id) && id > 0)) return null;
-        if (typeof payload.exp === 'number') {
-          if (verified.size >= MAX_VERIFIED) verified.clear();
-          verified.set(token, { userId: id, expiresAt: payload.exp * 1000 });
-        }
-        return id;
+        const userId = Number(payload.sub);
+        const tokenId = payload.jti;
+        const expiresAt = payload.exp;
+        if (!Number.isSafeInteger(userId) || userId <= 0) return null;
+        if (typeof tokenId !== 'string' || tokenId === '' || typeof expiresAt !== 'number')
+          return null;
+        const claims = { userId, tokenId, expiresAt };
+        if (checked.size >= MAX_CHECKED) checked.clear();
+        checked.set(token, claims);
+        return current(claims);
       } catch {
         return null;
       }
+    },
+    revoke(claims) {
+      const nowSeconds = Math.floor(Date.now() / 1000);
+      prepare(db, 'DELETE FROM revoked_tokens WHERE expires_at < ?').run(nowSeconds);
+      prepare(db, 'INSERT OR IGNORE INTO revoked_tokens (token_id, expires_at) VALUES (?, ?)').run(
+        claims.tokenId,
+        claims.expiresAt,
+      );
     },
   };
 }

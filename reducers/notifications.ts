@@ -1,12 +1,16 @@
-import { Map, OrderedMap } from 'immutable';
+import { OrderedMap } from 'immutable';
 import type { ActionName } from '../actions';
-import { createReducer } from '../store';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { Id } from './payloads';
 import { keyedOrderedMap } from './referenceSlice';
 
-export type NotificationsState = Map<string, unknown>;
+export interface NotificationsFields {
+  items: OrderedMap<Id, unknown>;
+}
 
-export const initialState: NotificationsState = Map<string, unknown>({
+export type NotificationsState = SliceMap<NotificationsFields>;
+
+export const initialState: NotificationsState = sliceMap<NotificationsFields>({
   items: OrderedMap<Id, unknown>(),
 });
 

@@ -1,11 +1,18 @@
 import { Map, OrderedMap } from 'immutable';
 import type { ActionName } from '../actions';
-import { createReducer } from '../store';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { AppAction, ReducerTable } from '../store';
 import { keyedRecords, toImmutable } from './payloads';
 import type { Id } from './payloads';
 
-export type ReferenceState = Map<string, unknown>;
+export interface ReferenceFields {
+  items: OrderedMap<Id, unknown>;
+  isLoading: boolean;
+  /** The dimensions slice alone: the last entry values per timesheet. */
+  autofill?: Map<string, unknown>;
+}
+
+export type ReferenceState = SliceMap<ReferenceFields>;
 
 /** Records of a list answer keyed by `id`, in the answer's order, deeply immutable. */
 export function keyedOrderedMap(list: unknown[]): OrderedMap<Id, unknown> {
@@ -14,7 +21,7 @@ export function keyedOrderedMap(list: unknown[]): OrderedMap<Id, unknown> {
   });
 }
 
-export const initialReferenceState: ReferenceState = Map<string, unknown>({
+export const initialReferenceState: ReferenceState = sliceMap<ReferenceFields>({
   items: OrderedMap<Id, unknown>(),
   isLoading: false,
 });

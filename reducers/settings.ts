@@ -1,10 +1,25 @@
 import { Map } from 'immutable';
 import type { ActionName } from '../actions';
-import { createReducer } from '../store';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { isObject, toImmutable, toNumber } from './payloads';
 
-export type SettingsState = Map<string, unknown>;
+export interface SettingsFields {
+  user: Map<string, unknown>;
+  userSettings: Map<string, unknown>;
+  userNotificationSettings: Map<string, unknown>;
+  isLoadingUserData: boolean;
+  isLoadingUserSettings: boolean;
+  isLoadingUserNotificationSettings: boolean;
+  company: Map<string, unknown>;
+  weekStart: number;
+  timesheetDuration: number;
+  isCustomCompany: boolean;
+  trackingParameters: Map<string, unknown>;
+  showCorvantIds: boolean;
+}
+
+export type SettingsState = SliceMap<SettingsFields>;
 
 export const initialTrackingParameters: Map<string, unknown> = Map({
   showCustomer: true,
@@ -13,7 +28,7 @@ export const initialTrackingParameters: Map<string, unknown> = Map({
   showItem: false,
 });
 
-export const initialState: SettingsState = Map<string, unknown>({
+export const initialState: SettingsState = sliceMap<SettingsFields>({
   user: Map(),
   userSettings: Map(),
   userNotificationSettings: Map(),
@@ -42,10 +57,16 @@ function readFlag(value: unknown): boolean {
 }
 
 /** Stores an answer that is a record; anything else keeps what was there. */
-function storeRecord(field: string, loading: string) {
+type RecordField = 'user' | 'userSettings' | 'userNotificationSettings' | 'company';
+type LoadingFlag =
+  'isLoadingUserData' | 'isLoadingUserSettings' | 'isLoadingUserNotificationSettings';
+
+function storeRecord(field: RecordField, loading: LoadingFlag) {
   return (state: SettingsState, action: AppAction) => {
     const next = state.set(loading, false);
-    return isObject(action.payload) ? next.set(field, toImmutable(action.payload)) : next;
+    return isObject(action.payload)
+      ? next.set(field, toImmutable(action.payload) as Map<string, unknown>)
+      : next;
   };
 }
 

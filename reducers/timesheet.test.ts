@@ -295,7 +295,7 @@ describe('timesheet slice', () => {
     expect(state.get('newTimesheetId')).toBe(2);
     state = withEntries(2, ['e']).set(
       'timesheets',
-      list(state).set(2, list(withEntries(2, ['e'])).get(2)!),
+      list(state).set(2, list(withEntries(2, ['e'])).get(2)!) as never,
     );
     state = timesheet(
       state,

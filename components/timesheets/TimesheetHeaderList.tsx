@@ -7,7 +7,7 @@ import { translate } from '../../i18n';
 import { DeleteModal } from '../overlays';
 import { ItemSeparator } from '../shared';
 import { colors } from '../theme';
-import { field, periodText } from './fields';
+import { periodText } from './fields';
 import { PullRefreshControl } from './PullRefreshControl';
 import { TimesheetCard } from './TimesheetCard';
 import {
@@ -18,6 +18,7 @@ import {
 } from './timesheetList';
 import { TimesheetsHeaderEmptyState } from './TimesheetsHeaderEmptyState';
 import { routeIdOf, type NavigationOf } from '../navigation';
+import { readField } from '../../utils/records';
 
 type TimesheetMap = OrderedMap<unknown, unknown>;
 
@@ -28,13 +29,14 @@ export interface TimesheetHeaderListProps {
   filter: TimesheetFilter;
 }
 
-const sliceField = (name: string) => (state: unknown) => field(field(state, 'timesheet'), name);
+const sliceField = (name: string) => (state: unknown) =>
+  readField(readField(state, 'timesheet'), name);
 const selectTimesheets = sliceField('timesheets');
 const selectIsFetching = (state: unknown) => sliceField('isFetchingTimesheets')(state) === true;
 
 /** The card shows a timesheet's total as its duration. */
 function cardData(timesheet: unknown): unknown {
-  const totalHours = field(timesheet, 'totalHours');
+  const totalHours = readField(timesheet, 'totalHours');
   const setter = (timesheet as { set?: unknown } | null)?.set;
   if (typeof setter === 'function') {
     return (timesheet as { set(k: string, v: unknown): unknown }).set('duration', totalHours);
@@ -60,21 +62,21 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
   const submit = useCallback(
     (id: unknown) => {
       // A second tap before the loader covers the screen must not send a second submission.
-      if (field(field(store.getState(), 'timesheet'), 'isSubmitting') === true) return;
+      if (readField(readField(store.getState(), 'timesheet'), 'isSubmitting') === true) return;
       dispatch(timesheetActions.submitTimesheet(id));
     },
     [dispatch, store],
   );
 
   const confirmDelete = useCallback(() => {
-    const id = field(toDelete, 'id');
+    const id = readField(toDelete, 'id');
     setToDelete(null);
     dispatch(timesheetActions.deleteTimesheet(id));
   }, [dispatch, toDelete]);
 
   const renderItem = useCallback(
     ({ item }: { item: unknown }) => {
-      const id = field(item, 'id');
+      const id = readField(item, 'id');
       return (
         <TimesheetCard
           id={id}
@@ -98,7 +100,7 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
     <>
       <FlatList
         data={listed}
-        keyExtractor={(item) => String(field(item, 'id'))}
+        keyExtractor={(item) => String(readField(item, 'id'))}
         renderItem={renderItem}
         ItemSeparatorComponent={ItemSeparator}
         refreshControl={<PullRefreshControl refreshing={isFetching} onRefresh={refresh} />}

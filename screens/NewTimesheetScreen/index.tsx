@@ -2,9 +2,10 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Button } from '../../components/Button';
-import { field, TimesheetForm } from '../../components/timesheets';
+import { TimesheetForm } from '../../components/timesheets';
 import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
 import { routeIdOf, type NavigationOf } from '../../components/navigation';
+import { readField } from '../../utils/records';
 
 export { options } from './header';
 
@@ -12,13 +13,14 @@ export interface NewTimesheetScreenProps {
   navigation: NavigationOf<'navigate'>;
 }
 
-const settingsField = (name: string) => (state: unknown) => field(field(state, 'settings'), name);
+const settingsField = (name: string) => (state: unknown) =>
+  readField(readField(state, 'settings'), name);
 const selectDuration = settingsField('timesheetDuration');
 const selectWeekStart = settingsField('weekStart');
 const selectCreating = (state: unknown) =>
-  field(field(state, 'timesheet'), 'creatingTimesheet') === true;
+  readField(readField(state, 'timesheet'), 'creatingTimesheet') === true;
 const selectNewTimesheetId = (state: unknown) => {
-  const id = field(field(state, 'timesheet'), 'newTimesheetId');
+  const id = readField(readField(state, 'timesheet'), 'newTimesheetId');
   return id === undefined ? null : id;
 };
 
@@ -56,7 +58,7 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
 
   const create = () => {
     // A second tap while the first creation runs would make a second timesheet.
-    if (field(field(store.getState(), 'timesheet'), 'creatingTimesheet') === true) return;
+    if (readField(readField(store.getState(), 'timesheet'), 'creatingTimesheet') === true) return;
     const fields: Record<string, string> = { ...period };
     if (description !== '') fields.description = description;
     dispatch(timesheetActions.createTimesheet(fields));

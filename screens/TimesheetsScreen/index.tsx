@@ -9,12 +9,12 @@ import { ErrorModal } from '../../components/overlays';
 import { TabBar } from '../../components/shared';
 import { colors } from '../../components/theme';
 import {
-  field,
   TimesheetHeaderList,
   useDelayedErrorModal,
   useRefusedDelete,
   type ListNavigation,
 } from '../../components/timesheets';
+import { readField } from '../../utils/records';
 
 export { options } from './header';
 
@@ -30,9 +30,9 @@ const ROUTES: TabRoute[] = [
 ];
 
 const selectFeatureApprovals = (state: unknown) =>
-  field(field(state, 'config'), 'featureApprovals') === true;
+  readField(readField(state, 'config'), 'featureApprovals') === true;
 const selectSubmissionError = (state: unknown) => {
-  const error = field(field(state, 'timesheet'), 'submissionError');
+  const error = readField(readField(state, 'timesheet'), 'submissionError');
   return typeof error === 'string' ? error : null;
 };
 
