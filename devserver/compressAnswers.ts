@@ -18,18 +18,23 @@ const ENCODERS = {
 
 /** Compresses the large JSON answers of the service for clients that accept it. */
 export function registerAnswerCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (reply.hasHeader('content-encoding')) return payload;
+  // A callback hook, not an async one: most answers pass through untouched, and
+  // they should not pay for a promise each.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    if (reply.hasHeader('content-encoding')) return done(null, payload);
     if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json'))
-      return payload;
+      return done(null, payload);
     if (!reply.hasHeader('vary')) reply.header('Vary', 'Accept-Encoding');
-    const data = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    if (data.length < COMPRESS_FROM_BYTES) return payload;
+    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+    if (size < COMPRESS_FROM_BYTES) return done(null, payload);
     const accepted = acceptedEncodings(request.headers['accept-encoding']);
     const encoding = (['br', 'gzip'] as const).find((name) => accepted.has(name));
-    if (!encoding) return payload;
+    if (!encoding) return done(null, payload);
     reply.header('Content-Encoding', encoding);
-    return ENCODERS[encoding](data);
+    ENCODERS[encoding](typeof payload === 'string' ? Buffer.from(payload) : payload).then(
+      (compressed) => done(null, compressed),
+      (error: Error) => done(error),
+    );
   });
 }
