@@ -100,8 +100,9 @@ export function createStaticFiles(root: string) {
 
   const load = async (urlPath: string): Promise<Cached | undefined> => {
     let file = files.get(urlPath);
-    // A new export brings new file names; look again, at most once a second.
-    if (!file && Date.now() - listedAt > 1000) {
+    // A new export brings new file names: look again for a name that could be a file
+    // (page addresses have no extension), at most ten times a second.
+    if (!file && extname(urlPath) !== '' && Date.now() - listedAt > 100) {
       files = listFiles(root);
       listedAt = Date.now();
       file = files.get(urlPath);

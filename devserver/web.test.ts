@@ -123,6 +123,15 @@ describe('the exported web app', () => {
     }
   });
 
+  it('finds the files of a new export made while it runs', async () => {
+    const later = '/_expo/static/js/web/main-fedcba9876543210fedcba9876543210.js';
+    writeFileSync(join(dist, later), bundleText);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const answer = await get(url + later, { 'Accept-Encoding': 'gzip' });
+    expect(answer.status).toBe(200);
+    expect(decoded(answer)).toBe(bundleText);
+  });
+
   it('has a favicon, sent as it is', async () => {
     const icon = await get(`${url}/favicon.ico`, { 'Accept-Encoding': 'br, gzip' });
     expect(icon.status).toBe(200);
