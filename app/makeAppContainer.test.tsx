@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { makeAppContainer } from './makeAppContainer';
 import { defaultScreens, routeNames } from '../components/navigation/routeNames';
@@ -61,5 +61,15 @@ describe('makeAppContainer', () => {
     const { stack, navigate } = renderContainer(false);
     navigate('TimesheetsScreen');
     expect(stack()).toEqual(['LaunchScreen', 'TimesheetsScreen']);
+  });
+
+  it('puts each screen in a main landmark', () => {
+    renderContainer(false);
+    // A landmark groups; it is no accessibility element of its own, so it is found by its role prop.
+    const mains = screen
+      .UNSAFE_getAllByProps({ role: 'main' })
+      .filter((node) => typeof node.type === 'string');
+    expect(mains.length).toBe(1);
+    expect(mains[0]).toContainElement(screen.getByTestId('stub_screen'));
   });
 });
