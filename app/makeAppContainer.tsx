@@ -13,6 +13,7 @@ import {
   type RouteName,
 } from '../components/navigation';
 import { cardTransition } from './cardTransition';
+import { focusShownScreen } from './focusShownScreen';
 import { routes } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -72,7 +73,10 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
           reportRoute();
           onReady?.();
         }}
-        onStateChange={reportRoute}
+        onStateChange={() => {
+          reportRoute();
+          focusShownScreen();
+        }}
         documentTitle={{ formatter: pageTitle }}
         linking={linking}
       >

@@ -140,6 +140,9 @@ describe('the app in a browser', () => {
     await summary(page)
       .getByText(periodText(week(0)))
       .waitFor();
+    // Focus moved on to the shown screen's title rather than staying on the hidden list.
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Timesheet');
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'H1');
   });
 
   it('rings the focused control in the brand blue', async () => {
