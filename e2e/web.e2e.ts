@@ -143,6 +143,18 @@ describe('the app in a browser', () => {
     // Focus moved on to the shown screen's title rather than staying on the hidden list.
     await page.waitForFunction(() => document.activeElement?.textContent === 'Timesheet');
     assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'H1');
+
+    // The draft's more sheet opens with Enter and closes with Escape, focus going back.
+    await tabTo(page, 'data-testid', 'more_timesheet_button');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Options' });
+    await sheet.getByRole('button', { name: 'Delete' }).waitFor();
+    await checkScreen(page, 'more sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'more_timesheet_button',
+    );
   });
 
   it('rings the focused control in the brand blue', async () => {
