@@ -5,7 +5,8 @@ export const colors = {
   success: '#00B000',
   error: '#C7384F',
   info: '#0073C2',
-  warning: '#E96400',
+  // Darkened from #E96400 (3.34:1 under white text, as on the menu's badge) to 5.0:1, hue kept.
+  warning: '#B85000',
   slate20: '#335C6D',
   slate60: '#99ADB6',
   modalBackground: '#00000077',
