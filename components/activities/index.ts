@@ -1,0 +1,10 @@
+export { ActivityCard } from './ActivityCard';
+export type { ActivityCardProps, DeleteActivityRequest } from './ActivityCard';
+export {
+  calculateDuration,
+  getCanProceed,
+  getCanSplit,
+  headerCheckValue,
+  iconAddress,
+  nodeRows,
+} from './activityRules';
