@@ -3,6 +3,7 @@ import React from 'react';
 import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
+import * as ActivitiesScreen from '../screens/ActivitiesScreen';
 import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
@@ -62,6 +63,7 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   TimesheetEntryScreen: fromModule(TimesheetEntryScreen),
   NewTimesheetScreen: fromModule(NewTimesheetScreen),
   EditTimesheetScreen: fromModule(EditTimesheetScreen),
+  ActivitiesScreen: fromModule(ActivitiesScreen),
 };
 
 export const routes = routeNames.map((name) => ({

@@ -8,3 +8,5 @@ export {
   iconAddress,
   nodeRows,
 } from './activityRules';
+export { TimesheetActivityBottomBar } from './TimesheetActivityBottomBar';
+export type { TimesheetActivityBottomBarProps } from './TimesheetActivityBottomBar';

@@ -26,7 +26,7 @@ import { dayBlocks, timesheetEntries, totalSeconds, type DayBlock, type DayEntry
 import { statusButtonsFor } from './statusButtons';
 import { StatusButtonsView } from './StatusButtonsView';
 import styles from './styles';
-import { TimesheetActivityBottomBar } from './TimesheetActivityBottomBar';
+import { TimesheetActivityBottomBar } from '../../components/activities';
 
 export { options } from './header';
 

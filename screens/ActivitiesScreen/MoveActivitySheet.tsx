@@ -1,0 +1,105 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { CalendarTimes, Dollar, Trash } from '../../components/icons';
+import type { IconComponent } from '../../components/icons';
+import { Text } from '../../components/Text';
+import { colors, space1, space2, spaceMinTappable } from '../../components/theme';
+import { translate } from '../../i18n';
+
+export interface MoveActivitySheetProps {
+  opened: boolean;
+  onClose: () => void;
+  showDidNotAttend: boolean;
+  onSetNotBillable: () => void;
+  onDidNotAttend: () => void;
+  onMoveToTrash: () => void;
+}
+
+interface Choice {
+  text: string;
+  Icon: IconComponent;
+  colour: string;
+  onPress: () => void;
+}
+
+/** Where a trashed activity goes: not billable, not attended (calendar only), or trash. */
+export function MoveActivitySheet(props: MoveActivitySheetProps) {
+  const choices: Choice[] = [
+    {
+      text: 'button_not_billable',
+      Icon: Dollar,
+      colour: colors.black90,
+      onPress: props.onSetNotBillable,
+    },
+    ...(props.showDidNotAttend
+      ? [
+          {
+            text: 'button_did_not_attend',
+            Icon: CalendarTimes,
+            colour: colors.black90,
+            onPress: props.onDidNotAttend,
+          },
+        ]
+      : []),
+    { text: 'button_trash', Icon: Trash, colour: colors.error, onPress: props.onMoveToTrash },
+  ];
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={props.opened}
+      onRequestClose={props.onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.screen}>
+        <Pressable
+          style={styles.outside}
+          onPress={props.onClose}
+          testID="move_sheet_outside"
+          accessibilityRole="button"
+          accessibilityLabel={translate('button_cancel')}
+        />
+        <View style={styles.panel} testID="move_sheet" accessibilityViewIsModal>
+          <Text size="xlarge" weight="semibold" accessibilityRole="header" style={styles.title}>
+            move_activity_to
+          </Text>
+          {choices.map(({ text, Icon, colour, onPress }) => (
+            <Pressable
+              key={text}
+              onPress={onPress}
+              testID={`button:${text}`}
+              accessibilityRole="button"
+              accessibilityLabel={translate(text)}
+              style={styles.choice}
+            >
+              <Icon width={20} height={20} fill={colour} />
+              <Text style={{ color: colour }}>{text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.modalBackground, justifyContent: 'flex-end' },
+  outside: { flex: 1 },
+  panel: {
+    backgroundColor: colors.white,
+    paddingBottom: space2,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  title: { padding: space2 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space2,
+    minHeight: spaceMinTappable,
+    paddingHorizontal: space2,
+    paddingVertical: space1,
+    borderTopWidth: 1,
+    borderTopColor: colors.black20,
+  },
+});
