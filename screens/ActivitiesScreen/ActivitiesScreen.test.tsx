@@ -56,12 +56,7 @@ const dayIds = (tab: string) =>
 describe('splitActivities', () => {
   it('puts trashed, not-attended and assigned clusters together, and leaves other days out', () => {
     const tabs = splitActivities(
-      clusters
-        .map((record) => [record.id, record])
-        .reduce(
-          (map, [id, record]) => ({ ...map, [String(id)]: record }),
-          {} as Record<string, object>,
-        ),
+      Object.fromEntries(clusters.map((record) => [String(record.id), record])),
       timesheet.startDate,
       timesheet.endDate,
     );
