@@ -17,15 +17,16 @@ const SHAPES = { check: CheckSquare, minus: MinusSquare } as const;
 /** The split-mode selection box of a card's header and node rows. */
 export function NodeCheckBox({ value = '', onPress, label, testID }: NodeCheckBoxProps) {
   const Shape = SHAPES[value as keyof typeof SHAPES] ?? Square;
+  const checked = value === 'check' ? true : value === 'minus' ? 'mixed' : false;
   return (
     <Pressable
       onPress={onPress}
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{
-        checked: value === 'check' ? true : value === 'minus' ? 'mixed' : false,
-      }}
+      accessibilityState={{ checked }}
+      // The web build reads the state from the ARIA property.
+      aria-checked={checked}
       hitSlop={8}
       style={styles.box}
     >

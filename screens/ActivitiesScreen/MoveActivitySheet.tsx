@@ -1,5 +1,5 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { CalendarTimes, Dollar, Trash } from '../../components/icons';
 import type { IconComponent } from '../../components/icons';
 import { Text } from '../../components/Text';
@@ -22,8 +22,22 @@ interface Choice {
   onPress: () => void;
 }
 
-/** Where a trashed activity goes: not billable, not attended (calendar only), or trash. */
+const FADE_MS = 200;
+
+/**
+ * Where a trashed activity goes: not billable, not attended (calendar only), or trash.
+ * It fades in over the screen it belongs to, as a dialog of that screen.
+ */
 export function MoveActivitySheet(props: MoveActivitySheetProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const { opened } = props;
+  useEffect(() => {
+    if (!opened) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opened, opacity]);
+
+  if (!opened) return null;
   const choices: Choice[] = [
     {
       text: 'button_not_billable',
@@ -44,46 +58,53 @@ export function MoveActivitySheet(props: MoveActivitySheetProps) {
     { text: 'button_trash', Icon: Trash, colour: colors.error, onPress: props.onMoveToTrash },
   ];
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={props.opened}
-      onRequestClose={props.onClose}
-      statusBarTranslucent
-    >
-      <View style={styles.screen}>
-        <Pressable
-          style={styles.outside}
-          onPress={props.onClose}
-          testID="move_sheet_outside"
-          accessibilityRole="button"
-          accessibilityLabel={translate('button_cancel')}
-        />
-        <View style={styles.panel} testID="move_sheet" accessibilityViewIsModal>
-          <Text size="xlarge" weight="semibold" accessibilityRole="header" style={styles.title}>
-            move_activity_to
-          </Text>
-          {choices.map(({ text, Icon, colour, onPress }) => (
-            <Pressable
-              key={text}
-              onPress={onPress}
-              testID={`button:${text}`}
-              accessibilityRole="button"
-              accessibilityLabel={translate(text)}
-              style={styles.choice}
-            >
-              <Icon width={20} height={20} fill={colour} />
-              <Text style={{ color: colour }}>{text}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <Animated.View style={[styles.screen, { opacity }]}>
+      <Pressable
+        style={styles.outside}
+        onPress={props.onClose}
+        testID="move_sheet_outside"
+        accessibilityRole="button"
+        accessibilityLabel={translate('button_cancel')}
+      />
+      <View
+        style={styles.panel}
+        testID="move_sheet"
+        role="dialog"
+        aria-modal
+        aria-label={translate('move_activity_to')}
+        accessibilityViewIsModal
+      >
+        <Text size="xlarge" weight="semibold" accessibilityRole="header" style={styles.title}>
+          move_activity_to
+        </Text>
+        {choices.map(({ text, Icon, colour, onPress }) => (
+          <Pressable
+            key={text}
+            onPress={onPress}
+            testID={`button:${text}`}
+            accessibilityRole="button"
+            accessibilityLabel={translate(text)}
+            style={styles.choice}
+          >
+            <Icon width={20} height={20} fill={colour} />
+            <Text style={{ color: colour }}>{text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.modalBackground, justifyContent: 'flex-end' },
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.modalBackground,
+    justifyContent: 'flex-end',
+  },
   outside: { flex: 1 },
   panel: {
     backgroundColor: colors.white,

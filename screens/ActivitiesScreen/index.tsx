@@ -109,14 +109,17 @@ export default function ActivitiesScreen({ navigation, route }: ActivitiesScreen
     return { index, routes: [{ ...ROUTES[0]!, title: unassigned }, ROUTES[1]!] };
   }, [index, tabs.unassignedCount]);
 
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => (
-    <ActivityDayList
-      tab={tab.key}
-      sections={tab.key === 'unassigned' ? tabs.unassigned : tabs.assigned}
-      timesheetId={timesheetId}
-      onDeleteActivity={onDeleteActivity}
-    />
-  );
+  // Only the tab in view holds cards: the other page is hidden from screen readers, and
+  // it must hold nothing that takes the focus.
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) =>
+    ROUTES[index]?.key !== tab.key ? null : (
+      <ActivityDayList
+        tab={tab.key}
+        sections={tab.key === 'unassigned' ? tabs.unassigned : tabs.assigned}
+        timesheetId={timesheetId}
+        onDeleteActivity={onDeleteActivity}
+      />
+    );
 
   return (
     <View style={styles.screen} testID="activities_screen">
