@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { CalendarTimes, Dollar, Trash } from '../../components/icons';
 import type { IconComponent } from '../../components/icons';
@@ -29,7 +29,7 @@ const FADE_MS = 200;
  * It fades in over the screen it belongs to, as a dialog of that screen.
  */
 export function MoveActivitySheet(props: MoveActivitySheetProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const { opened } = props;
   useEffect(() => {
     if (!opened) return;
