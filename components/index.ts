@@ -31,7 +31,7 @@ export * from './shared';
 
 export { ActivityCard, TimesheetActivityBottomBar } from './activities';
 export { Calendar } from './calendar';
-export { NavigationMenu } from '../app/NavigationMenu';
+export { NavigationMenu } from './navigationMenu';
 export {
   TimesheetCard,
   TimesheetEntryCard,

@@ -1,19 +1,26 @@
 import { List, Map } from 'immutable';
-import { createReducer } from '../store';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { isId, isObject, keyedRecords, toImmutable } from './payloads';
 import type { Id } from './payloads';
 import { deleteErrorText } from './timesheet';
 
 export type ClusterRecord = Map<string, unknown>;
-export type ActivitiesState = Map<string, unknown>;
+export interface ActivitiesFields {
+  items: Map<Id, ClusterRecord>;
+  assigning: Map<Id, true>;
+  assignRefusal: Map<string, unknown> | null;
+}
 
-export const initialState: ActivitiesState = Map<string, unknown>({
+export type ActivitiesState = SliceMap<ActivitiesFields>;
+
+export const initialState: ActivitiesState = sliceMap<ActivitiesFields>({
   items: Map<Id, ClusterRecord>(),
   // Clusters whose assignment is under way, so that a second tap sends nothing.
   assigning: Map<Id, true>(),
   // The last refused assignment, a new record each time, for the card that shows why.
-  assignRefusal: null,
+  assignRefusal: null as Map<string, unknown> | null,
 });
 
 const CONFIRMED: ReadonlyArray<readonly [string, string]> = [
@@ -57,7 +64,7 @@ function removeNodes(state: ActivitiesState, action: AppAction): ActivitiesState
   return state.set('items', itemsOf(state).set(id, cluster.set('nodes', kept)));
 }
 
-const assigningOf = (state: ActivitiesState) => state.get('assigning') as Map<Id, true>;
+const assigningOf = (state: ActivitiesState) => state.get('assigning');
 
 function markAssigning(state: ActivitiesState, action: AppAction): ActivitiesState {
   const id = action.meta?.activityId;
@@ -82,7 +89,7 @@ export function isAssigning(state: ActivitiesState, id: unknown): boolean {
   return isId(id) && assigningOf(state).has(id);
 }
 
-export default createReducer<ActivitiesState>(
+export default createReducer<ActivitiesState, ActionName>(
   {
     getActivities: {
       complete: (state, action) => {

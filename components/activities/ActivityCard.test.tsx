@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { List } from 'immutable';
 import React from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../foundation/settings';
 import { answer, createTestStore, renderWithStore } from '../timesheets/testStore';
 import { ActivityCard } from './ActivityCard';
 
-jest.mock('../../app/navigationService', () => ({
-  ...jest.requireActual('../../app/navigationService'),
+jest.mock('../../foundation/navigationService', () => ({
+  ...jest.requireActual('../../foundation/navigationService'),
   showToast: jest.fn(),
 }));
-const { showToast } = jest.requireMock('../../app/navigationService') as { showToast: jest.Mock };
+const { showToast } = jest.requireMock('../../foundation/navigationService') as {
+  showToast: jest.Mock;
+};
 
 const node = (id: string, duration: unknown, extra: object = {}) => ({
   id,

@@ -2,8 +2,7 @@ import type { Map } from 'immutable';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { activitiesActions, timesheetActions } from '../../actions';
-import { showToast } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { showToast } from '../../foundation/navigationService';
 import { translate } from '../../i18n';
 import { isAssigning } from '../../reducers/activities';
 import type { ActivitiesState } from '../../reducers/activities';
@@ -14,7 +13,8 @@ import {
   readField,
   updateEditedEntryValues,
 } from '../../utils';
-import { field, recordById } from '../timesheets/fields';
+import { useAppDispatch, useAppSelector, useAppStore, type AppState } from '../storeContext';
+import { recordById } from '../timesheets/fields';
 import { plain } from '../timesheets/plain';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
@@ -66,21 +66,23 @@ interface FormReport {
   changedKey: string | null;
 }
 
-const activitiesSlice = (state: unknown) => field(state, 'activities') as ActivitiesState;
-const referenceItems = (name: string) => (state: unknown) => field(field(state, name), 'items');
+const activitiesSlice = (state: AppState): ActivitiesState => state.activities;
+const referenceItems = (name: string) => (state: unknown) =>
+  readField(readField(state, name), 'items');
 const selectClients = referenceItems('clients');
 const selectProjects = referenceItems('projects');
 const selectTasks = referenceItems('tasks');
 const selectItems = referenceItems('items');
 const selectDimensions = referenceItems('dimensions');
-const settingsField = (name: string) => (state: unknown) => field(field(state, 'settings'), name);
+const settingsField = (name: string) => (state: unknown) =>
+  readField(readField(state, 'settings'), name);
 const selectUser = settingsField('user');
 const selectIsCustomCompany = settingsField('isCustomCompany');
 const selectTracking = settingsField('trackingParameters');
 const selectShowIds = settingsField('showCorvantIds');
-const selectEntries = (state: unknown) => field(field(state, 'timesheet'), 'timesheetEntries');
-const selectTimesheets = (state: unknown) => field(field(state, 'timesheet'), 'timesheets');
-const selectRefusal = (state: unknown) => field(activitiesSlice(state), 'assignRefusal');
+const selectEntries = (state: AppState) => state.timesheet.get('timesheetEntries');
+const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
+const selectRefusal = (state: AppState) => activitiesSlice(state).get('assignRefusal');
 
 const doNothing = () => undefined;
 
@@ -95,7 +97,7 @@ export const ActivityCard = React.memo(function ActivityCard({
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const cluster = useAppSelector((state) =>
-    recordById(field(activitiesSlice(state), 'items'), activityId),
+    recordById(activitiesSlice(state).get('items'), activityId),
   );
   const entryId = readField(cluster, 'timesheet_entry_id');
   const linkedEntry = useAppSelector((state) => recordById(selectEntries(state), entryId));

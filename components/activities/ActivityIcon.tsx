@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../foundation/settings';
 import { colors } from '../theme';
 import { genericIconAddress, iconAddress } from './activityRules';
 

@@ -2,14 +2,16 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { activitiesActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
 import {
   TimesheetActivityBottomBar,
   type DeleteActivityRequest,
 } from '../../components/activities';
 import { TabBar } from '../../components/shared';
 import { colors } from '../../components/theme';
-import { field, recordById } from '../../components/timesheets';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
+import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
+import { recordById } from '../../components/timesheets';
+import { readField } from '../../utils';
 import { translate } from '../../i18n';
 import { ActivityDayList } from './ActivityDayList';
 import { splitActivities, unassignedLabel } from './activityTabs';
@@ -18,8 +20,8 @@ import { MoveActivitySheet } from './MoveActivitySheet';
 export { options } from './header';
 
 export interface ActivitiesScreenProps {
-  navigation: { goBack(): void };
-  route: { params?: { timesheetId?: unknown } };
+  navigation: NavigationOf<'goBack'>;
+  route: RouteOf<'ActivitiesScreen'>;
 }
 
 type TabRoute = { key: 'unassigned' | 'assigned'; title: string };
@@ -43,8 +45,8 @@ const NOTHING_TO_MOVE: MoveState = {
   deleteEndCallback: null,
 };
 
-const selectItems = (state: unknown) => field(field(state, 'activities'), 'items');
-const selectTimesheets = (state: unknown) => field(field(state, 'timesheet'), 'timesheets');
+const selectItems = (state: AppState) => state.activities.get('items');
+const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
 
 /** A timesheet's captured activities, unassigned and assigned, day by day. */
 export default function ActivitiesScreen({ navigation, route }: ActivitiesScreenProps) {
@@ -53,8 +55,8 @@ export default function ActivitiesScreen({ navigation, route }: ActivitiesScreen
   const layout = useWindowDimensions();
   const items = useAppSelector(selectItems);
   const timesheet = useAppSelector((state) => recordById(selectTimesheets(state), timesheetId));
-  const startDate = field(timesheet, 'startDate');
-  const endDate = field(timesheet, 'endDate');
+  const startDate = readField(timesheet, 'startDate');
+  const endDate = readField(timesheet, 'endDate');
   const tabs = useMemo(
     () => splitActivities(items, startDate, endDate),
     [items, startDate, endDate],
