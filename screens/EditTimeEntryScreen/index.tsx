@@ -205,12 +205,15 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     </Form>
   );
 
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: TabKey } }) =>
-    tab.key === 'details' ? (
+  // The page not shown is left empty: hidden from screen readers, it must hold nothing focusable.
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: TabKey } }) => {
+    if (tab.key !== tabs[index]?.key) return <View />;
+    return tab.key === 'details' ? (
       details
     ) : (
       <ApprovalHistoryPlaceholder approvals={field(entry, 'approvals')} />
     );
+  };
 
   return (
     <View style={styles.screen} testID="edit_time_entry_screen">
