@@ -1,15 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
 import { activitiesActions, timesheetActions } from '../../actions';
-import { showToast } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { showToast } from '../../foundation/navigationService';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Info, Pencil, Plus } from '../../components/icons';
 import { BottomSheet, DeleteModal, ErrorModal } from '../../components/overlays';
 import { ItemSeparator, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import {
-  field,
   recordById,
   lowerStatus,
   periodText,
@@ -21,38 +20,42 @@ import {
   useRefusedDelete,
 } from '../../components/timesheets';
 import { translate } from '../../i18n';
-import { findRecord, formatSecondsAsHours } from '../../utils';
+import { findRecord, formatSecondsAsHours, readText } from '../../utils';
 import { dayBlocks, timesheetEntries, totalSeconds, type DayBlock, type DayEntry } from './days';
 import { statusButtonsFor } from './statusButtons';
 import { StatusButtonsView } from './StatusButtonsView';
 import styles from './styles';
 import { TimesheetActivityBottomBar } from './TimesheetActivityBottomBar';
+import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
+import { readField } from '../../utils/records';
 
 export { options } from './header';
 
 export interface TimesheetEntryScreenProps {
-  navigation: {
-    navigate(name: string, params?: object): void;
-    setParams(params: object): void;
-  };
-  route: { params?: { timesheetId?: unknown } };
+  // The header's buttons and title are set on the route as loose parameters.
+  navigation: NavigationOf<'navigate'> & { setParams(params: object): void };
+  route: RouteOf<'TimesheetEntryScreen'>;
 }
 
 /** Entries reload this long after the last running create or update of the timesheet ended. */
 export const RELOAD_AFTER_UPDATE_MS = 3000;
 
-const slice = (state: unknown) => field(state, 'timesheet');
-const selectTimesheets = (state: unknown) => field(slice(state), 'timesheets');
-const selectEntries = (state: unknown) => field(slice(state), 'timesheetEntries');
-const selectFetchingFor = (state: unknown) => field(slice(state), 'fetchingTimesheetEntriesFor');
+const slice = (state: unknown) => readField(state, 'timesheet');
+const selectTimesheets = (state: unknown) => readField(slice(state), 'timesheets');
+const selectEntries = (state: unknown) => readField(slice(state), 'timesheetEntries');
+const selectFetchingFor = (state: unknown) =>
+  readField(slice(state), 'fetchingTimesheetEntriesFor');
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 const selectSubmissionError = (state: unknown) =>
-  textOrNull(field(slice(state), 'submissionError'));
-const selectRecallError = (state: unknown) => textOrNull(field(slice(state), 'recallError'));
-const selectProjects = (state: unknown) => field(field(state, 'projects'), 'items');
-const selectTasks = (state: unknown) => field(field(state, 'tasks'), 'items');
+  textOrNull(readField(slice(state), 'submissionError'));
+const selectRecallError = (state: unknown) => textOrNull(readField(slice(state), 'recallError'));
+const selectProjects = (state: unknown) => readField(readField(state, 'projects'), 'items');
+const selectTasks = (state: unknown) => readField(readField(state, 'tasks'), 'items');
 const selectShowWeekends = (state: unknown) => {
-  const value = field(field(field(state, 'settings'), 'userSettings'), 'defaultShowWeekends');
+  const value = readField(
+    readField(readField(state, 'settings'), 'userSettings'),
+    'defaultShowWeekends',
+  );
   return value !== false && value !== 'false';
 };
 
@@ -80,8 +83,8 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   const [submissionOpened, closeSubmission] = useDelayedErrorModal(submissionError);
   const [recallOpened, closeRecall] = useDelayedErrorModal(recallError);
 
-  const id = field(timesheet, 'id') ?? timesheetId;
-  const status = field(timesheet, 'status');
+  const id = readField(timesheet, 'id') ?? timesheetId;
+  const status = readField(timesheet, 'status');
   const list = useMemo(() => timesheetEntries(timesheet, entriesMap), [timesheet, entriesMap]);
   const blocks = useMemo(
     () => dayBlocks(timesheet, list, showWeekends),
@@ -162,7 +165,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
       return;
     }
     // A second tap before the loader covers the screen starts nothing more.
-    if (field(slice(store.getState()), 'isSubmitting') === true) return;
+    if (readField(slice(store.getState()), 'isSubmitting') === true) return;
     dispatch(timesheetActions[buttons.action](id));
   }, [dispatch, entriesMap, id, store, timesheet]);
 
@@ -210,12 +213,12 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   const deleteEntry = () => {
     const entryId = entryToDelete?.id;
     setEntryToDelete(null);
-    dispatch(timesheetActions.deleteTimesheetEntry({ timesheetId: id, entryId }));
+    dispatch(timesheetActions.deleteTimesheetEntry({ timesheetId: routeIdOf(id), entryId }));
   };
 
   const entryName = (entry: DayEntry | null) => {
-    const project = textField(findRecord(projects, field(entry?.data, 'project')), 'name');
-    const task = textField(findRecord(tasks, field(entry?.data, 'task')), 'name');
+    const project = textField(findRecord(projects, readField(entry?.data, 'project')), 'name');
+    const task = textField(findRecord(tasks, readField(entry?.data, 'task')), 'name');
     return `${project}-${task}`;
   };
 
@@ -224,7 +227,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
     [blocks],
   );
 
-  if (field(timesheet, 'id') === undefined || field(timesheet, 'id') === null) return null;
+  if (readField(timesheet, 'id') === undefined || readField(timesheet, 'id') === null) return null;
 
   const info = textField(timesheet, 'info');
   const buttons = statusButtonsFor(timesheet, entriesMap);
@@ -250,7 +253,9 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
             testID="edit_timesheet_button"
             accessibilityRole="button"
             accessibilityLabel={translate('edit_timesheet')}
-            onPress={() => navigation.navigate('EditTimesheetScreen', { timesheetId: id })}
+            onPress={() =>
+              navigation.navigate('EditTimesheetScreen', { timesheetId: routeIdOf(id) })
+            }
           >
             <Pencil width={18} height={18} fill={colors.buttonGhostText} />
           </Pressable>
@@ -273,8 +278,8 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
           style={styles.plus}
           onPress={() =>
             navigation.navigate('NewTimeEntryScreen', {
-              startDate: field(timesheet, 'startDate'),
-              timesheetId: id,
+              startDate: readText(readField(timesheet, 'startDate')) || undefined,
+              timesheetId: routeIdOf(id),
             })
           }
         >
@@ -293,7 +298,10 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         accessibilityRole="button"
         accessibilityLabel={section.title}
         onPress={() =>
-          navigation.navigate('NewTimeEntryScreen', { startDate: section.day, timesheetId: id })
+          navigation.navigate('NewTimeEntryScreen', {
+            startDate: section.day,
+            timesheetId: routeIdOf(id),
+          })
         }
       >
         <Text weight="semibold">{plain(section.title)}</Text>
@@ -312,7 +320,10 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         disableSubmit
         disableDelete={!isDraftForDelete}
         onPress={() =>
-          navigation.navigate('EditTimeEntryScreen', { timesheetId: id, entryId: item.id })
+          navigation.navigate('EditTimeEntryScreen', {
+            timesheetId: routeIdOf(id),
+            entryId: routeIdOf(item.id),
+          })
         }
         onDelete={() => askToDeleteEntry(item)}
       />
@@ -339,7 +350,9 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         testID="timesheet_entries_list"
       />
       <TimesheetActivityBottomBar
-        onPressActivities={() => navigation.navigate('ActivitiesScreen', { timesheetId: id })}
+        onPressActivities={() =>
+          navigation.navigate('ActivitiesScreen', { timesheetId: routeIdOf(id) })
+        }
       />
       <BottomSheet show={moreOpened} options={moreOptions} onClose={() => setMoreOpened(false)} />
       <DeleteModal
