@@ -6,7 +6,7 @@ import { colors } from '../theme';
 import type { FieldDefinition, References } from './fieldDefinition';
 import { Form, type FormChangeReport, type FormHandle, type FormProps } from './Form';
 
-jest.mock('../../app/navigationService', () => ({
+jest.mock('../../foundation/navigationService', () => ({
   openDrawer: jest.fn(),
   closeDrawer: jest.fn(),
   changeDrawerState: jest.fn(),

@@ -1,6 +1,6 @@
-import { field } from '../timesheets/fields';
+import { readField } from '../../utils';
 
-const itemsOf = (slice: string) => (state: unknown) => field(field(state, slice), 'items');
+const itemsOf = (slice: string) => (state: unknown) => readField(readField(state, slice), 'items');
 
 export const selectClients = itemsOf('clients');
 export const selectProjects = itemsOf('projects');
@@ -10,25 +10,25 @@ export const selectTimeTypes = itemsOf('timeTypes');
 export const selectDimensions = itemsOf('dimensions');
 export const selectActivities = itemsOf('activities');
 
-const settings = (state: unknown) => field(state, 'settings');
+const settings = (state: unknown) => readField(state, 'settings');
 export const selectTrackingParameters = (state: unknown) =>
-  field(settings(state), 'trackingParameters');
-export const selectCompany = (state: unknown) => field(settings(state), 'company');
+  readField(settings(state), 'trackingParameters');
+export const selectCompany = (state: unknown) => readField(settings(state), 'company');
 export const selectShowCorvantIds = (state: unknown) =>
-  field(settings(state), 'showCorvantIds') === true;
+  readField(settings(state), 'showCorvantIds') === true;
 
 /** The signed-in user's record: the loaded user data, else the one the sign-in answered with. */
 export const selectUser = (state: unknown) => {
-  const loaded = field(settings(state), 'user');
-  if (field(loaded, 'id') !== undefined) return loaded;
-  return field(field(state, 'session'), 'user');
+  const loaded = readField(settings(state), 'user');
+  if (readField(loaded, 'id') !== undefined) return loaded;
+  return readField(readField(state, 'session'), 'user');
 };
 
-const timesheetSlice = (state: unknown) => field(state, 'timesheet');
-export const selectTimesheets = (state: unknown) => field(timesheetSlice(state), 'timesheets');
+const timesheetSlice = (state: unknown) => readField(state, 'timesheet');
+export const selectTimesheets = (state: unknown) => readField(timesheetSlice(state), 'timesheets');
 export const selectTimesheetEntries = (state: unknown) =>
-  field(timesheetSlice(state), 'timesheetEntries');
+  readField(timesheetSlice(state), 'timesheetEntries');
 export const selectEntryErrors = (state: unknown) =>
-  field(timesheetSlice(state), 'timesheetEntryErrors');
+  readField(timesheetSlice(state), 'timesheetEntryErrors');
 export const selectItemWasAdded = (state: unknown) =>
-  field(timesheetSlice(state), 'itemWasAdded') === true;
+  readField(timesheetSlice(state), 'itemWasAdded') === true;

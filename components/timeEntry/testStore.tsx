@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
-import { setHandlers } from '../../app/navigationService';
+import { setHandlers } from '../../foundation/navigationService';
 import { answer, createTestStore } from '../timesheets/testStore';
 
 /** A draft week; its entry ids are given by each test. */

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAppSelector } from '../../app/storeContext';
+import { useAppSelector } from '../storeContext';
 import { getEntryPickLists } from '../../utils';
 import type { References } from '../form';
 import {

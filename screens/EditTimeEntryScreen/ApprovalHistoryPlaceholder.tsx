@@ -1,9 +1,10 @@
+import { readField } from '../../utils';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ItemSeparator } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors, space2 } from '../../components/theme';
-import { field, listOf, plain, textField } from '../../components/timesheets';
+import { listOf, plain, textField } from '../../components/timesheets';
 
 // Stand-in for the approval history list until it lands: one plain row per approval step.
 export function ApprovalHistoryPlaceholder({ approvals }: { approvals: unknown }) {
@@ -16,7 +17,7 @@ export function ApprovalHistoryPlaceholder({ approvals }: { approvals: unknown }
       ItemSeparatorComponent={ItemSeparator}
       renderItem={({ item }) => (
         <View style={styles.row}>
-          <Text weight="semibold">{plain(textField(field(item, 'approver'), 'name'))}</Text>
+          <Text weight="semibold">{plain(textField(readField(item, 'approver'), 'name'))}</Text>
           <Text color="black55">
             {plain([textField(item, 'status'), textField(item, 'eventDate')].join(' '))}
           </Text>

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { colors, space2 } from '../../components/theme';
-import { field, plain, textField } from '../../components/timesheets';
-import { formatSecondsAsHours } from '../../utils';
+import { plain, textField } from '../../components/timesheets';
+import { formatSecondsAsHours, readField } from '../../utils';
 
 // A read-only line per linked activity until the activity card is built.
 export function LinkedActivityRow({ activity }: { activity: unknown }) {
@@ -12,7 +12,7 @@ export function LinkedActivityRow({ activity }: { activity: unknown }) {
       <Text numberOfLines={1} style={styles.title}>
         {plain(textField(activity, 'title'))}
       </Text>
-      <Text weight="semibold">{plain(formatSecondsAsHours(field(activity, 'duration')))}</Text>
+      <Text weight="semibold">{plain(formatSecondsAsHours(readField(activity, 'duration')))}</Text>
     </View>
   );
 }

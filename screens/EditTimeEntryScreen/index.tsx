@@ -3,8 +3,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { Button } from '../../components/Button';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
 import { DeleteModal, ErrorModal } from '../../components/overlays';
 import { TabBar } from '../../components/shared';
@@ -23,7 +24,7 @@ import {
   useEntryPickLists,
   useEntryReferenceData,
 } from '../../components/timeEntry';
-import { field, listOf, recordById, textField } from '../../components/timesheets';
+import { listOf, recordById, textField } from '../../components/timesheets';
 import { translate } from '../../i18n';
 import {
   getDeleteEntryName,
@@ -34,6 +35,7 @@ import {
   getLinkedActivities,
   updateEditedEntryValues,
   type EntryFormValues,
+  readField,
 } from '../../utils';
 import { ApprovalHistoryPlaceholder } from './ApprovalHistoryPlaceholder';
 import { LinkedActivityRow } from './LinkedActivityRow';
@@ -41,8 +43,8 @@ import { LinkedActivityRow } from './LinkedActivityRow';
 export { options } from './header';
 
 export interface EditTimeEntryScreenProps {
-  navigation: { goBack(): void; setParams(params: object): void };
-  route: { params?: { timesheetId?: unknown; entryId?: unknown } };
+  navigation: NavigationOf<'goBack'> & { setParams(params: object): void };
+  route: RouteOf<'EditTimeEntryScreen'>;
 }
 
 type TabKey = 'details' | 'history';
@@ -146,9 +148,9 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     const activity = getLinkedActivities(activities, entryId)[0];
     dispatch(
       timesheetActions.updateTimesheetEntry({
-        timesheetId: field(timesheet, 'id') ?? timesheetId,
+        timesheetId: readField(timesheet, 'id') ?? timesheetId,
         entryId,
-        activityId: field(activity, 'id') ?? null,
+        activityId: readField(activity, 'id') ?? null,
         values: getEditedEntryValues(held.current.values),
       }),
     );
@@ -160,7 +162,7 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
   }, [navigation, update, canUpdate]);
 
   const askToDelete = () => {
-    if (listOf(field(timesheet, 'entries')).length > 1) setDeleteOpened(true);
+    if (listOf(readField(timesheet, 'entries')).length > 1) setDeleteOpened(true);
     else setLastEntryOpened(true);
   };
   const deleteEntry = () => {
@@ -168,7 +170,7 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     dispatch(
       timesheetActions.deleteTimesheetEntry({
         entryId,
-        timesheetId: field(timesheet, 'id') ?? timesheetId,
+        timesheetId: readField(timesheet, 'id') ?? timesheetId,
       }),
     );
     navigation.goBack();
@@ -211,7 +213,7 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     return tab.key === 'details' ? (
       details
     ) : (
-      <ApprovalHistoryPlaceholder approvals={field(entry, 'approvals')} />
+      <ApprovalHistoryPlaceholder approvals={readField(entry, 'approvals')} />
     );
   };
 

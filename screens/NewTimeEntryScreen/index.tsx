@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
 import { colors } from '../../components/theme';
 import {
@@ -15,20 +16,21 @@ import {
   useEntryPickLists,
   useEntryReferenceData,
 } from '../../components/timeEntry';
-import { field, listOf, recordById, textField } from '../../components/timesheets';
+import { listOf, recordById, textField } from '../../components/timesheets';
 import {
   getHiddenEntryFields,
   getNewEntryDefaultValues,
   getNewEntryValues,
   updateAutofillValuesForForm,
   type EntryFormValues,
+  readField,
 } from '../../utils';
 
 export { options } from './header';
 
 export interface NewTimeEntryScreenProps {
-  navigation: { goBack(): void; setParams(params: object): void };
-  route: { params?: { timesheetId?: unknown; startDate?: unknown } };
+  navigation: NavigationOf<'goBack'> & { setParams(params: object): void };
+  route: RouteOf<'NewTimeEntryScreen'>;
 }
 
 const errorTexts = (errors: unknown) =>
@@ -117,7 +119,7 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
       timesheetActions.createTimesheetEntry(
         getNewEntryValues({
           values: current,
-          timesheetId: field(timesheet, 'id') ?? timesheetId,
+          timesheetId: readField(timesheet, 'id') ?? timesheetId,
           projects: latest.current.data.projects,
         }),
       ),

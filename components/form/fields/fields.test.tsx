@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Map, OrderedMap } from 'immutable';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { closeDrawer, openDrawer } from '../../../app/navigationService';
+import { closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { colors } from '../../theme';
 import type { FieldDefinition, ReferenceList } from '../fieldDefinition';
 import type { FieldProps } from '../FieldProps';
@@ -13,7 +13,7 @@ import { RefField } from './RefField';
 import { ReferenceSearchList } from './ReferenceSearchList';
 import { WeekDaysField } from './WeekDaysField';
 
-jest.mock('../../../app/navigationService', () => ({
+jest.mock('../../../foundation/navigationService', () => ({
   openDrawer: jest.fn(),
   closeDrawer: jest.fn(),
   changeDrawerState: jest.fn(),
