@@ -55,7 +55,7 @@ function setUp(
   ]);
   answer(store, 'GET_TASKS', [
     { id: 3, name: 'Design' },
-    { id: 6, name: 'Testing' },
+    { id: 6, name: 'Testing', billable: true },
   ]);
   answer(store, 'GET_USER', user);
   answer(store, 'GET_DIMENSIONS', dimensions);
@@ -89,7 +89,12 @@ const headerBox = () =>
     ) as keyof typeof BOX
   ];
 
-beforeEach(() => showToast.mockClear());
+beforeEach(() => {
+  showToast.mockClear();
+  // The form's and lists' own timers run only when a test moves the clock.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('ActivityCard', () => {
   it('shows the source, the total, and one row per node with its hours', () => {
@@ -209,6 +214,33 @@ describe('ActivityCard', () => {
       },
     });
     expect(isDisabled('button:button_assign')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a predicted project brings its customer',
+      { predictedClientId: null },
+      { confirmedClientId: 1, confirmedProjectId: 2 },
+    ],
+    [
+      'a billable task turns Billable on',
+      { predictedTaskId: 6, billable: false },
+      { billable: true },
+    ],
+    ['a task that is not billable leaves it', { billable: false }, { billable: false }],
+  ])('when the form starts, %s', (_case, extra, sentData) => {
+    const { sent } = setUp(cluster(extra));
+    press('button:button_assign');
+    expect(sent[0]?.payload).toMatchObject({ data: sentData });
+  });
+
+  it('leaves a dimension empty when the user has no value in it', () => {
+    const { sent } = setUp(cluster(), {
+      user: { integrationMeta: { LOCATIONID: 'nowhere' } },
+      dimensions: [{ id: 7, name: 'Location', values: [{ id: 70, externalId: 'L1' }] }],
+    });
+    press('button:button_assign');
+    expect(sent[0]?.payload).toMatchObject({ data: { dimensionValues: [] } });
   });
 
   it('assigns only the selected nodes when some are chosen', () => {

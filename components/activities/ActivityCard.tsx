@@ -14,13 +14,18 @@ import {
   updateEditedEntryValues,
 } from '../../utils';
 import { useAppDispatch, useAppSelector, useAppStore, type AppState } from '../storeContext';
+import { Form, type FormChangeReport, type FormHandle } from '../form';
 import { recordById } from '../timesheets/fields';
 import { plain } from '../timesheets/plain';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
 import { ActivityCardBar } from './ActivityCardBar';
-import { ActivityEntrySummary } from './ActivityEntrySummary';
-import { activityFields, activityHiddenFields, allActivityFields } from './activityFields';
+import {
+  activityDimensionFields,
+  activityFields,
+  activityHiddenFields,
+  allActivityFields,
+} from './activityFields';
 import {
   calculateDuration,
   cardDimensionValues,
@@ -38,7 +43,6 @@ import {
   type SplitState,
 } from './activityRules';
 import { ActivityNodeRow } from './ActivityNodeRow';
-import { formStartValues, formVerdict } from './formStandIn';
 import { NodeCheckBox } from './NodeCheckBox';
 
 export interface DeleteActivityRequest {
@@ -58,12 +62,6 @@ export interface ActivityCardProps {
   /** Told the change of the linked entry's duration, in seconds, after a reassignment. */
   adjustDuration?: (seconds: number) => void;
   readOnly?: boolean;
-}
-
-interface FormReport {
-  values: Map<string, unknown>;
-  isValid: boolean;
-  changedKey: string | null;
 }
 
 const activitiesSlice = (state: AppState): ActivitiesState => state.activities;
@@ -91,6 +89,7 @@ export const ActivityCard = React.memo(function ActivityCard({
   activityId,
   timesheetId,
   onDeleteActivity = doNothing,
+  toggleBottomPlaceholder,
   adjustDuration = doNothing,
   readOnly = false,
 }: ActivityCardProps) {
@@ -118,7 +117,9 @@ export const ActivityCard = React.memo(function ActivityCard({
     initialCardValues(cluster, getUserDimensionDefaults({ dimensions, user }), linkedEntry),
   );
   const [values, setValues] = useState<Map<string, unknown>>(initialValues);
+  const [isValid, setIsValid] = useState(false);
   const [changedKeys, setChangedKeys] = useState<string[]>([]);
+  const form = useRef<FormHandle>(null);
   const [isReassigning, setIsReassigning] = useState(false);
   const [isSplitting, setIsSplitting] = useState(false);
   const [splitState, setSplitState] = useState<SplitState>({});
@@ -132,7 +133,9 @@ export const ActivityCard = React.memo(function ActivityCard({
     [isCustomCompany, trackingParameters],
   );
   const expanded = values.get('expandDimensions') === true;
-  const fields = useMemo(() => activityFields(dimensions, expanded), [dimensions, expanded]);
+  const dimensionRows = useMemo(() => activityDimensionFields(dimensions), [dimensions]);
+  const fields = useMemo(() => activityFields(dimensionRows, expanded), [dimensionRows, expanded]);
+  const allFields = useMemo(() => allActivityFields(dimensionRows), [dimensionRows]);
   const references = useMemo(
     () =>
       getEntryPickLists({
@@ -158,10 +161,9 @@ export const ActivityCard = React.memo(function ActivityCard({
       showCorvantIds,
     ],
   );
-  const isValid = formVerdict(values, fields, references, hidden);
-
+  // The edit change rule; the form is told the result and the verdict it gave is kept.
   const handleChange = useCallback(
-    (report: FormReport) => {
+    (report: FormChangeReport) => {
       const result = updateEditedEntryValues({
         previousValues: values,
         values: report.values,
@@ -171,20 +173,13 @@ export const ActivityCard = React.memo(function ActivityCard({
         projects,
         tasks,
       });
+      form.current?.forceSetValues(result.values);
       setValues(result.values);
       setChangedKeys(result.changedKeys);
+      setIsValid(report.isValid);
     },
     [values, changedKeys, dimensions, user, projects, tasks],
   );
-
-  // The form's first report: its own values built from the card's initial ones.
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    const start = formStartValues(initialValues, allActivityFields(dimensions));
-    handleChange({ values: start, isValid: false, changedKey: null });
-  }, [handleChange, initialValues, dimensions]);
 
   // A refused assignment of this card says why; what was chosen on the card stays.
   const refusal = useAppSelector(selectRefusal);
@@ -323,12 +318,18 @@ export const ActivityCard = React.memo(function ActivityCard({
           onToggle={toggleNode}
         />
       ))}
-      <ActivityEntrySummary
-        values={values}
+      <Form
+        ref={form}
         fields={fields}
+        allFields={allFields}
+        defaultValues={initialValues}
         references={references}
-        hidden={hidden}
+        hideFields={hidden}
         readOnly={formReadOnly}
+        onChange={handleChange}
+        listKey={`activity-${String(activityId)}`}
+        toggleBottomPlaceholder={toggleBottomPlaceholder ?? false}
+        testID={`activity_form:${String(activityId)}`}
       />
       <ActivityCardBar
         lockKey={lockKey}

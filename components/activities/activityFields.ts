@@ -1,19 +1,8 @@
-import { readField, readFlag, readList, readText, readTrackingParameters } from '../../utils';
+import type { FieldDefinition } from '../form';
+import { dimensionFields } from '../timeEntry/entryFields';
+import { readFlag, readTrackingParameters } from '../../utils';
 
-/** A field row of the card's entry form. */
-export interface ActivityField {
-  propertyName: string;
-  title: string;
-  type: 'ref' | 'dropdown' | 'bool' | 'textarea';
-  ref?: string;
-  predictedPropertyName?: string;
-  allowUnset?: boolean;
-  isRequired?: boolean;
-  defaultValue?: unknown;
-  height?: 'half';
-}
-
-const REFERENCE_FIELDS: readonly ActivityField[] = [
+const REFERENCE_FIELDS: readonly FieldDefinition[] = [
   {
     propertyName: 'client',
     title: 'timesheet_entry_customer',
@@ -52,14 +41,14 @@ const REFERENCE_FIELDS: readonly ActivityField[] = [
   },
 ];
 
-const EXPAND: ActivityField = {
+const EXPAND: FieldDefinition = {
   propertyName: 'expandDimensions',
   title: 'timesheet_entry_dimensions',
   type: 'dropdown',
   defaultValue: false,
 };
 
-const TAIL: readonly ActivityField[] = [
+const TAIL: readonly FieldDefinition[] = [
   { propertyName: 'billable', title: 'timesheet_entry_billable', type: 'bool', defaultValue: true },
   {
     propertyName: 'notes',
@@ -77,36 +66,20 @@ const TAIL: readonly ActivityField[] = [
   },
 ];
 
-/** One ref field per dimension, in the slice's order, labelled with the dimension's name. */
-export function dimensionFields(dimensions: unknown): ActivityField[] {
-  return readList(dimensions)
-    .map((dimension) => ({
-      id: readText(readField(dimension, 'id')),
-      name: readText(readField(dimension, 'name')),
-    }))
-    .filter(({ id }) => id !== '')
-    .map(({ id, name }) => ({
-      propertyName: `dimension.${id}`,
-      title: name,
-      type: 'ref' as const,
-      ref: id,
-      allowUnset: true,
-    }));
+/** The rows in order; the dimension rows follow the toggle only while it is open. */
+export function activityFields(
+  dimensionRows: readonly FieldDefinition[],
+  expandDimensions: boolean,
+): FieldDefinition[] {
+  return [...REFERENCE_FIELDS, EXPAND, ...(expandDimensions ? dimensionRows : []), ...TAIL];
 }
 
-/** The rows in order; the dimension rows follow the toggle only while it is open. */
-export function activityFields(dimensions: unknown, expandDimensions: boolean): ActivityField[] {
-  return [
-    ...REFERENCE_FIELDS,
-    EXPAND,
-    ...(expandDimensions ? dimensionFields(dimensions) : []),
-    ...TAIL,
-  ];
-}
+/** The card's dimension rows, built as the time-entry form builds them. */
+export const activityDimensionFields = dimensionFields;
 
 /** Every field, dimensions included, so that their values survive while they are hidden. */
-export function allActivityFields(dimensions: unknown): ActivityField[] {
-  return activityFields(dimensions, true);
+export function allActivityFields(dimensionRows: readonly FieldDefinition[]): FieldDefinition[] {
+  return activityFields(dimensionRows, true);
 }
 
 /**
