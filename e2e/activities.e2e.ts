@@ -110,6 +110,7 @@ describe('captured activities', () => {
     await card(page, 'unassigned', website.id).waitFor();
     assert.equal(await unassignedLabel(page), `Unassigned (${unassigned.length})`);
     assert.deepEqual(await seriousViolations(page), []);
+    if (process.env.QUIMBO_E2E_SHOTS) await page.screenshot({ path: '/tmp/activities.png' });
 
     await card(page, 'unassigned', website.id).getByTestId('button:button_assign').click();
     await toast(page, 'Activity successfully assigned').waitFor();
@@ -168,6 +169,8 @@ describe('captured activities', () => {
 
     await card(page, 'unassigned', email.id).getByTestId('activity_trash_button').click();
     await sheet.getByText('Move activity to').waitFor();
+    // Judge the colours once the sheet has faded in.
+    await page.waitForTimeout(400);
     assert.equal(await sheet.getByTestId('button:button_did_not_attend').count(), 0);
     assert.deepEqual(await seriousViolations(page), []);
     await sheet.getByTestId('button:button_not_billable').click();
