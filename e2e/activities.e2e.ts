@@ -61,6 +61,16 @@ async function reveal(page: Page, tab: 'unassigned' | 'assigned', id: unknown): 
   throw new Error(`card ${String(id)} is not in the ${tab} list`);
 }
 
+/** Opens a reference row of the card, and picks the record by its name in the drawer. */
+async function choose(page: Page, within: Locator, title: string, name: string): Promise<void> {
+  await within.getByTestId(`field_${title}_button`).click();
+  const list = byTestId(page, 'reference_search_list');
+  await list.waitFor();
+  await list.getByRole('button', { name: new RegExp(`${name}$`) }).click();
+  await list.waitFor({ state: 'hidden' });
+  await within.getByTestId(`field_${title}`).getByText(name).waitFor();
+}
+
 async function openActivities(page: Page, timesheetId: number): Promise<void> {
   await signIn(page);
   await byTestId(page, 'tab:all').click();
@@ -210,7 +220,7 @@ describe('captured activities', () => {
     );
   });
 
-  it('reassigning an assigned cluster takes its time from the old entry', async () => {
+  it('reassigns an assigned cluster to another project and takes its time from the old entry', async () => {
     const { page } = await session.newPage();
     await openActivities(page, THIS_WEEK_DRAFT);
     const initech = await find(THIS_WEEK_DRAFT, 'Initech ticket queue', 0);
@@ -224,6 +234,9 @@ describe('captured activities', () => {
     await showTab(page, 'assigned');
     const assignedCard = await reveal(page, 'assigned', initech.id);
     await assignedCard.getByTestId('button:button_reassign').click();
+    await choose(page, assignedCard, 'timesheet_entry_project', 'Internal Operations');
+    await choose(page, assignedCard, 'timesheet_entry_task', 'Administration');
+    await choose(page, assignedCard, 'timesheet_entry_item', 'Consulting Hours');
     await assignedCard.getByTestId('button:button_assign').click();
     await toast(page, 'Activity successfully assigned').waitFor();
 
@@ -244,6 +257,9 @@ describe('captured activities', () => {
     }
     const moved = await find(THIS_WEEK_DRAFT, 'Initech ticket queue', 0);
     assert.notEqual(moved.timesheet_entry_id, oldEntryId);
+    const projects = await call<{ id: number; name: string }[]>('GET', '/api/projects');
+    const internal = projects.find((project) => project.name === 'Internal Operations');
+    assert.equal((moved as unknown as { project_id: number }).project_id, internal?.id);
   });
 
   it('locks the clusters of a submitted timesheet', async () => {
