@@ -33,17 +33,15 @@ import {
 import type { PlainRoute } from '../components/navigation';
 import { NavigationMenu } from '../components/navigationMenu';
 import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
-import { StoreProvider } from '../components/storeContext';
+import { StoreProvider, type AppDispatch } from '../components/storeContext';
+import type { RootState } from '../reducers';
+import type { Persistor } from '../store';
 import { readField } from '../utils/records';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyState = any;
-
 export interface RootAppProps {
-  store: Store;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  persistor: any;
-  subscribeOnPersist: (callback: (state: AnyState) => void) => void;
+  store: Store<RootState>;
+  persistor: Persistor;
+  subscribeOnPersist: (callback: (state: RootState) => void) => void;
   updateEncryptionPassword: (flush?: boolean) => void;
   services: Pick<PlatformServices, 'deviceIntegrity' | 'push'>;
   /** Shown until the persisted state has loaded; an empty view by default. */
@@ -64,8 +62,8 @@ interface RootAppState {
 const renderNothing: DrawerRenderer = () => null;
 const doNothing = () => undefined;
 
-function isSignedIn(state: AnyState): boolean {
-  return Boolean(readField(readField(state, 'session'), 'isLoggedIn'));
+function isSignedIn(state: RootState): boolean {
+  return state.session.get('isLoggedIn') === true;
 }
 
 // The thirteen loads that follow every sign-in, dispatched back to back.
@@ -147,8 +145,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     this.unsubscribeStore();
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  private dispatch = (action: any) => (this.props.store.dispatch as (action: any) => any)(action);
+  private dispatch: AppDispatch = (action: unknown) =>
+    this.props.store.dispatch(action as never) as never;
 
   updateAppConfig = async (): Promise<void> => {
     const config = await fetchAppConfig();
@@ -181,7 +179,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     if (token) this.dispatch(sessionActions.setNotificationToken(token, true));
   };
 
-  private onPersisted = (state: AnyState): void => {
+  private onPersisted = (state: RootState): void => {
     if (!this.mounted) return;
     this.isLoggedIn = isSignedIn(state);
     this.setState({ AppContainer: makeAppContainer(this.isLoggedIn) });

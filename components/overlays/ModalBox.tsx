@@ -18,6 +18,8 @@ interface ModalBoxProps {
   actions: readonly ModalAction[];
   boxStyle?: ViewStyle;
   testID: string;
+  /** Translated name of the dialog, read by screen readers as it opens. */
+  label?: string;
   children: React.ReactNode;
 }
 
@@ -28,6 +30,7 @@ export function ModalBox({
   actions,
   boxStyle,
   testID,
+  label,
   children,
 }: ModalBoxProps) {
   return (
@@ -37,6 +40,7 @@ export function ModalBox({
       visible={opened}
       onRequestClose={onRequestClose}
       statusBarTranslucent
+      aria-label={label}
     >
       <View style={styles.dim}>
         <View style={[styles.box, boxStyle]} testID={testID} accessibilityViewIsModal>
