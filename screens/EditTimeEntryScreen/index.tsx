@@ -5,6 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { timesheetActions } from '../../actions';
 import { ActivityCard } from '../../components/activities';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { ApprovalHistoryList } from '../../components/approvals';
 import { Button } from '../../components/Button';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
@@ -40,7 +41,6 @@ import {
   type EntryFormValues,
   readField,
 } from '../../utils';
-import { ApprovalHistoryPlaceholder } from './ApprovalHistoryPlaceholder';
 
 export { options } from './header';
 
@@ -235,7 +235,7 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     return tab.key === 'details' ? (
       details
     ) : (
-      <ApprovalHistoryPlaceholder approvals={readField(entry, 'approvals')} />
+      <ApprovalHistoryList approvals={readField(entry, 'approvals')} />
     );
   };
 
