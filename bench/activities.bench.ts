@@ -108,6 +108,7 @@ interface Opened {
   cards: number;
   /** The longest task from the first screenful until the list stops adding cards. */
   longestAfterMs: number;
+  longTasksSeen: number;
   cardsAfter: number;
 }
 
@@ -177,6 +178,8 @@ async function openActivities(page: Page): Promise<Opened> {
         ms: w.__watch.drawnAt - w.__watch.startAt,
         cards: w.__watch.cards,
         longestAfterMs: Math.max(0, ...after.map(([, duration]) => duration)),
+        // Seen at all since the page loaded: shows that the long-task watch works here.
+        longTasksSeen: w.__longTasks.length,
       };
     },
     { seenCards: seen },
@@ -284,7 +287,8 @@ export async function run(): Promise<void> {
     console.log(
       `activities longest task after the first screenful while cards are added (300 clusters): ` +
         `${ms(longest)}, ${(longest / LONG_TASK_LIMIT_MS).toFixed(2)}x the ${LONG_TASK_LIMIT_MS} ms limit ` +
-        `(${Math.min(...large.map((run) => run.cardsAfter))} cards drawn while scrolling)` +
+        `(${Math.min(...large.map((run) => run.cardsAfter))} cards drawn while scrolling, ` +
+        `${Math.max(...large.map((run) => run.longTasksSeen))} long tasks seen since the page loaded)` +
         `${longest <= LONG_TASK_LIMIT_MS ? '' : ' MISSED'}`,
     );
     const redraw = await redrawsOfOneAssignment(
