@@ -120,7 +120,6 @@ describe('captured activities', () => {
     await card(page, 'unassigned', website.id).waitFor();
     assert.equal(await unassignedLabel(page), `Unassigned (${unassigned.length})`);
     assert.deepEqual(await seriousViolations(page), []);
-    if (process.env.QUIMBO_E2E_SHOTS) await page.screenshot({ path: '/tmp/activities.png' });
 
     await card(page, 'unassigned', website.id).getByTestId('button:button_assign').click();
     await toast(page, 'Activity successfully assigned').waitFor();
@@ -218,6 +217,25 @@ describe('captured activities', () => {
       (await find(THIS_WEEK_DRAFT, 'Globex weekly sync', 0)).miscellaneousReason,
       'did-not-attend',
     );
+  });
+
+  it('shows the entry’s linked activities as cards on its edit screen', async () => {
+    const { page } = await session.newPage();
+    const initech = await find(THIS_WEEK_DRAFT, 'Initech ticket queue', 0);
+    await signIn(page);
+    await listCard(page, 'active', THIS_WEEK_DRAFT).click();
+    const entries = byTestId(page, 'timesheet_entries_list');
+    const entryCard = entries.getByTestId(`timesheet_entry_card:${initech.timesheet_entry_id}`);
+    await entryCard.scrollIntoViewIfNeeded();
+    await entryCard.click();
+    const linked = byTestId(page, 'linked_activities');
+    await linked.scrollIntoViewIfNeeded();
+    await linked.getByText('Linked activities').waitFor();
+    await linked
+      .getByTestId(`activity_card:${initech.id}`)
+      .getByText('Computer Activity')
+      .waitFor();
+    assert.deepEqual(await seriousViolations(page), []);
   });
 
   it('reassigns an assigned cluster to another project and takes its time from the old entry', async () => {
