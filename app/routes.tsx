@@ -3,11 +3,14 @@ import React from 'react';
 import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
+import * as ActivitiesScreen from '../screens/ActivitiesScreen';
+import * as EditTimeEntryScreen from '../screens/EditTimeEntryScreen';
 import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
+import * as NewTimeEntryScreen from '../screens/NewTimeEntryScreen';
 import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
 import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
@@ -61,6 +64,9 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   TimesheetEntryScreen: fromModule(TimesheetEntryScreen),
   NewTimesheetScreen: fromModule(NewTimesheetScreen),
   EditTimesheetScreen: fromModule(EditTimesheetScreen),
+  ActivitiesScreen: fromModule(ActivitiesScreen),
+  NewTimeEntryScreen: fromModule(NewTimeEntryScreen),
+  EditTimeEntryScreen: fromModule(EditTimeEntryScreen),
 };
 
 export const routes = routeNames.map((name) => ({

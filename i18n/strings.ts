@@ -8,6 +8,8 @@ export const strings = Object.freeze({
   activity_deleted: 'Activity successfully trashed',
   activity_locked_approved: 'Activity card associated with approved timesheet.',
   activity_locked_invoiced: 'Activity card associated with invoiced timesheet.',
+  // Any other entry status (declined, or an entry that is not loaded here).
+  activity_locked_other: 'Activity card associated with a time entry that cannot be changed.',
   activity_locked_submitted: 'Activity card associated with submitted timesheet.',
   activity_locked_updating: 'Activity is updating.',
   activity_marked_as_did_not_attend: 'Activity card marked as did not attend.',
@@ -15,6 +17,8 @@ export const strings = Object.freeze({
   activity_source_activity: 'Computer Activity',
   activity_source_calendar: 'Calendar Event',
   activity_source_email: 'Email Activity',
+  // A source the app does not know.
+  activity_source_unknown: 'Captured Activity',
   move_activity_to: 'Move activity to',
   no_activities_to_assign: 'No activities to assign',
   no_activities_to_assign_subtitle:
@@ -76,6 +80,7 @@ export const strings = Object.freeze({
   button_assign: 'Assign',
   button_back: 'Back',
   button_cancel: 'Cancel',
+  button_close: 'Close',
   button_cancel_split: 'Cancel split',
   button_delete: 'Delete',
   button_did_not_attend: 'Did Not Attend',
@@ -99,6 +104,7 @@ export const strings = Object.freeze({
   no_results: 'No Results',
   resend: 'Resend',
   search: 'Search',
+  search_clear: 'Clear search',
   select_option: 'Select option',
   select_value_for: 'Select value for',
   submit: 'Submit',
@@ -205,6 +211,8 @@ export const strings = Object.freeze({
   submission_error_text:
     'There are errors in your timesheet. Please resolve all errors and resubmit',
   time_entry: 'Time Entry',
+  linked_activities: 'Linked activities',
+  unknown_field_type: 'Unknown field type',
   timesheet: 'Timesheet',
   timesheet_begin_date: 'Begin Date',
   timesheet_created: 'Timesheet Created',
