@@ -3,6 +3,7 @@ import React from 'react';
 import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
+import * as ActivitiesScreen from '../screens/ActivitiesScreen';
 import * as EditTimeEntryScreen from '../screens/EditTimeEntryScreen';
 import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
@@ -63,6 +64,7 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   TimesheetEntryScreen: fromModule(TimesheetEntryScreen),
   NewTimesheetScreen: fromModule(NewTimesheetScreen),
   EditTimesheetScreen: fromModule(EditTimesheetScreen),
+  ActivitiesScreen: fromModule(ActivitiesScreen),
   NewTimeEntryScreen: fromModule(NewTimeEntryScreen),
   EditTimeEntryScreen: fromModule(EditTimeEntryScreen),
 };
