@@ -39,6 +39,9 @@ describe('the app in a browser', () => {
     await page.goto('/');
     await byTestId(page, 'login_button').waitFor();
     await expectTitle(page, 'Quimbo');
+    await byTestId(page, 'login_button').click();
+    await expectTitle(page, 'Log In · Quimbo');
+    assert.equal(new URL(page.url()).pathname, '/login');
     await signIn(page);
     assert.equal(new URL(page.url()).pathname, '/timesheets');
     await expectTitle(page, 'Timesheets · Quimbo');

@@ -108,7 +108,10 @@ describe('pageTitle', () => {
     [{ title: 'Timesheets' }, 'TimesheetsScreen', 'Timesheets · Quimbo'],
     [{ title: ' ' }, 'ApprovalsScreen', 'Quimbo'],
     [undefined, 'LaunchScreen', 'Quimbo'],
-    [{ title: 'LoginScreen' }, 'LoginScreen', 'Quimbo'],
+    [{ title: 'LoginScreen' }, 'LoginScreen', 'Log In · Quimbo'],
+    [{ title: 'ApprovalsScreen' }, 'ApprovalsScreen', 'Quimbo'],
+    [{ title: '' }, 'LoginScreen', 'Log In · Quimbo'],
+    [undefined, 'ForgotPasswordScreen', 'Forgot Your Password · Quimbo'],
   ])('names the tab from %j on %s', (options, name, title) => {
     expect(pageTitle(options, { name })).toBe(title);
   });

@@ -192,14 +192,23 @@ export function createAppLinking(isSignedIn: () => boolean): AppLinking {
   };
 }
 
+// Screens whose header shows no title name the tab by the heading on the screen.
+const headingTitles: Partial<Record<string, string>> = {
+  LoginScreen: 'log_in',
+  ForgotPasswordScreen: 'forgot_your_password',
+  ForgotPasswordSuccessScreen: 'check_your_email',
+};
+
 /** The browser tab's text: the screen's title and the product's name ("Timesheets · Quimbo"). */
 export function pageTitle(
   options: Record<string, unknown> | undefined,
   route: { name: string } | undefined,
 ): string {
   const app = translate('app_name');
-  const title = typeof options?.title === 'string' ? options.title.trim() : '';
-  return title === '' || title === route?.name
-    ? app
-    : translate('page_title', { screen: title, app });
+  const given = typeof options?.title === 'string' ? options.title.trim() : '';
+  // The navigator falls back on the route's name, which is no title.
+  const own = given === route?.name ? '' : given;
+  const heading = route ? headingTitles[route.name] : undefined;
+  const title = own === '' && heading ? translate(heading) : own;
+  return title === '' ? app : translate('page_title', { screen: title, app });
 }
