@@ -31,7 +31,7 @@ import {
   type DrawerRenderer,
   type DrawerState,
 } from '../foundation/navigationService';
-import { createAppLinking, type PlainRoute } from '../components/navigation';
+import { createAppLinking, isOpenTo, type PlainRoute } from '../components/navigation';
 import { NavigationMenu } from '../components/navigationMenu';
 import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 import { StoreProvider, type AppDispatch } from '../components/storeContext';
@@ -215,6 +215,15 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     void alertIf(() => deviceIntegrity.hookDetected());
   }
 
+  // The browser's back and forward buttons can reach a screen of the other side of a sign-in
+  // or sign-out; it gives way to where the session belongs.
+  private onRouteChange = (currentRoute: string | undefined): void => {
+    this.setState({ currentRoute });
+    if (currentRoute !== undefined && !isOpenTo(currentRoute, this.isLoggedIn)) {
+      this.navigate(this.isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
+    }
+  };
+
   // A button pressed on the launch screen drawn before the navigator existed.
   private openLaunchRoute = (): void => {
     const routeName = takeLaunchRoute();
@@ -252,7 +261,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
                 <Inert active={this.coveredByDrawer()}>
                   <AppContainer
                     navigationRef={this.navigator}
-                    onRouteChange={(currentRoute) => this.setState({ currentRoute })}
+                    onRouteChange={this.onRouteChange}
                     onReady={this.openLaunchRoute}
                     linking={this.address.linking}
                   />

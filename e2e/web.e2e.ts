@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkScreen } from './axe';
-import { byTestId, demo, fillLogin, signIn, waitForSignedIn } from './flows';
+import { byTestId, demo, fillLogin, menuOpener, signIn, waitForSignedIn } from './flows';
 import { openSession, type Session } from './harness';
-import { listCard, periodText, week } from './timesheetFlows';
+import { backButton, listCard, periodText, week } from './timesheetFlows';
 
 const summary = (page: Page) => byTestId(page, 'timesheet_summary');
 
@@ -64,6 +64,23 @@ describe('the app in a browser', () => {
       .getByText(periodText(week(-1)))
       .waitFor();
     assert.equal(new URL(page.url()).pathname, '/timesheets/2');
+  });
+
+  it('keeps the forward button from reopening signed-in screens after a sign-out', async () => {
+    const { page } = await session.newPage();
+    await signIn(page);
+    await listCard(page, 'active', 2).click();
+    await summary(page).waitFor();
+    await backButton(page).click();
+    await menuOpener(page).click();
+    await byTestId(page, 'menu_nav_logout').click();
+    await byTestId(page, 'login_button').waitFor();
+    await page.goForward();
+    await page.goForward();
+    await byTestId(page, 'login_button').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await menuOpener(page).count(), 0);
+    assert.equal(await summary(page).count(), 0);
   });
 
   it('reopens a timesheet detail with its record after a reload', async () => {

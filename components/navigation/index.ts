@@ -9,5 +9,5 @@ export type {
   RouteId,
   RouteOf,
 } from './params';
-export { createAppLinking, pageTitle, routePaths, stackFor } from './linking';
+export { createAppLinking, isOpenTo, pageTitle, routePaths, stackFor } from './linking';
 export type { AppLinking } from './linking';

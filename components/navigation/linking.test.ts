@@ -1,4 +1,4 @@
-import { createAppLinking, pageTitle, routePaths, stackFor } from './linking';
+import { createAppLinking, isOpenTo, pageTitle, routePaths, stackFor } from './linking';
 import { routeNames, type RouteName } from './routeNames';
 
 const sampleParams = { timesheetId: 12, entryId: 345, startDate: '2026-12-21' };
@@ -100,6 +100,19 @@ describe('addresses and signing in', () => {
 
   it('ignore an address that names no screen', () => {
     expect(linkingFor(true).stateOf('/no/such/screen')).toBeUndefined();
+  });
+});
+
+describe('isOpenTo', () => {
+  it.each([
+    ['TimesheetEntryScreen', true, true],
+    ['TimesheetEntryScreen', false, false],
+    ['LoginScreen', true, false],
+    ['LoginScreen', false, true],
+    ['PrivacyScreen', true, true],
+    ['PrivacyScreen', false, true],
+  ])('lets %s be shown signed in %p: %p', (name, signedIn, open) => {
+    expect(isOpenTo(name, signedIn)).toBe(open);
   });
 });
 

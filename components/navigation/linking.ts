@@ -57,6 +57,12 @@ const signInRoutes: readonly RouteName[] = signedOutRoutes.filter(
   (name) => name !== 'PrivacyScreen',
 );
 
+/** Whether a screen may be shown as things stand: the signed-out see only theirs, and back. */
+export function isOpenTo(name: string, signedIn: boolean): boolean {
+  if (!isRouteName(name)) return true;
+  return signedIn ? !signInRoutes.includes(name) : signedOutRoutes.includes(name);
+}
+
 /**
  * The screen under each one, so a screen opened by address has the same stack (and the
  * same back button) as one reached by tapping.
