@@ -9,6 +9,9 @@ import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessSc
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
 import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
+import * as PrivacyScreen from '../screens/PrivacyScreen';
+import * as SecuritySettingsScreen from '../screens/SecuritySettingsScreen';
+import * as SettingsScreen from '../screens/SettingsScreen';
 import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
 import { routeNames, type RouteName } from './routeNames';
@@ -62,6 +65,9 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   TimesheetEntryScreen: fromModule(TimesheetEntryScreen),
   NewTimesheetScreen: fromModule(NewTimesheetScreen),
   EditTimesheetScreen: fromModule(EditTimesheetScreen),
+  SettingsScreen: fromModule(SettingsScreen),
+  SecuritySettingsScreen: fromModule(SecuritySettingsScreen),
+  PrivacyScreen: fromModule(PrivacyScreen),
 };
 
 export const routes = routeNames.map((name) => ({

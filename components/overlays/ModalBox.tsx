@@ -17,6 +17,8 @@ interface ModalBoxProps {
   onRequestClose?: () => void;
   actions: readonly ModalAction[];
   boxStyle?: ViewStyle;
+  /** Extra style of the dimmed window, e.g. room kept for the keyboard. */
+  dimStyle?: ViewStyle;
   testID: string;
   children: React.ReactNode;
 }
@@ -27,6 +29,7 @@ export function ModalBox({
   onRequestClose,
   actions,
   boxStyle,
+  dimStyle,
   testID,
   children,
 }: ModalBoxProps) {
@@ -38,7 +41,7 @@ export function ModalBox({
       onRequestClose={onRequestClose}
       statusBarTranslucent
     >
-      <View style={styles.dim}>
+      <View style={[styles.dim, dimStyle]}>
         <View style={[styles.box, boxStyle]} testID={testID} accessibilityViewIsModal>
           {children}
           <View style={styles.actions}>
