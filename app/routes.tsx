@@ -3,12 +3,14 @@ import React from 'react';
 import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
+import * as DataSourcesScreen from '../screens/DataSourcesScreen';
 import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
 import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
+import * as NotificationsScreen from '../screens/NotificationsScreen';
 import * as PrivacyScreen from '../screens/PrivacyScreen';
 import * as SecuritySettingsScreen from '../screens/SecuritySettingsScreen';
 import * as SettingsScreen from '../screens/SettingsScreen';
@@ -66,6 +68,8 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   NewTimesheetScreen: fromModule(NewTimesheetScreen),
   EditTimesheetScreen: fromModule(EditTimesheetScreen),
   SettingsScreen: fromModule(SettingsScreen),
+  DataSourcesScreen: fromModule(DataSourcesScreen),
+  NotificationsScreen: fromModule(NotificationsScreen),
   SecuritySettingsScreen: fromModule(SecuritySettingsScreen),
   PrivacyScreen: fromModule(PrivacyScreen),
 };

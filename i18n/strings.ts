@@ -252,6 +252,7 @@ export const strings = Object.freeze({
     'To use Face ID to login to Tavrel Time without entering your password, you need to enable Face ID in your device settings. Click on the button below to enable Face ID for Tavrel Time.',
   go_to_settings: 'Go To Settings',
   minutes_label: 'minutes',
+  notification_unread: 'Unread',
   cannot_activate_mfa: 'Cannot enable two step verification',
   cannot_deactivate_mfa: 'Cannot disable two step verification',
   check_your_email: 'Check Your Email',

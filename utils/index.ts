@@ -87,3 +87,9 @@ export {
   isEnrolledAs,
 } from './biometrics';
 export type { EnrolledUser } from './biometrics';
+export {
+  readNotificationTitle,
+  formatNotificationDate,
+  buildNotificationSections,
+} from './notifications';
+export type { NotificationSection, NotificationTitle } from './notifications';

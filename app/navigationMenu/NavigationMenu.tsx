@@ -15,6 +15,7 @@ import {
 import { Text } from '../../components/Text';
 import { space1, space2, space3 } from '../../components/theme';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { countUnread } from '../../reducers/notifications';
 import { goToLink } from '../goToLink';
 import { countOf, fieldOf } from '../../components/storeFields';
 import { settings } from '../settings';
@@ -73,7 +74,7 @@ const selectShowApprovals = (state: AppState) =>
 const selectApprovalsCount = (state: AppState) =>
   countOf(fieldOf(fieldOf(state, 'approvals'), 'items'));
 const selectNotificationsCount = (state: AppState) =>
-  countOf(fieldOf(fieldOf(state, 'notifications'), 'items'));
+  countUnread(fieldOf(fieldOf(state, 'notifications'), 'items'));
 
 /** The pause that lets the drawer start closing before the sign-out resets the store. */
 export const LOG_OUT_DELAY_MS = 100;

@@ -4,12 +4,13 @@ import { openNavigationDrawer } from '../../app/navigationService';
 import { useAppSelector } from '../../app/storeContext';
 import type { HeaderConfig } from '../header/createScreenHeader';
 import { Bars } from '../icons';
+import { countUnread } from '../../reducers/notifications';
 import { countOf, fieldOf } from '../storeFields';
 import { colors } from '../theme';
 
-/** New notifications, or (with approvals switched on remotely) timesheets waiting for a decision. */
+/** Unread notifications, or (with approvals switched on remotely) timesheets waiting for a decision. */
 export function selectShowMenuBadge(state: unknown): boolean {
-  if (countOf(fieldOf(fieldOf(state, 'notifications'), 'items')) > 0) return true;
+  if (countUnread(fieldOf(fieldOf(state, 'notifications'), 'items')) > 0) return true;
   if (fieldOf(fieldOf(state, 'config'), 'featureApprovals') !== true) return false;
   return countOf(fieldOf(fieldOf(state, 'approvals'), 'items')) > 0;
 }
