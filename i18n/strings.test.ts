@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 302 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(302);
-    expect(new Set(keys).size).toBe(302);
+  it('holds exactly 306 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(306);
+    expect(new Set(keys).size).toBe(306);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',

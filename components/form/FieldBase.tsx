@@ -1,0 +1,109 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { translate } from '../../i18n';
+import { Text } from '../Text';
+import { plain } from '../timesheets/plain';
+import { colors, space2 } from '../theme';
+import type { FieldDefinition } from './fieldDefinition';
+
+export const FIELD_ROW_HEIGHT = 48;
+
+/** The test IDs of a row, built from the untranslated title key. */
+export function fieldTestIds(title: string) {
+  const row = `field_${title}`;
+  return { row, button: `${row}_button`, input: `${row}_input` };
+}
+
+/** The field's title in the user's language. */
+export function getTitle(field: FieldDefinition): string {
+  return translate(field.title);
+}
+
+export function FieldTitle({ text, isInvalid }: { text: string; isInvalid: boolean }) {
+  // Data and finished texts: shown as they are, not looked up again.
+  return (
+    <Text size="large" color={isInvalid ? 'inputError' : 'black90'} style={styles.title}>
+      {plain(text)}
+    </Text>
+  );
+}
+
+/** A value shown as text, red while the row is invalid. */
+export function FieldValueText({
+  value,
+  isInvalid,
+  testID,
+}: {
+  value: unknown;
+  isInvalid: boolean;
+  testID?: string;
+}) {
+  const text = value === undefined || value === null ? '' : String(value);
+  return (
+    <Text
+      testID={testID}
+      size="large"
+      color={isInvalid ? 'inputError' : 'black90'}
+      align="right"
+      numberOfLines={1}
+    >
+      {plain(text)}
+    </Text>
+  );
+}
+
+export interface FieldBaseProps {
+  field: FieldDefinition;
+  isInvalid: boolean;
+  readOnly: boolean;
+  isEditing?: boolean;
+  /** The right side while not editing (or read-only). */
+  renderValue: () => React.ReactNode;
+  /** The right side while editing; the value by default. */
+  renderValueEditor?: () => React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One form row: the title at the left and the value, or its editor, at the right. */
+export function FieldBase({
+  field,
+  isInvalid,
+  readOnly,
+  isEditing = false,
+  renderValue,
+  renderValueEditor,
+  style,
+}: FieldBaseProps) {
+  const editing = isEditing && !readOnly;
+  return (
+    <View testID={fieldTestIds(field.title).row} style={[styles.row, style]}>
+      <FieldTitle text={getTitle(field)} isInvalid={isInvalid} />
+      <View style={styles.value}>
+        {editing ? (renderValueEditor ?? renderValue)() : renderValue()}
+      </View>
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  valueButton: {
+    minHeight: FIELD_ROW_HEIGHT,
+    minWidth: 44,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: FIELD_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space2,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderColor,
+  },
+  title: { flexShrink: 0, marginRight: space2 },
+  value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+});

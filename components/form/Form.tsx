@@ -1,0 +1,335 @@
+import React, {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Keyboard,
+  SectionList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type SectionListData,
+} from 'react-native';
+import { colors } from '../theme';
+import type { FieldDefinition, FieldOptions, References } from './fieldDefinition';
+import type { FieldProps } from './FieldProps';
+import { fieldTypes } from './fieldTypes';
+import { FormErrorBox } from './FormErrorBox';
+import {
+  applyChange,
+  buildInitialValues,
+  buildPredictedValues,
+  findInvalidField,
+  sameReferences,
+  validateField,
+  visibleSections,
+  type FormSection,
+  type FormValues,
+  type HiddenFields,
+  type HideGroup,
+} from './formRules';
+import { FormSectionSeparator } from './FormSectionSeparator';
+import { UnknownFieldRow } from './UnknownFieldRow';
+
+/** What every change of a form reports to its holder. */
+export interface FormChangeReport {
+  values: FormValues;
+  isValid: boolean;
+  /** The field that changed; none for the mount report and a change of references. */
+  changedKey?: string;
+}
+
+export interface RowLocation {
+  sectionIndex: number;
+  rowIndex: number;
+}
+
+/** The operations a holder may call on a form. */
+export interface FormHandle {
+  forceSetValues(values: FormValues): void;
+  validate(values: FormValues): boolean;
+  findInvalidField(values: FormValues): FieldDefinition | undefined;
+  validateField(field: FieldDefinition, values: FormValues): boolean;
+  scrollToLocation(location: RowLocation, keyboardHeight?: number): void;
+}
+
+export interface FormProps {
+  fields: readonly FieldDefinition[];
+  allFields?: readonly FieldDefinition[];
+  /** Read once, when the form is created; push later values with `forceSetValues`. */
+  defaultValues?: unknown;
+  references?: References;
+  fieldOptions?: FieldOptions;
+  hideFields?: HiddenFields;
+  hideGroup?: HideGroup;
+  readOnly?: boolean;
+  showValidation?: boolean;
+  externalErrors?: readonly string[];
+  dependency?: Readonly<Record<string, ((value: unknown) => unknown) | undefined>>;
+  onChange?: (report: FormChangeReport) => void;
+  listKey?: string;
+  shaderEnabled?: boolean;
+  toggleBottomPlaceholder?: ((shown: boolean) => void) | false;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+const NO_REFERENCES: References = {};
+const NO_OPTIONS: FieldOptions = {};
+const NO_HIDDEN: HiddenFields = {};
+const NO_FIELDS: readonly FieldDefinition[] = [];
+const NO_ERRORS: readonly string[] = [];
+const EMPTY_OPTIONS = {};
+
+type RowProps = FieldProps & { Component: React.ComponentType<FieldProps> | undefined };
+
+// A row draws again only when its own props change, so one change redraws one row.
+const FormRow = memo(function FormRow({ Component, ...props }: RowProps) {
+  if (!Component) return <UnknownFieldRow field={props.field} />;
+  return <Component {...props} />;
+});
+
+/** Rows from field definitions, grouped in sections, holding and checking their values. */
+export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) {
+  const {
+    fields,
+    allFields = NO_FIELDS,
+    defaultValues,
+    references = NO_REFERENCES,
+    fieldOptions = NO_OPTIONS,
+    hideFields = NO_HIDDEN,
+    hideGroup = false,
+    readOnly = false,
+    showValidation = false,
+    externalErrors = NO_ERRORS,
+    listKey = 'no_key',
+    shaderEnabled = true,
+    toggleBottomPlaceholder,
+    children,
+    testID = 'form',
+  } = props;
+
+  const [values, setValuesState] = useState(() =>
+    buildInitialValues(defaultValues, fields, allFields),
+  );
+  const [predictedValues] = useState(() => buildPredictedValues(defaultValues, fields));
+  const [showBottomPlaceholder, setShowBottomPlaceholder] = useState(false);
+  const window = useWindowDimensions();
+
+  // Equal lists rebuilt by the holder keep their identity, so the rows need not draw again.
+  const [stableReferences, setStableReferences] = useState(references);
+  if (!sameReferences(stableReferences, references)) setStableReferences(references);
+
+  const valuesRef = useRef(values);
+  const latest = useRef(props);
+  const referencesRef = useRef(stableReferences);
+  useEffect(() => {
+    latest.current = props;
+    referencesRef.current = stableReferences;
+  });
+
+  const setValues = useCallback((next: FormValues) => {
+    valuesRef.current = next;
+    setValuesState(next);
+  }, []);
+
+  const checkField = useCallback(
+    (field: FieldDefinition, checked: FormValues) =>
+      validateField(field, checked, referencesRef.current, latest.current.hideFields ?? NO_HIDDEN),
+    [],
+  );
+  const firstInvalid = useCallback(
+    (checked: FormValues) =>
+      findInvalidField(
+        latest.current.fields,
+        checked,
+        referencesRef.current,
+        latest.current.hideFields ?? NO_HIDDEN,
+      ),
+    [],
+  );
+  const report = useCallback(
+    (reported: FormValues, changedKey?: string) => {
+      latest.current.onChange?.({
+        values: reported,
+        isValid: firstInvalid(reported) === undefined,
+        ...(changedKey !== undefined ? { changedKey } : {}),
+      });
+    },
+    [firstInvalid],
+  );
+
+  // Keyboard: remember its height, and scroll a row that asked for it once it shows.
+  const list = useRef<SectionList<FieldDefinition, FormSection>>(null);
+  const keyboardHeight = useRef(0);
+  const scrollTo = useRef<RowLocation | null>(null);
+  const scrollToLocation = useCallback((location: RowLocation, height?: number) => {
+    try {
+      list.current?.scrollToLocation({
+        sectionIndex: location.sectionIndex,
+        // The section's header takes the first place of each section.
+        itemIndex: location.rowIndex + 1,
+        viewPosition: 1,
+        viewOffset: height ?? keyboardHeight.current,
+        animated: true,
+      });
+    } catch {
+      // A row outside the drawn window cannot be measured yet; it stays where it is.
+    }
+  }, []);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      keyboardHeight.current = event.endCoordinates.height;
+      const target = scrollTo.current;
+      if (target) {
+        scrollTo.current = null;
+        scrollToLocation(target, keyboardHeight.current);
+      }
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardHeight.current = 0;
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [scrollToLocation]);
+
+  // The holder learns the initial values and verdict once mounted.
+  useEffect(() => {
+    report(valuesRef.current);
+    // Only when mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A change of the lists by content may make a chosen value valid or invalid.
+  const reportedReferences = useRef(stableReferences);
+  useEffect(() => {
+    if (reportedReferences.current === stableReferences) return;
+    reportedReferences.current = stableReferences;
+    report(valuesRef.current);
+  }, [report, stableReferences]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      forceSetValues: (next) => setValues(next),
+      validate: (checked) => firstInvalid(checked) === undefined,
+      findInvalidField: firstInvalid,
+      validateField: checkField,
+      scrollToLocation,
+    }),
+    [checkField, firstInvalid, scrollToLocation, setValues],
+  );
+
+  // One change handler per property and one scroll handler per place, kept for good.
+  const changeHandlers = useRef(new Map<string, (value: unknown) => void>());
+  const changeHandlerFor = (name: string) => {
+    let handler = changeHandlers.current.get(name);
+    if (!handler) {
+      handler = (value: unknown) => {
+        const { fields: current, allFields: wider, dependency } = latest.current;
+        const field =
+          current.find((f) => f.propertyName === name) ??
+          wider?.find((f) => f.propertyName === name);
+        if (!field) return;
+        const next = applyChange(valuesRef.current, field, value, dependency);
+        setValues(next);
+        report(next, name);
+      };
+      changeHandlers.current.set(name, handler);
+    }
+    return handler;
+  };
+  const scrollHandlers = useRef(new Map<string, () => void>());
+  const scrollHandlerFor = (sectionIndex: number, rowIndex: number) => {
+    const key = `${sectionIndex}:${rowIndex}`;
+    let handler = scrollHandlers.current.get(key);
+    if (!handler) {
+      handler = () => {
+        const location = { sectionIndex, rowIndex };
+        if (keyboardHeight.current > 0) scrollToLocation(location);
+        else scrollTo.current = location;
+      };
+      scrollHandlers.current.set(key, handler);
+    }
+    return handler;
+  };
+
+  const ownToggle = useCallback((shown: boolean) => setShowBottomPlaceholder(shown), []);
+  const toggle =
+    typeof toggleBottomPlaceholder === 'function' ? toggleBottomPlaceholder : ownToggle;
+
+  const sections = useMemo(
+    () => visibleSections(fields, hideGroup, hideFields),
+    [fields, hideGroup, hideFields],
+  );
+
+  const invalid = findInvalidField(fields, values, stableReferences, hideFields);
+  const showBox = (showValidation && invalid !== undefined) || externalErrors.length > 0;
+
+  const renderItem = ({
+    item,
+    index,
+    section,
+  }: {
+    item: FieldDefinition;
+    index: number;
+    section: SectionListData<FieldDefinition, FormSection>;
+  }) => (
+    <FormRow
+      Component={fieldTypes[item.type]}
+      field={item}
+      value={values.get(item.propertyName)}
+      references={stableReferences}
+      options={fieldOptions[item.propertyName] ?? EMPTY_OPTIONS}
+      predictedValue={predictedValues.get(item.propertyName)}
+      readOnly={readOnly || item.isReadOnly === true}
+      isInvalid={showValidation && !validateField(item, values, stableReferences, hideFields)}
+      shaderEnabled={shaderEnabled}
+      toggleBottomPlaceholder={toggle}
+      scrollToKeyboard={scrollHandlerFor(section.index, index)}
+      onChange={changeHandlerFor(item.propertyName)}
+    />
+  );
+
+  return (
+    <SectionList
+      ref={list}
+      testID={testID}
+      style={styles.list}
+      sections={sections}
+      keyExtractor={(item) => `${listKey}${item.propertyName}`}
+      renderItem={renderItem}
+      renderSectionFooter={({ section }) =>
+        section.separator ? <FormSectionSeparator separator={section.separator} /> : null
+      }
+      stickySectionHeadersEnabled={false}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={40}
+      ListHeaderComponent={
+        showBox ? (
+          <FormErrorBox invalidTitle={invalid?.title} externalErrors={externalErrors} />
+        ) : null
+      }
+      ListFooterComponent={
+        <View>
+          {children}
+          {showBottomPlaceholder && typeof toggleBottomPlaceholder !== 'function' && (
+            <View testID="form_bottom_placeholder" style={{ height: window.height * 0.6 }} />
+          )}
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { translate } from '../../i18n';
+import { Text } from '../Text';
+import { plain } from '../timesheets/plain';
+import { colors, space2 } from '../theme';
+import { FIELD_ROW_HEIGHT, fieldTestIds } from './FieldBase';
+import type { FieldDefinition } from './fieldDefinition';
+
+/** A definition of a type nobody registered: named, so the rest of the form still works. */
+export function UnknownFieldRow({ field }: { field: FieldDefinition }) {
+  return (
+    <View testID={fieldTestIds(field.title).row} style={styles.row}>
+      <Text size="large" color="inputError">
+        {plain(`${translate('unknown_field_type')} "${field.type}"`)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: FIELD_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: space2,
+    backgroundColor: colors.white,
+  },
+});

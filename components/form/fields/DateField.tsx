@@ -1,0 +1,83 @@
+import React, { useState } from 'react';
+import { Pressable } from 'react-native';
+import { closeDrawer, openDrawer } from '../../../app/navigationService';
+import { CalendarDrawer } from '../../calendar';
+import { Text } from '../../Text';
+import { plain } from '../../timesheets/plain';
+import { FieldBase, fieldStyles, fieldTestIds, getTitle } from '../FieldBase';
+import type { FieldProps } from '../FieldProps';
+import { calendarValueOf, formatFieldDate, newCalendarId } from '../formDate';
+import { useLatest } from './useLatest';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** A calendar day, picked in the calendar drawer within the field's bounds. */
+export function DateField(props: FieldProps) {
+  const { field, value, readOnly, isInvalid, options, shaderEnabled } = props;
+  const [calendarId, setCalendarId] = useState(newCalendarId);
+  const latest = useLatest(props);
+  const ids = fieldTestIds(field.title);
+  const shown = formatFieldDate(textOf(value), 'YYYY-MM-DD');
+
+  const open = () => {
+    const id = calendarId;
+    const title = getTitle(field);
+    const calendarValue = calendarValueOf(textOf(value), 'YYYY-MM-DD');
+    latest.current.toggleBottomPlaceholder(true);
+    openDrawer(
+      'calendar',
+      () => (
+        <CalendarDrawer
+          id={id}
+          title={title}
+          value={calendarValue}
+          minDate={options.minDate ?? ''}
+          maxDate={options.maxDate ?? ''}
+          enabledDays={options.enabledDays ?? []}
+          enabledDates={options.enabledDates ?? []}
+          onChange={(date) => {
+            latest.current.onChange(date);
+            latest.current.toggleBottomPlaceholder(false);
+          }}
+          onClose={() => {
+            closeDrawer();
+            latest.current.toggleBottomPlaceholder(false);
+          }}
+        />
+      ),
+      shaderEnabled,
+      false,
+      () => latest.current.toggleBottomPlaceholder(false),
+    );
+    setCalendarId(newCalendarId());
+  };
+
+  const text = (
+    <Text size="large" color={readOnly ? 'black55' : 'buttonGhostText'} numberOfLines={1}>
+      {plain(shown)}
+    </Text>
+  );
+  return (
+    <FieldBase
+      field={field}
+      isInvalid={isInvalid}
+      readOnly={readOnly}
+      renderValue={() =>
+        readOnly ? (
+          text
+        ) : (
+          <Pressable
+            testID={ids.button}
+            accessibilityRole="button"
+            accessibilityLabel={getTitle(field)}
+            accessibilityValue={{ text: shown }}
+            onPress={open}
+            style={fieldStyles.valueButton}
+          >
+            {text}
+          </Pressable>
+        )
+      }
+    />
+  );
+}

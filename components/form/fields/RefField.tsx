@@ -1,0 +1,184 @@
+import { OrderedMap } from 'immutable';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { changeDrawerState, closeDrawer, openDrawer } from '../../../app/navigationService';
+import { ChartNetwork } from '../../icons';
+import { Text } from '../../Text';
+import { plain } from '../../timesheets/plain';
+import { colors } from '../../theme';
+import { FieldBase, fieldStyles, fieldTestIds, getTitle } from '../FieldBase';
+import type { FieldProps } from '../FieldProps';
+import type { FieldDefinition, ReferenceList } from '../fieldDefinition';
+import { refKey } from '../formRules';
+import { getPrefixText } from './getPrefixText';
+import { createLiveValue, useLiveValue, type LiveValue } from './liveValue';
+import { referenceName } from './referenceRows';
+import { ReferenceSearchList, type ReferenceSearchListHandle } from './ReferenceSearchList';
+import { useLatest } from './useLatest';
+
+export { getPrefixText };
+
+const EMPTY_LIST: ReferenceList = { data: OrderedMap(), disabled: false };
+
+interface DrawerContent {
+  title: string;
+  reference: ReferenceList;
+  currentValue: string;
+  field: FieldDefinition;
+}
+
+interface LiveSearchListProps {
+  live: LiveValue<DrawerContent>;
+  listRef: React.RefObject<ReferenceSearchListHandle | null>;
+  onSubmit: (id: string | null) => void;
+  onClose: () => void;
+}
+
+// Pick lists that arrive late or change while the drawer is open show at once.
+function LiveSearchList({ live, listRef, onSubmit, onClose }: LiveSearchListProps) {
+  const content = useLiveValue(live);
+  return (
+    <ReferenceSearchList
+      ref={listRef}
+      {...content}
+      onSubmit={onSubmit}
+      onClose={onClose}
+      onOpenFull={() => changeDrawerState('search')}
+      onOpenHalf={() => changeDrawerState('half')}
+    />
+  );
+}
+
+const fieldOf = (record: unknown, key: string): unknown =>
+  record !== null && typeof record === 'object' && 'get' in record
+    ? (record as { get(key: string): unknown }).get(key)
+    : (record as Record<string, unknown> | null)?.[key];
+
+/** A choice from a reference list, searched in the bottom drawer. */
+export function RefField(props: FieldProps) {
+  const { field, value, references, readOnly, isInvalid, predictedValue, shaderEnabled } = props;
+  const reference = (field.ref !== undefined ? references[field.ref] : undefined) ?? EMPTY_LIST;
+  const key = refKey(value);
+  const record = key !== null ? reference.data.get(key) : undefined;
+  const rowReadOnly = readOnly || fieldOf(record, '__readOnly') === true;
+  const tappable = !rowReadOnly && reference.disabled !== true;
+  const ids = fieldTestIds(field.title);
+  const title = getTitle(field);
+  const latest = useLatest(props);
+
+  const content: DrawerContent = { title, reference, currentValue: key ?? '', field };
+  const [live] = useState(() => createLiveValue(content));
+  useEffect(() => {
+    const shown = live.get();
+    if (
+      shown.title !== content.title ||
+      shown.reference !== content.reference ||
+      shown.currentValue !== content.currentValue ||
+      shown.field !== content.field
+    ) {
+      live.set(content);
+    }
+  });
+
+  const listRef = useRef<ReferenceSearchListHandle>(null);
+  const opened = useRef(false);
+  useEffect(
+    () => () => {
+      if (opened.current) closeDrawer();
+    },
+    [],
+  );
+
+  const finish = () => {
+    opened.current = false;
+    listRef.current?.resetSearch();
+    closeDrawer();
+    latest.current.toggleBottomPlaceholder(false);
+  };
+
+  const open = () => {
+    opened.current = true;
+    latest.current.toggleBottomPlaceholder(true);
+    openDrawer(
+      'half',
+      () => (
+        <LiveSearchList
+          live={live}
+          listRef={listRef}
+          onSubmit={(id) => {
+            latest.current.onChange(id);
+            finish();
+          }}
+          onClose={finish}
+        />
+      ),
+      shaderEnabled,
+      true,
+    );
+  };
+
+  const color = rowReadOnly ? 'black55' : 'buttonGhostText';
+  let shown: React.ReactNode = null;
+  let spoken = '';
+  if (record !== undefined) {
+    const prefix = getPrefixText(key, reference.data, reference.prefixKey);
+    const name = referenceName(record);
+    spoken = prefix !== undefined ? `${prefix}--${name}` : name;
+    const predicted = predictedValue !== undefined && refKey(predictedValue) === key;
+    shown = (
+      <View style={styles.value}>
+        {predicted && (
+          <View testID={`${ids.row}_predicted`} style={styles.predicted}>
+            <ChartNetwork width={20} height={20} fill={colors.info} />
+          </View>
+        )}
+        <Text size="large" color={color} numberOfLines={1} style={styles.text}>
+          {prefix !== undefined && (
+            <Text size="large" weight="semibold" color={color}>
+              {plain(`${prefix}--`)}
+            </Text>
+          )}
+          {plain(name)}
+        </Text>
+      </View>
+    );
+  } else if (!rowReadOnly) {
+    const selectColor =
+      reference.disabled === true ? 'borderColor' : isInvalid ? 'inputError' : 'buttonGhostText';
+    spoken = '';
+    shown = (
+      <Text size="large" color={selectColor}>
+        nav_select
+      </Text>
+    );
+  }
+
+  return (
+    <FieldBase
+      field={field}
+      isInvalid={isInvalid}
+      readOnly={rowReadOnly}
+      renderValue={() => (
+        <Pressable
+          testID={ids.button}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityValue={{ text: spoken }}
+          accessibilityState={{ disabled: !tappable }}
+          disabled={!tappable}
+          onPress={open}
+          style={[fieldStyles.valueButton, styles.button]}
+        >
+          {shown}
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch' },
+  value: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  predicted: { marginRight: 6 },
+  text: { flexShrink: 1 },
+});

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../Text';
+import { plain } from '../../timesheets/plain';
+import { colors, fontSizes, space2 } from '../../theme';
+import { fieldTestIds, getTitle } from '../FieldBase';
+import type { FieldProps } from '../FieldProps';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A box of several lines with the title as placeholder; return closes the keyboard. */
+export function TextAreaField({ field, value, readOnly, onChange }: FieldProps) {
+  const ids = fieldTestIds(field.title);
+  const height = field.height === 'half' ? 56 : 133;
+  const text = textOf(value);
+  return (
+    <View testID={ids.row} style={[styles.box, { height }]}>
+      {readOnly ? (
+        <Text size="large" accessibilityLabel={getTitle(field)}>
+          {plain(text)}
+        </Text>
+      ) : (
+        <TextInput
+          testID={ids.input}
+          accessibilityLabel={getTitle(field)}
+          multiline
+          placeholder={getTitle(field)}
+          placeholderTextColor={colors.black55}
+          value={text}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          onChangeText={(next) => onChange(next)}
+          style={styles.input}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    padding: space2,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderColor,
+  },
+  input: {
+    flex: 1,
+    fontSize: fontSizes.large,
+    color: colors.black90,
+    textAlignVertical: 'top',
+    padding: 0,
+  },
+});

@@ -1,0 +1,60 @@
+import React, { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { colors, fontSizes } from '../../theme';
+import { FieldBase, fieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
+import type { FieldProps } from '../FieldProps';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One line of text, edited in place after a tap. */
+export function TextField({ field, value, readOnly, isInvalid, onChange }: FieldProps) {
+  const [isEditing, setEditing] = useState(false);
+  const ids = fieldTestIds(field.title);
+  const text = textOf(value);
+  return (
+    <FieldBase
+      field={field}
+      isInvalid={isInvalid}
+      readOnly={readOnly}
+      isEditing={isEditing}
+      renderValue={() =>
+        readOnly ? (
+          <FieldValueText value={text} isInvalid={isInvalid} />
+        ) : (
+          <Pressable
+            testID={ids.button}
+            accessibilityRole="button"
+            accessibilityLabel={getTitle(field)}
+            accessibilityValue={{ text }}
+            onPress={() => setEditing(true)}
+            style={fieldStyles.valueButton}
+          >
+            <FieldValueText value={text} isInvalid={isInvalid} />
+          </Pressable>
+        )
+      }
+      renderValueEditor={() => (
+        <TextInput
+          testID={ids.input}
+          accessibilityLabel={getTitle(field)}
+          autoFocus
+          value={text}
+          onChangeText={(next) => onChange(next)}
+          onSubmitEditing={() => Keyboard.dismiss()}
+          onBlur={() => setEditing(false)}
+          style={styles.input}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minWidth: 70,
+    alignSelf: 'stretch',
+    textAlign: 'right',
+    fontSize: fontSizes.large,
+    color: colors.black90,
+  },
+});
