@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 306 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(306);
-    expect(new Set(keys).size).toBe(306);
+  it('holds exactly 313 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(313);
+    expect(new Set(keys).size).toBe(313);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',

@@ -327,6 +327,13 @@ export const strings = Object.freeze({
   turn_on_notifications: 'Turn On Notifications',
   upgrade_plan: 'Upgrade Plan',
   upload_company_avatar: 'Upload Company Avatar',
+  field_value_select: 'Select',
+  time_picker_hour: 'Hour',
+  time_picker_minute: 'Minute',
+  time_picker_later: '%unit%: later',
+  time_picker_earlier: '%unit%: earlier',
+  time_range_start: '%title%: start hour',
+  time_range_end: '%title%: end hour',
   connection_error: 'Connection error. Please try again later.',
   server_error: 'Server error, please try again later',
 } as const);
