@@ -2,6 +2,7 @@ import { Map } from 'immutable';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { isObject, toImmutable, toNumber } from './payloads';
+import { deleteErrorText } from './timesheet';
 
 export type SettingsState = Map<string, unknown>;
 
@@ -25,6 +26,9 @@ export const initialState: SettingsState = Map<string, unknown>({
   isCustomCompany: true,
   trackingParameters: initialTrackingParameters,
   showCorvantIds: true,
+  // The outcome of the last save that a settings screen tagged with a `saveId`, so the
+  // screen knows when its request is over and can send the next one.
+  lastSave: null,
 });
 
 /** A flag of the company record; an absent one is none, which the forms treat as off. */
@@ -40,6 +44,21 @@ function readFlag(value: unknown): boolean {
   return true;
 }
 
+/** Remembers how a tagged save ended; untagged loads and saves leave it alone. */
+function noteSave(state: SettingsState, action: AppAction, failed: boolean): SettingsState {
+  const saveId = isObject(action.meta) ? action.meta.saveId : undefined;
+  if (typeof saveId !== 'string') return state;
+  return state.set(
+    'lastSave',
+    Map({ saveId, failed, reason: failed ? deleteErrorText(action.payload) : '' }),
+  );
+}
+
+const ended =
+  (handler: (state: SettingsState, action: AppAction) => SettingsState, failed: boolean) =>
+  (state: SettingsState, action: AppAction) =>
+    noteSave(handler(state, action), action, failed);
+
 /** Stores an answer that is a record; anything else keeps what was there. */
 function storeRecord(field: string, loading: string) {
   return (state: SettingsState, action: AppAction) => {
@@ -52,22 +71,25 @@ export default createReducer<SettingsState>(
   {
     getUser: {
       begin: { isLoadingUserData: true },
-      complete: storeRecord('user', 'isLoadingUserData'),
-      error: { isLoadingUserData: false },
+      complete: ended(storeRecord('user', 'isLoadingUserData'), false),
+      error: ended((state) => state.set('isLoadingUserData', false), true),
     },
     getUserSettings: {
       begin: { isLoadingUserSettings: true },
-      complete: (state, action) => {
+      complete: ended((state, action) => {
         const next = storeRecord('userSettings', 'isLoadingUserSettings')(state, action);
         if (!isObject(action.payload)) return next;
         return next.set('showCorvantIds', readFlag(action.payload.showCorvantIds));
-      },
-      error: { isLoadingUserSettings: false },
+      }, false),
+      error: ended((state) => state.set('isLoadingUserSettings', false), true),
     },
     getUserNotificationSettings: {
       begin: { isLoadingUserNotificationSettings: true },
-      complete: storeRecord('userNotificationSettings', 'isLoadingUserNotificationSettings'),
-      error: { isLoadingUserNotificationSettings: false },
+      complete: ended(
+        storeRecord('userNotificationSettings', 'isLoadingUserNotificationSettings'),
+        false,
+      ),
+      error: ended((state) => state.set('isLoadingUserNotificationSettings', false), true),
     },
     getCompany: {
       complete: (state, action) => {
