@@ -1,0 +1,4 @@
+export { ApprovalHistoryList } from './ApprovalHistoryList';
+export type { ApprovalHistoryListProps } from './ApprovalHistoryList';
+export { ApprovalHistoryItem } from './ApprovalHistoryItem';
+export type { ApprovalHistoryItemProps } from './ApprovalHistoryItem';
