@@ -25,7 +25,7 @@ async function open(twoFactorEnabled = false) {
   return test;
 }
 
-const switchOf = (title: string) => screen.getByTestId(`field_${title}_switch`);
+const switchOf = (title: string) => screen.getByTestId(`field_${title}_input`);
 
 beforeEach(async () => {
   device.biometrics.sensor = { available: true, biometryType: 'FaceID' };
@@ -42,7 +42,7 @@ describe('SecuritySettingsScreen', () => {
     await open();
     expect(screen.getByText(text)).toBeTruthy();
     expect(
-      screen.getAllByTestId(/^field_enable_[a-z_]+(?<!_switch)$/).map((row) => row.props.testID),
+      screen.getAllByTestId(/^field_enable_[a-z_]+(?<!_input)$/).map((row) => row.props.testID),
     ).toEqual([`field_${title}`]);
   });
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { reportError } from '../../app/diagnostics';
 import { useAppSelector } from '../../app/storeContext';
 import {
@@ -11,19 +11,28 @@ import {
   writeBiometricSwitch,
 } from '../../components/biometrics';
 import { Button } from '../../components/Button';
+import { Form, type FieldDefinition, type FormChangeReport } from '../../components/form';
 import { fieldOf } from '../../components/storeFields';
 import { Text } from '../../components/Text';
 import { colors, space2, space3 } from '../../components/theme';
 import type { BiometryType } from '../../platform/biometrics/types';
 import { system } from '../../platform/system';
-import { SwitchRow } from './SwitchRow';
 
 export { options } from './header';
 
-const BIOMETRIC_TITLES: Record<BiometryType, string> = {
-  FaceID: 'enable_face_id',
-  TouchID: 'enable_touch_id',
-  Biometrics: 'enable_biometrics',
+// All three write `enableBiometrics`; only the one of the device's sensor is shown.
+const BIOMETRIC_FIELDS: Record<BiometryType, FieldDefinition> = {
+  FaceID: { propertyName: 'enableBiometrics', title: 'enable_face_id', type: 'bool' },
+  TouchID: { propertyName: 'enableBiometrics', title: 'enable_touch_id', type: 'bool' },
+  Biometrics: { propertyName: 'enableBiometrics', title: 'enable_biometrics', type: 'bool' },
+};
+
+// Shown, not changed here: the switch cannot be moved.
+const TWO_STEP_FIELD: FieldDefinition = {
+  propertyName: 'twoFactorEnabled',
+  title: 'two_step_verification',
+  type: 'bool',
+  isReadOnly: true,
 };
 
 const selectTwoFactorEnabled = (state: unknown) =>
@@ -59,41 +68,41 @@ export default function SecuritySettingsScreen() {
   // Nothing shows until the sensor has answered, so the rows never jump.
   if (biometric === null) return <View style={styles.screen} testID="security_settings_screen" />;
 
-  const changeBiometric = (enabled: boolean) => {
+  const onChange = ({ values, changedKey }: FormChangeReport) => {
     const user = toEnrolledUser(company, username);
-    if (!user) return;
-    setBiometric({ ...biometric, enabled });
-    void writeBiometricSwitch(biometricDevice, user, enabled);
+    if (changedKey !== 'enableBiometrics' || !user) return;
+    void writeBiometricSwitch(biometricDevice, user, values.get('enableBiometrics') === true);
   };
 
+  const fields = biometric.biometryType
+    ? [BIOMETRIC_FIELDS[biometric.biometryType], TWO_STEP_FIELD]
+    : [TWO_STEP_FIELD];
+
   return (
-    <ScrollView style={styles.screen} testID="security_settings_screen">
-      <View style={styles.form}>
-        {biometric.biometryType && (
-          <SwitchRow
-            title={BIOMETRIC_TITLES[biometric.biometryType]}
-            value={biometric.enabled}
-            onChange={changeBiometric}
-          />
-        )}
-        <SwitchRow title="two_step_verification" value={twoFactorEnabled} />
-      </View>
-      <View style={styles.block}>
-        <Text size="large" weight="semibold" accessibilityRole="header">
-          face_id_title
-        </Text>
-        <Text color="black65" style={styles.text}>
-          face_id_settings_text
-        </Text>
-        <Button onPress={openDeviceSettings}>go_to_settings</Button>
-      </View>
-    </ScrollView>
+    <View style={styles.screen} testID="security_settings_screen">
+      <Form
+        fields={fields}
+        defaultValues={{ enableBiometrics: biometric.enabled, twoFactorEnabled }}
+        onChange={onChange}
+        listKey="security-"
+        testID="security_form"
+      >
+        <View style={styles.block}>
+          <Text size="large" weight="semibold" accessibilityRole="header">
+            face_id_title
+          </Text>
+          <Text color="black65" style={styles.text}>
+            face_id_settings_text
+          </Text>
+          <Button onPress={openDeviceSettings}>go_to_settings</Button>
+        </View>
+      </Form>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  form: { marginTop: space2 },
   block: { padding: space3 },
   text: { marginVertical: space2, lineHeight: 22 },
 });

@@ -1,0 +1,97 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { settingsActions } from '../../actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { Form, type FormChangeReport } from '../../components/form';
+import { SettingsLoader, useSerialSaver, withSaveId } from '../../components/settings';
+import { countOf, fieldOf } from '../../components/storeFields';
+import { colors } from '../../components/theme';
+import {
+  differsFrom,
+  FIELDS,
+  settingsToSave,
+  timeTrackingDefaults,
+  timeTrackingReferences,
+  userToSave,
+} from './timeTrackingForm';
+
+export { options } from './header';
+
+const selectUser = (state: unknown) => fieldOf(fieldOf(state, 'settings'), 'user');
+const selectUserSettings = (state: unknown) => fieldOf(fieldOf(state, 'settings'), 'userSettings');
+
+interface Save {
+  report: FormChangeReport;
+  changed: ReadonlySet<string>;
+}
+
+function TimeTrackingForm() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  // Built once from what the store holds now; later answers do not rebuild the open form.
+  const [defaults] = useState(() => {
+    const state = store.getState();
+    return timeTrackingDefaults(selectUser(state), selectUserSettings(state));
+  });
+  const [customZone, setCustomZone] = useState(defaults.customTimezoneEnabled === true);
+  const changed = useRef(new Set<string>());
+
+  // Built when sent, from the store as it is then: the previous save has ended by then.
+  const saver = useSerialSaver<Save>(({ report, changed: names }, saveId) => {
+    const state = store.getState();
+    const zoneChosen = names.has('customTimezoneEnabled') || names.has('timezone');
+    const user = zoneChosen ? userToSave(report.values, selectUser(state)) : null;
+    if (user) dispatch(settingsActions.updateUser(user));
+    const settings = settingsToSave(report.values, names, selectUserSettings(state));
+    dispatch(withSaveId(settingsActions.updateUserSettings(settings), saveId));
+  });
+
+  const onChange = (report: FormChangeReport) => {
+    setCustomZone(report.values.get('customTimezoneEnabled') === true);
+    if (report.changedKey === undefined) {
+      // The opening report saves only what differs from what was loaded.
+      const state = store.getState();
+      const settings = settingsToSave(report.values, changed.current, selectUserSettings(state));
+      if (!differsFrom(settings, selectUserSettings(state))) return;
+    } else {
+      changed.current.add(report.changedKey);
+    }
+    saver.save({ report, changed: new Set(changed.current) });
+  };
+
+  return (
+    <Form
+      fields={FIELDS}
+      defaultValues={defaults}
+      references={timeTrackingReferences()}
+      hideGroup={customZone ? false : 'timezone'}
+      onChange={onChange}
+      listKey="time-tracking-"
+      testID="time_tracking_form"
+    />
+  );
+}
+
+/** The user's time-gathering preferences and, optionally, the user's own time zone. */
+export default function TimeTrackingSettingsScreen() {
+  const dispatch = useAppDispatch();
+  const loaded = useAppSelector(
+    (state) =>
+      countOf(selectUserSettings(state)) > 0 && fieldOf(selectUser(state), 'id') !== undefined,
+  );
+
+  useEffect(() => {
+    dispatch(settingsActions.getUser());
+    dispatch(settingsActions.getUserSettings());
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen} testID="time_tracking_settings_screen">
+      {loaded ? <TimeTrackingForm /> : <SettingsLoader />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});
