@@ -16,6 +16,7 @@ import * as SecuritySettingsScreen from '../screens/SecuritySettingsScreen';
 import * as SettingsScreen from '../screens/SettingsScreen';
 import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
+import * as TimeTrackingSettingsScreen from '../screens/TimeTrackingSettingsScreen';
 import { routeNames, type RouteName } from './routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -72,6 +73,7 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   NotificationsScreen: fromModule(NotificationsScreen),
   SecuritySettingsScreen: fromModule(SecuritySettingsScreen),
   PrivacyScreen: fromModule(PrivacyScreen),
+  TimeTrackingSettingsScreen: fromModule(TimeTrackingSettingsScreen),
 };
 
 export const routes = routeNames.map((name) => ({

@@ -69,7 +69,7 @@ describe('TimeTrackingSettingsScreen', () => {
   });
 
   it('saves each change with the loaded fields the user did not touch', () => {
-    const { saves, store } = open();
+    const { saves } = open();
     fireEvent(screen.getByTestId('field_default_show_weekends_input'), 'valueChange', true);
     expect(body(saves()[0])).toEqual({
       customTimezoneEnabled: false,
@@ -79,9 +79,6 @@ describe('TimeTrackingSettingsScreen', () => {
       businessDayStart: 8,
       businessDayEnd: 18,
     });
-    act(() =>
-      answer(store, 'GET_USER_SETTINGS', body(saves()[0]), { saveId: saveIdOf(saves()[0]) }),
-    );
   });
 
   it('shows the zone row only with the custom zone on, and sends no user update for the zone as it is', () => {
