@@ -11,6 +11,7 @@ import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
 import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
 import * as NotificationsScreen from '../screens/NotificationsScreen';
+import * as NotificationsSettingsScreen from '../screens/NotificationsSettingsScreen';
 import * as PrivacyScreen from '../screens/PrivacyScreen';
 import * as SecuritySettingsScreen from '../screens/SecuritySettingsScreen';
 import * as SettingsScreen from '../screens/SettingsScreen';
@@ -74,6 +75,7 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   SecuritySettingsScreen: fromModule(SecuritySettingsScreen),
   PrivacyScreen: fromModule(PrivacyScreen),
   TimeTrackingSettingsScreen: fromModule(TimeTrackingSettingsScreen),
+  NotificationsSettingsScreen: fromModule(NotificationsSettingsScreen),
 };
 
 export const routes = routeNames.map((name) => ({

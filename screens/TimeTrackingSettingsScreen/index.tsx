@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { settingsActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
 import { Form, type FormChangeReport } from '../../components/form';
-import { SettingsLoader, useSerialSaver, withSaveId } from '../../components/settings';
+import { differsFrom, SettingsLoader, useSerialSaver, withSaveId } from '../../components/settings';
 import { countOf, fieldOf } from '../../components/storeFields';
 import { colors } from '../../components/theme';
 import {
-  differsFrom,
   FIELDS,
   settingsToSave,
   timeTrackingDefaults,

@@ -133,8 +133,3 @@ export function userToSave(values: FormValues, user: unknown): Record<string, un
   const id = readField(user, 'id');
   return id === undefined || id === null ? null : { id, timezone: zone };
 }
-
-/** Whether a record to save says anything the stored one does not. */
-export function differsFrom(record: Record<string, unknown>, stored: unknown): boolean {
-  return Object.entries(record).some(([name, value]) => readField(stored, name) !== value);
-}
