@@ -8,6 +8,9 @@ import { namedArgs, request } from './requestDefinition';
 
 dayjs.extend(localizedFormat);
 
+/** The type `setNotificationToken` borrows while signed out: a slice handles it by this name. */
+export const STORE_NOTIFICATION_TOKEN = 'storeNotificationToken';
+
 export const sessionActions = createActions({
   logIn: (...args: unknown[]) => {
     const { company, username, password, code, timezone } = namedArgs(args, [
@@ -47,7 +50,7 @@ export const sessionActions = createActions({
   setNotificationToken: (...args: unknown[]) => {
     const { token, isLoggedIn } = namedArgs(args, ['token', 'isLoggedIn']);
     // Signed out there is no user to register the token for; it is only kept.
-    if (!isLoggedIn) return { useReducer: 'storeNotificationToken', payload: { token } };
+    if (!isLoggedIn) return { useReducer: STORE_NOTIFICATION_TOKEN, payload: { token } };
     return {
       payload: request('post', '/api/users/push-token', {
         data: { token, os: getPlatformName() },

@@ -1,6 +1,7 @@
 import { createActions } from '../store';
 import { entryRequestBody } from './entryRequestBody';
-import { namedArgs, pathId, readField, request, toPlain } from './requestDefinition';
+import { readField } from '../utils/records';
+import { namedArgs, pathId, request, toPlain } from './requestDefinition';
 import { newTempId } from './tempId';
 
 const TIMESHEETS = '/api/timesheets';

@@ -18,7 +18,7 @@ import * as SettingsScreen from '../screens/SettingsScreen';
 import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
 import * as TimeTrackingSettingsScreen from '../screens/TimeTrackingSettingsScreen';
-import { routeNames, type RouteName } from './routeNames';
+import { routeNames, type RouteName } from '../components/navigation/routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = React.ComponentType<any>;
@@ -33,11 +33,10 @@ interface BuiltScreen {
 interface ScreenModule {
   default: ScreenComponent;
   options?: ScreenOptions;
-  screenOptions?: ScreenOptions;
 }
 
 function fromModule(screen: ScreenModule): BuiltScreen {
-  return { component: screen.default, options: screen.options ?? screen.screenOptions };
+  return { component: screen.default, options: screen.options };
 }
 
 const notImplemented: BuiltScreen = {

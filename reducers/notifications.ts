@@ -1,12 +1,16 @@
 import { Map, OrderedMap } from 'immutable';
-import { createReducer } from '../store';
-import type { AppAction } from '../store';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, type AppAction, type SliceMap } from '../store';
 import { isObject, type Id } from './payloads';
 import { keyedOrderedMap } from './referenceSlice';
 
-export type NotificationsState = Map<string, unknown>;
+export interface NotificationsFields {
+  items: OrderedMap<Id, unknown>;
+}
 
-export const initialState: NotificationsState = Map<string, unknown>({
+export type NotificationsState = SliceMap<NotificationsFields>;
+
+export const initialState: NotificationsState = sliceMap<NotificationsFields>({
   items: OrderedMap<Id, unknown>(),
 });
 
@@ -21,7 +25,7 @@ function keyOf(items: Items, id: unknown): Id | undefined {
 function markRead(isRead: boolean) {
   return (state: NotificationsState, action: AppAction) => {
     const meta = isObject(action.meta) ? action.meta : {};
-    const items = state.get('items') as Items;
+    const items = state.get('items');
     const key = keyOf(items, meta.notificationId);
     const record = key === undefined ? undefined : items.get(key);
     if (key === undefined || !Map.isMap(record)) return state;
@@ -31,13 +35,13 @@ function markRead(isRead: boolean) {
 
 /** How many of the kept notifications the user has not read yet. */
 export function countUnread(items: unknown): number {
-  if (!OrderedMap.isOrderedMap(items) && !Map.isMap(items)) return 0;
+  if (!Map.isMap(items)) return 0;
   return (items as Map<unknown, unknown>).count(
     (record) => !(Map.isMap(record) && record.get('isRead') === true),
   );
 }
 
-export default createReducer<NotificationsState>(
+export default createReducer<NotificationsState, ActionName>(
   {
     // The answer is kept, in its order, so the list and the badges show what the service sent.
     getNotifications: {

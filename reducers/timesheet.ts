@@ -1,6 +1,7 @@
 import { List, Map, OrderedMap, OrderedSet } from 'immutable';
-import { reportError } from '../app/diagnostics';
-import { createReducer } from '../store';
+import { reportError } from '../foundation/diagnostics';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { normalizeEntry, toIdSet, valuesToRecord } from './normalizeEntry';
 import type { EntryRecord } from './normalizeEntry';
@@ -8,9 +9,25 @@ import { errorMessage, failureText, isId, isObject, keyedRecords, toImmutable } 
 import type { Id } from './payloads';
 
 export type TimesheetRecord = Map<string, unknown>;
-export type TimesheetState = Map<string, unknown>;
+export interface TimesheetFields {
+  timesheets: OrderedMap<Id, TimesheetRecord>;
+  timesheetEntries: Map<Id, EntryRecord>;
+  isFetchingTimesheets: boolean;
+  fetchingTimesheetEntriesFor: Map<Id, boolean>;
+  creatingTimesheet: boolean;
+  newTimesheetId: Id | null;
+  isSubmitting: boolean;
+  submissionError: unknown;
+  recallError: unknown;
+  deleteTimesheetError: unknown;
+  deleteEntryError: unknown;
+  itemWasAdded: boolean;
+  timesheetEntryErrors: List<unknown>;
+}
 
-export const initialState: TimesheetState = Map<string, unknown>({
+export type TimesheetState = SliceMap<TimesheetFields>;
+
+export const initialState: TimesheetState = sliceMap<TimesheetFields>({
   timesheets: OrderedMap<Id, TimesheetRecord>(),
   timesheetEntries: Map<Id, EntryRecord>(),
   isFetchingTimesheets: false,
@@ -255,7 +272,7 @@ function addAssignedEntry(state: TimesheetState, action: AppAction): TimesheetSt
   return setEntryIds(next, id, (ids) => ids.add(entryId));
 }
 
-export default createReducer<TimesheetState>(
+export default createReducer<TimesheetState, ActionName>(
   {
     getAllTimesheets: {
       begin: { isFetchingTimesheets: true },

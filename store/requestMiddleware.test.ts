@@ -1,5 +1,6 @@
 import superagent from 'superagent';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
+import { sessionActions } from '../actions/sessionActions';
 import { createRequestMiddleware } from './requestMiddleware';
 import { captureReports } from './testSupport';
 import { closedEndpoint, json, raw, startTestServer, type TestServer } from './testServer';
@@ -53,7 +54,11 @@ function harness(
   };
   const store = createStore(
     (state: { session: typeof session } = { session }) => state,
-    applyMiddleware(spy, createRequestMiddleware({ endpoint }), recorder),
+    applyMiddleware(
+      spy,
+      createRequestMiddleware({ endpoint, logOut: sessionActions.logOut }),
+      recorder,
+    ),
   );
   return {
     seen,

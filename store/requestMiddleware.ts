@@ -1,8 +1,7 @@
 import superagent, { type SuperAgentRequest } from 'superagent';
 import type { Middleware } from 'redux';
-import { reportError } from '../app/diagnostics';
-import { settings } from '../app/settings';
-import { sessionActions } from '../actions/sessionActions';
+import { reportError } from '../foundation/diagnostics';
+import { settings } from '../foundation/settings';
 import { isRecord } from './isRecord';
 import { redactText } from './redact';
 import type {
@@ -13,12 +12,13 @@ import type {
   UploadSummaryItem,
 } from './types';
 import { buildUploadForm, fieldText, type FormPart } from './uploadForm';
+import { readField } from '../utils/records';
 
 export interface RequestMiddlewareOptions {
   /** API endpoint the request paths are appended to; read at every request. */
   endpoint?: string | (() => string);
   /** The action dispatched when the service says the session is no longer valid. */
-  logOut?: () => unknown;
+  logOut: () => unknown;
 }
 
 type PlainResponse = NonNullable<RequestErrorPayload['response']>;
@@ -41,14 +41,6 @@ const TERMINATED = 'Request has been terminated';
 
 export function isRequestDefinition(payload: unknown): payload is RequestDefinition {
   return isRecord(payload) && payload.use === 'request';
-}
-
-/** Reads a field of a slice, whether an immutable map or a plain record. */
-export function readField(slice: unknown, name: string): unknown {
-  if (!slice || typeof slice !== 'object') return undefined;
-  const getter = (slice as { get?: unknown }).get;
-  if (typeof getter === 'function') return (getter as (key: string) => unknown).call(slice, name);
-  return (slice as Record<string, unknown>)[name];
 }
 
 /** The response as reducers see it: status, raw text and parsed body, and nothing of the request. */
@@ -193,13 +185,13 @@ function start(
  * Performs the request an action's payload defines and hands on the same type with
  * "begin", then "complete" with the body or "error" with the failure.
  */
-export function createRequestMiddleware(options: RequestMiddlewareOptions = {}): Middleware {
+export function createRequestMiddleware(options: RequestMiddlewareOptions): Middleware {
   const endpointOf = () => {
     const { endpoint } = options;
     if (typeof endpoint === 'function') return endpoint();
     return endpoint ?? settings.endpoint;
   };
-  const logOutAction = options.logOut ?? (() => sessionActions.logOut());
+  const logOutAction = options.logOut;
 
   return (store) => (next) => (incoming) => {
     const action = incoming as AppAction;
@@ -264,5 +256,3 @@ export function createRequestMiddleware(options: RequestMiddlewareOptions = {}):
     return undefined;
   };
 }
-
-export const requestMiddleware = createRequestMiddleware();

@@ -39,20 +39,20 @@ function Value({ text, testID }: { text: string; testID: string }) {
 
 /** One stage of an entry's approval: to whom, by whom, when, its state and the comment. */
 export function ApprovalHistoryItem({ item }: ApprovalHistoryItemProps) {
-  const comments = textOf(item.comments);
+  const comments = textOf(item, 'comments');
   return (
     <View testID="approval_history_item" style={styles.item}>
       <Row label="approvals_submitted_to">
-        <Value testID="approval_submitted_to" text={nameOf(item.approver)} />
+        <Value testID="approval_submitted_to" text={nameOf(item, 'approver')} />
       </Row>
       <Row label="approvals_approved_declined_by">
-        <Value testID="approval_approved_by" text={nameOf(item.approvedBy)} />
+        <Value testID="approval_approved_by" text={nameOf(item, 'approvedBy')} />
       </Row>
       <Row label="approvals_event_date">
-        <Value testID="approval_event_date" text={textOf(item.eventDate)} />
+        <Value testID="approval_event_date" text={textOf(item, 'eventDate')} />
       </Row>
       <Row label="approvals_state">
-        <Pill status={stepPillStatus(item.status)} />
+        <Pill status={stepPillStatus(item)} />
       </Row>
       {comments !== '' ? (
         <View style={styles.row} testID="approval_comments">

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { fromJS } from 'immutable';
 import React from 'react';
 import { ApprovalHistoryItem, ApprovalHistoryList } from './index';
 
@@ -39,6 +40,22 @@ describe('ApprovalHistoryList', () => {
   it.each([[undefined], [null], ['not a list']])('shows nothing for %j', (approvals) => {
     render(<ApprovalHistoryList approvals={approvals} />);
     expect(screen.queryByTestId('approval_history_list')).toBeNull();
+  });
+
+  it('reads the stages from immutable lists and maps as well', () => {
+    render(
+      <ApprovalHistoryList
+        approvals={fromJS([
+          step({ approvalStage: 3, approvalType: 'Finance', approvedBy: null }),
+          step({ approvalStage: '2', approvalType: 'Project' }),
+        ])}
+      />,
+    );
+    const headers = screen.getAllByTestId('approval_stage_header');
+    expect(headers[0]).toHaveTextContent('Approval stage 2 - Project');
+    expect(headers[1]).toHaveTextContent('Approval stage 3 - Finance');
+    expect(screen.getAllByTestId('approval_submitted_to')[1]).toHaveTextContent('Blake, Jordan');
+    expect(screen.getAllByTestId('approval_approved_by')[1]).toHaveTextContent('- -');
   });
 
   it('skips what is no stage record and lists an empty history as empty', () => {

@@ -4,7 +4,7 @@ import { Text } from '../Text';
 import { plain } from '../timesheets/plain';
 import { colors, space2 } from '../theme';
 import { ApprovalHistoryItem } from './ApprovalHistoryItem';
-import { approvalHistorySections } from './approvalHistorySections';
+import { approvalHistorySections, stepsOf } from './approvalHistorySections';
 
 export interface ApprovalHistoryListProps {
   /** The entry's `ApprovalStep`s; an absent list shows nothing. */
@@ -23,7 +23,7 @@ function StageHeader({ text }: { text: string }) {
 
 /** Every approval stage of one entry, one section per stage in stage-number order. */
 export function ApprovalHistoryList({ approvals }: ApprovalHistoryListProps) {
-  if (!Array.isArray(approvals)) return null;
+  if (stepsOf(approvals) === null) return null;
   // A handful of stages at most: all are drawn, so the list needs no virtualising.
   return (
     <ScrollView testID="approval_history_list">

@@ -1,5 +1,5 @@
 import { sessionActions } from '../../actions';
-import { logMessage, reportError } from '../../app/diagnostics';
+import { logMessage, reportError } from '../../foundation/diagnostics';
 import { translate } from '../../i18n';
 import type { BiometryType } from '../../platform/biometrics/types';
 import {

@@ -1,4 +1,4 @@
-import { fieldOf } from '../storeFields';
+import { readField } from '../../utils/records';
 import type { EnrolledUser } from '../../utils/biometrics';
 
 const text = (value: unknown) =>
@@ -6,13 +6,13 @@ const text = (value: unknown) =>
 
 /** The signed-in user's company ID, as a stable text (selectors must not build objects). */
 export const selectCompanyId = (state: unknown): string =>
-  text(fieldOf(fieldOf(fieldOf(fieldOf(state, 'session'), 'user'), 'company'), 'corvantCompanyId'));
+  text(readField(readField(readField(readField(state, 'session'), 'user'), 'company'), 'corvantCompanyId'));
 
 export const selectUsername = (state: unknown): string =>
-  text(fieldOf(fieldOf(fieldOf(state, 'session'), 'user'), 'username'));
+  text(readField(readField(readField(state, 'session'), 'user'), 'username'));
 
 export const selectBiometricKeyIsSet = (state: unknown): boolean =>
-  fieldOf(fieldOf(state, 'session'), 'biometricKeyIsSet') === true;
+  readField(readField(state, 'session'), 'biometricKeyIsSet') === true;
 
 /** Null until both halves are known, so nothing is enrolled under an empty name. */
 export function toEnrolledUser(company: string, username: string): EnrolledUser | null {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../storeContext';
 import { translate } from '../../i18n';
 import type { BiometryType } from '../../platform/biometrics/types';
 import { biometricDevice } from './biometricDevice';

@@ -20,6 +20,8 @@ interface ModalBoxProps {
   /** Extra style of the dimmed window, e.g. room kept for the keyboard. */
   dimStyle?: ViewStyle;
   testID: string;
+  /** Translated name of the dialog, read by screen readers as it opens. */
+  label?: string;
   children: React.ReactNode;
 }
 
@@ -31,6 +33,7 @@ export function ModalBox({
   boxStyle,
   dimStyle,
   testID,
+  label,
   children,
 }: ModalBoxProps) {
   return (
@@ -40,6 +43,7 @@ export function ModalBox({
       visible={opened}
       onRequestClose={onRequestClose}
       statusBarTranslucent
+      aria-label={label}
     >
       <View style={[styles.dim, dimStyle]}>
         <View style={[styles.box, boxStyle]} testID={testID} accessibilityViewIsModal>

@@ -1,5 +1,5 @@
 import type { Store } from 'redux';
-import { fieldOf } from '../storeFields';
+import { readField } from '../../utils/records';
 
 export interface SerialSaver<T> {
   /** Sends now when nothing is under way, else keeps only the latest for afterwards. */
@@ -9,7 +9,7 @@ export interface SerialSaver<T> {
 
 let savers = 0;
 
-const selectLastSave = (state: unknown) => fieldOf(fieldOf(state, 'settings'), 'lastSave');
+const selectLastSave = (state: unknown) => readField(readField(state, 'settings'), 'lastSave');
 
 /**
  * One save of a settings screen at a time: while a request runs, newer values wait and
@@ -36,9 +36,9 @@ export function createSerialSaver<T>(
 
   function check() {
     const last = selectLastSave(store.getState());
-    if (inFlight === null || fieldOf(last, 'saveId') !== inFlight) return;
+    if (inFlight === null || readField(last, 'saveId') !== inFlight) return;
     inFlight = null;
-    if (fieldOf(last, 'failed') === true) onFailure(String(fieldOf(last, 'reason') ?? ''));
+    if (readField(last, 'failed') === true) onFailure(String(readField(last, 'reason') ?? ''));
     const next = pending;
     pending = null;
     if (next) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { showToast } from '../../app/navigationService';
-import { useAppStore } from '../../app/storeContext';
+import { showToast } from '../../foundation/navigationService';
+import { useAppStore } from '../storeContext';
 import { createSerialSaver, type SerialSaver } from './serialSaver';
 
 /** A settings screen's saver: one request at a time, a refusal told in a toast. */

@@ -40,7 +40,9 @@ export function normalisePair(
   max: number,
   step: number,
 ): RangeValues {
-  const onStep = (v: number) => min + Math.round((v - min) / step) * step;
+  // What is no number stands at the start of the track.
+  const onStep = (v: number) =>
+    Number.isFinite(v) ? min + Math.round((v - min) / step) * step : min;
   const start = clamp(onStep(values[0]), min, max - step);
   return [start, clamp(onStep(values[1]), start + step, max)];
 }
@@ -177,7 +179,9 @@ function RangeThumb({
       Gesture.Pan()
         .runOnJS(true)
         .withTestId(testID)
-        .minDistance(1)
+        // Sideways moves drag the thumb; an upright one is left to the list that scrolls.
+        .activeOffsetX([-4, 4])
+        .failOffsetY([-12, 12])
         .onBegin(() => onDragBegin(index))
         .onUpdate((event) => onDrag(index, event.translationX)),
     [index, onDrag, onDragBegin, testID],

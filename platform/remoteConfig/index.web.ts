@@ -1,5 +1,5 @@
 import superagent from 'superagent';
-import { settings } from '../../app/settings';
+import { settings } from '../../foundation/settings';
 import { createRemoteConfig } from './createRemoteConfig';
 
 const TIMEOUT_MS = { response: 15000, deadline: 30000 };

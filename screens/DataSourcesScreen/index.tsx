@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { dataStatusActions } from '../../actions';
-import { goToLink } from '../../app/goToLink';
-import { settings } from '../../app/settings';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { goToLink } from '../../components/navigationMenu/goToLink';
+import { settings } from '../../foundation/settings';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { Cloud } from '../../components/icons';
-import { fieldOf } from '../../components/storeFields';
+import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { colors, space2, space3 } from '../../components/theme';
 import { PullRefreshControl } from '../../components/timesheets/PullRefreshControl';
@@ -14,12 +14,12 @@ import { SourceRow } from './SourceRow';
 
 export { options } from './header';
 
-const slice = (state: unknown) => fieldOf(state, 'dataStatus');
-const selectData = (state: unknown) => fieldOf(slice(state), 'data');
-const selectAccounts = (state: unknown) => fieldOf(slice(state), 'accounts');
+const slice = (state: unknown) => readField(state, 'dataStatus');
+const selectData = (state: unknown) => readField(slice(state), 'data');
+const selectAccounts = (state: unknown) => readField(slice(state), 'accounts');
 const selectIsRefreshing = (state: unknown) =>
-  fieldOf(slice(state), 'isLoading') === true ||
-  fieldOf(slice(state), 'isLoadingAccounts') === true;
+  readField(slice(state), 'isLoading') === true ||
+  readField(slice(state), 'isLoadingAccounts') === true;
 
 /** The state of each source that feeds the activities, as the service reports it. */
 export default function DataSourcesScreen() {

@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../../app/storeContext';
+import type { AppDispatch } from '../../components/storeContext';
 import {
   biometricDevice,
   startBiometricSignIn as signInWithDevice,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TavrelTime } from '../../components/icons';
-import { fieldOf } from '../../components/storeFields';
+import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { plain } from '../../components/timesheets/plain';
 import { colors, space1, space2 } from '../../components/theme';
@@ -16,11 +16,11 @@ export interface NotificationRowProps {
 
 /** One notification: who sent it, its title and message, and when. */
 export function NotificationRow({ record, onPress }: NotificationRowProps) {
-  const id = String(fieldOf(record, 'id'));
-  const title = readNotificationTitle(fieldOf(record, 'title'));
-  const message = fieldOf(record, 'message');
-  const date = formatNotificationDate(fieldOf(record, 'date'));
-  const unread = fieldOf(record, 'isRead') !== true;
+  const id = String(readField(record, 'id'));
+  const title = readNotificationTitle(readField(record, 'title'));
+  const message = readField(record, 'message');
+  const date = formatNotificationDate(readField(record, 'date'));
+  const unread = readField(record, 'isRead') !== true;
   const label = [
     title ? title.bold + title.rest : '',
     typeof message === 'string' ? message : '',
@@ -38,7 +38,7 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
       onPress={onPress}
       style={styles.row}
     >
-      {fieldOf(record, 'local') === true ? <TavrelTime width={40} height={40} /> : <UserPicture />}
+      {readField(record, 'local') === true ? <TavrelTime width={40} height={40} /> : <UserPicture />}
       <View style={styles.texts}>
         {title && (
           <Text size="large">

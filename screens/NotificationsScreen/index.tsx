@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { notificationsActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { Bell } from '../../components/icons';
-import { fieldOf } from '../../components/storeFields';
+import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { colors, space2 } from '../../components/theme';
 import { readList } from '../../utils/records';
@@ -12,7 +12,7 @@ import { NotificationRow } from './NotificationRow';
 
 export { options } from './header';
 
-const selectItems = (state: unknown) => fieldOf(fieldOf(state, 'notifications'), 'items');
+const selectItems = (state: unknown) => readField(readField(state, 'notifications'), 'items');
 
 /** The user's notifications from the service, today's under New and the rest under Earlier. */
 export default function NotificationsScreen() {
@@ -38,7 +38,7 @@ export default function NotificationsScreen() {
       style={styles.screen}
       testID="notifications_list"
       sections={sections}
-      keyExtractor={(record) => String(fieldOf(record, 'id'))}
+      keyExtractor={(record) => String(readField(record, 'id'))}
       renderSectionHeader={({ section }) => (
         <Text
           weight="semibold"
@@ -54,8 +54,8 @@ export default function NotificationsScreen() {
         <NotificationRow
           record={item}
           onPress={() => {
-            if (fieldOf(item, 'isRead') !== true) {
-              dispatch(notificationsActions.markNotificationAsRead(fieldOf(item, 'id')));
+            if (readField(item, 'isRead') !== true) {
+              dispatch(notificationsActions.markNotificationAsRead(readField(item, 'id')));
             }
           }}
         />

@@ -2,10 +2,11 @@ import { Map } from 'immutable';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settingsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Form, type FormChangeReport } from '../../components/form';
 import { differsFrom, SettingsLoader, useSerialSaver, withSaveId } from '../../components/settings';
-import { countOf, fieldOf } from '../../components/storeFields';
+import { countOf } from '../../components/storeFields';
+import { readField } from '../../utils/records';
 import { colors } from '../../components/theme';
 import {
   FIELDS,
@@ -19,7 +20,7 @@ import {
 export { options } from './header';
 
 const selectRecord = (state: unknown) =>
-  fieldOf(fieldOf(state, 'settings'), 'userNotificationSettings');
+  readField(readField(state, 'settings'), 'userNotificationSettings');
 
 interface Save {
   report: FormChangeReport;

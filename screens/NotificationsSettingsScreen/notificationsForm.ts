@@ -1,5 +1,5 @@
 import { OrderedMap } from 'immutable';
-import { NOTIFICATION_PERIOD_LENGTH } from '../../app/platformConstants';
+import { NOTIFICATION_PERIOD_LENGTH } from '../../foundation/platformConstants';
 import type { FieldDefinition, FormValues, References } from '../../components/form';
 import { plainValue } from '../../components/settings';
 import { translate } from '../../i18n';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../foundation/settings';
 import PrivacyScreen from './index';
 
 describe('PrivacyScreen', () => {

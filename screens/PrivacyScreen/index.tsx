@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../foundation/settings';
 import { colors } from '../../components/theme';
 import { PrivacyPage } from './PrivacyPage';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { reportError } from '../../app/diagnostics';
-import { useAppSelector } from '../../app/storeContext';
+import { reportError } from '../../foundation/diagnostics';
+import { useAppSelector } from '../../components/storeContext';
 import {
   biometricDevice,
   readBiometricSwitch,
@@ -12,7 +12,7 @@ import {
 } from '../../components/biometrics';
 import { Button } from '../../components/Button';
 import { Form, type FieldDefinition, type FormChangeReport } from '../../components/form';
-import { fieldOf } from '../../components/storeFields';
+import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { colors, space2, space3 } from '../../components/theme';
 import type { BiometryType } from '../../platform/biometrics/types';
@@ -36,7 +36,7 @@ const TWO_STEP_FIELD: FieldDefinition = {
 };
 
 const selectTwoFactorEnabled = (state: unknown) =>
-  fieldOf(fieldOf(fieldOf(state, 'session'), 'user'), 'twoFactorEnabled') === true;
+  readField(readField(readField(state, 'session'), 'user'), 'twoFactorEnabled') === true;
 
 interface BiometricSwitch {
   biometryType?: BiometryType;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { showToast } from '../../app/navigationService';
+import { showToast } from '../../foundation/navigationService';
 import { answer, createTestStore, renderWithStore } from '../../components/timesheets/testStore';
 import type { AppAction } from '../../store';
 import TimeTrackingSettingsScreen from './index';
 
-jest.mock('../../app/navigationService', () => ({
-  ...jest.requireActual('../../app/navigationService'),
+jest.mock('../../foundation/navigationService', () => ({
+  ...jest.requireActual('../../foundation/navigationService'),
   showToast: jest.fn(),
 }));
 

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settingsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Form, type FormChangeReport } from '../../components/form';
 import { differsFrom, SettingsLoader, useSerialSaver, withSaveId } from '../../components/settings';
-import { countOf, fieldOf } from '../../components/storeFields';
+import { countOf } from '../../components/storeFields';
+import { readField } from '../../utils/records';
 import { colors } from '../../components/theme';
 import {
   FIELDS,
@@ -16,8 +17,8 @@ import {
 
 export { options } from './header';
 
-const selectUser = (state: unknown) => fieldOf(fieldOf(state, 'settings'), 'user');
-const selectUserSettings = (state: unknown) => fieldOf(fieldOf(state, 'settings'), 'userSettings');
+const selectUser = (state: unknown) => readField(readField(state, 'settings'), 'user');
+const selectUserSettings = (state: unknown) => readField(readField(state, 'settings'), 'userSettings');
 
 interface Save {
   report: FormChangeReport;
@@ -76,7 +77,7 @@ export default function TimeTrackingSettingsScreen() {
   const dispatch = useAppDispatch();
   const loaded = useAppSelector(
     (state) =>
-      countOf(selectUserSettings(state)) > 0 && fieldOf(selectUser(state), 'id') !== undefined,
+      countOf(selectUserSettings(state)) > 0 && readField(selectUser(state), 'id') !== undefined,
   );
 
   useEffect(() => {

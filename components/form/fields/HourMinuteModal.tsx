@@ -21,6 +21,7 @@ export function HourMinuteModal({
       opened
       onRequestClose={onCancel}
       testID={testID}
+      label={title}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: 'button_okay', onPress: () => onConfirm(timeOfDayText(time)) },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { colors } from '../../theme';
 import { TimeField } from './TimeField';
 
@@ -60,6 +60,8 @@ describe('TimeField', () => {
     expect(spinner('hour').props['aria-valuenow']).toBe(9);
     expect(spinner('minute').props['aria-valuenow']).toBe(0);
     expect(screen.getByTestId(`${rowID}_picker_preview`)).toHaveTextContent('09:00AM');
+    // The dialog is named after the field, so that a screen reader says what is being set.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Receive notification by');
   });
 
   it('starts the picker at the time it holds, also in a read-only form', () => {

@@ -11,7 +11,7 @@ import { timeOfDayFromDate, timeOfDayText, timeOfDayToDate } from './timeOfDay';
 import type { TimePickerModalProps } from './timePickerTypes';
 
 // Android's picker is a system dialog with its own buttons; it opens once per mounting.
-function AndroidTimePicker({ initialTime, onConfirm, onCancel }: TimePickerModalProps) {
+export function AndroidTimePicker({ initialTime, onConfirm, onCancel }: TimePickerModalProps) {
   const handlers = useRef({ onConfirm, onCancel });
   useEffect(() => {
     handlers.current = { onConfirm, onCancel };
@@ -38,7 +38,7 @@ function AndroidTimePicker({ initialTime, onConfirm, onCancel }: TimePickerModal
 }
 
 // On iOS the spinning wheels sit in the app's own modal box with Cancel and Okay.
-function IosTimePicker({
+export function IosTimePicker({
   initialTime,
   title,
   onConfirm,
@@ -51,6 +51,7 @@ function IosTimePicker({
       opened
       onRequestClose={onCancel}
       testID={testID}
+      label={title}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         {

@@ -11,21 +11,23 @@ import {
   Tasks,
   TavrelTime,
   type IconComponent,
-} from '../../components/icons';
-import { Text } from '../../components/Text';
-import { space1, space2, space3 } from '../../components/theme';
+} from '../icons';
+import { Text } from '../Text';
+import { space1, space2, space3 } from '../theme';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { goToLink } from './goToLink';
+import { countOf } from '../storeFields';
+import { settings } from '../../foundation/settings';
 import { countUnread } from '../../reducers/notifications';
-import { goToLink } from '../goToLink';
-import { countOf, fieldOf } from '../../components/storeFields';
-import { settings } from '../settings';
 import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
 import { Badge } from './Badge';
 import { MenuItem } from './MenuItem';
+import type { PlainRoute } from '../navigation';
+import { readField } from '../../utils/records';
 
 export interface NavigationMenuProps {
   onClose: () => void;
-  navigate: (routeName: string) => void;
+  navigate: (routeName: PlainRoute) => void;
   currentRoute?: string;
 }
 
@@ -33,7 +35,7 @@ interface Entry {
   key: string;
   title: string;
   Icon: IconComponent;
-  route?: string;
+  route?: PlainRoute;
   border?: boolean;
   badge?: 'approvals' | 'notifications';
   onlyWithApprovals?: boolean;
@@ -62,19 +64,21 @@ const entries: Entry[] = [
 ];
 
 const selectName = (state: AppState) =>
-  String(fieldOf(fieldOf(fieldOf(state, 'session'), 'user'), 'name') ?? '');
+  String(readField(readField(readField(state, 'session'), 'user'), 'name') ?? '');
 const selectCompanyId = (state: AppState) =>
   String(
-    fieldOf(fieldOf(fieldOf(fieldOf(state, 'session'), 'user'), 'company'), 'corvantCompanyId') ??
-      '',
+    readField(
+      readField(readField(readField(state, 'session'), 'user'), 'company'),
+      'corvantCompanyId',
+    ) ?? '',
   );
 const selectShowApprovals = (state: AppState) =>
-  Boolean(fieldOf(fieldOf(state, 'config'), 'featureApprovals')) &&
-  Boolean(fieldOf(fieldOf(state, 'approvals'), 'showApprovals'));
+  Boolean(readField(readField(state, 'config'), 'featureApprovals')) &&
+  Boolean(readField(readField(state, 'approvals'), 'showApprovals'));
 const selectApprovalsCount = (state: AppState) =>
-  countOf(fieldOf(fieldOf(state, 'approvals'), 'items'));
+  countOf(readField(readField(state, 'approvals'), 'items'));
 const selectNotificationsCount = (state: AppState) =>
-  countUnread(fieldOf(fieldOf(state, 'notifications'), 'items'));
+  countUnread(readField(readField(state, 'notifications'), 'items'));
 
 /** The pause that lets the drawer start closing before the sign-out resets the store. */
 export const LOG_OUT_DELAY_MS = 100;

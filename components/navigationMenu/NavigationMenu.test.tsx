@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { configActions } from '../../actions/configActions';
-import type { IconProps } from '../../components/icons';
-import { colors } from '../../components/theme';
+import type { IconProps } from '../icons';
+import { colors } from '../theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { system } from '../../platform/system';
-import { settings } from '../settings';
+import { settings } from '../../foundation/settings';
 import { StoreProvider } from '../storeContext';
-import { createTestStore, logInComplete } from '../testStore';
+import { createTestStore, logInComplete } from '../../app/testStore';
 import { Badge } from './Badge';
 import { MenuItem } from './MenuItem';
 import { LOG_OUT_DELAY_MS, NavigationMenu } from './NavigationMenu';

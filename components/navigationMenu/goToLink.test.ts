@@ -1,6 +1,6 @@
-import { createFakeCrashReporter } from '../platform/crashReporting/fake';
-import { system } from '../platform/system';
-import { configureDiagnostics } from './diagnostics';
+import { createFakeCrashReporter } from '../../platform/crashReporting/fake';
+import { system } from '../../platform/system';
+import { configureDiagnostics } from '../../foundation/diagnostics';
 import { goToLink } from './goToLink';
 
 describe('goToLink', () => {

@@ -1,13 +1,10 @@
-import type { AppState } from '../../app/storeContext';
+import { readField } from '../utils/records';
+import type { AppState } from './storeContext';
 
 // The session slice is an immutable map, but a restored or partly built slice may be
 // a plain record or lack a field; screens read it through these so neither breaks them.
 export function readSessionField(state: AppState, name: string): unknown {
-  const session: unknown = state?.session;
-  if (!session || typeof session !== 'object') return undefined;
-  const getter = (session as { get?: unknown }).get;
-  if (typeof getter === 'function') return (getter as (key: string) => unknown).call(session, name);
-  return (session as Record<string, unknown>)[name];
+  return readField(readField(state, 'session'), name);
 }
 
 export const selectSessionFlag =

@@ -1,9 +1,23 @@
-import { crashReporter as defaultReporter } from '../platform/crashReporting';
-import type { CrashReporter } from '../platform/crashReporting/types';
 import { isDev } from './environment';
 import { settings } from './settings';
 
-let reporter: CrashReporter = defaultReporter;
+export interface CrashReporter {
+  /** Records a non-fatal error with its message and stack. */
+  recordError(error: Error): void;
+  /** Adds a line to the log of the current report. */
+  log(message: string): void;
+  /** Sets a named attribute carried by every later report. */
+  setAttribute(name: string, value: string): void;
+}
+
+// The device's reporter is handed in by the entry before anything else runs.
+const silentReporter: CrashReporter = {
+  recordError: () => undefined,
+  log: () => undefined,
+  setAttribute: () => undefined,
+};
+
+let reporter: CrashReporter = silentReporter;
 let devMode = isDev;
 
 /** Lets the entry or a test hand in the crash reporter and the environment. */

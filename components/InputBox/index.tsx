@@ -1,6 +1,6 @@
 import React from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../Text';
 import { translate } from '../../i18n';
 import styles from './styles';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { colors } from '../../components/theme';
+import { Text } from '../Text';
+import { colors } from '../theme';
 
 /** A count in a small warning-coloured label; nothing for zero. */
 export function Badge({ number }: { number: number }) {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { IconComponent } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { colors, space2, spaceMinTappable } from '../../components/theme';
+import type { IconComponent } from '../icons';
+import { Text } from '../Text';
+import { colors, space2, spaceMinTappable } from '../theme';
 import { translate } from '../../i18n';
 
 export interface MenuItemProps {

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../components/theme';
+import { colors } from '../theme';
 
 export default StyleSheet.create({
   row: {

@@ -1,8 +1,8 @@
 import { Map } from 'immutable';
 import { applyMiddleware, createStore, type Middleware, type Reducer, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
-import { reportError } from '../app/diagnostics';
-import { environment as buildEnvironment } from '../app/environment';
+import { reportError } from '../foundation/diagnostics';
+import { environment as buildEnvironment } from '../foundation/environment';
 import { random as deviceRandom } from '../platform/random';
 import type { RandomSource } from '../platform/random/types';
 import { secureStore as deviceSecureStore } from '../platform/secureStore';
@@ -11,14 +11,18 @@ import { splashScreen as deviceSplashScreen } from '../platform/splashScreen';
 import type { SplashScreen } from '../platform/splashScreen/types';
 import { storage as deviceStorage } from '../platform/storage';
 import type { PersistentStorage } from '../platform/storage/types';
+import { sessionActions } from '../actions/sessionActions';
 import type { RootState } from '../reducers';
-import { createActionLogger } from './actionLogger';
-import { createRequestMiddleware } from './requestMiddleware';
-import { sequenceMiddleware } from './sequenceMiddleware';
-import { decodeValue, encodeValue } from './sessionCodec';
-import { seal, unseal } from './sealedRecord';
-import { createToastMiddleware, toastMiddleware, type ShowToast } from './toastMiddleware';
-import { STORAGE_KEY } from './storageKey';
+import { createActionLogger } from '../store/actionLogger';
+import { createRequestMiddleware } from '../store/requestMiddleware';
+import { sequenceMiddleware } from '../store/sequenceMiddleware';
+import { decodeValue, encodeValue } from '../store/sessionCodec';
+import { seal, unseal } from '../store/sealedRecord';
+import { createToastMiddleware, toastMiddleware, type ShowToast } from '../store/toastMiddleware';
+import type { Persistor } from '../store/persistor';
+import { STORAGE_KEY } from '../store/storageKey';
+
+export type { Persistor, PersistorState } from '../store/persistor';
 
 export { STORAGE_KEY };
 export const CREDENTIAL_USERNAME = 'default';
@@ -35,22 +39,6 @@ export interface StoreServices {
   endpoint?: string | (() => string);
   /** Decides the action logger: installed in every environment but "production". */
   environment?: string;
-}
-
-export interface PersistorState {
-  bootstrapped: boolean;
-}
-
-export interface Persistor {
-  getState(): PersistorState;
-  /** Calls the listener whenever the persistor's state changes; yields the unsubscribe. */
-  subscribe(listener: () => void): () => void;
-  /** Starts writing every change of the kept slice. */
-  persist(): void;
-  /** Writes the current state now; resolves when it is stored. */
-  flush(): Promise<void>;
-  /** Resolves when every write queued so far has finished. */
-  settled(): Promise<void>;
 }
 
 export interface StoreAndPersistor {
@@ -99,7 +87,7 @@ export function createMiddleware(
   options: Pick<StoreServices, 'endpoint' | 'showToast' | 'environment'> = {},
 ): Middleware[] {
   const middleware: Middleware[] = [
-    createRequestMiddleware({ endpoint: options.endpoint }),
+    createRequestMiddleware({ endpoint: options.endpoint, logOut: sessionActions.logOut }),
     options.showToast ? createToastMiddleware(options.showToast) : toastMiddleware,
     sequenceMiddleware,
     thunk,

@@ -10,10 +10,10 @@ import {
   STORAGE_KEY,
   type StoreAndPersistor,
 } from './createStoreAndPersistor';
-import { unseal } from './sealedRecord';
-import { decodeValue } from './sessionCodec';
-import { captureReports } from './testSupport';
-import { json, startTestServer, type TestServer } from './testServer';
+import { unseal } from '../store/sealedRecord';
+import { decodeValue } from '../store/sessionCodec';
+import { captureReports } from '../store/testSupport';
+import { json, startTestServer, type TestServer } from '../store/testServer';
 
 const USER = {
   name: 'Dana Example',

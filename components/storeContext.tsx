@@ -1,22 +1,30 @@
 import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Store } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
+import type { RootState } from '../reducers';
+import type { AppAction } from '../store';
 
 // The store reaches screens through one context; selectors re-run on every store
 // change and a component redraws only when its selected value changes.
-const StoreContext = createContext<Store | null>(null);
+const StoreContext = createContext<Store<RootState> | null>(null);
 
-export function StoreProvider({ store, children }: { store: Store; children: React.ReactNode }) {
+export function StoreProvider({
+  store,
+  children,
+}: {
+  store: Store<RootState>;
+  children: React.ReactNode;
+}) {
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
-export function useAppStore(): Store {
+export function useAppStore(): Store<RootState> {
   const store = useContext(StoreContext);
   if (!store) throw new Error('useAppStore must be used inside StoreProvider');
   return store;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AppState = any;
+export type AppState = RootState;
 
 export function useAppSelector<T>(selector: (state: AppState) => T): T {
   const store = useAppStore();
@@ -26,8 +34,11 @@ export function useAppSelector<T>(selector: (state: AppState) => T): T {
   return useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AppDispatch = (action: any) => any;
+/** Plain actions, request definitions and the function actions the thunk handler runs. */
+export interface AppDispatch extends ThunkDispatch<RootState, unknown, AppAction> {
+  /** A chain of actions that the sequence middleware runs step by step. */
+  (actions: readonly AppAction[]): unknown;
+}
 
 export function useAppDispatch(): AppDispatch {
   return useAppStore().dispatch as AppDispatch;

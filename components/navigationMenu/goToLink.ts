@@ -1,5 +1,5 @@
-import { system } from '../platform/system';
-import { reportError } from './diagnostics';
+import { system } from '../../platform/system';
+import { reportError } from '../../foundation/diagnostics';
 
 /** Opens an address with the system's handler, or reports that it cannot. */
 export async function goToLink(address: string): Promise<void> {
