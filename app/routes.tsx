@@ -4,11 +4,13 @@ import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
 import * as DataSourcesScreen from '../screens/DataSourcesScreen';
+import * as EditTimeEntryScreen from '../screens/EditTimeEntryScreen';
 import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
+import * as NewTimeEntryScreen from '../screens/NewTimeEntryScreen';
 import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
 import * as NotificationsScreen from '../screens/NotificationsScreen';
 import * as NotificationsSettingsScreen from '../screens/NotificationsSettingsScreen';
@@ -75,6 +77,8 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   PrivacyScreen: fromModule(PrivacyScreen),
   TimeTrackingSettingsScreen: fromModule(TimeTrackingSettingsScreen),
   NotificationsSettingsScreen: fromModule(NotificationsSettingsScreen),
+  NewTimeEntryScreen: fromModule(NewTimeEntryScreen),
+  EditTimeEntryScreen: fromModule(EditTimeEntryScreen),
 };
 
 export const routes = routeNames.map((name) => ({

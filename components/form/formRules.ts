@@ -36,6 +36,9 @@ function toMap(values: unknown): FormValues {
   return Map();
 }
 
+// Defaults apply only when they say something: false counts as none here too.
+const isUsableDefault = (value: unknown) => value !== false && !isNone(value);
+
 // "2026-01-05T10:00:00Z" and "2026-01-05" are the same calendar day; no time zone applies.
 function calendarDay(value: unknown): unknown {
   if (typeof value !== 'string') return value;
@@ -66,8 +69,9 @@ export function buildInitialValues(
     });
     for (const field of fields) {
       if (values.has(field.propertyName)) continue;
-      if (!isNone(field.defaultValue)) values.set(field.propertyName, field.defaultValue);
-      else if (!isNone(fieldTypeDefaults[field.type])) {
+      if (isUsableDefault(field.defaultValue)) {
+        values.set(field.propertyName, field.defaultValue);
+      } else if (isUsableDefault(fieldTypeDefaults[field.type])) {
         values.set(field.propertyName, fieldTypeDefaults[field.type]);
       } else values.set(field.propertyName, null);
     }

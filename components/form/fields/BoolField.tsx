@@ -15,8 +15,6 @@ export function BoolField({ field, value, readOnly, isInvalid, onChange }: Field
         <Switch
           testID={fieldTestIds(field.title).input}
           accessibilityLabel={getTitle(field)}
-          accessibilityRole="switch"
-          accessibilityState={{ checked, disabled: readOnly }}
           value={checked}
           disabled={readOnly}
           onValueChange={(next) => onChange(next)}

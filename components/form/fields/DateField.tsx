@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
-import { closeDrawer, openDrawer } from '../../../app/navigationService';
+import { closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { CalendarDrawer } from '../../calendar';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';

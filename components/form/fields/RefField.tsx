@@ -1,7 +1,7 @@
 import { OrderedMap } from 'immutable';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { changeDrawerState, closeDrawer, openDrawer } from '../../../app/navigationService';
+import { changeDrawerState, closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { ChartNetwork } from '../../icons';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';

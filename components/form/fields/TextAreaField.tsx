@@ -16,9 +16,7 @@ export function TextAreaField({ field, value, readOnly, onChange }: FieldProps) 
   return (
     <View testID={ids.row} style={[styles.box, { height }]}>
       {readOnly ? (
-        <Text size="large" accessibilityLabel={getTitle(field)}>
-          {plain(text)}
-        </Text>
+        <Text size="large">{plain(text)}</Text>
       ) : (
         <TextInput
           testID={ids.input}

@@ -1,0 +1,4 @@
+export { dimensionFields, shownEntryFields, timeEntryFields } from './entryFields';
+export * from './entrySelectors';
+export { useEntryPickLists, useEntryReferenceData } from './useEntryPickLists';
+export type { EntryReferenceData } from './useEntryPickLists';

@@ -1,0 +1,260 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+import { armFault, byTestId, signIn } from './flows';
+import { openSession, type Session } from './harness';
+import { addDays, listCard, serviceAs, week } from './timesheetFlows';
+
+type Service = Awaited<ReturnType<typeof serviceAs>>;
+interface Entry {
+  id: number;
+  duration: number;
+  billable: boolean;
+  notes: string | null;
+  description: string | null;
+  confirmedTaskId: number | null;
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const results = await new AxeBuilder({ page: page as any }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.html).join(' | ')})`,
+    );
+}
+
+const row = (page: Page, title: string) => byTestId(page, `field_${title}`);
+const drawer = (page: Page) => byTestId(page, 'reference_search_list');
+const cards = (page: Page) =>
+  byTestId(page, 'timesheet_entries_list').locator('[data-testid^="timesheet_entry_card:"]');
+const card = (page: Page, id: unknown) =>
+  byTestId(page, 'timesheet_entries_list').getByTestId(`timesheet_entry_card:${String(id)}`);
+const saveButton = (page: Page) => byTestId(page, 'bar_button_right');
+
+/** Opens a reference row's drawer, searches when asked, and picks the record by its name. */
+async function choose(page: Page, title: string, name: string, search?: string) {
+  await byTestId(page, `field_${title}_button`).click();
+  const list = drawer(page);
+  await list.waitFor();
+  if (search !== undefined) await list.getByTestId('reference_search_input').fill(search);
+  await list.getByRole('button', { name: new RegExp(`${name}$`) }).click();
+  await list.waitFor({ state: 'hidden' });
+  await row(page, title).getByText(name).waitFor();
+}
+
+async function typeHours(page: Page, hours: string) {
+  await byTestId(page, 'field_timesheet_entry_duration_button').click();
+  await byTestId(page, 'field_timesheet_entry_duration_input').fill(hours);
+  await byTestId(page, 'field_timesheet_entry_duration_input').blur();
+}
+
+async function openSheet(page: Page, id: number) {
+  await listCard(page, 'active', id).click();
+  await byTestId(page, 'timesheet_summary').waitFor();
+}
+
+async function idOf(call: Service, path: string, name: string): Promise<number> {
+  const records = await call<{ id: number; name: string }[]>('GET', path);
+  const found = records.find((record) => record.name === name);
+  assert.ok(found, `${name} in ${path}`);
+  return found.id;
+}
+
+async function cardIds(page: Page): Promise<string[]> {
+  return (
+    await cards(page).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+    )
+  ).filter((id) => /^timesheet_entry_card:[^:]+$/.test(id));
+}
+
+async function waitForGone(locator: Locator) {
+  await locator.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+describe('time entries', () => {
+  let session: Session;
+  let call: Service;
+
+  before(async () => {
+    session = await openSession();
+    call = await serviceAs(session.app.url);
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  async function sheetWith(offset: number, descriptions: string[]) {
+    const period = week(offset);
+    const sheet = await call<{ id: number }>('POST', '/api/timesheets', {
+      ...period,
+      description: `Week ${offset}`,
+    });
+    const project = await idOf(call, '/api/projects', 'Acme Website Redesign');
+    const task = await idOf(call, '/api/tasks', 'Design');
+    const client = await idOf(call, '/api/clients', 'Acme Corporation');
+    const item = await idOf(call, '/api/items', 'Consulting Hours');
+    const entries: Entry[] = [];
+    for (const [day, description] of descriptions.entries()) {
+      entries.push(
+        await call<Entry>('POST', `/api/timesheets/${sheet.id}/entries`, {
+          date: addDays(period.startDate, day),
+          duration: 3 * 3600,
+          confirmedClientId: client,
+          confirmedProjectId: project,
+          confirmedTaskId: task,
+          confirmedItemId: item,
+          description,
+        }),
+      );
+    }
+    return { sheet, period, entries };
+  }
+
+  it('adds an entry through the drawers, with autofill, validation and the updating mark', async () => {
+    const { sheet } = await sheetWith(-12, []);
+    const { page } = await session.newPage();
+    await signIn(page);
+    await openSheet(page, sheet.id);
+
+    await byTestId(page, 'add_entry_button').click();
+    await byTestId(page, 'new_time_entry_screen').waitFor();
+    assert.deepEqual(await seriousViolations(page), [], 'new entry screen');
+
+    await byTestId(page, 'field_timesheet_entry_time_type_button').click();
+    await drawer(page).waitFor();
+    assert.deepEqual(await seriousViolations(page), [], 'open drawer');
+    await drawer(page).getByRole('button', { name: 'Regular' }).click();
+    await row(page, 'timesheet_entry_time_type').getByText('Regular').waitFor();
+
+    await choose(page, 'timesheet_entry_customer', 'Acme Corporation', 'acme');
+    // A new customer clears the time type.
+    await row(page, 'timesheet_entry_time_type').getByText('Select', { exact: true }).waitFor();
+    await choose(page, 'timesheet_entry_project', 'Acme Website Redesign', 'P-200');
+    await typeHours(page, '2.5');
+
+    await saveButton(page).click();
+    await byTestId(page, 'form_error_box').getByText('Select value for Task').waitFor();
+    assert.deepEqual(await seriousViolations(page), [], 'new entry screen with errors');
+
+    await choose(page, 'timesheet_entry_task', 'Design', 'des');
+    assert.equal(
+      await byTestId(page, 'field_timesheet_entry_billable_input').locator('input').isChecked(),
+      true,
+    );
+    assert.equal(
+      await byTestId(page, 'field_timesheet_entry_notes_input').inputValue(),
+      'Design work',
+    );
+    await choose(page, 'timesheet_entry_item', 'Consulting Hours');
+    await byTestId(page, 'field_timesheet_entry_description_input').fill('Landing page');
+
+    await armFault(session.app.url, {
+      path: `/api/timesheets/${sheet.id}/entries`,
+      method: 'POST',
+      kind: 'delay',
+      delayMs: 1500,
+    });
+    await saveButton(page).click();
+    await byTestId(page, 'timesheet_summary').waitFor();
+    await byTestId(page, 'entry_card_updating').waitFor();
+    await waitForGone(byTestId(page, 'entry_card_updating'));
+    await cards(page).getByText('2.50').waitFor();
+    await cards(page).getByText('Landing page').waitFor();
+
+    const saved = await call<Entry[]>('GET', `/api/timesheets/${sheet.id}/entries`);
+    assert.equal(saved.length, 1);
+    assert.equal(saved[0]?.duration, 9000);
+    assert.equal(saved[0]?.billable, true);
+    assert.equal(saved[0]?.notes, 'Design work');
+    assert.deepEqual(await cardIds(page), [`timesheet_entry_card:${saved[0]?.id}`]);
+  });
+
+  it('shows a refused update as the entry error, then replaces the entry in place', async () => {
+    const { sheet, entries } = await sheetWith(-13, ['First', 'Second', 'Third']);
+    const second = entries[1]!;
+    const { page } = await session.newPage();
+    await signIn(page);
+    await openSheet(page, sheet.id);
+    const before = await cardIds(page);
+    assert.equal(before.length, 3);
+
+    await card(page, second.id).click();
+    await byTestId(page, 'edit_time_entry_screen').waitFor();
+    await row(page, 'timesheet_entry_duration').getByText('3.00').waitFor();
+    assert.deepEqual(await seriousViolations(page), [], 'edit entry screen');
+
+    await typeHours(page, '4');
+    await armFault(session.app.url, {
+      path: `/api/timesheets/${sheet.id}/entries`,
+      method: 'POST',
+      kind: 'status',
+      status: 400,
+    });
+    await saveButton(page).click();
+    const error = card(page, second.id).getByTestId('entry_card_error');
+    await error.waitFor();
+    const errorText = (await error.innerText()).trim();
+    assert.ok(errorText.length > 0);
+
+    await card(page, second.id).click();
+    await byTestId(page, 'edit_time_entry_screen').waitFor();
+    await byTestId(page, 'form_error_box').getByText(errorText).waitFor();
+    await typeHours(page, '4');
+    await saveButton(page).click();
+    await byTestId(page, 'timesheet_summary').waitFor();
+    await waitForGone(card(page, second.id));
+    await cards(page).getByText('4.00').waitFor();
+
+    const left = await call<Entry[]>('GET', `/api/timesheets/${sheet.id}/entries`);
+    const replaced = left.find((entry) => entry.description === 'Second');
+    assert.ok(replaced && replaced.id !== second.id);
+    assert.equal(replaced.duration, 4 * 3600);
+    const after = await cardIds(page);
+    assert.equal(after[1], `timesheet_entry_card:${replaced.id}`);
+    assert.deepEqual([after[0], after[2]], [before[0], before[2]]);
+  });
+
+  it('shows a submitted entry read-only, with its approval history', async () => {
+    const { sheet, entries } = await sheetWith(-14, ['Only one']);
+    await call('POST', `/api/timesheets/${sheet.id}/submit`);
+    const { page } = await session.newPage();
+    await signIn(page);
+    await openSheet(page, sheet.id);
+    await card(page, entries[0]!.id).click();
+    await byTestId(page, 'edit_time_entry_screen').waitFor();
+    await row(page, 'timesheet_entry_duration').getByText('3.00').waitFor();
+    assert.equal(await byTestId(page, 'field_timesheet_entry_duration_button').count(), 0);
+    assert.equal(await saveButton(page).getAttribute('aria-disabled'), 'true');
+    assert.deepEqual(await seriousViolations(page), [], 'read-only entry');
+    await byTestId(page, 'tab:history').click();
+    await byTestId(page, 'approval_history_list').waitFor();
+    // The tab labels fade while the pages slide; the check reads the settled screen.
+    await page.waitForTimeout(500);
+    assert.deepEqual(await seriousViolations(page), [], 'approval history');
+  });
+
+  it('refuses to delete the only entry and sends nothing', async () => {
+    const { sheet, entries } = await sheetWith(-15, ['Alone']);
+    const { page } = await session.newPage();
+    await signIn(page);
+    await openSheet(page, sheet.id);
+    await card(page, entries[0]!.id).click();
+    await byTestId(page, 'edit_time_entry_screen').waitFor();
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE') requests.push(request.url());
+    });
+    await byTestId(page, 'button:delete_entry').click();
+    const refusal = byTestId(page, 'error_modal');
+    await refusal.getByText('Cannot Delete Entry').waitFor();
+    await refusal.getByTestId('button:button_okay').click();
+    assert.deepEqual(requests, []);
+    const left = await call<Entry[]>('GET', `/api/timesheets/${sheet.id}/entries`);
+    assert.equal(left.length, 1);
+  });
+});

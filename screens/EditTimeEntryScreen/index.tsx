@@ -1,0 +1,257 @@
+import { Map } from 'immutable';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { timesheetActions } from '../../actions';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { Button } from '../../components/Button';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
+import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
+import { DeleteModal, ErrorModal } from '../../components/overlays';
+import { TabBar } from '../../components/shared';
+import { Text } from '../../components/Text';
+import { colors, space2 } from '../../components/theme';
+import {
+  dimensionFields,
+  selectActivities,
+  selectCompany,
+  selectItemWasAdded,
+  selectTimesheetEntries,
+  selectTimesheets,
+  selectUser,
+  shownEntryFields,
+  timeEntryFields,
+  useEntryPickLists,
+  useEntryReferenceData,
+} from '../../components/timeEntry';
+import { listOf, recordById, textField } from '../../components/timesheets';
+import { translate } from '../../i18n';
+import {
+  getDeleteEntryName,
+  getEditEntryDefaultValues,
+  getEditedEntryValues,
+  getHiddenEntryFields,
+  getIntegrationErrorTexts,
+  getLinkedActivities,
+  updateEditedEntryValues,
+  type EntryFormValues,
+  readField,
+} from '../../utils';
+import { ApprovalHistoryPlaceholder } from './ApprovalHistoryPlaceholder';
+import { LinkedActivityRow } from './LinkedActivityRow';
+
+export { options } from './header';
+
+export interface EditTimeEntryScreenProps {
+  navigation: NavigationOf<'goBack'> & { setParams(params: object): void };
+  route: RouteOf<'EditTimeEntryScreen'>;
+}
+
+type TabKey = 'details' | 'history';
+const tabs: { key: TabKey; title: string }[] = [
+  { key: 'details', title: 'tab_details' },
+  { key: 'history', title: 'tab_approval_history' },
+];
+
+/** Changes or deletes one time entry, and shows its approval history and linked activities. */
+export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntryScreenProps) {
+  const timesheetId = route.params?.timesheetId;
+  const entryId = route.params?.entryId;
+  const dispatch = useAppDispatch();
+  const layout = useWindowDimensions();
+  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
+  const entry = recordById(useAppSelector(selectTimesheetEntries), entryId);
+  const activities = useAppSelector(selectActivities);
+  const itemWasAdded = useAppSelector(selectItemWasAdded);
+  const data = useEntryReferenceData();
+  const user = useAppSelector(selectUser);
+  const company = useAppSelector(selectCompany);
+
+  const status = textField(timesheet, 'status');
+  const isDraft = status === 'DRAFT';
+  const readOnly = !isDraft;
+
+  const [initial] = useState(() =>
+    getEditEntryDefaultValues({ entry, dimensions: data.dimensions }),
+  );
+  const [values, setValues] = useState<EntryFormValues>(initial);
+  const [reported, setReported] = useState(false);
+  const [deleteOpened, setDeleteOpened] = useState(false);
+  const [lastEntryOpened, setLastEntryOpened] = useState(false);
+  const [index, setIndex] = useState(0);
+  const form = useRef<FormHandle>(null);
+  const held = useRef({
+    values: Map<string, unknown>() as EntryFormValues,
+    changedKeys: [] as string[],
+  });
+  const sent = useRef(false);
+
+  useEffect(() => {
+    dispatch(timesheetActions.resetTimesheetEntriesErrors());
+  }, [dispatch]);
+  useEffect(() => {
+    if (itemWasAdded) dispatch(timesheetActions.resetAddedStatus());
+  }, [dispatch, itemWasAdded]);
+
+  const references = useEntryPickLists(data, values, timesheet);
+  const hideFields = useMemo(
+    () => getHiddenEntryFields({ trackingParameters: data.trackingParameters, company }, 'edit'),
+    [data.trackingParameters, company],
+  );
+  const dimensionRows = useMemo(() => dimensionFields(data.dimensions), [data.dimensions]);
+  const expanded = values.get('expandDimensions') === true;
+  const fields = useMemo(
+    () => shownEntryFields(dimensionRows, expanded),
+    [dimensionRows, expanded],
+  );
+  const allFields = useMemo(() => [...timeEntryFields, ...dimensionRows], [dimensionRows]);
+  const startOfPeriod = textField(timesheet, 'startDate');
+  const endOfPeriod = textField(timesheet, 'endDate');
+  const fieldOptions = useMemo(
+    () => ({ date: { minDate: startOfPeriod, maxDate: endOfPeriod } }),
+    [startOfPeriod, endOfPeriod],
+  );
+  const integrationError = textField(entry, 'integrationError');
+  const externalErrors = useMemo(
+    () => getIntegrationErrorTexts({ integrationError }),
+    [integrationError],
+  );
+  const linked = useMemo(() => getLinkedActivities(activities, entryId), [activities, entryId]);
+
+  const latest = useRef({ data, user });
+  useEffect(() => {
+    latest.current = { data, user };
+  });
+
+  const onChange = useCallback((report: FormChangeReport) => {
+    const { data: lists, user: signedIn } = latest.current;
+    const result = updateEditedEntryValues({
+      previousValues: held.current.values,
+      values: report.values,
+      changedKeys: held.current.changedKeys,
+      dimensions: lists.dimensions,
+      user: signedIn,
+      projects: lists.projects,
+      tasks: lists.tasks,
+    });
+    held.current = result;
+    form.current?.forceSetValues(result.values);
+    setValues(result.values);
+    setReported(true);
+  }, []);
+
+  const canUpdate = reported && status.toLowerCase() === 'draft';
+  const update = useCallback(() => {
+    // A second tap on Update before the screen has gone would replace the entry twice.
+    if (sent.current || !canUpdate) return;
+    sent.current = true;
+    const activity = getLinkedActivities(activities, entryId)[0];
+    dispatch(
+      timesheetActions.updateTimesheetEntry({
+        timesheetId: readField(timesheet, 'id') ?? timesheetId,
+        entryId,
+        activityId: readField(activity, 'id') ?? null,
+        values: getEditedEntryValues(held.current.values),
+      }),
+    );
+    navigation.goBack();
+  }, [activities, canUpdate, dispatch, entryId, navigation, timesheet, timesheetId]);
+
+  useEffect(() => {
+    navigation.setParams({ handleRightClick: update, rightButtonDisabled: !canUpdate });
+  }, [navigation, update, canUpdate]);
+
+  const askToDelete = () => {
+    if (listOf(readField(timesheet, 'entries')).length > 1) setDeleteOpened(true);
+    else setLastEntryOpened(true);
+  };
+  const deleteEntry = () => {
+    setDeleteOpened(false);
+    dispatch(
+      timesheetActions.deleteTimesheetEntry({
+        entryId,
+        timesheetId: readField(timesheet, 'id') ?? timesheetId,
+      }),
+    );
+    navigation.goBack();
+  };
+
+  const details = (
+    <Form
+      ref={form}
+      fields={fields}
+      allFields={allFields}
+      defaultValues={initial}
+      references={references}
+      fieldOptions={fieldOptions}
+      hideFields={hideFields}
+      readOnly={readOnly}
+      externalErrors={externalErrors}
+      onChange={onChange}
+      listKey="edit-entry-"
+      testID="edit_entry_form"
+    >
+      {linked.length > 0 && (
+        <View testID="linked_activities">
+          <Text size="xlarge" weight="semibold" style={styles.linkedTitle}>
+            linked_activities
+          </Text>
+          {linked.map((activity) => (
+            <LinkedActivityRow key={textField(activity, 'id')} activity={activity} />
+          ))}
+        </View>
+      )}
+      <View style={styles.delete}>
+        <Button onPress={askToDelete}>delete_entry</Button>
+      </View>
+    </Form>
+  );
+
+  // The page not shown is left empty: hidden from screen readers, it must hold nothing focusable.
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: TabKey } }) => {
+    if (tab.key !== tabs[index]?.key) return <View />;
+    return tab.key === 'details' ? (
+      details
+    ) : (
+      <ApprovalHistoryPlaceholder approvals={readField(entry, 'approvals')} />
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="edit_time_entry_screen">
+      {isDraft ? (
+        details
+      ) : (
+        <TabView
+          navigationState={{ index, routes: tabs }}
+          renderScene={renderScene}
+          renderTabBar={(props) => <TabBar {...props} />}
+          onIndexChange={setIndex}
+          initialLayout={{ width: layout.width }}
+          swipeEnabled={false}
+        />
+      )}
+      <DeleteModal
+        opened={deleteOpened}
+        title="delete_time_entry_title"
+        subTitle={translate('delete_time_entry_request', {
+          name: getDeleteEntryName(entry, data.projects, data.tasks),
+        })}
+        onCancel={() => setDeleteOpened(false)}
+        onDelete={deleteEntry}
+      />
+      <ErrorModal
+        opened={lastEntryOpened}
+        title="last_entry_error"
+        subTitle="last_entry_error_text"
+        onClose={() => setLastEntryOpened(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  linkedTitle: { padding: space2 },
+  delete: { padding: space2 },
+});

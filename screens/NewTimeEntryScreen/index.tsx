@@ -1,0 +1,155 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { timesheetActions } from '../../actions';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
+import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
+import { colors } from '../../components/theme';
+import {
+  dimensionFields,
+  selectCompany,
+  selectEntryErrors,
+  selectTimesheets,
+  selectUser,
+  shownEntryFields,
+  timeEntryFields,
+  useEntryPickLists,
+  useEntryReferenceData,
+} from '../../components/timeEntry';
+import { listOf, recordById, textField } from '../../components/timesheets';
+import {
+  getHiddenEntryFields,
+  getNewEntryDefaultValues,
+  getNewEntryValues,
+  updateAutofillValuesForForm,
+  type EntryFormValues,
+  readField,
+} from '../../utils';
+
+export { options } from './header';
+
+export interface NewTimeEntryScreenProps {
+  navigation: NavigationOf<'goBack'> & { setParams(params: object): void };
+  route: RouteOf<'NewTimeEntryScreen'>;
+}
+
+const errorTexts = (errors: unknown) =>
+  listOf(errors).filter((error): error is string => typeof error === 'string' && error !== '');
+
+/** Adds one time entry to a timesheet, filling dependent fields as the user chooses. */
+export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntryScreenProps) {
+  const timesheetId = route.params?.timesheetId;
+  const startDate = typeof route.params?.startDate === 'string' ? route.params.startDate : '';
+  const dispatch = useAppDispatch();
+  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
+  const data = useEntryReferenceData();
+  const user = useAppSelector(selectUser);
+  const company = useAppSelector(selectCompany);
+  const entryErrors = useAppSelector(selectEntryErrors);
+
+  const [initial] = useState(() =>
+    getNewEntryDefaultValues({ startDate, dimensions: data.dimensions, user }),
+  );
+  const [values, setValues] = useState<EntryFormValues>(initial);
+  const [showValidation, setShowValidation] = useState(false);
+  const form = useRef<FormHandle>(null);
+  const held = useRef({ values: initial, userModifiedKeys: [] as string[], isValid: false });
+  const saved = useRef(false);
+
+  useEffect(() => {
+    dispatch(timesheetActions.resetTimesheetEntriesErrors());
+  }, [dispatch]);
+
+  const references = useEntryPickLists(data, values, timesheet);
+  const hideFields = useMemo(
+    () => getHiddenEntryFields({ trackingParameters: data.trackingParameters, company }, 'new'),
+    [data.trackingParameters, company],
+  );
+  const dimensionRows = useMemo(() => dimensionFields(data.dimensions), [data.dimensions]);
+  const expanded = values.get('expandDimensions') === true;
+  const fields = useMemo(
+    () => shownEntryFields(dimensionRows, expanded),
+    [dimensionRows, expanded],
+  );
+  const allFields = useMemo(() => [...timeEntryFields, ...dimensionRows], [dimensionRows]);
+  const startOfPeriod = textField(timesheet, 'startDate');
+  const endOfPeriod = textField(timesheet, 'endDate');
+  const fieldOptions = useMemo(
+    () => ({ date: { minDate: startOfPeriod, maxDate: endOfPeriod } }),
+    [startOfPeriod, endOfPeriod],
+  );
+  const externalErrors = useMemo(() => errorTexts(entryErrors), [entryErrors]);
+
+  const latest = useRef({ data, user });
+  useEffect(() => {
+    latest.current = { data, user };
+  });
+
+  const onChange = useCallback((report: FormChangeReport) => {
+    const { data: lists, user: signedIn } = latest.current;
+    const result = updateAutofillValuesForForm({
+      changedKey: report.changedKey,
+      previousValues: held.current.values,
+      values: report.values,
+      userModifiedKeys: held.current.userModifiedKeys,
+      user: signedIn,
+      clients: lists.clients,
+      projects: lists.projects,
+      tasks: lists.tasks,
+      items: lists.items,
+    });
+    // Reports without a changed key (mounting, new pick lists) change nothing here.
+    if (!result) return;
+    held.current = { ...result, isValid: report.isValid };
+    form.current?.forceSetValues(result.values);
+    setValues(result.values);
+  }, []);
+
+  const save = useCallback(() => {
+    // A second tap on Save before the screen has gone would send the entry twice.
+    if (saved.current) return;
+    const current = held.current.values;
+    // The pick lists may have dropped a choice since the last report; check them as they are.
+    if (!held.current.isValid || form.current?.validate(current) === false) {
+      setShowValidation(true);
+      return;
+    }
+    saved.current = true;
+    dispatch(
+      timesheetActions.createTimesheetEntry(
+        getNewEntryValues({
+          values: current,
+          timesheetId: readField(timesheet, 'id') ?? timesheetId,
+          projects: latest.current.data.projects,
+        }),
+      ),
+    );
+    navigation.goBack();
+  }, [dispatch, navigation, timesheet, timesheetId]);
+
+  useEffect(() => {
+    navigation.setParams({ handleRightClick: save });
+  }, [navigation, save]);
+
+  return (
+    <View style={styles.screen} testID="new_time_entry_screen">
+      <Form
+        ref={form}
+        fields={fields}
+        allFields={allFields}
+        defaultValues={initial}
+        references={references}
+        fieldOptions={fieldOptions}
+        hideFields={hideFields}
+        showValidation={showValidation}
+        externalErrors={externalErrors}
+        onChange={onChange}
+        listKey="new-entry-"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});
