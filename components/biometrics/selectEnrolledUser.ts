@@ -6,7 +6,12 @@ const text = (value: unknown) =>
 
 /** The signed-in user's company ID, as a stable text (selectors must not build objects). */
 export const selectCompanyId = (state: unknown): string =>
-  text(readField(readField(readField(readField(state, 'session'), 'user'), 'company'), 'corvantCompanyId'));
+  text(
+    readField(
+      readField(readField(readField(state, 'session'), 'user'), 'company'),
+      'corvantCompanyId',
+    ),
+  );
 
 export const selectUsername = (state: unknown): string =>
   text(readField(readField(readField(state, 'session'), 'user'), 'username'));

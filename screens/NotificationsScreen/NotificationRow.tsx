@@ -38,7 +38,11 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
       onPress={onPress}
       style={styles.row}
     >
-      {readField(record, 'local') === true ? <TavrelTime width={40} height={40} /> : <UserPicture />}
+      {readField(record, 'local') === true ? (
+        <TavrelTime width={40} height={40} />
+      ) : (
+        <UserPicture />
+      )}
       <View style={styles.texts}>
         {title && (
           <Text size="large">

@@ -18,7 +18,8 @@ import {
 export { options } from './header';
 
 const selectUser = (state: unknown) => readField(readField(state, 'settings'), 'user');
-const selectUserSettings = (state: unknown) => readField(readField(state, 'settings'), 'userSettings');
+const selectUserSettings = (state: unknown) =>
+  readField(readField(state, 'settings'), 'userSettings');
 
 interface Save {
   report: FormChangeReport;

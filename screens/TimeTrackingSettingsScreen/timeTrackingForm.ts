@@ -1,7 +1,7 @@
 import { OrderedMap } from 'immutable';
 import type { FieldDefinition, FormValues, References } from '../../components/form';
 import { translate } from '../../i18n';
-import { deviceTimezone } from '../LoginScreen/timezone';
+import { deviceTimezone } from '../../utils/deviceTimezone';
 import { readField } from '../../utils/records';
 
 export const TIME_STEPS = ['3', '6', '10', '12', '15', '30'] as const;
