@@ -89,11 +89,22 @@ const EMPTY_OPTIONS = {};
 
 type RowProps = FieldProps & { Component: React.ComponentType<FieldProps> | undefined };
 
+// Only choice rows read the reference lists; the others need not draw when a list changes.
+const readsReferences = (type: string) => type === 'ref' || !(type in fieldTypes);
+
+function sameRowProps(before: RowProps, after: RowProps): boolean {
+  for (const key of Object.keys(after) as (keyof RowProps)[]) {
+    if (key === 'references' && !readsReferences(after.field.type)) continue;
+    if (!Object.is(before[key], after[key])) return false;
+  }
+  return true;
+}
+
 // A row draws again only when its own props change, so one change redraws one row.
 const FormRow = memo(function FormRow({ Component, ...props }: RowProps) {
   if (!Component) return <UnknownFieldRow field={props.field} />;
   return <Component {...props} />;
-});
+}, sameRowProps);
 
 /** Rows from field definitions, grouped in sections, holding and checking their values. */
 export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) {

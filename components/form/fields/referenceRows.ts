@@ -1,6 +1,5 @@
-import { isImmutable } from 'immutable';
+import { isImmutable, Map } from 'immutable';
 import type { ReferenceList } from '../fieldDefinition';
-import { getPrefixText } from './getPrefixText';
 
 /** The unset row's internal id; it is reported as none. */
 export const EMPTY_ID = '$$$EMPTY_ID$$$';
@@ -13,8 +12,51 @@ export interface ReferenceRow {
 
 function fieldOf(record: unknown, key: string): unknown {
   if (record === null || typeof record !== 'object') return undefined;
+  if (Map.isMap(record)) return (record as Map<string, unknown>).get(key);
   if (isImmutable(record)) return (record as { get(key: string): unknown }).get(key);
   return (record as Record<string, unknown>)[key];
+}
+
+interface ReadRecord {
+  hidden: boolean;
+  name: string;
+  searchName: string;
+  prefix?: string;
+  searchPrefix?: string;
+}
+
+// What the list needs of each record, kept per record object: the form rebuilds its pick
+// lists on every change, but the records in them are the store's and stay the same.
+const readRecords = new WeakMap<object, globalThis.Map<string, ReadRecord>>();
+
+function readRecord(record: unknown, path: readonly string[], pathKey: string): ReadRecord {
+  const cacheable = record !== null && typeof record === 'object';
+  const byPath = cacheable ? readRecords.get(record) : undefined;
+  const cached = byPath?.get(pathKey);
+  if (cached) return cached;
+  const name = nameOf(record);
+  const prefix = path.length > 0 ? prefixOf(record, path) : undefined;
+  const read: ReadRecord = {
+    hidden: fieldOf(record, '__readOnly') === true || fieldOf(record, 'isArchived') === true,
+    name,
+    searchName: name.toLowerCase(),
+    ...(prefix !== undefined ? { prefix, searchPrefix: prefix.toLowerCase() } : {}),
+  };
+  if (cacheable) {
+    const paths = byPath ?? new globalThis.Map<string, ReadRecord>();
+    paths.set(pathKey, read);
+    if (!byPath) readRecords.set(record, paths);
+  }
+  return read;
+}
+
+// The prefix text of a record, as getPrefixText reads it, without looking the id up again.
+function prefixOf(record: unknown, path: readonly string[]): string | undefined {
+  let found: unknown = record;
+  for (const key of path) found = fieldOf(found, key);
+  if (typeof found === 'string') return found;
+  if (typeof found === 'number' && Number.isFinite(found)) return String(found);
+  return undefined;
 }
 
 const nameOf = (record: unknown) => {
@@ -22,10 +64,51 @@ const nameOf = (record: unknown) => {
   return typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
 };
 
+interface IndexedRow extends ReferenceRow {
+  searchName: string;
+  searchPrefix?: string;
+}
+
+// The choosable rows of a list with their lower-case texts, worked out once per list: a
+// search over thousands of records then only compares texts.
+const indexes = new WeakMap<object, IndexedRow[]>();
+
+function indexOf(reference: ReferenceList): IndexedRow[] {
+  const key = reference.data as object;
+  const prefixKey = reference.prefixKey;
+  const cached = indexes.get(key);
+  if (cached && (cached as { prefixKey?: unknown }).prefixKey === String(prefixKey ?? '')) {
+    return cached;
+  }
+  const rows: IndexedRow[] = [];
+  const path =
+    prefixKey === undefined ? [] : typeof prefixKey === 'string' ? [prefixKey] : prefixKey;
+  const pathKey = path.join('.');
+  reference.data.forEach((record, id) => {
+    const read = readRecord(record, path, pathKey);
+    // Archived records are left out: drawn as blank rows they made a search with only
+    // archived matches look like an empty list instead of "No Results".
+    if (read.hidden) return;
+    rows.push(
+      read.prefix === undefined
+        ? { id, name: read.name, searchName: read.searchName }
+        : {
+            id,
+            name: read.name,
+            prefix: read.prefix,
+            searchName: read.searchName,
+            searchPrefix: read.searchPrefix,
+          },
+    );
+  });
+  Object.defineProperty(rows, 'prefixKey', { value: String(prefixKey ?? '') });
+  indexes.set(key, rows);
+  return rows;
+}
+
 /**
  * The rows of the search list: records that may be chosen and match the search on name or
- * prefix, in list order. Archived records are left out: drawn as blank rows they made a
- * search with only archived matches look like an empty list instead of "No Results".
+ * prefix, in list order.
  */
 export function referenceRows(
   reference: ReferenceList | undefined,
@@ -35,18 +118,15 @@ export function referenceRows(
   const rows: ReferenceRow[] = allowUnset ? [{ id: EMPTY_ID, name: 'select_option' }] : [];
   if (!reference) return rows;
   const wanted = search.toLowerCase();
-  reference.data.forEach((record, id) => {
-    if (fieldOf(record, '__readOnly') === true || fieldOf(record, 'isArchived') === true) return;
-    const name = nameOf(record);
-    const prefix = getPrefixText(id, reference.data, reference.prefixKey);
+  for (const row of indexOf(reference)) {
     if (
       wanted === '' ||
-      name.toLowerCase().includes(wanted) ||
-      (prefix !== undefined && prefix.toLowerCase().includes(wanted))
+      row.searchName.includes(wanted) ||
+      (row.searchPrefix !== undefined && row.searchPrefix.includes(wanted))
     ) {
-      rows.push(prefix === undefined ? { id, name } : { id, name, prefix });
+      rows.push(row);
     }
-  });
+  }
   return rows;
 }
 

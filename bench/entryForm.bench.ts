@@ -1,0 +1,190 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { startApp } from '../e2e/harness';
+import { median, ms } from './stats';
+
+// The time-entry form: the reference drawer over 5,000 projects against 50, the rows one
+// change redraws (both measured by Jest component tests, which hand their figures over
+// through QUIMBO_BENCH_OUT), and, in Chromium, the tap on the plus button to the drawn
+// new-entry form against the tap on the list's new-timesheet button to its screen.
+
+const ROOT = join(__dirname, '..');
+const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+const RUNS = 7;
+const DRAWER_TARGET = 2;
+const OPEN_TARGET = 1.5;
+const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
+const THIS_WEEK_DRAFT = 1;
+
+const verdict = (ratio: number, target: number) =>
+  `(target <= ${target}x, ${ratio <= target ? 'met' : 'MISSED'})`;
+
+type Figure = Record<string, number | string> & { name: string };
+
+function componentFigures(): Figure[] {
+  const dir = mkdtempSync(join(tmpdir(), 'quimbo-bench-'));
+  const out = join(dir, 'figures.jsonl');
+  try {
+    execFileSync(
+      'npx',
+      [
+        'jest',
+        '--selectProjects',
+        'unit',
+        '--runInBand',
+        'components/form/fields/referenceSearchSpeed.test.tsx',
+        'screens/NewTimeEntryScreen/rowRenders.test.tsx',
+      ],
+      { cwd: ROOT, env: { ...process.env, QUIMBO_BENCH_OUT: out }, stdio: 'ignore' },
+    );
+    return readFileSync(out, 'utf8')
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line) => JSON.parse(line) as Figure);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// From a click on `from` to the moment `to` is first in the page with a size on screen
+// (checked on every change of the page, so the figure is not rounded to frames). Kept as
+// source text, so that nothing the TypeScript loader adds reaches the page.
+const TAP_TO_DRAWN = `([fromSelector, toSelector]) => new Promise((resolve, reject) => {
+  const target = document.querySelector(fromSelector);
+  if (!target) { reject(new Error(fromSelector + ' is not on the page')); return; }
+  const drawn = () => Array.from(document.querySelectorAll(toSelector)).some((element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.left >= 0 && box.left < innerWidth;
+  });
+  let done = false;
+  const started = performance.now();
+  const finish = () => {
+    if (done || !drawn()) return false;
+    done = true;
+    observer.disconnect();
+    resolve(performance.now() - started);
+    return true;
+  };
+  const observer = new MutationObserver(finish);
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  const poll = () => {
+    if (finish() || done) return;
+    if (performance.now() - started > 15000) {
+      observer.disconnect();
+      reject(new Error(toSelector + ' not drawn'));
+    } else requestAnimationFrame(poll);
+  };
+  target.click();
+  requestAnimationFrame(poll);
+})`;
+
+async function tapToDrawn(page: Page, from: string, to: string): Promise<number> {
+  const measure = await page.evaluateHandle(TAP_TO_DRAWN);
+  return (await measure.evaluate(
+    (fn, selectors) => (fn as unknown as (s: string[]) => Promise<number>)(selectors),
+    [from, to],
+  )) as number;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login_button').first().click();
+  await page.getByTestId('input_company').first().fill('demo');
+  await page.getByTestId('input_username').first().fill('employee');
+  await page.getByTestId('input_password').first().fill(PASSWORD);
+  await page.getByTestId('login_button_login').first().click();
+  await page.getByTestId(`timesheet_card:${THIS_WEEK_DRAFT}`).first().waitFor({ timeout: 15000 });
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function back(page: Page, screen: string): Promise<void> {
+  await page.getByTestId('bar_button_left').filter({ visible: true }).first().click();
+  await visible(page, screen).waitFor();
+  // Let the screen that closed finish sliding away.
+  await page.waitForTimeout(400);
+}
+
+async function openTimes(): Promise<{ entry: number; timesheet: number }> {
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
+  }
+  const app = await startApp();
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: phoneViewport, baseURL: app.url });
+    const page = await context.newPage();
+    await signIn(page);
+    const entryRuns: number[] = [];
+    const sheetRuns: number[] = [];
+    for (let run = 0; run <= RUNS; run += 1) {
+      sheetRuns.push(
+        await tapToDrawn(
+          page,
+          '[data-testid="button_create_timesheet"]',
+          '[data-testid="form_text_area_field:timesheet_description"]',
+        ),
+      );
+      await back(page, 'timesheets_screen');
+      await visible(page, `timesheet_card:${THIS_WEEK_DRAFT}`).click();
+      await visible(page, 'add_entry_button').waitFor();
+      await page.waitForTimeout(400);
+      entryRuns.push(
+        await tapToDrawn(
+          page,
+          '[data-testid="add_entry_button"]',
+          '[data-testid="field_timesheet_entry_description"]',
+        ),
+      );
+      await back(page, 'timesheet_entry_screen');
+      await back(page, 'timesheets_screen');
+    }
+    // The first round warms the caches; it is not counted.
+    return { entry: median(entryRuns.slice(1)), timesheet: median(sheetRuns.slice(1)) };
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
+}
+
+export async function run(): Promise<void> {
+  const figures = componentFigures();
+  const drawer = figures.find((figure) => figure.name === 'reference-drawer');
+  const rows = figures.find((figure) => figure.name === 'entry-form-row-renders');
+  const customer = figures.find((figure) => figure.name === 'entry-form-customer-renders');
+  if (drawer) {
+    const ratio = Number(drawer.largeMs) / Number(drawer.smallMs);
+    console.log(
+      `reference drawer 5000 projects, open and type one letter: ${ms(Number(drawer.largeMs), 1)}, ` +
+        `${ratio.toFixed(2)}x the 50-project drawer's ${ms(Number(drawer.smallMs), 1)}, ` +
+        `${drawer.rowsDrawn} rows drawn ${verdict(ratio, DRAWER_TARGET)}`,
+    );
+  } else console.log('reference drawer: no figure (its component test failed)');
+  if (rows && customer) {
+    console.log(
+      `entry form ${rows.rows} rows (11 entry rows, 20 dimensions), one duration change: ` +
+        `${rows.changedRowRenders} renders of the changed row, ${rows.otherRowRenders} of the others ` +
+        `(target 0 others, ${Number(rows.otherRowRenders) === 0 ? 'met' : 'MISSED'}); ` +
+        `a new customer redraws ${customer.rowsRedrawn} rows (the choice rows and billable)`,
+    );
+  } else console.log('entry form row renders: no figure (its component test failed)');
+
+  const times = await openTimes();
+  const ratio = times.entry / times.timesheet;
+  console.log(
+    `plus button to the new-entry form drawn: ${ms(times.entry)} median of ${RUNS}, ` +
+      `${ratio.toFixed(2)}x the list's new-timesheet screen ${ms(times.timesheet)} ` +
+      verdict(ratio, OPEN_TARGET),
+  );
+}
+
+if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
