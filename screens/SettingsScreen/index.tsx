@@ -1,12 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import type { NavigationOf } from '../../components/navigation';
 import { colors } from '../../components/theme';
 import { SettingsRow } from './SettingsRow';
 
 export { options } from './header';
 
 export interface SettingsScreenProps {
-  navigation: { navigate(name: string): void };
+  navigation: NavigationOf<'navigate'>;
 }
 
 const ROWS = [

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import {
@@ -128,4 +128,19 @@ describe('biometric enrolment on the timesheets list', () => {
       expect(await device.keyValueStore.getItem(BIO_USER_KEY)).toBe('demo|employee');
     },
   );
+
+  it('offers a second user enrolment on a device enrolled for the first, and replaces the value', async () => {
+    const first = await open('employee');
+    act(() => answer(first.store, 'SET_BIOMETRICS_PUBLIC_KEY', { success: true }));
+    await settle();
+    expect(await device.keyValueStore.getItem(BIO_USER_KEY)).toBe('demo|employee');
+    screen.unmount();
+
+    const second = await open('approver');
+    expect(keyRequests(second.sent)).toHaveLength(1);
+    act(() => answer(second.store, 'SET_BIOMETRICS_PUBLIC_KEY', { success: true }));
+    await settle();
+    expect(await device.keyValueStore.getItem(BIO_USER_KEY)).toBe('demo|approver');
+    expect(Alert.alert).toHaveBeenCalledTimes(2);
+  });
 });
