@@ -1,5 +1,5 @@
 export { createSerialSaver } from './serialSaver';
-export type { SerialSaver } from './serialSaver';
+export type { SaveStep, SerialSaver } from './serialSaver';
 export { useSerialSaver } from './useSerialSaver';
 export { withSaveId } from './withSaveId';
 export { SettingsLoader } from './SettingsLoader';

@@ -8,7 +8,9 @@ function setUp() {
   const failures: string[] = [];
   const saver = createSerialSaver<number>(
     store,
-    (values, saveId) => sent.push({ values, saveId }),
+    (values, saveId) => {
+      sent.push({ values, saveId });
+    },
     (reason) => failures.push(reason),
   );
   const end = (index: number, failed = false) =>
@@ -75,5 +77,31 @@ describe('createSerialSaver', () => {
     store.dispatch({ type: 'GET_USER_SETTINGS', payload: {}, meta: { sequence: 'complete' } });
     saver.save(2);
     expect(sent.map((s) => s.values)).toEqual([1]);
+  });
+
+  it('sends the steps of one save one after the other, each when the one before has ended', () => {
+    const store = createStore(rootReducer as unknown as Reducer);
+    const ids: string[] = [];
+    const saver = createSerialSaver<number>(
+      store,
+      (_values, saveId) => {
+        ids.push(`user ${saveId}`);
+        return (next) => {
+          ids.push(`settings ${next}`);
+        };
+      },
+      () => undefined,
+    );
+    const end = (saveId: string) =>
+      store.dispatch({ type: 'GET_USER', payload: {}, meta: { sequence: 'complete', saveId } });
+    saver.save(1);
+    saver.save(2);
+    expect(ids).toHaveLength(1);
+    end(ids[0]!.split(' ')[1]!);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toMatch(/^settings /);
+    end(ids[1]!.split(' ')[1]!);
+    expect(ids).toHaveLength(3);
+    expect(ids[2]).toMatch(/^user /);
   });
 });

@@ -90,12 +90,15 @@ describe('TimeTrackingSettingsScreen', () => {
     expect(body(saves()[0])).toMatchObject({ customTimezoneEnabled: true });
   });
 
-  it('sends the user update first when the custom zone is on and the user has another zone', () => {
-    const { saves } = open(LOADED, { id: 5, timezone: null });
+  it('sends the user update first, and the preferences once it has been answered', () => {
+    const { saves, store } = open(LOADED, { id: 5, timezone: null });
     fireEvent(screen.getByTestId('field_custom_timezone_input'), 'valueChange', true);
-    expect(saves().map((action) => action.type)).toEqual(['GET_USER', 'GET_USER_SETTINGS']);
+    expect(saves().map((action) => action.type)).toEqual(['GET_USER']);
     expect(saves()[0]?.payload).toMatchObject({ url: '/api/users/5' });
     expect(body(saves()[0])).toEqual({ id: 5, timezone: expect.any(String) });
+    act(() => answer(store, 'GET_USER', body(saves()[0]), { saveId: saveIdOf(saves()[0]) }));
+    expect(saves().map((action) => action.type)).toEqual(['GET_USER', 'GET_USER_SETTINGS']);
+    expect(body(saves()[1])).toMatchObject({ customTimezoneEnabled: true });
   });
 
   it('keeps one save in flight while the slider moves and sends the last hours last', () => {

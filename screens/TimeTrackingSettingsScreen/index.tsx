@@ -37,14 +37,19 @@ function TimeTrackingForm() {
   const [customZone, setCustomZone] = useState(defaults.customTimezoneEnabled === true);
   const changed = useRef(new Set<string>());
 
-  // Built when sent, from the store as it is then: the previous save has ended by then.
   const saver = useSerialSaver<Save>(({ report, changed: names }, saveId) => {
-    const state = store.getState();
+    // The preferences are built when they are sent, from the store as it is then.
+    const sendSettings = (id: string) => {
+      const loaded = selectUserSettings(store.getState());
+      const settings = settingsToSave(report.values, names, loaded);
+      dispatch(withSaveId(settingsActions.updateUserSettings(settings), id));
+    };
     const zoneChosen = names.has('customTimezoneEnabled') || names.has('timezone');
-    const user = zoneChosen ? userToSave(report.values, selectUser(state)) : null;
-    if (user) dispatch(settingsActions.updateUser(user));
-    const settings = settingsToSave(report.values, names, selectUserSettings(state));
-    dispatch(withSaveId(settingsActions.updateUserSettings(settings), saveId));
+    const user = zoneChosen ? userToSave(report.values, selectUser(store.getState())) : null;
+    if (!user) return sendSettings(saveId);
+    // The user's zone goes first; the preferences follow once it has been answered.
+    dispatch(withSaveId(settingsActions.updateUser(user), saveId));
+    return sendSettings;
   });
 
   const onChange = (report: FormChangeReport) => {
