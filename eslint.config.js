@@ -8,6 +8,7 @@ module.exports = tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'dist-native/',
       'data/',
       '.expo/',
       'bench/minimal-app/dist/',

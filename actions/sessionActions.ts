@@ -40,6 +40,12 @@ export const sessionActions = createActions({
     };
   },
   logOut: true,
+  // Dispatched just before logOut, while the token is still in the session: the service
+  // revokes it. Best effort: nothing waits for the answer, and no failure is shown.
+  endSession: () => ({
+    payload: request('post', '/auth/logout'),
+    meta: { disableLog: true, disableErrorToast: true },
+  }),
   resetPassword: (...args: unknown[]) => {
     const { username, company } = namedArgs(args, ['username', 'company']);
     return { payload: request('post', '/pub/forgot', { data: { username, company } }) };
@@ -67,17 +73,19 @@ export const sessionActions = createActions({
     const { email, phone } = namedArgs(args, ['email', 'phone']);
     return { payload: request('post', '/api/users/activate2fa', { data: { email, phone } }) };
   },
+  // The service turns the second step off only with a proof: the current code (or the password).
   deactivateMFA: (...args: unknown[]) => {
-    const { email, phone } = namedArgs(args, ['email', 'phone']);
+    const { email, phone, code } = namedArgs(args, ['email', 'phone', 'code']);
     return {
-      payload: request('post', '/api/users/deactivate2fa', { data: { email, phone } }),
+      payload: request('post', '/api/users/deactivate2fa', { data: { email, phone, code } }),
       meta: { successToast: 'mfa_deactivated', errorToast: 'cannot_deactivate_mfa' },
     };
   },
+  // The code is the one activateMFA had sent; without it the service refuses.
   verifyMFA: (...args: unknown[]) => {
-    const { email, phone } = namedArgs(args, ['email', 'phone']);
+    const { email, phone, code } = namedArgs(args, ['email', 'phone', 'code']);
     return {
-      payload: request('post', '/api/users/verify2fa', { data: { email, phone } }),
+      payload: request('post', '/api/users/verify2fa', { data: { email, phone, code } }),
       meta: { successToast: 'mfa_activated', errorToast: 'cannot_activate_mfa' },
     };
   },

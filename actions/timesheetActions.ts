@@ -35,7 +35,7 @@ export const timesheetActions = createActions({
     }
     return {
       payload: request('post', TIMESHEETS, { data }),
-      meta: { successToast: 'timesheet_created' },
+      meta: { successToast: 'timesheet_created', errorReasonToast: true },
     };
   },
   updateTimesheet: (...args: unknown[]) => {
@@ -49,7 +49,7 @@ export const timesheetActions = createActions({
     if (hasValue(description)) data.description = description;
     return {
       payload: request('put', timesheetPath(timesheetId), { data }),
-      meta: { successToast: 'timesheet_updated' },
+      meta: { successToast: 'timesheet_updated', errorReasonToast: true },
     };
   },
   deleteTimesheet: (timesheetId: unknown) => ({

@@ -87,6 +87,8 @@ describe('in dev', () => {
       'minimalPasswordLength',
       'enableSSO',
       'enableCurrency',
+      'requestTimeoutMs',
+      'uploadTimeoutMs',
     ]);
     expect(lines.at(-1)).toBe('END SETTINGS  ================');
   });

@@ -13,6 +13,12 @@ const endpoint = withoutTrailingSlash(process.env.EXPO_PUBLIC_API_ENDPOINT || de
 const client = withoutTrailingSlash(process.env.EXPO_PUBLIC_CLIENT_URL || endpoint);
 const assets = withoutTrailingSlash(process.env.EXPO_PUBLIC_ASSETS_URL || `${endpoint}/assets`);
 
+/** A positive number of milliseconds from a build-time setting, or the fallback. */
+function milliseconds(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const settings = {
   endpoint,
   client,
@@ -22,6 +28,10 @@ export const settings = {
   minimalPasswordLength: 6,
   enableSSO: false,
   enableCurrency: false,
+  /** A request that has not finished by then fails, so no screen waits for ever. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+  /** Uploads carry files over slow phone networks: they get longer. */
+  uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000),
 };
 
 export type Settings = typeof settings;

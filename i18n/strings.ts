@@ -265,6 +265,7 @@ export const strings = Object.freeze({
   disable_mfa_request: 'Do you want to disable two step verification?',
   enable_biometrics: 'Enable Biometrics',
   enable_face_id: 'Enable Face ID',
+  face_id_usage_description: 'Quimbo uses Face ID to sign you in without your password.',
   enable_touch_id: 'Enable Touch ID',
   enable_mfa_request: 'Require a security code in addition to your password',
   forgot_your_password: 'Forgot Your Password',
@@ -336,6 +337,8 @@ export const strings = Object.freeze({
   time_range_end: '%title%: end hour',
   connection_error: 'Connection error. Please try again later.',
   server_error: 'Server error, please try again later',
+  no_connection: 'No connection. Check your network and try again.',
+  request_timeout: 'The service did not answer in time. Please try again.',
 } as const);
 
 export type StringKey = keyof typeof strings;

@@ -1,7 +1,7 @@
 import { List, Map, OrderedMap, OrderedSet } from 'immutable';
 import { reportError } from '../foundation/diagnostics';
 import type { ActionName } from '../actions';
-import { createReducer, sliceMap, type SliceMap } from '../store';
+import { createReducer, sliceMap, unansweredReason, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { normalizeEntry, toIdSet, valuesToRecord } from './normalizeEntry';
 import type { EntryRecord } from './normalizeEntry';
@@ -167,6 +167,8 @@ export function swapEntryId(
 
 /** Why an entry create or update failed: the JSON `errors` list, else the message. */
 export function entryErrorText(payload: unknown): string {
+  const unanswered = unansweredReason(payload);
+  if (unanswered) return unanswered;
   const message = errorMessage(payload);
   if (message === '') return 'unknown_error';
   let parsed: unknown;
@@ -213,6 +215,9 @@ function refusal(action: AppAction, ids: string[]): Map<string, unknown> {
 
 /** A line break followed by two or more spaces becomes a bare line break. */
 export function recallErrorText(payload: unknown): string | null {
+  // Offline, the message would be the HTTP client's transport text.
+  const unanswered = unansweredReason(payload);
+  if (unanswered) return unanswered;
   const message = errorMessage(payload);
   if (message === '') return null;
   return message.replace(/(\r?\n) {2,}/g, '$1');
@@ -354,7 +359,9 @@ export default createReducer<TimesheetState, ActionName>(
       error: (state, action) =>
         state.merge({
           isSubmitting: false,
-          submissionError: errorMessage(action.payload) || 'submission_error',
+          submissionError:
+            unansweredReason(action.payload) ??
+            (errorMessage(action.payload) || 'submission_error'),
         }),
     },
     undoSubmitTimesheet: {

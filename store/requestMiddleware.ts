@@ -19,6 +19,9 @@ export interface RequestMiddlewareOptions {
   endpoint?: string | (() => string);
   /** The action dispatched when the service says the session is no longer valid. */
   logOut: () => unknown;
+  /** Milliseconds before a request fails unanswered; uploads get `uploadTimeoutMs`. */
+  timeoutMs?: number;
+  uploadTimeoutMs?: number;
 }
 
 type PlainResponse = NonNullable<RequestErrorPayload['response']>;
@@ -31,6 +34,8 @@ interface RawResponse {
 }
 
 interface RawError extends Error {
+  /** Set by the HTTP client when the request ran out of time. */
+  timeout?: number;
   status?: number;
   statusCode?: number;
   rawResponse?: string | null;
@@ -80,9 +85,10 @@ function toFailure(
   const original = raw.message || String(raw);
   const failure = new Error(
     original.startsWith(TERMINATED) ? original : `${TERMINATED}\n${original}`,
-  ) as Error & { code?: unknown };
+  ) as Error & { code?: unknown; timeout?: boolean };
   if ((raw as { code?: unknown }).code !== undefined)
     failure.code = (raw as { code?: unknown }).code;
+  if (typeof raw.timeout === 'number') failure.timeout = true;
   return failure;
 }
 
@@ -132,10 +138,16 @@ function start(
   definition: RequestDefinition,
   address: string,
   token: unknown,
+  timeouts: { request: number; upload: number },
   onProgress: (progress: number) => void,
   onEnd: (raw: RawError | null, res?: RawResponse) => void,
 ): UploadSummaryItem[] | undefined {
   const request = superagent(String(definition.method).toUpperCase(), address);
+  const hasFiles = definition.files !== undefined && definition.files !== null;
+  // The whole request, answer included, must end by then; the client then aborts it.
+  request.timeout({
+    deadline: definition.timeout ?? (hasFiles ? timeouts.upload : timeouts.request),
+  });
   request.set('Cache-Control', definition.cacheControl ?? 'no-cache');
   if (typeof token === 'string' && token !== '') request.set('Authorization', `JWT ${token}`);
   if (definition.accept !== undefined && definition.accept !== null) {
@@ -192,6 +204,10 @@ export function createRequestMiddleware(options: RequestMiddlewareOptions): Midd
     return endpoint ?? settings.endpoint;
   };
   const logOutAction = options.logOut;
+  const timeouts = {
+    request: options.timeoutMs ?? settings.requestTimeoutMs,
+    upload: options.uploadTimeoutMs ?? settings.uploadTimeoutMs,
+  };
 
   return (store) => (next) => (incoming) => {
     const action = incoming as AppAction;
@@ -237,6 +253,7 @@ export function createRequestMiddleware(options: RequestMiddlewareOptions): Midd
         definition,
         `${endpointOf()}${definition.url}`,
         token,
+        timeouts,
         (progress) =>
           whenBegun(() =>
             next({ type, payload: { progress }, meta: { ...meta, sequence: 'progress' } }),

@@ -109,6 +109,9 @@ describe('NavigationMenu', () => {
     expect(store.getState().session.get('isLoggedIn')).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(store.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'LOG_OUT' }));
+    // The service is told first, while the token is still there to be revoked.
+    const types = (store.dispatch as jest.Mock).mock.calls.map(([action]) => action?.type);
+    expect(types.slice(-2)).toEqual(['END_SESSION', 'LOG_OUT']);
     expect(store.getState().session.get('isLoggedIn')).toBe(false);
     expect(LOG_OUT_DELAY_MS).toBe(100);
   });

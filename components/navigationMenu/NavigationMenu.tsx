@@ -95,7 +95,11 @@ export function NavigationMenu({ onClose, navigate, currentRoute = '' }: Navigat
 
   const logOut = () => {
     onClose();
-    setTimeout(() => dispatch(sessionActions.logOut()), LOG_OUT_DELAY_MS);
+    setTimeout(() => {
+      // First, while the session still holds the token the service is to revoke.
+      dispatch(sessionActions.endSession());
+      dispatch(sessionActions.logOut());
+    }, LOG_OUT_DELAY_MS);
   };
 
   return (
