@@ -79,9 +79,13 @@ describe('account screens', () => {
     await assertAccessible(page, 'security screen');
     await backButton(page).click();
 
+    // The browser opens the privacy page in a new tab and the app keeps a link to it.
+    const opened = page.context().waitForEvent('page');
     await byTestId(page, 'settings_row:privacy_settings').click();
-    const frame = page.frameLocator('iframe[data-testid="privacy_page"]');
-    await frame.getByText('Nothing is sent to any other party.', { exact: false }).waitFor();
+    const privacy = await opened;
+    await privacy.getByText('Nothing is sent to any other party.', { exact: false }).waitFor();
+    assert.equal(new URL(privacy.url()).pathname, '/privacy');
+    await byTestId(page, 'privacy_page_link').waitFor();
     await assertAccessible(page, 'privacy page');
   });
 

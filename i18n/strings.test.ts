@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 316 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(316);
-    expect(new Set(keys).size).toBe(316);
+  it('holds exactly 317 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(317);
+    expect(new Set(keys).size).toBe(317);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',

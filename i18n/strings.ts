@@ -257,6 +257,7 @@ export const strings = Object.freeze({
   go_to_settings: 'Go To Settings',
   minutes_label: 'minutes',
   notification_unread: 'Unread',
+  privacy_opened_in_tab: 'The privacy policy opens in a new browser tab.',
   cannot_activate_mfa: 'Cannot enable two step verification',
   cannot_deactivate_mfa: 'Cannot disable two step verification',
   check_your_email: 'Check Your Email',
