@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Map, OrderedMap } from 'immutable';
 import React, { createRef } from 'react';
-import { Keyboard, SectionList, StyleSheet, type KeyboardEvent } from 'react-native';
+import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 import { colors } from '../theme';
 import type { FieldDefinition, References } from './fieldDefinition';
 import { Form, type FormChangeReport, type FormHandle, type FormProps } from './Form';
@@ -252,17 +252,32 @@ describe('Form changes', () => {
       (listeners[name] ??= []).push(listener);
       return { remove: () => undefined };
     }) as never);
-    const scroll = jest
-      .spyOn(SectionList.prototype, 'scrollToLocation')
-      .mockImplementation(() => undefined);
     renderForm();
+    // The host views of the test renderer keep their measuring and scrolling calls.
+    type Mocked = { measureLayout?: jest.Mock; scrollTo?: jest.Mock };
+    const called = (method: keyof Mocked) =>
+      screen.UNSAFE_root.findAll((node) => {
+        const mock = (node.instance as Mocked | null)?.[method];
+        return jest.isMockFunction(mock) && mock.mock.calls.length > 0;
+      });
     fireEvent.press(screen.getByTestId('field_timesheet_entry_duration_button'));
-    expect(scroll).not.toHaveBeenCalled();
+    expect(called('measureLayout')).toHaveLength(0);
+
     act(() =>
       listeners.keyboardDidShow?.forEach((l) => l({ endCoordinates: { height: 300 } } as never)),
     );
-    expect(scroll).toHaveBeenCalledWith(
-      expect.objectContaining({ sectionIndex: 1, itemIndex: 1, viewOffset: 300, viewPosition: 1 }),
-    );
+    // The mocked method is shared by the host views, so one call shows on each of them.
+    const measureLayout = (called('measureLayout')[0]!.instance as Mocked).measureLayout!;
+    expect(measureLayout.mock.calls).toHaveLength(1);
+    fireEvent(screen.getByTestId('form'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    const [, onMeasured] = measureLayout.mock.calls[0]!;
+    act(() => onMeasured(0, 500, 390, 48));
+    const scrolled = called('scrollTo');
+    expect((scrolled[0]!.instance as Mocked).scrollTo).toHaveBeenCalledWith({
+      y: 500 + 48 - (700 - 300),
+      animated: true,
+    });
   });
 });

@@ -8,14 +8,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  Keyboard,
-  SectionList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type SectionListData,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../theme';
 import type { FieldDefinition, FieldOptions, References } from './fieldDefinition';
 import type { FieldProps } from './FieldProps';
@@ -29,7 +22,6 @@ import {
   sameReferences,
   validateField,
   visibleSections,
-  type FormSection,
   type FormValues,
   type HiddenFields,
   type HideGroup,
@@ -177,22 +169,28 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) 
   );
 
   // Keyboard: remember its height, and scroll a row that asked for it once it shows.
-  const list = useRef<SectionList<FieldDefinition, FormSection>>(null);
+  const list = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const listHeight = useRef(0);
+  // Rows are measured only when one is to be scrolled to: measuring every row as it is
+  // laid out would cost each opening of a form a layout pass per row.
+  const rowViews = useRef(new Map<string, View>());
   const keyboardHeight = useRef(0);
   const scrollTo = useRef<RowLocation | null>(null);
   const scrollToLocation = useCallback((location: RowLocation, height?: number) => {
-    try {
-      list.current?.scrollToLocation({
-        sectionIndex: location.sectionIndex,
-        // The section's header takes the first place of each section.
-        itemIndex: location.rowIndex + 1,
-        viewPosition: 1,
-        viewOffset: height ?? keyboardHeight.current,
-        animated: true,
-      });
-    } catch {
-      // A row outside the drawn window cannot be measured yet; it stays where it is.
-    }
+    const row = rowViews.current.get(`${location.sectionIndex}:${location.rowIndex}`);
+    const within = content.current;
+    if (!row || !within) return;
+    const above = height ?? keyboardHeight.current;
+    row.measureLayout(
+      within,
+      (_x, y, _width, rowHeight) => {
+        // The row's bottom edge goes the keyboard's height above the list's bottom edge.
+        const top = y + rowHeight - (listHeight.current - above);
+        list.current?.scrollTo({ y: Math.max(0, top), animated: true });
+      },
+      () => undefined,
+    );
   }, []);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {
@@ -285,59 +283,57 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) 
   const invalid = findInvalidField(fields, values, stableReferences, hideFields);
   const showBox = (showValidation && invalid !== undefined) || externalErrors.length > 0;
 
-  const renderItem = ({
-    item,
-    index,
-    section,
-  }: {
-    item: FieldDefinition;
-    index: number;
-    section: SectionListData<FieldDefinition, FormSection>;
-  }) => (
-    <FormRow
-      Component={fieldTypes[item.type]}
-      field={item}
-      value={values.get(item.propertyName)}
-      references={stableReferences}
-      options={fieldOptions[item.propertyName] ?? EMPTY_OPTIONS}
-      predictedValue={predictedValues.get(item.propertyName)}
-      readOnly={readOnly || item.isReadOnly === true}
-      isInvalid={showValidation && !validateField(item, values, stableReferences, hideFields)}
-      shaderEnabled={shaderEnabled}
-      toggleBottomPlaceholder={toggle}
-      scrollToKeyboard={scrollHandlerFor(section.index, index)}
-      onChange={changeHandlerFor(item.propertyName)}
-    />
+  const renderRow = (item: FieldDefinition, sectionIndex: number, rowIndex: number) => (
+    <View
+      key={`${listKey}${item.propertyName}`}
+      ref={(view) => {
+        const key = `${sectionIndex}:${rowIndex}`;
+        if (view) rowViews.current.set(key, view);
+        else rowViews.current.delete(key);
+      }}
+    >
+      <FormRow
+        Component={fieldTypes[item.type]}
+        field={item}
+        value={values.get(item.propertyName)}
+        references={stableReferences}
+        options={fieldOptions[item.propertyName] ?? EMPTY_OPTIONS}
+        predictedValue={predictedValues.get(item.propertyName)}
+        readOnly={readOnly || item.isReadOnly === true}
+        isInvalid={showValidation && !validateField(item, values, stableReferences, hideFields)}
+        shaderEnabled={shaderEnabled}
+        toggleBottomPlaceholder={toggle}
+        scrollToKeyboard={scrollHandlerFor(sectionIndex, rowIndex)}
+        onChange={changeHandlerFor(item.propertyName)}
+      />
+    </View>
   );
 
+  // A plain scroll view: forms hold tens of rows, which draw sooner without a virtual list.
   return (
-    <SectionList
+    <ScrollView
       ref={list}
       testID={testID}
       style={styles.list}
-      sections={sections}
-      keyExtractor={(item) => `${listKey}${item.propertyName}`}
-      renderItem={renderItem}
-      renderSectionFooter={({ section }) =>
-        section.separator ? <FormSectionSeparator separator={section.separator} /> : null
-      }
-      stickySectionHeadersEnabled={false}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={40}
-      ListHeaderComponent={
-        showBox ? (
-          <FormErrorBox invalidTitle={invalid?.title} externalErrors={externalErrors} />
-        ) : null
-      }
-      ListFooterComponent={
-        <View>
-          {children}
-          {showBottomPlaceholder && typeof toggleBottomPlaceholder !== 'function' && (
-            <View testID="form_bottom_placeholder" style={{ height: window.height * 0.6 }} />
-          )}
-        </View>
-      }
-    />
+      onLayout={(event) => {
+        listHeight.current = event.nativeEvent.layout.height;
+      }}
+    >
+      <View ref={content}>
+        {showBox && <FormErrorBox invalidTitle={invalid?.title} externalErrors={externalErrors} />}
+        {sections.map((section) => (
+          <React.Fragment key={`${listKey}section:${section.index}`}>
+            {section.data.map((item, rowIndex) => renderRow(item, section.index, rowIndex))}
+            {section.separator && <FormSectionSeparator separator={section.separator} />}
+          </React.Fragment>
+        ))}
+        {children}
+        {showBottomPlaceholder && typeof toggleBottomPlaceholder !== 'function' && (
+          <View testID="form_bottom_placeholder" style={{ height: window.height * 0.6 }} />
+        )}
+      </View>
+    </ScrollView>
   );
 });
 

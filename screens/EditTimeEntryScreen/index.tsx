@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { ApprovalHistoryList } from '../../components/approvals';
 import { Button } from '../../components/Button';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
@@ -37,7 +38,6 @@ import {
   type EntryFormValues,
   readField,
 } from '../../utils';
-import { ApprovalHistoryPlaceholder } from './ApprovalHistoryPlaceholder';
 import { LinkedActivityRow } from './LinkedActivityRow';
 
 export { options } from './header';
@@ -213,7 +213,7 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     return tab.key === 'details' ? (
       details
     ) : (
-      <ApprovalHistoryPlaceholder approvals={readField(entry, 'approvals')} />
+      <ApprovalHistoryList approvals={readField(entry, 'approvals')} />
     );
   };
 

@@ -148,7 +148,7 @@ export function RefField(props: FieldProps) {
     spoken = '';
     shown = (
       <Text size="large" color={selectColor}>
-        nav_select
+        field_value_select
       </Text>
     );
   }
