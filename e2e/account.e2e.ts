@@ -29,21 +29,48 @@ const FORM_ENGINE_FINDINGS = [
   '[data-testid="form_section_heading"]',
 ];
 
-/** The bodies of the requests sent to `path` with `method`, in order. */
-function recordRequests(page: Page, method: string, path: RegExp) {
-  const seen: { path: string; body: Record<string, unknown> }[] = [];
+type Seen = { path: string; body: Record<string, unknown> }[] & { answered: number };
+
+/** The bodies of the requests sent to `path` with `method`, in order, and how many have been answered. */
+function recordRequests(page: Page, method: string, path: RegExp): Seen {
+  const seen = Object.assign([] as { path: string; body: Record<string, unknown> }[], {
+    answered: 0,
+  });
+  const matches = (request: Request) =>
+    request.method() === method && path.test(new URL(request.url()).pathname);
   page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (request.method() !== method || !path.test(url.pathname)) return;
+    if (!matches(request)) return;
     seen.push({
-      path: url.pathname,
+      path: new URL(request.url()).pathname,
       body: (request.postDataJSON() ?? {}) as Record<string, unknown>,
     });
   });
+  const answered = (request: Request) => {
+    if (matches(request)) seen.answered += 1;
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
   return seen;
 }
 
-const settle = (page: Page) => page.waitForLoadState('networkidle');
+/** Waits until `done` holds, checking every 50 ms. */
+async function until(done: () => boolean, what: string, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until every recorded request has been answered and none follows for `quiet` ms. */
+async function allAnswered(seen: Seen, quiet = 800): Promise<void> {
+  for (;;) {
+    await until(() => seen.answered >= seen.length, 'every save is answered');
+    const count = seen.length;
+    await new Promise((resolve) => setTimeout(resolve, quiet));
+    if (seen.length === count && seen.answered >= count) return;
+  }
+}
 
 describe('account screens', () => {
   let session: Session;
@@ -93,14 +120,17 @@ describe('account screens', () => {
     const { page } = await session.newPage();
     await signIn(page);
     const saves = recordRequests(page, 'PUT', /^\/api\/(users\/\d+|user-settings)$/);
+    const loads = recordRequests(page, 'GET', /^\/api\/(users|user-settings)$/);
     await openSettings(page, 'time_tracking_settings');
     await byTestId(page, 'field_track_hours_from').waitFor();
-    await settle(page);
+    await until(() => loads.length >= 2, 'the screen has asked for the user and the preferences');
+    await allAnswered(loads);
     assert.equal(saves.length, 0, 'nothing differs from what was loaded, so opening saves nothing');
     await assertAccessible(page, 'time gathering');
 
     await byTestId(page, 'field_default_show_weekends_input').click();
-    await settle(page);
+    await until(() => saves.length >= 1, 'the change is saved');
+    await allAnswered(saves);
     assert.deepEqual(
       saves.map((save) => [save.path, save.body.defaultShowWeekends]),
       [['/api/user-settings', true]],
@@ -111,7 +141,11 @@ describe('account screens', () => {
     await byTestId(page, 'field_timezone_button').click();
     await byTestId(page, 'reference_search_input').fill('Tokyo');
     await byTestId(page, 'reference_row:Asia/Tokyo').click();
-    await settle(page);
+    await until(
+      () => saves.some((save) => save.path.startsWith('/api/users/')),
+      'the zone is sent',
+    );
+    await allAnswered(saves);
     const order = saves.map((save) => save.path.replace(/\d+$/, ':id'));
     assert.deepEqual(order.slice(-2), ['/api/users/:id', '/api/user-settings']);
     assert.equal(
@@ -136,9 +170,8 @@ describe('account screens', () => {
     await dragRangeThumb(page, 'track_hours_from', 'end', -4);
     await dragRangeThumb(page, 'track_hours_from', 'start', 2);
     const shown = await rangeText(page, 'track_hours_from');
-    await settle(page);
-    await page.waitForTimeout(700);
-    await settle(page);
+    await until(() => saves.length >= 1, 'the drag is saved');
+    await allAnswered(saves);
     const last = saves.at(-1)?.body;
     assert.ok(last, 'the drag was saved');
     await backButton(page).click();
@@ -164,7 +197,8 @@ describe('account screens', () => {
     await byTestId(page, 'field_turn_on_notifications_input').click();
     await page.getByTestId('field_send_notifications_email').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('field_set_reminder_to_track_time').count(), 0);
-    await settle(page);
+    await until(() => saves.length >= 1, 'the switch is saved');
+    await allAnswered(saves);
     assert.equal(saves.length, 1);
     assert.equal(saves[0]?.body.disableAll, true);
     assert.deepEqual(saves[0]?.body.frequency, [
@@ -222,9 +256,14 @@ describe('account screens', () => {
     const unread = Number((await badge.innerText()).trim());
     assert.ok(unread >= 2, `${unread} unread`);
     await byTestId(page, 'menu_nav_notifications').click();
+    const marked = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'PUT' &&
+        new URL(response.url()).pathname === `/api/notifications/${freshId}`,
+    );
     await fresh.click();
     await page.getByTestId(`notification_unread:${freshId}`).waitFor({ state: 'detached' });
-    await settle(page);
+    await marked;
     const records = await call<{ id: number; isRead: boolean }[]>('GET', '/api/notifications');
     assert.equal(records.find((record) => String(record.id) === freshId)?.isRead, true);
     await menuOpener(page).click();
