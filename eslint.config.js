@@ -12,6 +12,8 @@ module.exports = tseslint.config(
       'data/',
       '.expo/',
       'bench/minimal-app/dist/',
+      'bench/.out/',
+      'e2e/.out/',
       'coverage/',
       '.dependency-cruiser.cjs',
     ],

@@ -40,7 +40,7 @@ describe('activitiesActions', () => {
       dimensionValues: ['dv'],
       activity,
     });
-    expect(create!.meta).toEqual({ timesheetId: 7 });
+    expect(create!.meta).toEqual({ timesheetId: 7, activityId: 33 });
     expect(resolve(create!)).toEqual({
       use: 'request',
       method: 'post',

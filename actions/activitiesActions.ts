@@ -72,7 +72,8 @@ export const activitiesActions = createActions({
             notes: readField(values, 'description'),
           },
         }),
-        meta: { timesheetId },
+        // The cluster's id rides along so that the slice knows which card is busy.
+        meta: { timesheetId, activityId },
       },
       (entry: unknown) =>
         request('put', clusterPath(activityId), {

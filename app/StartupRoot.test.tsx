@@ -63,6 +63,47 @@ describe('StartupRoot', () => {
     expect(screen.queryByTestId('launch_placeholder')).toBeNull();
   });
 
+  describe('where the browser reports its largest paint', () => {
+    let report: (() => void) | undefined;
+    const disconnect = jest.fn();
+    beforeEach(() => {
+      report = undefined;
+      class FakeObserver {
+        static supportedEntryTypes = ['largest-contentful-paint'];
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect = disconnect;
+      }
+      (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver = FakeObserver;
+    });
+    afterEach(() => {
+      delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+    });
+
+    it('loads the app once the launch screen has been reported as drawn, not before', async () => {
+      const load = jest.fn(() => Promise.resolve(LoadedRoot));
+      render(<StartupRoot load={load} signedOut />);
+      await nextFrame();
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => report?.());
+      await nextFrame();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(disconnect).toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('loads it anyway when no report comes, as on a hidden page', async () => {
+      const load = jest.fn(() => Promise.resolve(LoadedRoot));
+      render(<StartupRoot load={load} signedOut />);
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('loaded_root')).toBeTruthy();
+    });
+  });
+
   it('says so when the app cannot be loaded', async () => {
     render(<StartupRoot load={() => Promise.reject(new Error('offline'))} signedOut />);
     await nextFrame();

@@ -23,9 +23,32 @@ const launchPlaceholder = (
   </View>
 );
 
-// The first frame must not wait for the rest of the application to run.
+const LARGEST_PAINT = 'largest-contentful-paint';
+/** How long after the first frame a browser may take to report its paint. */
+const PAINT_REPORT_WAIT_MS = 250;
+
+// The first frame must not wait for the rest of the application to run. A browser
+// that reports the page's largest paint does so some frames later, and drops it if
+// the launch screen has been replaced by then: the page would then count as drawn
+// only once the whole application has run. So the rest waits for that report.
 function afterFirstFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
+  const reports =
+    typeof PerformanceObserver !== 'undefined' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes(LARGEST_PAINT);
+  let started = false;
+  let observer: PerformanceObserver | undefined;
+  const start = () => {
+    if (started) return;
+    started = true;
+    observer?.disconnect();
+    setTimeout(callback, 0);
+  };
+  if (reports) {
+    observer = new PerformanceObserver(start);
+    observer.observe({ type: LARGEST_PAINT, buffered: true });
+  }
+  // Hidden pages report no paint at all.
+  requestAnimationFrame(() => (reports ? setTimeout(start, PAINT_REPORT_WAIT_MS) : start()));
 }
 
 /**

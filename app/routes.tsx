@@ -3,6 +3,7 @@ import React from 'react';
 import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
+import * as ActivitiesScreen from '../screens/ActivitiesScreen';
 import * as DataSourcesScreen from '../screens/DataSourcesScreen';
 import * as EditTimeEntryScreen from '../screens/EditTimeEntryScreen';
 import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
@@ -77,6 +78,7 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   PrivacyScreen: fromModule(PrivacyScreen),
   TimeTrackingSettingsScreen: fromModule(TimeTrackingSettingsScreen),
   NotificationsSettingsScreen: fromModule(NotificationsSettingsScreen),
+  ActivitiesScreen: fromModule(ActivitiesScreen),
   NewTimeEntryScreen: fromModule(NewTimeEntryScreen),
   EditTimeEntryScreen: fromModule(EditTimeEntryScreen),
 };

@@ -1,23 +1,19 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { hasStoredItem } from '../platform/storage';
+import { endedSignedIn, hasStoredItem } from '../platform/storage';
 import { STORAGE_KEY } from '../store/storageKey';
 import { StartupRoot } from './StartupRoot';
 
-/** Metro's hint: load a bundle that an import() will ask for, without running it. */
-declare function __prefetchImport(path: string): void;
-
 // The browser parses the whole application before it can run any of it, so the
-// start-up bundle holds only the launch screen; the rest arrives as a second one.
+// start-up bundle holds only the launch screen; the rest arrives as a second one,
+// asked for only once that screen has been drawn (see StartupRoot), so that on a
+// slow line it does not share the bandwidth with the first.
 const loadApp = () => import('./main').then((loaded) => loaded.QuimboApp);
-const signedOut = !hasStoredItem(STORAGE_KEY);
+// A stored session may be a signed-out one; the last run says which, when it has.
+const signedOut = !(endedSignedIn() ?? hasStoredItem(STORAGE_KEY));
 
 function WebRoot() {
   return <StartupRoot load={loadApp} signedOut={signedOut} />;
 }
 
 registerRootComponent(WebRoot);
-
-// Fetched and parsed while the launch screen is drawn, and run only after that frame.
-// (Expo's bundle loader exists once registerRootComponent has loaded Expo.)
-__prefetchImport('./main');

@@ -122,6 +122,8 @@ const WATCHER = `(() => {
       rows,
       capped: performance.now() - begin >= capMs,
       longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
+      longTasks: tasks.length,
+      longestTaskMs: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
     };
   };
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -351,6 +353,8 @@ interface Settled {
   rows: number;
   capped: boolean;
   longTaskMs: number;
+  longTasks: number;
+  longestTaskMs: number;
 }
 
 const SETTLE_QUIET_MS = 1000;
@@ -389,7 +393,8 @@ function describeSettled(settled: Settled | null, total: number): string {
   return (
     `; afterwards entry cards kept being added until ${ms(settled.ms)} after the tap` +
     `${settled.capped ? ' (still going when measuring stopped)' : ''}: ${settled.rows} of ${total} ` +
-    `in the page, long tasks ${ms(settled.longTaskMs)}`
+    `in the page, ${settled.longTasks} long tasks of ${ms(settled.longTaskMs)}, the longest ` +
+    `${ms(settled.longestTaskMs)} (target: none over 50 ms)`
   );
 }
 

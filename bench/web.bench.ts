@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -9,6 +8,7 @@ import { registerWeb } from '../devserver/web';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
 import { median, ms } from './stats';
+import { APP_DIST, BUNDLE_DIR, ensureAppExport, exportMinimal, MINIMAL_DIST } from './webExports';
 
 // The web app in Chromium, each figure against a minimal Expo web app built with
 // the same toolchain in the same run (bench/minimal-app): cold start to the
@@ -16,11 +16,6 @@ import { median, ms } from './stats';
 // The app's export (dist/) is made with `npm run export:web` when it is missing;
 // re-export it before benchmarking changed app code.
 
-const ROOT = join(__dirname, '..');
-const MINIMAL = join(__dirname, 'minimal-app');
-const APP_DIST = join(ROOT, 'dist');
-const MINIMAL_DIST = join(MINIMAL, 'dist');
-const BUNDLE_DIR = join('_expo', 'static', 'js', 'web');
 const COLD_LOADS = 10;
 const SIGN_INS = 5;
 const TARGET = 1.5;
@@ -33,22 +28,6 @@ const demo = {
   username: 'employee',
   password: process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo',
 };
-
-const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-
-function exportMinimal(): void {
-  // Metro resolves expo, react and react-native-web from the project's node_modules.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: MINIMAL,
-    env: EXPORT_ENV,
-    stdio: 'ignore',
-  });
-}
-
-function ensureAppExport(): void {
-  if (existsSync(join(APP_DIST, BUNDLE_DIR))) return;
-  execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
-}
 
 interface Size {
   raw: number;

@@ -29,6 +29,7 @@ export * from './header';
 export * from './overlays';
 export * from './shared';
 
+export { ActivityCard, TimesheetActivityBottomBar } from './activities';
 export { Calendar } from './calendar';
 export { NavigationMenu } from './navigationMenu';
 export {

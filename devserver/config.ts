@@ -78,7 +78,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       extraOrigins: [env.EXPO_PUBLIC_API_ENDPOINT, env.EXPO_PUBLIC_ASSETS_URL]
         .map(originOf)
         .filter((origin): origin is string => origin !== null),
-      distDir: resolve(__dirname, '..', 'dist'),
+      distDir: env.QUIMBO_WEB_DIR ? resolve(env.QUIMBO_WEB_DIR) : resolve(__dirname, '..', 'dist'),
     },
   };
 }

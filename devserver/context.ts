@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { AnswerCache } from './answerCache';
 import type { Db } from './db';
 import { unauthorized } from './errors';
 import type { UserRow } from './records';
@@ -14,6 +15,8 @@ export interface Ctx {
   now(): Date;
   signInLimits: SignInLimiter;
   hashSlots: HashSlots;
+  /** Answers of the busiest list routes, kept until the data changes. */
+  answers: AnswerCache;
 }
 
 declare module 'fastify' {

@@ -6,6 +6,8 @@ import Fastify, {
 } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
+import { createAnswerCache } from './answerCache';
+import { registerAnswerCompression } from './compressAnswers';
 import type { Ctx } from './context';
 import { isSeeded, openDatabase } from './db';
 import { badTexts, MAX_JSON_DEPTH, nestingDepth } from './bodyChecks';
@@ -85,6 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
     signInLimits: createSignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
     hashSlots: createHashSlots(options.hashSlots ?? DEFAULT_HASH_SLOTS),
+    answers: createAnswerCache(db),
   };
 
   const app = Fastify({
@@ -169,6 +172,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
+  registerAnswerCompression(app);
   if (options.faults) registerFaults(app);
 
   app.get('/config/remote', async () => ({ featureApprovals: ctx.featureApprovals }));

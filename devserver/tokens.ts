@@ -36,6 +36,12 @@ export function createTokenService(
   );
   const isRevoked = (tokenId: string) =>
     prepare(db, 'SELECT 1 FROM revoked_tokens WHERE token_id = ?').get(tokenId) !== undefined;
+  // A token's signature and claims are checked once; later requests with it only look
+  // them up. Its expiry and its revocation are still checked on every request.
+  const checked = new Map<string, TokenClaims>();
+  const MAX_CHECKED = 10000;
+  const current = (claims: TokenClaims): TokenClaims | null =>
+    claims.expiresAt * 1000 > Date.now() && !isRevoked(claims.tokenId) ? claims : null;
   return {
     async sign(user) {
       return new SignJWT({ company: user.company_id })
@@ -48,6 +54,8 @@ export function createTokenService(
         .sign(await key);
     },
     async verify(token) {
+      const known = checked.get(token);
+      if (known) return current(known);
       try {
         const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
@@ -61,8 +69,10 @@ export function createTokenService(
         if (!Number.isSafeInteger(userId) || userId <= 0) return null;
         if (typeof tokenId !== 'string' || tokenId === '' || typeof expiresAt !== 'number')
           return null;
-        if (isRevoked(tokenId)) return null;
-        return { userId, tokenId, expiresAt };
+        const claims = { userId, tokenId, expiresAt };
+        if (checked.size >= MAX_CHECKED) checked.clear();
+        checked.set(token, claims);
+        return current(claims);
       } catch {
         return null;
       }

@@ -1,8 +1,8 @@
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { createStaticFiles } from './staticFiles';
 
 const API_PREFIXES = ['/api/', '/auth/', '/pub/', '/config/', '/dev/'];
 
@@ -76,8 +76,15 @@ const ICON_NAME = /^[a-z0-9][a-z0-9_-]{0,60}\.png$/;
 
 export async function registerWeb(app: FastifyInstance, distDir: string): Promise<void> {
   const hasApp = existsSync(join(distDir, 'index.html'));
-  if (hasApp) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+  const files = hasApp ? createStaticFiles(distDir) : undefined;
+  if (files) {
+    files.warm();
+    app.get('/*', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '/';
+      const sent = await files.send(request, reply, path === '/' ? '/index.html' : path);
+      if (!sent) return reply.callNotFound();
+      return reply;
+    });
   }
 
   app.get('/privacy', async (_request, reply) =>
@@ -99,7 +106,7 @@ export async function registerWeb(app: FastifyInstance, distDir: string): Promis
     const wantsHtml = (request.headers.accept ?? '').includes('text/html');
     if (request.method === 'GET' && !isApiPath(path) && wantsHtml && !path.startsWith('/assets/')) {
       // Screens are routed by the web app itself, so any page address gets the app.
-      if (hasApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      if (files && (await files.send(request, reply, '/index.html'))) return reply;
       return reply
         .type('text/html; charset=utf-8')
         .send(

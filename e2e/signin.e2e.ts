@@ -55,6 +55,26 @@ describe('signing in and out', () => {
     assert.equal(await page.getByTestId('launch_placeholder').count(), 0);
   });
 
+  it('draws the launch screen at once for a returning user who signed out', async () => {
+    const { page } = await session.newPage();
+    await signIn(page);
+    await menuOpener(page).click();
+    await byTestId(page, 'menu_nav_logout').click();
+    await byTestId(page, 'login_button').waitFor();
+    // The session record stays stored, signed out; the second bundle is held back.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/main-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByTestId('launch_placeholder').waitFor();
+    release();
+    await byTestId(page, 'login_button').click();
+    await byTestId(page, 'input_company').waitFor();
+  });
+
   it('shows the service text under the password for a wrong password', async () => {
     const { page } = await session.newPage();
     await openLogin(page);

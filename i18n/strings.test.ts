@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 317 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(317);
-    expect(new Set(keys).size).toBe(317);
+  it('holds exactly 319 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(319);
+    expect(new Set(keys).size).toBe(319);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',

@@ -8,6 +8,8 @@ export const strings = Object.freeze({
   activity_deleted: 'Activity successfully trashed',
   activity_locked_approved: 'Activity card associated with approved timesheet.',
   activity_locked_invoiced: 'Activity card associated with invoiced timesheet.',
+  // Any other entry status (declined, or an entry that is not loaded here).
+  activity_locked_other: 'Activity card associated with a time entry that cannot be changed.',
   activity_locked_submitted: 'Activity card associated with submitted timesheet.',
   activity_locked_updating: 'Activity is updating.',
   activity_marked_as_did_not_attend: 'Activity card marked as did not attend.',
@@ -15,6 +17,8 @@ export const strings = Object.freeze({
   activity_source_activity: 'Computer Activity',
   activity_source_calendar: 'Calendar Event',
   activity_source_email: 'Email Activity',
+  // A source the app does not know.
+  activity_source_unknown: 'Captured Activity',
   move_activity_to: 'Move activity to',
   no_activities_to_assign: 'No activities to assign',
   no_activities_to_assign_subtitle:

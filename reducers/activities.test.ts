@@ -1,6 +1,6 @@
 import { List, Map } from 'immutable';
 import { sequenced as act } from './actionFixtures';
-import activities, { initialState } from './activities';
+import activities, { initialState, isAssigning } from './activities';
 import type { ActivitiesState } from './activities';
 
 const cluster = (id: unknown, extra: object = {}) => ({
@@ -55,7 +55,8 @@ describe('activities slice', () => {
       state,
       act('DELETE_NODES_IN_ACTIVITY', 'begin', {}, { activityId: 'bare', nodes: ['x'] }),
     );
-    expect(nodeIds(state, 'bare')).toEqual([]);
+    // A cluster that came without a node list still has none, so it draws no node rows.
+    expect(state.getIn(['items', 'bare', 'nodes'])).toBeUndefined();
     // A failure undoes nothing until the next load.
     expect(
       activities(state, act('DELETE_NODES_IN_ACTIVITY', 'error', {}, { activityId: 'c' })),
@@ -73,6 +74,33 @@ describe('activities slice', () => {
     );
     expect(state.getIn(['items', 'c', 'timesheet_entry_id'])).toBe(9);
   });
+
+  it.each(['ASSIGN_ACTIVITY', 'ASSIGN_ACTIVITY_NODES'])(
+    '%s marks the cluster busy until it ends, and keeps the reason of a refusal',
+    (type) => {
+      let state = activities(undefined, act('GET_ACTIVITIES', 'complete', [cluster('c')]));
+      state = activities(state, act(type, 'begin', {}, { activityId: 'c', nodes: ['n1'] }));
+      expect(isAssigning(state, 'c')).toBe(true);
+      expect(isAssigning(state, 'other')).toBe(false);
+      const refused = activities(
+        state,
+        act(
+          type,
+          'error',
+          { response: { status: 422, text: '{"errors":["Project is closed"]}' } },
+          { activityId: 'c' },
+        ),
+      );
+      expect(isAssigning(refused, 'c')).toBe(false);
+      expect(refused.getIn(['assignRefusal', 'text'])).toBe('Project is closed');
+      expect(refused.getIn(['assignRefusal', 'activityId'])).toBe('c');
+      const done = activities(
+        state,
+        act(type, 'complete', cluster('c', { timesheet_entry_id: 4 }), { activityId: 'c' }),
+      );
+      expect(isAssigning(done, 'c')).toBe(false);
+    },
+  );
 
   it('a log-out empties the slice', () => {
     const state = activities(undefined, act('GET_ACTIVITIES', 'complete', [cluster('a')]));

@@ -107,6 +107,10 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
         style={styles.list}
         // Cards are cheap to draw: larger batches keep a fast fling from showing gaps.
         maxToRenderPerBatch={30}
+        // The list draws ahead at once, not in its idle batches, when fewer than this
+        // many half screenfuls are drawn below the view: with the default of one
+        // screenful, a scroll of a screenful lands on cards not yet drawn.
+        onEndReachedThreshold={10}
         testID={`timesheet_list:${filter}`}
       />
       <DeleteModal

@@ -16,6 +16,8 @@ import {
   type PeriodInput,
 } from '../timesheets';
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 const periodBody = {
   type: 'object',
   required: ['startDate', 'endDate'],
@@ -48,7 +50,11 @@ export function registerTimesheets(api: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const id = params('id');
 
-  api.get('/api/timesheets', async (request) => listTimesheetRecords(db, me(request).id));
+  api.get('/api/timesheets', async (request, reply) => {
+    const user = me(request);
+    const text = ctx.answers.json(`timesheets ${user.id}`, () => listTimesheetRecords(db, user.id));
+    return reply.type(JSON_TYPE).send(text);
+  });
 
   api.post('/api/timesheets', { schema: { body: periodBody } }, async (request, reply) => {
     reply.code(201);
@@ -80,9 +86,14 @@ export function registerTimesheets(api: FastifyInstance, ctx: Ctx): void {
     saveTimesheet(db, me(request), numericParam(request, 'id')),
   );
 
-  api.get('/api/timesheets/:id/entries', { schema: { params: id } }, async (request) => {
-    const sheet = ownTimesheet(db, me(request), numericParam(request, 'id'));
-    return listEntryRecords(db, sheet.id);
+  api.get('/api/timesheets/:id/entries', { schema: { params: id } }, async (request, reply) => {
+    const user = me(request);
+    const sheetId = numericParam(request, 'id');
+    // The ownership check is inside: a key that failed it has no answer kept.
+    const text = ctx.answers.json(`entries ${user.id} ${sheetId}`, () =>
+      listEntryRecords(db, ownTimesheet(db, user, sheetId).id),
+    );
+    return reply.type(JSON_TYPE).send(text);
   });
 
   api.post(

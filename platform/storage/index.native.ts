@@ -12,3 +12,7 @@ export const storage: PersistentStorage = {
   setItem: (key, value) => asyncStorage().setItem(key, value),
   removeItem: (key) => asyncStorage().removeItem(key),
 };
+
+// The phones start through one bundle and need no hint before the session is read.
+export const endedSignedIn = (): boolean | undefined => undefined;
+export const rememberSignedIn = (_signedIn: boolean): void => undefined;

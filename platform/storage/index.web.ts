@@ -1,7 +1,7 @@
 import { indexedDbKeySource } from './deviceKey';
 import { createKeyWrappedStorage } from './keyWrappedStorage';
 import type { PersistentStorage } from './types';
-import { createWebStorage, isStoredNow } from './webStorage';
+import { createWebStorage, isStoredNow, readNow, writeNow } from './webStorage';
 
 const PREFIX = 'quimbo.storage.';
 
@@ -14,3 +14,17 @@ export const storage: PersistentStorage = createKeyWrappedStorage(
 
 /** Whether a value is stored under the key, known before anything else has loaded. */
 export const hasStoredItem = (key: string): boolean => isStoredNow(PREFIX + key);
+
+// Whether the last run ended signed in, in clear: the start-up must know it before the
+// sealed session can be read, to draw the launch screen at once after a sign-out.
+const SIGNED_IN_KEY = 'quimbo.start.signedIn';
+
+/** Whether the last run ended signed in; undefined when no run has said so yet. */
+export function endedSignedIn(): boolean | undefined {
+  const value = readNow(SIGNED_IN_KEY);
+  return value === null ? undefined : value === 'yes';
+}
+
+export function rememberSignedIn(signedIn: boolean): void {
+  writeNow(SIGNED_IN_KEY, signedIn ? 'yes' : 'no');
+}

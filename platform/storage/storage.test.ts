@@ -1,5 +1,5 @@
 import { createFakeStorage } from './fake';
-import { createWebStorage, isStoredNow } from './webStorage';
+import { createWebStorage, isStoredNow, readNow, writeNow } from './webStorage';
 
 function localStorageLike() {
   const data = new Map<string, string>();
@@ -61,6 +61,27 @@ describe('isStoredNow', () => {
       isStoredNow('p.root', undefined),
       isStoredNow('p.root', blocked),
     ]).toEqual([true, false, false, false]);
+  });
+});
+
+describe('readNow and writeNow', () => {
+  it('read back what was written, and lose nothing but the value where storage refuses', () => {
+    const backing = localStorageLike();
+    writeNow('p.hint', 'yes', backing);
+    expect(readNow('p.hint', backing)).toBe('yes');
+    expect(readNow('p.none', backing)).toBeNull();
+    const refusing = {
+      ...backing,
+      getItem: () => {
+        throw new Error('blocked');
+      },
+      setItem: () => {
+        throw new Error('quota exceeded');
+      },
+    };
+    expect(() => writeNow('p.hint', 'no', refusing)).not.toThrow();
+    expect(readNow('p.hint', refusing)).toBeNull();
+    expect(readNow('p.hint', undefined)).toBeNull();
   });
 });
 

@@ -35,6 +35,24 @@ export function isStoredNow(key: string, store = localStore()): boolean {
   }
 }
 
+/** The browser's stored value under the key now, or null where there is none or no store. */
+export function readNow(key: string, store = localStore()): string | null {
+  try {
+    return store?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the value at once; a store that refuses only loses this hint. */
+export function writeNow(key: string, value: string, store = localStore()): void {
+  try {
+    store?.setItem(key, value);
+  } catch {
+    // blocked or full: the start-up falls back to what it can tell without the hint
+  }
+}
+
 /** Key-value storage over localStorage (or memory), each user under its own key prefix. */
 export function createWebStorage(
   prefix: string,

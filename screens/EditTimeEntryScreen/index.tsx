@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { timesheetActions } from '../../actions';
+import { ActivityCard } from '../../components/activities';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { ApprovalHistoryList } from '../../components/approvals';
 import { Button } from '../../components/Button';
@@ -33,12 +34,13 @@ import {
   getEditedEntryValues,
   getHiddenEntryFields,
   getIntegrationErrorTexts,
+  getHoursFromSeconds,
   getLinkedActivities,
+  roundTwoDecimals,
   updateEditedEntryValues,
   type EntryFormValues,
   readField,
 } from '../../utils';
-import { LinkedActivityRow } from './LinkedActivityRow';
 
 export { options } from './header';
 
@@ -140,6 +142,19 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     setReported(true);
   }, []);
 
+  // A linked card that gave its time to another entry takes it off this entry's duration.
+  const adjustDuration = useCallback((seconds: number) => {
+    const current = held.current.values;
+    const hours = Number(current.get('duration'));
+    const next = current.set(
+      'duration',
+      roundTwoDecimals((Number.isFinite(hours) ? hours : 0) + getHoursFromSeconds(seconds)),
+    );
+    held.current = { ...held.current, values: next };
+    form.current?.forceSetValues(next);
+    setValues(next);
+  }, []);
+
   const canUpdate = reported && status.toLowerCase() === 'draft';
   const update = useCallback(() => {
     // A second tap on Update before the screen has gone would replace the entry twice.
@@ -197,7 +212,14 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
             linked_activities
           </Text>
           {linked.map((activity) => (
-            <LinkedActivityRow key={textField(activity, 'id')} activity={activity} />
+            <View key={textField(activity, 'id')} style={styles.linkedCard}>
+              <ActivityCard
+                activityId={readField(activity, 'id')}
+                timesheetId={readField(timesheet, 'id') ?? timesheetId}
+                readOnly={readOnly}
+                adjustDuration={adjustDuration}
+              />
+            </View>
           ))}
         </View>
       )}
@@ -253,5 +275,6 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   linkedTitle: { padding: space2 },
+  linkedCard: { marginBottom: space2 },
   delete: { padding: space2 },
 });

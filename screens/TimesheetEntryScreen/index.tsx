@@ -12,7 +12,7 @@ import { totalSeconds, type DayBlock, type DayEntry } from './days';
 import { selectProjects, selectTasks } from './selectors';
 import { statusButtonsFor } from './statusButtons';
 import styles from './styles';
-import { TimesheetActivityBottomBar } from './TimesheetActivityBottomBar';
+import { TimesheetActivityBottomBar } from '../../components/activities';
 import { TimesheetDetailModals } from './TimesheetDetailModals';
 import { TimesheetSummary } from './TimesheetSummary';
 import { useEntryReloads } from './useEntryReloads';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CalendarAlt, ChartNetwork } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { bottomSpace, colors } from '../../components/theme';
+import { CalendarAlt, ChartNetwork } from '../icons';
+import { Text } from '../Text';
+import { bottomSpace, colors } from '../theme';
 import { translate } from '../../i18n';
 
 export interface TimesheetActivityBottomBarProps {

@@ -1,0 +1,365 @@
+import type { Map } from 'immutable';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { activitiesActions, timesheetActions } from '../../actions';
+import { showToast } from '../../foundation/navigationService';
+import { translate } from '../../i18n';
+import { isAssigning } from '../../reducers/activities';
+import type { ActivitiesState } from '../../reducers/activities';
+import {
+  formatSecondsAsHours,
+  getEntryPickLists,
+  getUserDimensionDefaults,
+  readField,
+  updateEditedEntryValues,
+} from '../../utils';
+import { useAppDispatch, useAppSelector, useAppStore, type AppState } from '../storeContext';
+import { Form, type FormChangeReport, type FormHandle } from '../form';
+import { recordById } from '../timesheets/fields';
+import { plain } from '../timesheets/plain';
+import { Text } from '../Text';
+import { colors, space1, space2 } from '../theme';
+import { ActivityCardBar } from './ActivityCardBar';
+import {
+  activityDimensionFields,
+  activityFields,
+  activityHiddenFields,
+  allActivityFields,
+} from './activityFields';
+import {
+  calculateDuration,
+  cardDimensionValues,
+  clusterFlags,
+  entryStatusOf,
+  getCanProceed,
+  getCanSplit,
+  headerCheckValue,
+  initialCardValues,
+  lockTextKey,
+  nodeCount,
+  nodeRows,
+  selectedNodeIds,
+  sourceTitleKey,
+  type SplitState,
+} from './activityRules';
+import { ActivityNodeRow } from './ActivityNodeRow';
+import { NodeCheckBox } from './NodeCheckBox';
+
+export interface DeleteActivityRequest {
+  source: unknown;
+  activityId: unknown;
+  /** The selected node ids when only some nodes are to go, else null. */
+  nodes: string[] | null;
+  /** Leaves split mode and clears the selection. */
+  callback: () => void;
+}
+
+export interface ActivityCardProps {
+  activityId: unknown;
+  timesheetId: unknown;
+  onDeleteActivity?: (request: DeleteActivityRequest) => void;
+  toggleBottomPlaceholder?: (shown: boolean) => void;
+  /** Told the change of the linked entry's duration, in seconds, after a reassignment. */
+  adjustDuration?: (seconds: number) => void;
+  readOnly?: boolean;
+}
+
+const activitiesSlice = (state: AppState): ActivitiesState => state.activities;
+const referenceItems = (name: string) => (state: unknown) =>
+  readField(readField(state, name), 'items');
+const selectClients = referenceItems('clients');
+const selectProjects = referenceItems('projects');
+const selectTasks = referenceItems('tasks');
+const selectItems = referenceItems('items');
+const selectDimensions = referenceItems('dimensions');
+const settingsField = (name: string) => (state: unknown) =>
+  readField(readField(state, 'settings'), name);
+const selectUser = settingsField('user');
+const selectIsCustomCompany = settingsField('isCustomCompany');
+const selectTracking = settingsField('trackingParameters');
+const selectShowIds = settingsField('showCorvantIds');
+const selectEntries = (state: AppState) => state.timesheet.get('timesheetEntries');
+const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
+const selectRefusal = (state: AppState) => activitiesSlice(state).get('assignRefusal');
+
+const doNothing = () => undefined;
+
+/** One captured cluster: its nodes, the entry it becomes, and what can be done with it. */
+export const ActivityCard = React.memo(function ActivityCard({
+  activityId,
+  timesheetId,
+  onDeleteActivity = doNothing,
+  toggleBottomPlaceholder,
+  adjustDuration = doNothing,
+  readOnly = false,
+}: ActivityCardProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const cluster = useAppSelector((state) =>
+    recordById(activitiesSlice(state).get('items'), activityId),
+  );
+  const entryId = readField(cluster, 'timesheet_entry_id');
+  const linkedEntry = useAppSelector((state) => recordById(selectEntries(state), entryId));
+  const busy = useAppSelector((state) => isAssigning(activitiesSlice(state), activityId));
+  const timesheet = useAppSelector((state) => recordById(selectTimesheets(state), timesheetId));
+  const clients = useAppSelector(selectClients);
+  const projects = useAppSelector(selectProjects);
+  const tasks = useAppSelector(selectTasks);
+  const items = useAppSelector(selectItems);
+  const dimensions = useAppSelector(selectDimensions);
+  const user = useAppSelector(selectUser);
+  const isCustomCompany = useAppSelector(selectIsCustomCompany);
+  const trackingParameters = useAppSelector(selectTracking);
+  const showCorvantIds = useAppSelector(selectShowIds);
+
+  // Built once, when the card is created; later changes of the cluster leave the form be.
+  const [initialValues] = useState(() =>
+    initialCardValues(cluster, getUserDimensionDefaults({ dimensions, user }), linkedEntry),
+  );
+  const [values, setValues] = useState<Map<string, unknown>>(initialValues);
+  const [isValid, setIsValid] = useState(false);
+  const [changedKeys, setChangedKeys] = useState<string[]>([]);
+  const form = useRef<FormHandle>(null);
+  const [isReassigning, setIsReassigning] = useState(false);
+  const [isSplitting, setIsSplitting] = useState(false);
+  const [splitState, setSplitState] = useState<SplitState>({});
+
+  const flags = clusterFlags(cluster);
+  const entryStatus = entryStatusOf(linkedEntry);
+  const rows = useMemo(() => nodeRows(cluster), [cluster]);
+  const count = nodeCount(cluster);
+  const hidden = useMemo(
+    () => activityHiddenFields(isCustomCompany, trackingParameters),
+    [isCustomCompany, trackingParameters],
+  );
+  const expanded = values.get('expandDimensions') === true;
+  const dimensionRows = useMemo(() => activityDimensionFields(dimensions), [dimensions]);
+  const fields = useMemo(() => activityFields(dimensionRows, expanded), [dimensionRows, expanded]);
+  const allFields = useMemo(() => allActivityFields(dimensionRows), [dimensionRows]);
+  const references = useMemo(
+    () =>
+      getEntryPickLists({
+        clients,
+        projects,
+        tasks,
+        items,
+        dimensions,
+        values,
+        timesheet,
+        trackingParameters,
+        showCorvantIds,
+      }),
+    [
+      clients,
+      projects,
+      tasks,
+      items,
+      dimensions,
+      values,
+      timesheet,
+      trackingParameters,
+      showCorvantIds,
+    ],
+  );
+  // The edit change rule; the form is told the result and the verdict it gave is kept.
+  const handleChange = useCallback(
+    (report: FormChangeReport) => {
+      const result = updateEditedEntryValues({
+        previousValues: values,
+        values: report.values,
+        changedKeys,
+        dimensions,
+        user,
+        projects,
+        tasks,
+      });
+      form.current?.forceSetValues(result.values);
+      setValues(result.values);
+      setChangedKeys(result.changedKeys);
+      setIsValid(report.isValid);
+    },
+    [values, changedKeys, dimensions, user, projects, tasks],
+  );
+
+  // A refused assignment of this card says why; what was chosen on the card stays.
+  const refusal = useAppSelector(selectRefusal);
+  const seenRefusal = useRef(refusal);
+  const reassignedAtPress = useRef(false);
+  useEffect(() => {
+    if (refusal === seenRefusal.current) return;
+    seenRefusal.current = refusal;
+    if (refusal === null || refusal === undefined) return;
+    if (String(readField(refusal, 'activityId')) !== String(activityId)) return;
+    showToast(String(readField(refusal, 'text')));
+    if (reassignedAtPress.current) setIsReassigning(true);
+  }, [refusal, activityId]);
+
+  const leaveSplit = useCallback(() => {
+    setIsSplitting(false);
+    setSplitState({});
+  }, []);
+
+  const canProceed = getCanProceed(isSplitting, splitState);
+  const canSplit = getCanSplit(isSplitting, splitState, count);
+  const unassigned = !flags.assigned && !flags.trashed && !flags.notAttended;
+  const locked = flags.assigned && entryStatus !== 'draft';
+  const formReadOnly = readOnly || (flags.assigned && !isReassigning);
+
+  const handleSplitButton = () => {
+    if (isSplitting) leaveSplit();
+    else {
+      setIsSplitting(true);
+      setSplitState({});
+    }
+  };
+
+  const toggleNode = useCallback(
+    (nodeId: string) => setSplitState((state) => ({ ...state, [nodeId]: !state[nodeId] })),
+    [],
+  );
+
+  const toggleAll = () => {
+    if (Object.values(splitState).some((selected) => selected)) setSplitState({});
+    else setSplitState(Object.fromEntries(rows.map((row) => [row.id, true])));
+  };
+
+  const trash = () => {
+    onDeleteActivity({
+      source: readField(cluster, 'source'),
+      activityId,
+      nodes: canSplit ? selectedNodeIds(rows, splitState) : null,
+      callback: leaveSplit,
+    });
+  };
+
+  const reassign = () => {
+    leaveSplit();
+    setIsReassigning(true);
+  };
+
+  const assign = () => {
+    // One request per press: a second tap while the first is under way sends nothing.
+    if (isAssigning(activitiesSlice(store.getState()), activityId)) return;
+    reassignedAtPress.current = isReassigning;
+    if (isSplitting && canSplit) {
+      dispatch(
+        activitiesActions.assignActivityNodes({
+          activityId,
+          timesheetId,
+          values,
+          nodes: selectedNodeIds(rows, splitState),
+        }),
+      );
+    } else {
+      const duration = calculateDuration(cluster);
+      dispatch(
+        activitiesActions.assignActivity({
+          duration,
+          activityId,
+          timesheetId,
+          dimensionValues: cardDimensionValues(values),
+          values,
+          activity: cluster,
+        }),
+      );
+      if (flags.assigned && linkedEntry !== undefined) {
+        const held = Number(readField(linkedEntry, 'duration'));
+        const before = Number.isFinite(held) && held > 0 ? held : 0;
+        // The old entry gives up the cluster's time, but never more than it has.
+        const after = Math.max(0, before - duration);
+        dispatch(
+          timesheetActions.updateTimesheetEntry({
+            timesheetId,
+            entryId,
+            values: (linkedEntry as Map<string, unknown>).set('duration', after),
+          }),
+        );
+        adjustDuration(after - before);
+      }
+    }
+    leaveSplit();
+    setIsReassigning(false);
+  };
+
+  if (cluster === undefined) return null;
+
+  const lockKey = locked ? lockTextKey(entryStatus) : null;
+  const markKey = flags.trashed
+    ? 'activity_marked_as_trash'
+    : flags.notAttended
+      ? 'activity_marked_as_did_not_attend'
+      : null;
+  const titleKey = sourceTitleKey(readField(cluster, 'source'));
+
+  return (
+    <View style={styles.card} testID={`activity_card:${String(activityId)}`}>
+      <View style={styles.header}>
+        {isSplitting && (
+          <NodeCheckBox
+            value={headerCheckValue(splitState, count)}
+            onPress={toggleAll}
+            label={translate(titleKey)}
+            testID="activity_header_check"
+          />
+        )}
+        <Text weight="semibold" style={styles.title}>
+          {titleKey}
+        </Text>
+        <Text weight="semibold" testID="activity_total">
+          {plain(formatSecondsAsHours(calculateDuration(cluster)))}
+        </Text>
+      </View>
+      {rows.map((row) => (
+        <ActivityNodeRow
+          key={row.id}
+          node={row}
+          isSplitting={isSplitting}
+          selected={splitState[row.id] === true}
+          onToggle={toggleNode}
+        />
+      ))}
+      <Form
+        ref={form}
+        fields={fields}
+        allFields={allFields}
+        defaultValues={initialValues}
+        references={references}
+        hideFields={hidden}
+        readOnly={formReadOnly}
+        onChange={handleChange}
+        listKey={`activity-${String(activityId)}`}
+        toggleBottomPlaceholder={toggleBottomPlaceholder ?? false}
+        testID={`activity_form:${String(activityId)}`}
+      />
+      <ActivityCardBar
+        lockKey={lockKey}
+        markKey={markKey}
+        canTrash={canProceed && !busy}
+        showSplit={count > 1 && (unassigned || isReassigning)}
+        isSplitting={isSplitting}
+        showReassign={!unassigned && !isReassigning}
+        canAssign={isValid && canProceed && !busy}
+        onTrash={trash}
+        onSplit={handleSplitButton}
+        onReassign={reassign}
+        onAssign={assign}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space1,
+    paddingHorizontal: space2,
+    paddingVertical: space1 + 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderColor,
+  },
+  title: { flex: 1 },
+});
+
+export default ActivityCard;

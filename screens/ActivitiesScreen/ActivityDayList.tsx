@@ -1,0 +1,93 @@
+import React, { useCallback, useState } from 'react';
+import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityCard, type DeleteActivityRequest } from '../../components/activities';
+import { Cards } from '../../components/icons';
+import { plain } from '../../components/timesheets/plain';
+import { Text } from '../../components/Text';
+import { colors, space2, space3 } from '../../components/theme';
+import type { DaySection } from './activityTabs';
+
+export interface ActivityDayListProps {
+  tab: string;
+  sections: DaySection[];
+  timesheetId: unknown;
+  onDeleteActivity: (request: DeleteActivityRequest) => void;
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+function EmptyState() {
+  return (
+    <View style={styles.empty} testID="activities_empty_state">
+      <Cards width={120} height={120} fill={colors.slate60} />
+      <Text size="xlarge" weight="semibold" align="center">
+        no_activities_to_assign
+      </Text>
+      <Text align="center" color="black65">
+        no_activities_to_assign_subtitle
+      </Text>
+    </View>
+  );
+}
+
+/** One tab's clusters, a section per day; cards are drawn as they scroll into view. */
+export function ActivityDayList({
+  tab,
+  sections,
+  timesheetId,
+  onDeleteActivity,
+}: ActivityDayListProps) {
+  const { height } = useWindowDimensions();
+  const [showBottomPlaceholder, setShowBottomPlaceholder] = useState(false);
+  const toggleBottomPlaceholder = useCallback(
+    (shown: boolean) => setShowBottomPlaceholder(shown),
+    [],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: unknown }) => (
+      <ActivityCard
+        activityId={item}
+        timesheetId={timesheetId}
+        onDeleteActivity={onDeleteActivity}
+        toggleBottomPlaceholder={toggleBottomPlaceholder}
+      />
+    ),
+    [timesheetId, onDeleteActivity, toggleBottomPlaceholder],
+  );
+
+  if (sections.length === 0) return <EmptyState />;
+  return (
+    <SectionList
+      testID={`activities_list:${tab}`}
+      sections={sections}
+      keyExtractor={(item) => String(item)}
+      renderItem={renderItem}
+      renderSectionHeader={({ section }) => (
+        <View style={styles.day} testID={`activities_day:${section.day}`}>
+          <Text weight="semibold" accessibilityRole="header">
+            {plain(section.title)}
+          </Text>
+        </View>
+      )}
+      ItemSeparatorComponent={Gap}
+      stickySectionHeadersEnabled={false}
+      // Cards are tall: a few (day headers count as rows) fill the screen, the rest
+      // follow as the user scrolls.
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      ListFooterComponent={
+        showBottomPlaceholder ? (
+          <View style={{ height: height * 0.6 }} testID="bottom_placeholder" />
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: space2 },
+  day: { paddingHorizontal: space2, paddingTop: space3, paddingBottom: space2 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space3, gap: space2 },
+});

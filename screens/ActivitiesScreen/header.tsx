@@ -1,0 +1,13 @@
+import React from 'react';
+import { createScreenHeader } from '../../components/header';
+import { Close } from '../../components/icons';
+import { colors } from '../../components/theme';
+
+export const options = createScreenHeader({
+  title: 'activities',
+  iconLeft: <Close width={25} height={25} fill={colors.buttonGhostText} />,
+  leftIsBack: true,
+  labelLeft: 'button_back',
+  showRightButton: false,
+  showBorder: true,
+});
