@@ -29,18 +29,23 @@ function componentFigures(): Figure[] {
   const dir = mkdtempSync(join(tmpdir(), 'quimbo-bench-'));
   const out = join(dir, 'figures.jsonl');
   try {
-    execFileSync(
-      'npx',
-      [
-        'jest',
-        '--selectProjects',
-        'unit',
-        '--runInBand',
-        'components/form/fields/referenceSearchSpeed.test.tsx',
-        'screens/NewTimeEntryScreen/rowRenders.test.tsx',
-      ],
-      { cwd: ROOT, env: { ...process.env, QUIMBO_BENCH_OUT: out }, stdio: 'ignore' },
-    );
+    try {
+      execFileSync(
+        'npx',
+        [
+          'jest',
+          '--selectProjects',
+          'unit',
+          '--runInBand',
+          'components/form/fields/referenceSearchSpeed.test.tsx',
+          'screens/NewTimeEntryScreen/rowRenders.test.tsx',
+        ],
+        { cwd: ROOT, env: { ...process.env, QUIMBO_BENCH_OUT: out }, stdio: 'ignore' },
+      );
+    } catch {
+      // A failing test hands over no figure; the others are still printed.
+    }
+    if (!existsSync(out)) return [];
     return readFileSync(out, 'utf8')
       .split('\n')
       .filter((line) => line !== '')

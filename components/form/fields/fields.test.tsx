@@ -6,11 +6,15 @@ import { closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { colors } from '../../theme';
 import type { FieldDefinition, ReferenceList } from '../fieldDefinition';
 import type { FieldProps } from '../FieldProps';
+import { BoolField } from './BoolField';
 import { DateField } from './DateField';
+import { DropdownField } from './DropdownField';
 import { DurationField } from './DurationField';
 import { getPrefixText } from './getPrefixText';
 import { RefField } from './RefField';
 import { ReferenceSearchList } from './ReferenceSearchList';
+import { TextAreaField } from './TextAreaField';
+import { TextField } from './TextField';
 import { WeekDaysField } from './WeekDaysField';
 
 jest.mock('../../../foundation/navigationService', () => ({
@@ -292,5 +296,68 @@ describe('DateField', () => {
       fireEvent.press(drawer.getByTestId('calendar_done_button'));
     });
     expect(closeDrawer).toHaveBeenCalled();
+  });
+});
+
+describe('the simple rows', () => {
+  it('toggles a dropdown, even in a read-only form, reporting none as closed', () => {
+    const field: FieldDefinition = {
+      propertyName: 'open',
+      title: 'timesheet_entry_dimensions',
+      type: 'dropdown',
+    };
+    const p = props(field, { value: undefined, readOnly: true });
+    const view = render(<DropdownField {...p} />);
+    fireEvent.press(screen.getByTestId('field_timesheet_entry_dimensions_button'));
+    expect(p.onChange).toHaveBeenLastCalledWith(true);
+    view.rerender(<DropdownField {...p} value />);
+    fireEvent.press(screen.getByTestId('field_timesheet_entry_dimensions_button'));
+    expect(p.onChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('edits a text in place after a tap and reports each change', () => {
+    const field: FieldDefinition = {
+      propertyName: 'name',
+      title: 'timesheet_entry_notes',
+      type: 'text',
+    };
+    const p = props(field, { value: 'Old' });
+    render(<TextField {...p} />);
+    expect(screen.queryByTestId('field_timesheet_entry_notes_input')).toBeNull();
+    fireEvent.press(screen.getByTestId('field_timesheet_entry_notes_button'));
+    fireEvent.changeText(screen.getByTestId('field_timesheet_entry_notes_input'), 'New');
+    expect(p.onChange).toHaveBeenLastCalledWith('New');
+    fireEvent(screen.getByTestId('field_timesheet_entry_notes_input'), 'blur');
+    expect(screen.queryByTestId('field_timesheet_entry_notes_input')).toBeNull();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('reports the switch flipped from %p to %p, and holds it while read-only', (from, to) => {
+    const field: FieldDefinition = {
+      propertyName: 'billable',
+      title: 'timesheet_entry_billable',
+      type: 'bool',
+    };
+    const p = props(field, { value: from });
+    const view = render(<BoolField {...p} />);
+    fireEvent(screen.getByTestId('field_timesheet_entry_billable_input'), 'valueChange', to);
+    expect(p.onChange).toHaveBeenCalledWith(to);
+    view.rerender(<BoolField {...p} readOnly />);
+    expect(screen.getByTestId('field_timesheet_entry_billable_input').props.disabled).toBe(true);
+  });
+
+  it('shows a read-only text area as plain text, and a half one lower', () => {
+    const field: FieldDefinition = {
+      propertyName: 'notes',
+      title: 'timesheet_entry_notes',
+      type: 'textarea',
+      height: 'half',
+    };
+    render(<TextAreaField {...props(field, { value: 'Kept', readOnly: true })} />);
+    screen.getByText('Kept');
+    expect(screen.queryByTestId('field_timesheet_entry_notes_input')).toBeNull();
+    expect(screen.getByTestId('field_timesheet_entry_notes')).toHaveStyle({ height: 56 });
   });
 });
