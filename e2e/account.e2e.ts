@@ -24,11 +24,6 @@ async function assertAccessible(page: Page, what: string, exclude: string[] = []
 // Findings inside the form engine's own pieces, which that engine's change mends: the
 // week-day boxes carry no aria-checked on the web, and the section subtitle's grey is a
 // shade too light for its size.
-const FORM_ENGINE_FINDINGS = [
-  '[data-testid^="field_days_to_send_notification_"]',
-  '[data-testid="form_section_heading"]',
-];
-
 type Seen = { path: string; body: Record<string, unknown> }[] & { answered: number };
 
 /** The bodies of the requests sent to `path` with `method`, in order, and how many have been answered. */
@@ -193,7 +188,7 @@ describe('account screens', () => {
     const saves = recordRequests(page, 'PUT', /^\/api\/mobile-notification-settings$/);
     await openSettings(page, 'notifications_settings');
     await byTestId(page, 'field_send_notifications_email').waitFor();
-    await assertAccessible(page, 'notification settings', FORM_ENGINE_FINDINGS);
+    await assertAccessible(page, 'notification settings');
     await byTestId(page, 'field_turn_on_notifications_input').click();
     await page.getByTestId('field_send_notifications_email').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('field_set_reminder_to_track_time').count(), 0);
