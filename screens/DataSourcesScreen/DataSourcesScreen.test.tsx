@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { answer, createTestStore, renderWithStore } from '../../components/timesheets/testStore';
+import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import DataSourcesScreen from './index';
 
 function open(data: Record<string, unknown> | null, accounts: unknown[] | null) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   renderWithStore(<DataSourcesScreen />, test.store);
   act(() => {
     if (data) answer(test.store, 'GET_DATA_STATUS', data);

@@ -4,7 +4,7 @@ import type { FakePlatform } from '../../platform/fake';
 import { biometrics as webBiometrics } from '../../platform/biometrics/index.web';
 import { BIO_USER_DISABLED_SYMBOL, BIO_USER_KEY } from '../../utils/biometrics';
 import LoginScreen from '.';
-import { fakeNavigation, renderWithStore } from './testStore';
+import { fakeNavigation, renderWithStore } from '../../app/testStore';
 
 jest.mock('../../components/biometrics/biometricDevice', () => ({
   biometricDevice: jest.requireActual('../../platform/fake').createFakePlatform(),

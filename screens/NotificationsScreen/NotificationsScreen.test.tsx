@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { answer, createTestStore, renderWithStore } from '../../components/timesheets/testStore';
+import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import { countUnread } from '../../reducers/notifications';
 import NotificationsScreen from './index';
 
@@ -12,7 +12,7 @@ const startOfToday = () => {
 };
 
 function open(records: unknown[] | null) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   renderWithStore(<NotificationsScreen />, test.store);
   if (records) act(() => answer(test.store, 'GET_NOTIFICATIONS', records));
   const unread = () =>

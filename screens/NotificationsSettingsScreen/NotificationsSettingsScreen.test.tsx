@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Map } from 'immutable';
 import React from 'react';
-import { answer, createTestStore, renderWithStore } from '../../components/timesheets/testStore';
+import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import type { AppAction } from '../../store';
 import NotificationsSettingsScreen from './index';
 import { notificationDefaults, notificationsToSave } from './notificationsForm';
@@ -22,7 +22,7 @@ const LOADED = {
 };
 
 function open(record: unknown = LOADED) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   if (record) answer(test.store, 'GET_USER_NOTIFICATION_SETTINGS', record);
   renderWithStore(<NotificationsSettingsScreen />, test.store);
   const saves = () =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { answer, createTestStore, renderWithStore } from '../../components/timesheets/testStore';
+import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import type { FakePlatform } from '../../platform/fake';
 import { BIO_USER_DISABLED_SYMBOL, BIO_USER_KEY } from '../../utils/biometrics';
 import SecuritySettingsScreen from './index';
@@ -15,7 +15,7 @@ const device = jest.requireMock('../../components/biometrics/biometricDevice')
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function open(twoFactorEnabled = false) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   answer(test.store, 'LOG_IN', {
     token: 't',
     user: { username: 'employee', twoFactorEnabled, company: { corvantCompanyId: 'demo' } },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { showToast } from '../../foundation/navigationService';
-import { answer, createTestStore, renderWithStore } from '../../components/timesheets/testStore';
+import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import type { AppAction } from '../../store';
 import TimeTrackingSettingsScreen from './index';
 
@@ -23,7 +23,7 @@ const USER = { id: 5, timezone: 'Europe/Paris' };
 const rowID = 'field_track_hours_from';
 
 function open(settings: unknown = LOADED, user: unknown = USER) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   if (user) answer(test.store, 'GET_USER', user);
   if (settings) answer(test.store, 'GET_USER_SETTINGS', settings);
   renderWithStore(<TimeTrackingSettingsScreen />, test.store);

@@ -1,12 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import {
-  answer,
-  createTestStore,
-  fakeNavigation,
-  renderWithStore,
-} from '../../components/timesheets/testStore';
+import { answer, createTestStore, fakeNavigation, renderWithStore } from '../../app/testStore';
 import type { FakePlatform } from '../../platform/fake';
 import { BIO_USER_DISABLED_SYMBOL, BIO_USER_KEY } from '../../utils/biometrics';
 import TimesheetsScreen from './index';
@@ -26,7 +21,7 @@ function signedIn(username: string, company = 'demo') {
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function open(username = 'employee') {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   answer(test.store, 'LOG_IN', signedIn(username));
   renderWithStore(<TimesheetsScreen navigation={fakeNavigation()} />, test.store);
   await settle();
