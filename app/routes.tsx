@@ -4,6 +4,7 @@ import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
 import * as ActivitiesScreen from '../screens/ActivitiesScreen';
+import * as DataSourcesScreen from '../screens/DataSourcesScreen';
 import * as EditTimeEntryScreen from '../screens/EditTimeEntryScreen';
 import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
@@ -12,8 +13,14 @@ import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
 import * as NewTimeEntryScreen from '../screens/NewTimeEntryScreen';
 import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
+import * as NotificationsScreen from '../screens/NotificationsScreen';
+import * as NotificationsSettingsScreen from '../screens/NotificationsSettingsScreen';
+import * as PrivacyScreen from '../screens/PrivacyScreen';
+import * as SecuritySettingsScreen from '../screens/SecuritySettingsScreen';
+import * as SettingsScreen from '../screens/SettingsScreen';
 import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
+import * as TimeTrackingSettingsScreen from '../screens/TimeTrackingSettingsScreen';
 import { routeNames, type RouteName } from '../components/navigation/routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -64,6 +71,13 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   TimesheetEntryScreen: fromModule(TimesheetEntryScreen),
   NewTimesheetScreen: fromModule(NewTimesheetScreen),
   EditTimesheetScreen: fromModule(EditTimesheetScreen),
+  SettingsScreen: fromModule(SettingsScreen),
+  DataSourcesScreen: fromModule(DataSourcesScreen),
+  NotificationsScreen: fromModule(NotificationsScreen),
+  SecuritySettingsScreen: fromModule(SecuritySettingsScreen),
+  PrivacyScreen: fromModule(PrivacyScreen),
+  TimeTrackingSettingsScreen: fromModule(TimeTrackingSettingsScreen),
+  NotificationsSettingsScreen: fromModule(NotificationsSettingsScreen),
   ActivitiesScreen: fromModule(ActivitiesScreen),
   NewTimeEntryScreen: fromModule(NewTimeEntryScreen),
   EditTimeEntryScreen: fromModule(EditTimeEntryScreen),

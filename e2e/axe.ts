@@ -55,10 +55,12 @@ async function outline(page: Page) {
   };
 }
 
-/** The serious and critical axe-core violations of what the page shows now. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/** The serious and critical axe-core violations of what the page shows now, outside `exclude`. */
+export async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const results = await new AxeBuilder({ page: page as any }).analyze();
+  let builder = new AxeBuilder({ page: page as any });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
