@@ -3,12 +3,15 @@ import React from 'react';
 import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
+import * as ApprovalsScreen from '../screens/ApprovalsScreen';
+import * as ApproveTimeEntryScreen from '../screens/ApproveTimeEntryScreen';
 import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
 import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
+import * as TimesheetApproveEntryScreen from '../screens/TimesheetApproveEntryScreen';
 import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
 import { routeNames, type RouteName } from './routeNames';
@@ -62,6 +65,9 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   TimesheetEntryScreen: fromModule(TimesheetEntryScreen),
   NewTimesheetScreen: fromModule(NewTimesheetScreen),
   EditTimesheetScreen: fromModule(EditTimesheetScreen),
+  ApprovalsScreen: fromModule(ApprovalsScreen),
+  TimesheetApproveEntryScreen: fromModule(TimesheetApproveEntryScreen),
+  ApproveTimeEntryScreen: fromModule(ApproveTimeEntryScreen),
 };
 
 export const routes = routeNames.map((name) => ({

@@ -25,6 +25,8 @@ export const strings = Object.freeze({
   approvals_approve_selected: 'Approve Selected',
   approvals_approved_declined_by: 'Approved/declined by',
   approvals_billable_hours: 'Billable Hours',
+  approvals_bulk_hidden_notice:
+    'This decision covers all %count% timesheets to do; the search hides %hidden% of them.',
   approvals_decline_selected: 'Decline Selected',
   approvals_empty_list_done: 'No timesheets that you have approved',
   approvals_empty_list_todo: 'No timesheets to approve',
@@ -99,6 +101,7 @@ export const strings = Object.freeze({
   no_results: 'No Results',
   resend: 'Resend',
   search: 'Search',
+  search_clear: 'Clear search',
   select_option: 'Select option',
   select_value_for: 'Select value for',
   submit: 'Submit',
