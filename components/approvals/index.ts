@@ -48,3 +48,4 @@ export { ApprovalTimesheetEntryCard, entryNameLines } from './ApprovalTimesheetE
 export type { ApprovalTimesheetEntryCardProps } from './ApprovalTimesheetEntryCard';
 export { entrySections } from './entrySections';
 export type { EntryGrouping, EntrySection } from './entrySections';
+export { useDecisionRefusal } from './useDecisionRefusal';

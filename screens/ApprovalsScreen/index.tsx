@@ -16,6 +16,7 @@ import {
   selectSortBy,
   timesheetIdOf,
   useCompanyFlags,
+  useDecisionRefusal,
   type ApprovalsNavigation,
   type ApprovalsTab,
 } from '../../components/approvals';
@@ -35,7 +36,7 @@ import { DONE_ONLY_GROUPINGS, groupByOptions } from './groupByOptions';
 export { options } from './header';
 
 export interface ApprovalsScreenProps {
-  navigation: ApprovalsNavigation & { setParams(params: object): void };
+  navigation: ApprovalsNavigation & { setParams(params: object): void; isFocused?: () => boolean };
 }
 
 type TabRoute = { key: ApprovalsTab; title: string };
@@ -53,6 +54,9 @@ const BULK = {
 const ACTION = { approve: 'approveTimesheets', decline: 'declineTimesheets' } as const;
 
 const selectItems = approvalsField('items');
+
+const isFocusedOf = (navigation: { isFocused?: () => boolean }) => () =>
+  navigation.isFocused?.() !== false;
 
 /** How many to-do timesheets the search leaves in sight. */
 function visibleCount(state: unknown): number {
@@ -81,6 +85,7 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
   const [selectedTimesheetIds, setSelectedTimesheetIds] = useState<unknown[]>([]);
 
   const toDo = listOf(items);
+  useDecisionRefusal(isFocusedOf(navigation));
 
   // The tab view opens on To Do, so the slice's tab is made to agree with it.
   useEffect(() => {

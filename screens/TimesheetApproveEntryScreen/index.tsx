@@ -20,6 +20,7 @@ import {
   selectDeciding,
   toggleItemInArray,
   useCompanyFlags,
+  useDecisionRefusal,
   type EntryGrouping,
 } from '../../components/approvals';
 import { AngleDown } from '../../components/icons';
@@ -39,6 +40,7 @@ export interface TimesheetApproveEntryScreenProps {
     navigate(name: string, params?: object): void;
     goBack(): void;
     setParams(params: object): void;
+    isFocused?: () => boolean;
   };
   route: { params?: { timesheetId?: unknown } };
 }
@@ -80,6 +82,7 @@ export default function TimesheetApproveEntryScreen({
   const flags = useCompanyFlags();
   const timesheet = useMemo(() => findById(list, 'timesheet_id', timesheetId), [list, timesheetId]);
   const canDecide = activeTab === 'todo';
+  useDecisionRefusal(() => navigation.isFocused?.() !== false);
   const [enableSelection, setEnableSelection] = useState(false);
   const [modal, setModal] = useState<Decision | null>(null);
   const [groupBy, setGroupBy] = useState<EntryGrouping>('date');
