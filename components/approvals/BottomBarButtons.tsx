@@ -22,7 +22,7 @@ function BarButton({
 }: {
   text: string;
   onPress?: () => void;
-  color: 'error' | 'success';
+  color: 'error' | 'successText';
   disabled: boolean;
 }) {
   return (
@@ -54,7 +54,12 @@ export function BottomBarButtons({
   return (
     <View style={styles.bar} testID="bottom_bar_buttons">
       <BarButton text={textLeft} onPress={onPressLeft} color="error" disabled={disabledLeft} />
-      <BarButton text={textRight} onPress={onPressRight} color="success" disabled={disabledRight} />
+      <BarButton
+        text={textRight}
+        onPress={onPressRight}
+        color="successText"
+        disabled={disabledRight}
+      />
     </View>
   );
 }

@@ -36,7 +36,12 @@ export function FormSearch({ value, onChangeValue }: FormSearchProps) {
         />
         {value !== '' && (
           <Pressable
-            onPress={() => onChangeValue('')}
+            // At the touch, not its end: the touch takes the focus away, the Cancel beside the
+            // box goes, and the icon moves before the touch could end on it. No press delay
+            // either (`delayPressIn` is the web's name for it), so the clearing comes first.
+            onPressIn={() => onChangeValue('')}
+            unstable_pressDelay={0}
+            {...{ delayPressIn: 0 }}
             testID="form_search_clear"
             accessibilityRole="button"
             accessibilityLabel={translate('search_clear')}

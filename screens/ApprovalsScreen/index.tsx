@@ -163,15 +163,19 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <ApprovalUsersList
-      tab={route.key}
-      navigation={navigation}
-      enableSelection={route.key === 'todo' && enableSelection}
-      selectedTimesheetIds={selectedTimesheetIds}
-      onChangeSelection={setSelectedTimesheetIds}
-    />
-  );
+  // Only the shown tab is drawn: a page the tab view hides must hold nothing to focus.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+    route.key !== ROUTES[index]?.key ? (
+      <View style={styles.screen} />
+    ) : (
+      <ApprovalUsersList
+        tab={route.key}
+        navigation={navigation}
+        enableSelection={route.key === 'todo' && enableSelection}
+        selectedTimesheetIds={selectedTimesheetIds}
+        onChangeSelection={setSelectedTimesheetIds}
+      />
+    );
 
   const mode = enableSelection ? 'selected' : 'all';
   const nothingChosen = enableSelection && selectedTimesheetIds.length === 0;

@@ -75,8 +75,15 @@ export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTim
   );
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) =>
-    tab.key === 'details' ? <EntryDetails entry={entry} /> : <HistoryTab approvals={approvals} />;
+  // Only the shown tab is drawn: a page the tab view hides must hold nothing to focus.
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+    if (tab.key !== ROUTES[index]?.key) return <View style={styles.screen} />;
+    return tab.key === 'details' ? (
+      <EntryDetails entry={entry} />
+    ) : (
+      <HistoryTab approvals={approvals} />
+    );
+  };
 
   if (entry === undefined) return <View style={styles.screen} />;
   const decision = modal ? DECISIONS[modal] : DECISIONS.approve;
