@@ -4,6 +4,10 @@ import { byTestId, menuOpener } from './flows';
 
 /** The serious and critical accessibility violations of what the page shows now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // A modal fading in would be judged on its colours half-way.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const results = await new AxeBuilder({ page: page as any }).analyze();
   return results.violations

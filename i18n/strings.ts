@@ -100,6 +100,7 @@ export const strings = Object.freeze({
   done: 'Done',
   no_results: 'No Results',
   resend: 'Resend',
+  loading: 'Loading',
   search: 'Search',
   search_clear: 'Clear search',
   select_option: 'Select option',

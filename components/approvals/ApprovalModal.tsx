@@ -62,6 +62,7 @@ export function ApprovalModal({
       opened={opened}
       onRequestClose={onCancel}
       testID="approval_modal"
+      label={title}
       boxStyle={lift > 0 ? { transform: [{ translateY: -lift }] } : undefined}
       actions={[
         { text: 'button_cancel', onPress: onCancel },

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Loader } from '../overlays/Loader';
+import { ModalLayer } from '../overlays/ModalLayer';
+import { translate } from '../../i18n';
 import { colors } from '../theme';
 
 export interface LoadingOverlayProps {
@@ -10,11 +12,11 @@ export interface LoadingOverlayProps {
 /** Dims the whole screen and takes every touch while a decision is on its way. */
 export function LoadingOverlay({ visible }: LoadingOverlayProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" statusBarTranslucent>
+    <ModalLayer visible={visible} animationType="none" label={translate('loading')}>
       <View style={styles.dim} testID="loading_overlay">
         <Loader style={styles.row} itemStyle={styles.square} />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

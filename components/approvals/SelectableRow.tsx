@@ -48,6 +48,7 @@ export function SelectableRow({
           accessibilityRole="checkbox"
           accessibilityLabel={translate('approvals_selected')}
           accessibilityState={{ checked: selected, disabled }}
+          aria-checked={selected}
         />
       </View>
     </View>

@@ -29,6 +29,7 @@ export function DeleteModal({
       opened={opened}
       onRequestClose={onCancel}
       testID="delete_modal"
+      label={title}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: deleteButtonText, onPress: onDelete },

@@ -22,6 +22,7 @@ export function ErrorModal({ opened, title, subTitle, onClose }: ErrorModalProps
       opened={opened}
       onRequestClose={onClose}
       testID="error_modal"
+      label={title}
       boxStyle={{ maxHeight: height - WINDOW_MARGIN }}
       actions={[{ text: 'button_okay', onPress: onClose }]}
     >

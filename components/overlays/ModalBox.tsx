@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { translate } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
 import { colors, space1, space3, spaceMinTappable } from '../theme';
+import { ModalLayer } from './ModalLayer';
 
 export interface ModalAction {
   /** Message key of the label, shown in capitals. */
@@ -18,6 +19,8 @@ interface ModalBoxProps {
   actions: readonly ModalAction[];
   boxStyle?: ViewStyle;
   testID: string;
+  /** Message key naming the modal for screen readers, usually its title. */
+  label?: string;
   children: React.ReactNode;
 }
 
@@ -28,18 +31,17 @@ export function ModalBox({
   actions,
   boxStyle,
   testID,
+  label,
   children,
 }: ModalBoxProps) {
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <ModalLayer
       visible={opened}
       onRequestClose={onRequestClose}
-      statusBarTranslucent
+      label={label ? translate(label) : undefined}
     >
       <View style={styles.dim}>
-        <View style={[styles.box, boxStyle]} testID={testID} accessibilityViewIsModal>
+        <View style={[styles.box, boxStyle]} testID={testID}>
           {children}
           <View style={styles.actions}>
             {actions.map(({ text, onPress }) => (
@@ -59,7 +61,7 @@ export function ModalBox({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

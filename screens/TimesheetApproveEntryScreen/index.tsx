@@ -233,7 +233,7 @@ export default function TimesheetApproveEntryScreen({
             <SectionListHeader
               text={section.title}
               renderRight={() => (
-                <Text color="black55" testID="entry_section_hours">
+                <Text color="black65" testID="entry_section_hours">
                   {plain(formatSecondsAsHours(section.seconds))}
                 </Text>
               )}
@@ -304,11 +304,12 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', justifyContent: 'space-around' },
   total: { flex: 1 },
   groupBy: {
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     paddingHorizontal: space2,
   },
   angle: { marginLeft: space1 },
-  heading: { paddingHorizontal: space2, paddingVertical: space1 },
+  heading: { paddingHorizontal: space2, paddingVertical: space1, backgroundColor: colors.white },
 });
