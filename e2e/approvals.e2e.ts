@@ -119,7 +119,6 @@ describe('approvals as the approver', () => {
   it('opens an entry and shows its details and history tabs', async () => {
     const timesheet = byDescription('Acme launch week');
     const entry = timesheet.entries[0]!;
-    await byTestId(page, 'bar_button_right').filter({ hasText: 'Cancel' }).click();
     await byTestId(page, `approval_entry_card:${entry.id}`).click();
     await byTestId(page, 'approve_time_entry_screen').waitFor();
     await byTestId(page, 'field_timesheet_entry_project').waitFor();
