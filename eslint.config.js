@@ -5,7 +5,16 @@ const globals = require('globals');
 
 module.exports = tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'data/', '.expo/', 'bench/minimal-app/dist/', 'coverage/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-native/',
+      'data/',
+      '.expo/',
+      'bench/minimal-app/dist/',
+      'coverage/',
+      '.dependency-cruiser.cjs',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -28,7 +37,7 @@ module.exports = tseslint.config(
   {
     // Command-line programs of the development service, the benchmarks and the
     // browser test runner print to the terminal on purpose.
-    files: ['app/diagnostics.ts', 'devserver/**', 'bench/**', 'e2e/**', '.ci/**'],
+    files: ['foundation/diagnostics.ts', 'devserver/**', 'bench/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
 );

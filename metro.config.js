@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +8,28 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// A phone bundle that took in a browser-only module would build and then fail on the
+// device; refuse it at bundling instead. Our own `.web` files and the browser
+// renderers are for the web build only.
+const BROWSER_PACKAGES = new Set(['react-dom', 'react-native-web']);
+const OWN_WEB_FILE = /\.web\.[cm]?[jt]sx?$/;
+const own = (file) => !path.relative(__dirname, file).split(path.sep).includes('node_modules');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' || platform == null) return resolution;
+  const packageName = moduleName.startsWith('@')
+    ? moduleName.split('/').slice(0, 2).join('/')
+    : moduleName.split('/')[0];
+  const file = resolution.type === 'sourceFile' ? resolution.filePath : '';
+  if (BROWSER_PACKAGES.has(packageName) || (file && own(file) && OWN_WEB_FILE.test(file))) {
+    const from = path.relative(__dirname, context.originModulePath);
+    throw new Error(
+      `${from} imports ${moduleName}, which is for the browser only (${platform} bundle)`,
+    );
+  }
+  return resolution;
+};
 
 module.exports = config;

@@ -1,13 +1,6 @@
 import { createActions } from '../store';
-import {
-  isPlainRecord,
-  namedArgs,
-  pathId,
-  readField,
-  request,
-  toIdArray,
-  toPlain,
-} from './requestDefinition';
+import { readField } from '../utils/records';
+import { isPlainRecord, namedArgs, pathId, request, toIdArray, toPlain } from './requestDefinition';
 
 const CLUSTERS = '/api/clusters';
 

@@ -1,6 +1,7 @@
 import { translate } from '../i18n';
 import { createActions } from '../store';
-import { readField, request, toIdArray } from './requestDefinition';
+import { readField } from '../utils/records';
+import { request, toIdArray } from './requestDefinition';
 
 const APPROVALS = '/api/approvals';
 

@@ -1,5 +1,6 @@
 import { createActions } from '../store';
-import { pathId, readField, request } from './requestDefinition';
+import { readField } from '../utils/records';
+import { pathId, request } from './requestDefinition';
 
 function clientBody(client: unknown): Record<string, unknown> {
   return {

@@ -1,4 +1,4 @@
-import { reportError } from '../app/diagnostics';
+import { reportError } from '../foundation/diagnostics';
 import { remoteConfig as deviceRemoteConfig } from '../platform/remoteConfig';
 import type { RemoteConfig } from '../platform/remoteConfig/types';
 import { createActions } from '../store';

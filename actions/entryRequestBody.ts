@@ -1,4 +1,5 @@
-import { readField, toIdArray } from './requestDefinition';
+import { readField } from '../utils/records';
+import { toIdArray } from './requestDefinition';
 
 /** The JSON body of an entry create (and of the first step of an entry update). */
 export function entryRequestBody(values: unknown): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { createActions } from '../store';
-import { namedArgs, pathId, readField, request } from './requestDefinition';
+import { readField } from '../utils/records';
+import { namedArgs, pathId, request } from './requestDefinition';
 
 export const notificationsActions = createActions({
   getNotifications: (options?: unknown) => ({

@@ -1,5 +1,6 @@
 import { createActions } from '../store';
-import { pathId, readField, request, toIdArray, toPlain } from './requestDefinition';
+import { readField } from '../utils/records';
+import { pathId, request, toIdArray, toPlain } from './requestDefinition';
 
 const PROJECTS = '/api/projects';
 

@@ -20,16 +20,6 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Reads a field of a keyed map given either as an immutable map or as a plain record. */
-export function readField(values: unknown, key: string): unknown {
-  if (isImmutable(values)) {
-    const getter = (values as { get?: (k: string) => unknown }).get;
-    return typeof getter === 'function' ? getter.call(values, key) : undefined;
-  }
-  if (isPlainRecord(values)) return values[key];
-  return undefined;
-}
-
 /** Immutable collections become plain data so they can travel as JSON; the rest stays. */
 export function toPlain(value: unknown): unknown {
   if (isImmutable(value)) return (value as { toJS: () => unknown }).toJS();

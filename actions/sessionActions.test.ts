@@ -67,14 +67,24 @@ describe('sessionActions', () => {
   it.each([
     ['deactivateMFA', '/api/users/deactivate2fa', 'mfa_deactivated', 'cannot_deactivate_mfa'],
     ['verifyMFA', '/api/users/verify2fa', 'mfa_activated', 'cannot_activate_mfa'],
-  ] as const)('%s carries its toasts', (name, url, successToast, errorToast) => {
-    const action = sessionActions[name]('a@b.c', '555');
+  ] as const)('%s carries its toasts and sends the code', (name, url, successToast, errorToast) => {
+    const action = sessionActions[name]('a@b.c', '555', '123456');
     expect(action.payload).toMatchObject({
       method: 'post',
       url,
-      data: { email: 'a@b.c', phone: '555' },
+      data: { email: 'a@b.c', phone: '555', code: '123456' },
     });
     expect(action.meta).toEqual({ successToast, errorToast });
+    expect(sessionActions[name]({ email: 'a@b.c', phone: '555', code: '42' }).payload.data).toEqual(
+      { email: 'a@b.c', phone: '555', code: '42' },
+    );
+  });
+
+  it('asks the service to end the session, quietly and with no reducer of its own', () => {
+    const action = sessionActions.endSession();
+    expect(action.type).toBe('END_SESSION');
+    expect(action.payload).toEqual({ use: 'request', method: 'post', url: '/auth/logout' });
+    expect(action.meta).toEqual({ disableLog: true, disableErrorToast: true });
   });
 
   it('writes the dummy notification in English with the platform name', () => {

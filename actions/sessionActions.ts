@@ -8,6 +8,9 @@ import { namedArgs, request } from './requestDefinition';
 
 dayjs.extend(localizedFormat);
 
+/** The type `setNotificationToken` borrows while signed out: a slice handles it by this name. */
+export const STORE_NOTIFICATION_TOKEN = 'storeNotificationToken';
+
 export const sessionActions = createActions({
   logIn: (...args: unknown[]) => {
     const { company, username, password, code, timezone } = namedArgs(args, [
@@ -37,6 +40,12 @@ export const sessionActions = createActions({
     };
   },
   logOut: true,
+  // Dispatched just before logOut, while the token is still in the session: the service
+  // revokes it. Best effort: nothing waits for the answer, and no failure is shown.
+  endSession: () => ({
+    payload: request('post', '/auth/logout'),
+    meta: { disableLog: true, disableErrorToast: true },
+  }),
   resetPassword: (...args: unknown[]) => {
     const { username, company } = namedArgs(args, ['username', 'company']);
     return { payload: request('post', '/pub/forgot', { data: { username, company } }) };
@@ -47,7 +56,7 @@ export const sessionActions = createActions({
   setNotificationToken: (...args: unknown[]) => {
     const { token, isLoggedIn } = namedArgs(args, ['token', 'isLoggedIn']);
     // Signed out there is no user to register the token for; it is only kept.
-    if (!isLoggedIn) return { useReducer: 'storeNotificationToken', payload: { token } };
+    if (!isLoggedIn) return { useReducer: STORE_NOTIFICATION_TOKEN, payload: { token } };
     return {
       payload: request('post', '/api/users/push-token', {
         data: { token, os: getPlatformName() },
@@ -64,17 +73,19 @@ export const sessionActions = createActions({
     const { email, phone } = namedArgs(args, ['email', 'phone']);
     return { payload: request('post', '/api/users/activate2fa', { data: { email, phone } }) };
   },
+  // The service turns the second step off only with a proof: the current code (or the password).
   deactivateMFA: (...args: unknown[]) => {
-    const { email, phone } = namedArgs(args, ['email', 'phone']);
+    const { email, phone, code } = namedArgs(args, ['email', 'phone', 'code']);
     return {
-      payload: request('post', '/api/users/deactivate2fa', { data: { email, phone } }),
+      payload: request('post', '/api/users/deactivate2fa', { data: { email, phone, code } }),
       meta: { successToast: 'mfa_deactivated', errorToast: 'cannot_deactivate_mfa' },
     };
   },
+  // The code is the one activateMFA had sent; without it the service refuses.
   verifyMFA: (...args: unknown[]) => {
-    const { email, phone } = namedArgs(args, ['email', 'phone']);
+    const { email, phone, code } = namedArgs(args, ['email', 'phone', 'code']);
     return {
-      payload: request('post', '/api/users/verify2fa', { data: { email, phone } }),
+      payload: request('post', '/api/users/verify2fa', { data: { email, phone, code } }),
       meta: { successToast: 'mfa_activated', errorToast: 'cannot_activate_mfa' },
     };
   },

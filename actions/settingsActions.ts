@@ -1,5 +1,6 @@
 import { createActions } from '../store';
-import { pathId, readField, request, toPlain } from './requestDefinition';
+import { readField } from '../utils/records';
+import { pathId, request, toPlain } from './requestDefinition';
 
 // Each update shares its load's type, so the saved record replaces the stored one.
 export const settingsActions = createActions({

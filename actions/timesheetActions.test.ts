@@ -70,7 +70,7 @@ describe('timesheetActions', () => {
       description: '',
     });
     expect(empty.payload.data).toEqual({ startDate: 'a', endDate: 'b' });
-    expect(empty.meta).toEqual({ successToast: 'timesheet_created' });
+    expect(empty.meta).toEqual({ successToast: 'timesheet_created', errorReasonToast: true });
     const update = timesheetActions.updateTimesheet({
       timesheetId: 7,
       values: { startDate: 'a', endDate: 'b' },
@@ -81,7 +81,7 @@ describe('timesheetActions', () => {
       url: '/api/timesheets/7',
       data: { startDate: 'a', endDate: 'b' },
     });
-    expect(update.meta).toEqual({ successToast: 'timesheet_updated' });
+    expect(update.meta).toEqual({ successToast: 'timesheet_updated', errorReasonToast: true });
   });
 
   it('builds the entry request body from the values and a fresh temporary id each time', () => {

@@ -1,6 +1,7 @@
 import { createActions } from '../store';
 import { entryRequestBody } from './entryRequestBody';
-import { namedArgs, pathId, readField, request, toPlain } from './requestDefinition';
+import { readField } from '../utils/records';
+import { namedArgs, pathId, request, toPlain } from './requestDefinition';
 import { newTempId } from './tempId';
 
 const TIMESHEETS = '/api/timesheets';
@@ -34,7 +35,7 @@ export const timesheetActions = createActions({
     }
     return {
       payload: request('post', TIMESHEETS, { data }),
-      meta: { successToast: 'timesheet_created' },
+      meta: { successToast: 'timesheet_created', errorReasonToast: true },
     };
   },
   updateTimesheet: (...args: unknown[]) => {
@@ -48,7 +49,7 @@ export const timesheetActions = createActions({
     if (hasValue(description)) data.description = description;
     return {
       payload: request('put', timesheetPath(timesheetId), { data }),
-      meta: { successToast: 'timesheet_updated' },
+      meta: { successToast: 'timesheet_updated', errorReasonToast: true },
     };
   },
   deleteTimesheet: (timesheetId: unknown) => ({

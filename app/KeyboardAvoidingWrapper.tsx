@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { SUPPORTED_PLATFORMS } from './platformConstants';
+import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 
 // iOS does not resize the window for the keyboard, so the content is lifted by the
 // keyboard's height; other platforms resize the window themselves.

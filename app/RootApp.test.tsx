@@ -12,11 +12,12 @@ import {
   openDrawer,
   openNavigationDrawer,
   showToast,
-} from './navigationService';
+} from '../foundation/navigationService';
 import { rememberLaunchRoute, takeLaunchRoute } from './launchIntent';
 import * as appContainer from './makeAppContainer';
 import { RootApp } from './RootApp';
 import { createTestStore, logInComplete, platformWithSignedInSession } from './testStore';
+import type { SessionFields } from '../reducers/session';
 
 jest.mock('./routes', () => ({ routes: jest.requireActual('./stubRoutes').stubRoutes }));
 
@@ -79,7 +80,7 @@ async function start(
   const route = () =>
     (root.navigator.current?.getCurrentRoute() as { name?: string } | undefined)?.name;
   const sentTypes = () => test.sent.map((action) => action.type);
-  const session = (field: string) => test.store.getState().session.get(field);
+  const session = (field: keyof SessionFields) => test.store.getState().session.get(field);
   return { ...test, view, reporter, root, route, sentTypes, session, placeholderShown };
 }
 

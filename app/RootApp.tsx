@@ -21,24 +21,27 @@ import { configActions, fetchAppConfig } from '../actions/configActions';
 import { DrawerMenu, GlobalLoader, Toast } from '../components/overlays';
 import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
-import { logMessage, reportMessage } from './diagnostics';
+import { logMessage, reportMessage } from '../foundation/diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { takeLaunchRoute } from './launchIntent';
 import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
-import { setHandlers, type DrawerRenderer, type DrawerState } from './navigationService';
-import { NavigationMenu } from './NavigationMenu';
-import { SUPPORTED_PLATFORMS } from './platformConstants';
-import { fieldOf } from '../components/storeFields';
-import { StoreProvider } from './storeContext';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyState = any;
+import {
+  setHandlers,
+  type DrawerRenderer,
+  type DrawerState,
+} from '../foundation/navigationService';
+import type { PlainRoute } from '../components/navigation';
+import { NavigationMenu } from '../components/navigationMenu';
+import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
+import { StoreProvider, type AppDispatch } from '../components/storeContext';
+import type { RootState } from '../reducers';
+import type { Persistor } from '../store';
+import { readField } from '../utils/records';
 
 export interface RootAppProps {
-  store: Store;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  persistor: any;
-  subscribeOnPersist: (callback: (state: AnyState) => void) => void;
+  store: Store<RootState>;
+  persistor: Persistor;
+  subscribeOnPersist: (callback: (state: RootState) => void) => void;
   updateEncryptionPassword: (flush?: boolean) => void;
   services: Pick<PlatformServices, 'deviceIntegrity' | 'push'>;
   /** Shown until the persisted state has loaded; an empty view by default. */
@@ -59,8 +62,8 @@ interface RootAppState {
 const renderNothing: DrawerRenderer = () => null;
 const doNothing = () => undefined;
 
-function isLoggedInIn(state: AnyState): boolean {
-  return Boolean(fieldOf(fieldOf(state, 'session'), 'isLoggedIn'));
+function isSignedIn(state: RootState): boolean {
+  return state.session.get('isLoggedIn') === true;
 }
 
 // The thirteen loads that follow every sign-in, dispatched back to back.
@@ -142,8 +145,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     this.unsubscribeStore();
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  private dispatch = (action: any) => (this.props.store.dispatch as (action: any) => any)(action);
+  private dispatch: AppDispatch = (action: unknown) =>
+    this.props.store.dispatch(action as never) as never;
 
   updateAppConfig = async (): Promise<void> => {
     const config = await fetchAppConfig();
@@ -154,17 +157,14 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     for (const create of dataActions) this.dispatch(create());
   };
 
-  navigate = (routeName: string): void => {
-    const navigator = this.navigator.current;
-    if (!navigator) return;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    (navigator.navigate as any)(routeName);
+  navigate = (routeName: PlainRoute): void => {
+    this.navigator.current?.navigate(routeName);
   };
 
   handleStoreChange = (): void => {
     const { store, updateEncryptionPassword } = this.props;
     const state = store.getState();
-    const isLoggedIn = isLoggedInIn(state);
+    const isLoggedIn = isSignedIn(state);
     if (isLoggedIn === this.isLoggedIn) return;
     this.isLoggedIn = isLoggedIn;
     this.navigate(isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
@@ -175,13 +175,13 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     reportMessage('User logged in.');
     updateEncryptionPassword();
     this.callDataActions();
-    const token = fieldOf(fieldOf(state, 'session'), 'notificationToken') as string | undefined;
+    const token = readField(readField(state, 'session'), 'notificationToken') as string | undefined;
     if (token) this.dispatch(sessionActions.setNotificationToken(token, true));
   };
 
-  private onPersisted = (state: AnyState): void => {
+  private onPersisted = (state: RootState): void => {
     if (!this.mounted) return;
-    this.isLoggedIn = isLoggedInIn(state);
+    this.isLoggedIn = isSignedIn(state);
     this.setState({ AppContainer: makeAppContainer(this.isLoggedIn) });
     this.unsubscribeStore = this.props.store.subscribe(this.handleStoreChange);
     if (this.isLoggedIn) this.callDataActions();
@@ -222,7 +222,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   private closeNavigationMenu = (): void => this.setState({ navigationDrawerIsOpened: false });
 
-  private navigateFromMenu = (routeName: string): void => {
+  private navigateFromMenu = (routeName: PlainRoute): void => {
     this.navigate(routeName);
     this.closeNavigationMenu();
   };

@@ -1,4 +1,4 @@
-import { reportError, setReportingAttribute } from './diagnostics';
+import { reportError, setReportingAttribute } from '../foundation/diagnostics';
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsShape {

@@ -1,12 +1,13 @@
+import type { PlainRoute } from '../components/navigation';
 // A route chosen on the launch screen that was drawn before the navigator had loaded;
 // the navigator opens it as soon as it is ready.
-let pendingRoute: string | undefined;
+let pendingRoute: PlainRoute | undefined;
 
-export function rememberLaunchRoute(routeName: string): void {
+export function rememberLaunchRoute(routeName: PlainRoute): void {
   pendingRoute = routeName;
 }
 
-export function takeLaunchRoute(): string | undefined {
+export function takeLaunchRoute(): PlainRoute | undefined {
   const routeName = pendingRoute;
   pendingRoute = undefined;
   return routeName;

@@ -2,8 +2,8 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { makeAppContainer } from './makeAppContainer';
-import { defaultScreens, routeNames } from './routeNames';
-import { StoreProvider } from './storeContext';
+import { defaultScreens, routeNames } from '../components/navigation/routeNames';
+import { StoreProvider } from '../components/storeContext';
 import { createTestStore } from './testStore';
 
 jest.mock('./routes', () => ({ routes: jest.requireActual('./stubRoutes').stubRoutes }));

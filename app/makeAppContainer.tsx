@@ -1,10 +1,10 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { defaultScreens, type RouteName } from './routeNames';
+import { defaultScreens, type RootStackParamList, type RouteName } from '../components/navigation';
 import { routes } from './routes';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // Opening a route that is already on the stack returns to it and closes the
 // screens above it, instead of pushing a second copy.

@@ -14,7 +14,7 @@ import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
 import * as TimesheetApproveEntryScreen from '../screens/TimesheetApproveEntryScreen';
 import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
-import { routeNames, type RouteName } from './routeNames';
+import { routeNames, type RouteName } from '../components/navigation/routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = React.ComponentType<any>;
@@ -29,11 +29,10 @@ interface BuiltScreen {
 interface ScreenModule {
   default: ScreenComponent;
   options?: ScreenOptions;
-  screenOptions?: ScreenOptions;
 }
 
 function fromModule(screen: ScreenModule): BuiltScreen {
-  return { component: screen.default, options: screen.options ?? screen.screenOptions };
+  return { component: screen.default, options: screen.options };
 }
 
 const notImplemented: BuiltScreen = {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { routeNames } from './routeNames';
+import { routeNames } from '../components/navigation/routeNames';
 
 // Test support: every route as a screen that only shows its name, so the shell is
 // tested apart from the screens that other work builds.

@@ -1,7 +1,7 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { AppAction } from '../store';
-import { createStoreAndPersistor, type StoreAndPersistor } from '../store/createStoreAndPersistor';
-import { showToast } from './navigationService';
+import { createStoreAndPersistor, type StoreAndPersistor } from './createStoreAndPersistor';
+import { showToast } from '../foundation/navigationService';
 
 // Test support for the shell: the real store with the fake device services, with
 // only the network left out. Request actions are recorded in `sent` and stopped

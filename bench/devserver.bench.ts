@@ -22,6 +22,8 @@ type Autocannon = (options: {
   connections: number;
   duration: number;
   headers?: Record<string, string>;
+  method?: string;
+  body?: string;
 }) => Promise<AutocannonResult>;
 const autocannon = require('autocannon') as Autocannon;
 
@@ -107,6 +109,49 @@ async function coldStart(): Promise<number> {
   }
 }
 
+/**
+ * p99 of GET /api/users alone, then while a flood of wrong sign-ins runs beside it.
+ * The limits are raised out of the way here, so every sign-in really hashes:
+ * what keeps the reads fast is the cap on parallel hashes alone.
+ */
+async function signInFlood(label: string, hashSlots?: number): Promise<void> {
+  const service = await buildServer({
+    db: ':memory:',
+    signInLimits: { accountAttempts: 1e9, addressAttempts: 1e9 },
+    hashSlots,
+  });
+  const url = await listen(service);
+  try {
+    const signIn = await fetch(`${url}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ company: 'demo', username: 'employee', password: 'quimbo-demo' }),
+    });
+    const { token } = (await signIn.json()) as { token: string };
+    const headers = { Authorization: `JWT ${token}`, 'Content-Type': 'application/json' };
+    const idle = await load(`${url}/api/users`, headers);
+    const [busy, flood] = await Promise.all([
+      load(`${url}/api/users`, headers),
+      autocannon({
+        url: `${url}/auth/login`,
+        connections: 200,
+        duration: SECONDS,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ company: 'demo', username: 'employee', password: 'wrong' }),
+      }),
+    ]);
+    const ratio = busy.latency.p99 / Math.max(idle.latency.p99, 1);
+    console.log(
+      `${label}: GET /api/users during a flood of ${flood.requests.average.toFixed(0)} wrong sign-ins/s ` +
+        `(200 connections): p99 ${busy.latency.p99} ms, idle p99 ${idle.latency.p99} ms; ` +
+        `${ratio.toFixed(2)}x its idle p99 (goal: within 5x)`,
+    );
+  } finally {
+    await service.close();
+  }
+}
+
 export async function run(): Promise<void> {
   const bare = Fastify();
   const constant = {
@@ -161,6 +206,8 @@ export async function run(): Promise<void> {
     await service.close();
     await bare.close();
   }
+  await signInFlood('hashes capped');
+  await signInFlood('reference, hashes not capped', Number.POSITIVE_INFINITY);
   console.log(
     `service cold start (process start to first answer, fresh database): ${(await coldStart()).toFixed(0)} ms`,
   );

@@ -153,7 +153,7 @@ function benchAllTimesheets(): number {
         initialState.clear().merge({ ...raw, entries: OrderedSet([raw.id * 10, raw.id * 10 + 1]) }),
       );
   });
-  const state = initialState.set('timesheets', timesheets);
+  const state = initialState.set('timesheets', timesheets as never);
   const action = sequenced('GET_ALL_TIMESHEETS', 'complete', list);
   return measure(() => {
     timesheet(state, action);

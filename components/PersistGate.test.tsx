@@ -5,7 +5,7 @@ import { createFakeRandom } from '../platform/random/fake';
 import { createFakeSecureStore } from '../platform/secureStore/fake';
 import { createFakeSplashScreen } from '../platform/splashScreen/fake';
 import { createFakeStorage } from '../platform/storage/fake';
-import { createStoreAndPersistor } from '../store/createStoreAndPersistor';
+import { createStoreAndPersistor } from '../app/createStoreAndPersistor';
 import { PersistGate } from './PersistGate';
 
 function fakePersistor() {

@@ -1,6 +1,6 @@
 import React, { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
-import type { Persistor } from '../store/createStoreAndPersistor';
+import type { Persistor } from '../store';
 
 export interface PersistGateProps {
   persistor: Pick<Persistor, 'getState' | 'subscribe'>;

@@ -30,7 +30,7 @@ export * from './overlays';
 export * from './shared';
 
 export { Calendar } from './calendar';
-export { NavigationMenu } from '../app/NavigationMenu';
+export { NavigationMenu } from './navigationMenu';
 export {
   TimesheetCard,
   TimesheetEntryCard,

@@ -1,19 +1,5 @@
 // Slices are immutable maps, plain records or still-empty starting values; read them all alike.
 
-interface Gettable {
-  get(name: string): unknown;
-}
-
-const isGettable = (value: unknown): value is Gettable =>
-  typeof value === 'object' && value !== null && typeof (value as Gettable).get === 'function';
-
-/** A field of a slice, whether the slice is an immutable map or a plain object. */
-export function fieldOf(slice: unknown, name: string): unknown {
-  if (isGettable(slice)) return slice.get(name);
-  if (typeof slice === 'object' && slice !== null) return (slice as Record<string, unknown>)[name];
-  return undefined;
-}
-
 /** How many entries a list or map holds: immutable collections, arrays and plain objects. */
 export function countOf(collection: unknown): number {
   if (collection === null || collection === undefined) return 0;

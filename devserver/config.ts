@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { originOf } from './securityHeaders';
 import { DEFAULT_DEMO_CODE, DEFAULT_DEMO_PASSWORD, type ServerOptions } from './server';
+import type { SignInLimitSettings } from './signInLimits';
 
 export interface Settings {
   port: number;
@@ -25,6 +27,31 @@ export function jwtSecretFor(dbFile: string): string {
   return secret;
 }
 
+/** A positive number from the environment, or none when it is not set. */
+function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number, not ${text}`);
+  return value;
+}
+
+function signInLimits(env: NodeJS.ProcessEnv): Partial<SignInLimitSettings> {
+  const table: [keyof SignInLimitSettings, string][] = [
+    ['accountAttempts', 'QUIMBO_SIGNIN_ACCOUNT_ATTEMPTS'],
+    ['addressAttempts', 'QUIMBO_SIGNIN_ADDRESS_ATTEMPTS'],
+    ['backoffSeconds', 'QUIMBO_SIGNIN_BACKOFF_SECONDS'],
+    ['maxBackoffSeconds', 'QUIMBO_SIGNIN_MAX_BACKOFF_SECONDS'],
+  ];
+  const limits: Partial<SignInLimitSettings> = {};
+  for (const [field, name] of table) {
+    const value = positive(env, name);
+    if (value !== undefined) limits[field] = value;
+  }
+  return limits;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dbSetting = env.QUIMBO_DB || './data/quimbo.db';
   const dbFile = dbSetting === ':memory:' ? dbSetting : resolve(dbSetting);
@@ -45,6 +72,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         (env.QUIMBO_FEATURE_APPROVALS ?? '').toLowerCase(),
       ),
       faults: env.QUIMBO_DEV_FAULTS === '1',
+      signInLimits: signInLimits(env),
+      hashSlots: positive(env, 'QUIMBO_PASSWORD_HASH_SLOTS'),
+      // The addresses the page was built to reach, beside its own origin.
+      extraOrigins: [env.EXPO_PUBLIC_API_ENDPOINT, env.EXPO_PUBLIC_ASSETS_URL]
+        .map(originOf)
+        .filter((origin): origin is string => origin !== null),
       distDir: resolve(__dirname, '..', 'dist'),
     },
   };

@@ -2,7 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { unauthorized } from './errors';
 import type { UserRow } from './records';
-import type { TokenService } from './tokens';
+import type { HashSlots } from './hashSlots';
+import type { SignInLimiter } from './signInLimits';
+import type { TokenClaims, TokenService } from './tokens';
 
 export interface Ctx {
   db: Db;
@@ -10,11 +12,14 @@ export interface Ctx {
   demoCode: string;
   featureApprovals: boolean;
   now(): Date;
+  signInLimits: SignInLimiter;
+  hashSlots: HashSlots;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
     user: UserRow | null;
+    tokenClaims: TokenClaims | null;
   }
 }
 

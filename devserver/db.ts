@@ -251,6 +251,14 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX notifications_user ON notifications(user_id, date);
   `,
+  // Tokens ended by a sign-out, kept until they would have expired anyway.
+  `
+  CREATE TABLE revoked_tokens (
+    token_id TEXT PRIMARY KEY,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX revoked_tokens_expiry ON revoked_tokens(expires_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -8,6 +8,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly errors: string[],
     readonly asText = false,
+    /** Extra answer headers, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(errors.join('; '));
   }

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import type { HashSlots } from './hashSlots';
 
 const KEY_LENGTH = 32;
 const COST = { N: 16384, r: 8, p: 1 };
@@ -20,7 +21,15 @@ export async function hashPassword(password: string): Promise<string> {
   );
 }
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null,
+  slots: HashSlots,
+): Promise<boolean> {
+  return slots.run(() => check(password, stored));
+}
+
+async function check(password: string, stored: string | null): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
     // Spend the same effort for unknown users, so timing does not tell who exists.

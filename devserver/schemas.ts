@@ -1,6 +1,13 @@
 // Shared JSON-schema pieces. Bodies are not type-coerced: a wrong type is a 400.
 
-export const idParam = { type: 'string', pattern: '^[1-9][0-9]{0,15}$' } as const;
+// Ids at or above 2^53 cannot be told apart once read as numbers: refused, never rounded.
+const MAX_ID = Number.MAX_SAFE_INTEGER;
+
+export const idParam = {
+  type: 'string',
+  pattern: '^[1-9][0-9]{0,15}$',
+  format: 'safe-id',
+} as const;
 
 export const params = (...names: string[]) =>
   ({
@@ -12,20 +19,25 @@ export const params = (...names: string[]) =>
 /** An id as a number or numeric text; null, 0 and "" mean none. */
 export const optionalId = {
   anyOf: [
-    { type: 'integer', minimum: 0 },
-    { type: 'string', pattern: '^([0-9]{1,16})?$' },
+    { type: 'integer', minimum: 0, maximum: MAX_ID },
+    { type: 'string', pattern: '^([0-9]{1,16})?$', format: 'safe-id' },
     { type: 'null' },
   ],
 } as const;
 
 export const requiredId = {
   anyOf: [
-    { type: 'integer', minimum: 1 },
-    { type: 'string', pattern: '^[1-9][0-9]{0,15}$' },
+    { type: 'integer', minimum: 1, maximum: MAX_ID },
+    { type: 'string', pattern: '^[1-9][0-9]{0,15}$', format: 'safe-id' },
   ],
 } as const;
 
-export const dateText = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
+/** A "YYYY-MM-DD" text that names a real calendar day. */
+export const dateText = {
+  type: 'string',
+  pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$',
+  format: 'calendar-date',
+} as const;
 
 export const shortText = { type: 'string', maxLength: 200 } as const;
 export const longText = { type: 'string', maxLength: 5000 } as const;

@@ -184,13 +184,16 @@ function seedLargeRows(db: Db, passwordHash: string, now: Date): void {
       for (let n = 0; n < OTHER_ENTRIES; n += 1) dates.push(working[picks[n] as number] as string);
     }
     dates.sort();
+    // A day holds at most 24 hours, so the many entries of a special sheet are short ones.
+    const perDay = Math.ceil(dates.length / Math.max(days.length, 1));
+    const longest = Math.floor((24 * HOUR) / Math.max(perDay, 1) / 60) * 60;
     for (const date of dates) {
       counter += 1;
       const choices = openOn(date);
       const chosen = choices[counter % choices.length] as ResolvedWork;
       const input: EntryInput = {
         date,
-        duration: DURATIONS[counter % DURATIONS.length] as number,
+        duration: Math.min(DURATIONS[counter % DURATIONS.length] as number, longest),
         billable: chosen.billable,
         confirmedClientId: chosen.client,
         confirmedProjectId: chosen.project,

@@ -8,8 +8,11 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { Ctx } from './context';
 import { isSeeded, openDatabase } from './db';
-import { ApiError, unauthorized } from './errors';
+import { badTexts, MAX_JSON_DEPTH, nestingDepth } from './bodyChecks';
+import { isValidDate } from './dates';
+import { ApiError, badRequest, unauthorized } from './errors';
 import { registerFaults } from './faults';
+import { createHashSlots, DEFAULT_HASH_SLOTS } from './hashSlots';
 import { getUser } from './records';
 import { registerApprovals } from './routes/approvals';
 import { registerAccount, registerPublicAuth } from './routes/auth';
@@ -17,7 +20,13 @@ import { registerClusters } from './routes/clusters';
 import { registerProfile } from './routes/profile';
 import { registerReference } from './routes/reference';
 import { registerTimesheets } from './routes/timesheets';
+import { registerSecurityHeaders } from './securityHeaders';
 import { seedDemo } from './seed';
+import {
+  createSignInLimiter,
+  DEFAULT_SIGN_IN_LIMITS,
+  type SignInLimitSettings,
+} from './signInLimits';
 import { createTokenService, tokenFromHeader } from './tokens';
 import { registerWeb } from './web';
 
@@ -36,6 +45,12 @@ export interface ServerOptions {
   /** Clock of the service, for seeding and events; the real clock by default. */
   now?: () => Date;
   tokenLifetimeSeconds?: number;
+  /** Failed sign-in limits; the defaults are those of a public service. */
+  signInLimits?: Partial<SignInLimitSettings>;
+  /** Password hashes that may run at once. */
+  hashSlots?: number;
+  /** Origins besides its own that the served page may reach (service and assets addresses). */
+  extraOrigins?: string[];
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'quimbo-demo';
@@ -61,30 +76,55 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: Ctx = {
     db,
     tokens: createTokenService(
+      db,
       options.jwtSecret ?? randomBytes(32).toString('base64url'),
       options.tokenLifetimeSeconds,
     ),
     demoCode: options.demoCode ?? DEFAULT_DEMO_CODE,
     featureApprovals: options.featureApprovals ?? true,
     now,
+    signInLimits: createSignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
+    hashSlots: createHashSlots(options.hashSlots ?? DEFAULT_HASH_SLOTS),
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        allErrors: true,
+        removeAdditional: false,
+        formats: {
+          'calendar-date': isValidDate,
+          // Larger ids cannot be told apart once read as numbers.
+          'safe-id': (text: string) => text === '' || Number.isSafeInteger(Number(text)),
+        },
+      },
+    },
   });
   app.addHook('onClose', async () => {
     db.close();
   });
   app.decorateRequest('user', null);
+  app.decorateRequest('tokenClaims', null);
+  registerSecurityHeaders(app, { extraOrigins: options.extraOrigins });
 
   // The client sends a JSON content type on every request, also on those without a body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '' || body === undefined) done(null, undefined);
-    else jsonParser(request, body as string, done);
+    const text = body as string;
+    if (text === '' || text === undefined) return done(null, undefined);
+    // Checked before parsing: deep nesting overflows the stack of whatever walks it later.
+    if (nestingDepth(text) > MAX_JSON_DEPTH)
+      return done(badRequest(`The body nests deeper than ${MAX_JSON_DEPTH} levels.`));
+    jsonParser(request, text, (error, value) => {
+      if (error) return done(error);
+      const faults = badTexts(value);
+      if (faults.length > 0) return done(badRequest(...faults));
+      done(null, value);
+    });
   });
   // Logo uploads are accepted and not kept; the web app manages logos.
   app.addContentTypeParser(
@@ -95,6 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
+      reply.headers(error.headers);
       if (error.asText)
         return reply
           .code(error.status)
@@ -137,11 +178,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(async (api) => {
     api.addHook('onRequest', async (request) => {
       const token = tokenFromHeader(request.headers.authorization);
-      const userId = token ? await ctx.tokens.verify(token) : null;
-      const user = userId === null ? undefined : getUser(db, userId);
+      const claims = token ? await ctx.tokens.verify(token) : null;
+      const user = claims === null ? undefined : getUser(db, claims.userId);
       if (!user)
         throw unauthorized(token ? 'The session has expired or is not valid' : 'Not signed in');
       request.user = user;
+      request.tokenClaims = claims;
     });
     registerAccount(api, ctx);
     registerProfile(api, ctx);

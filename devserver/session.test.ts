@@ -133,13 +133,25 @@ describe('tokens', () => {
     expect(answer.status).toBe(401);
   });
 
-  it('accepts an unexpired token signed with the secret', async () => {
+  it('accepts an unexpired token with an id, signed with the secret', async () => {
     const token = forgeToken({
       sub: '1',
       iss: 'quimbo-devserver',
+      jti: 'forged-1',
       exp: Math.floor(Date.now() / 1000) + 600,
     });
     expect((await service.call('GET', '/api/timesheets', { token })).status).toBe(200);
+  });
+
+  it.each([
+    ['without an expiry', { sub: '1', iss: 'quimbo-devserver', jti: 'forged-2' }],
+    [
+      'without an id',
+      { sub: '1', iss: 'quimbo-devserver', exp: Math.floor(Date.now() / 1000) + 600 },
+    ],
+  ])('refuses a token signed with the secret but %s', async (_case, payload) => {
+    const token = forgeToken(payload);
+    expect((await service.call('GET', '/api/timesheets', { token })).status).toBe(401);
   });
 });
 
@@ -300,12 +312,12 @@ describe('account paths', () => {
     });
     const verified = await service.call('POST', '/api/users/verify2fa', {
       token,
-      body: { email: 'a@b.c', phone: '+1 555' },
+      body: { email: 'a@b.c', phone: '+1 555', code: '654321' },
     });
     expect(verified.body.user.twoFactorEnabled).toBe(true);
     const off = await service.call('POST', '/api/users/deactivate2fa', {
       token,
-      body: { email: 'a@b.c', phone: '+1 555' },
+      body: { email: 'a@b.c', phone: '+1 555', code: '654321' },
     });
     expect(off.body.user.twoFactorEnabled).toBe(false);
   });

@@ -318,6 +318,7 @@ function findRef(
 }
 
 export const MAX_ENTRY_SECONDS = 24 * 3600;
+const MAX_DAY_SECONDS = 24 * 3600;
 
 export function createEntry(
   db: Db,
@@ -343,6 +344,18 @@ export function createEntry(
       input.duration > MAX_ENTRY_SECONDS
     ) {
       errors.push('The duration must be between 0 and 24 hours.');
+    } else if (isValidDate(input.date)) {
+      // A day has 24 hours, across all of the user's timesheets.
+      const { booked } = prepare(
+        db,
+        `SELECT COALESCE(SUM(e.duration), 0) AS booked FROM entries e
+           JOIN timesheets t ON t.id = e.timesheet_id WHERE t.user_id = ? AND e.date = ?`,
+      ).get(user.id, input.date) as { booked: number };
+      if (booked + input.duration > MAX_DAY_SECONDS) {
+        errors.push(
+          `The entries of ${input.date} would add up to more than 24 hours (${(booked / 3600).toFixed(2)} hours are booked already).`,
+        );
+      }
     }
     const ids = {
       client: toId(input.confirmedClientId),

@@ -118,14 +118,26 @@ describe('approvals as the approver', () => {
 
   it('opens an entry and shows its details and history tabs', async () => {
     const timesheet = byDescription('Acme launch week');
-    const entry = timesheet.entries[0]!;
+    const entry = timesheet.entries.find((candidate) => candidate.client?.name === 'Globex')!;
     await byTestId(page, `approval_entry_card:${entry.id}`).click();
     await byTestId(page, 'approve_time_entry_screen').waitFor();
     await byTestId(page, 'field_timesheet_entry_project').waitFor();
     await byTestId(page, 'button:approve_entry').waitFor();
     assert.deepEqual(await seriousViolations(page), [], 'entry details');
     await byTestId(page, 'tab:approval_history').click();
-    await byTestId(page, 'approval_history_tab').waitFor();
+    const history = byTestId(page, 'approval_history_list');
+    await history.waitFor();
+    // Stage 1 is the approver's, decided above; stage 2 waits for the director.
+    const stages = await history
+      .getByTestId('approval_stage_header')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    assert.deepEqual(stages, ['Approval stage 1 - Manager', 'Approval stage 2 - Director']);
+    const approvedBy = await history
+      .getByTestId('approval_approved_by')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    assert.equal(approvedBy[0], 'Blake, Jordan');
+    assert.equal(approvedBy[1], '- -');
+    await history.getByTestId('approval_event_date').nth(1).getByText('- -').waitFor();
     assert.deepEqual(await seriousViolations(page), [], 'entry history');
     await backButton(page).click();
     await backButton(page).click();

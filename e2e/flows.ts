@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 export const demo = {
@@ -48,4 +49,13 @@ export async function armFault(baseUrl: string, fault: Record<string, unknown>):
     body: JSON.stringify(fault),
   });
   if (!response.ok) throw new Error(`fault switch refused: ${response.status}`);
+}
+
+/** The axe-core violations of the page as shown that are serious or critical. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const results = await new AxeBuilder({ page: page as any }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.help}`);
 }

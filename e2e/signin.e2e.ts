@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import {
   armFault,
   byTestId,
@@ -9,18 +7,11 @@ import {
   fillLogin,
   menuOpener,
   openLogin,
+  seriousViolations,
   signIn,
   waitForSignedIn,
 } from './flows';
 import { openSession, type Session } from './harness';
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const results = await new AxeBuilder({ page: page as any }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help}`);
-}
 
 describe('signing in and out', () => {
   let session: Session;

@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 295 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(295);
-    expect(new Set(keys).size).toBe(295);
+  it('holds exactly 305 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(305);
+    expect(new Set(keys).size).toBe(305);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',

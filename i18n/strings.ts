@@ -253,6 +253,7 @@ export const strings = Object.freeze({
   disable_mfa_request: 'Do you want to disable two step verification?',
   enable_biometrics: 'Enable Biometrics',
   enable_face_id: 'Enable Face ID',
+  face_id_usage_description: 'Quimbo uses Face ID to sign you in without your password.',
   enable_touch_id: 'Enable Touch ID',
   enable_mfa_request: 'Require a security code in addition to your password',
   forgot_your_password: 'Forgot Your Password',
@@ -315,8 +316,17 @@ export const strings = Object.freeze({
   turn_on_notifications: 'Turn On Notifications',
   upgrade_plan: 'Upgrade Plan',
   upload_company_avatar: 'Upload Company Avatar',
+  field_value_select: 'Select',
+  time_picker_hour: 'Hour',
+  time_picker_minute: 'Minute',
+  time_picker_later: '%unit%: later',
+  time_picker_earlier: '%unit%: earlier',
+  time_range_start: '%title%: start hour',
+  time_range_end: '%title%: end hour',
   connection_error: 'Connection error. Please try again later.',
   server_error: 'Server error, please try again later',
+  no_connection: 'No connection. Check your network and try again.',
+  request_timeout: 'The service did not answer in time. Please try again.',
 } as const);
 
 export type StringKey = keyof typeof strings;

@@ -1,13 +1,18 @@
 import { List, Map } from 'immutable';
-import { createReducer } from '../store';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { isId, isObject, keyedRecords, toImmutable } from './payloads';
 import type { Id } from './payloads';
 
 export type ClusterRecord = Map<string, unknown>;
-export type ActivitiesState = Map<string, unknown>;
+export interface ActivitiesFields {
+  items: Map<Id, ClusterRecord>;
+}
 
-export const initialState: ActivitiesState = Map<string, unknown>({
+export type ActivitiesState = SliceMap<ActivitiesFields>;
+
+export const initialState: ActivitiesState = sliceMap<ActivitiesFields>({
   items: Map<Id, ClusterRecord>(),
 });
 
@@ -52,7 +57,7 @@ function removeNodes(state: ActivitiesState, action: AppAction): ActivitiesState
   return state.set('items', itemsOf(state).set(id, cluster.set('nodes', kept)));
 }
 
-export default createReducer<ActivitiesState>(
+export default createReducer<ActivitiesState, ActionName>(
   {
     getActivities: {
       complete: (state, action) => {

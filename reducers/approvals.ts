@@ -1,3 +1,4 @@
+import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { isObject } from './payloads';
@@ -72,7 +73,7 @@ function setText(field: 'sortBy' | 'filterText' | 'activeTab', allowed?: Set<str
   };
 }
 
-export default createReducer<ApprovalsState>(
+export default createReducer<ApprovalsState, ActionName>(
   {
     getApprovalsNavigationEnabled: (state, action) => {
       const showApprovals = isObject(action.payload) && action.payload.hasApproval === true;

@@ -1,4 +1,5 @@
 import { asBoolean } from '../platform/remoteConfig/createRemoteConfig';
+import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 
 /** A plain record, replaced as a whole; it survives the log-out. */
@@ -8,7 +9,7 @@ export interface ConfigState {
 
 export const initialState: ConfigState = { featureApprovals: false };
 
-export default createReducer<ConfigState>(
+export default createReducer<ConfigState, ActionName>(
   {
     setConfig: (state, action) => {
       const config: unknown = action.payload?.config;

@@ -1,19 +1,27 @@
 import { Map, OrderedMap } from 'immutable';
-import { createReducer } from '../store';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import { isObject, toImmutable } from './payloads';
 import type { Id } from './payloads';
 import { keyedOrderedMap } from './referenceSlice';
 
-export type DataStatusState = Map<string, unknown>;
+export interface DataStatusFields {
+  data: Map<string, unknown>;
+  accounts: OrderedMap<Id, unknown>;
+  isLoading: boolean;
+  isLoadingAccounts: boolean;
+}
 
-export const initialState: DataStatusState = Map<string, unknown>({
+export type DataStatusState = SliceMap<DataStatusFields>;
+
+export const initialState: DataStatusState = sliceMap<DataStatusFields>({
   data: Map(),
   accounts: OrderedMap<Id, unknown>(),
   isLoading: false,
   isLoadingAccounts: false,
 });
 
-export default createReducer<DataStatusState>(
+export default createReducer<DataStatusState, ActionName>(
   {
     getDataStatus: {
       begin: { isLoading: true },

@@ -1,15 +1,20 @@
-import { Map, OrderedMap } from 'immutable';
-import { createReducer } from '../store';
+import { OrderedMap } from 'immutable';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { Id } from './payloads';
 import { keyedOrderedMap } from './referenceSlice';
 
-export type NotificationsState = Map<string, unknown>;
+export interface NotificationsFields {
+  items: OrderedMap<Id, unknown>;
+}
 
-export const initialState: NotificationsState = Map<string, unknown>({
+export type NotificationsState = SliceMap<NotificationsFields>;
+
+export const initialState: NotificationsState = sliceMap<NotificationsFields>({
   items: OrderedMap<Id, unknown>(),
 });
 
-export default createReducer<NotificationsState>(
+export default createReducer<NotificationsState, ActionName>(
   {
     // The answer is kept, in its order, so the list and the badges show what the service sent.
     getNotifications: {

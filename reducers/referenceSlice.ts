@@ -1,10 +1,18 @@
 import { Map, OrderedMap } from 'immutable';
-import { createReducer } from '../store';
-import type { ReducerTable } from '../store';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, type SliceMap } from '../store';
+import type { AppAction, ReducerTable } from '../store';
 import { keyedRecords, toImmutable } from './payloads';
 import type { Id } from './payloads';
 
-export type ReferenceState = Map<string, unknown>;
+export interface ReferenceFields {
+  items: OrderedMap<Id, unknown>;
+  isLoading: boolean;
+  /** The dimensions slice alone: the last entry values per timesheet. */
+  autofill?: Map<string, unknown>;
+}
+
+export type ReferenceState = SliceMap<ReferenceFields>;
 
 /** Records of a list answer keyed by `id`, in the answer's order, deeply immutable. */
 export function keyedOrderedMap(list: unknown[]): OrderedMap<Id, unknown> {
@@ -13,7 +21,7 @@ export function keyedOrderedMap(list: unknown[]): OrderedMap<Id, unknown> {
   });
 }
 
-export const initialReferenceState: ReferenceState = Map<string, unknown>({
+export const initialReferenceState: ReferenceState = sliceMap<ReferenceFields>({
   items: OrderedMap<Id, unknown>(),
   isLoading: false,
 });
@@ -23,23 +31,22 @@ export const initialReferenceState: ReferenceState = Map<string, unknown>({
  * keeps them; `extra` adds the slice's own handlers.
  */
 export function createReferenceReducer(
-  loadAction: string,
+  loadAction: ActionName,
   initialState: ReferenceState = initialReferenceState,
-  extra: ReducerTable<ReferenceState> = {},
+  extra: ReducerTable<ReferenceState, ActionName> = {},
 ) {
-  return createReducer<ReferenceState>(
-    {
-      [loadAction]: {
-        begin: { isLoading: true },
-        complete: (state, action) =>
-          Array.isArray(action.payload)
-            ? state.merge({ isLoading: false, items: keyedOrderedMap(action.payload) })
-            : state.set('isLoading', false),
-        error: { isLoading: false },
-      },
-      ...extra,
-      logOut: () => initialState,
+  const load: ReducerTable<ReferenceState, ActionName> = {
+    [loadAction]: {
+      begin: { isLoading: true },
+      complete: (state: ReferenceState, action: AppAction) =>
+        Array.isArray(action.payload)
+          ? state.merge({ isLoading: false, items: keyedOrderedMap(action.payload) })
+          : state.set('isLoading', false),
+      error: { isLoading: false },
     },
+  };
+  return createReducer<ReferenceState, ActionName>(
+    { ...load, ...extra, logOut: () => initialState },
     initialState,
   );
 }

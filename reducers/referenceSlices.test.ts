@@ -2,7 +2,12 @@ import { Map } from 'immutable';
 import { sequenced as act } from './actionFixtures';
 import clients from './clients';
 import dataStatus from './dataStatus';
-import { getCalendarInfo, getChromeExtInfo, getEmailInfo, getTrackerInfo } from './dataSourceInfo';
+import {
+  getCalendarInfo,
+  getChromeExtInfo,
+  getEmailInfo,
+  getTrackerInfo,
+} from '../utils/dataSourceInfo';
 import dimensions from './dimensions';
 import items from './items';
 import notifications from './notifications';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { List, Map, OrderedMap, OrderedSet } from 'immutable';
-import * as diagnostics from '../app/diagnostics';
+import * as diagnostics from '../foundation/diagnostics';
 import type { AppAction } from '../store';
 import { rootReducer } from './index';
 
@@ -216,7 +216,7 @@ function expectShape(state: State, allowedTimesheets: Set<unknown>): void {
     'isValidatingPassword',
     'passwordIsValid',
     'biometricKeyIsSet',
-  ]) {
+  ] as const) {
     expect(isBool(session.get(f))).toBe(true);
   }
   expect(typeof session.get('error')).toBe('string');
@@ -233,7 +233,7 @@ function expectShape(state: State, allowedTimesheets: Set<unknown>): void {
     'userNotificationSettings',
     'company',
     'trackingParameters',
-  ]) {
+  ] as const) {
     expect(Map.isMap(settings.get(f))).toBe(true);
   }
   expect(
@@ -254,7 +254,12 @@ function expectShape(state: State, allowedTimesheets: Set<unknown>): void {
   });
   const fetching = timesheet.get('fetchingTimesheetEntriesFor') as Map<unknown, unknown>;
   expect(Map.isMap(fetching) && fetching.every(isBool)).toBe(true);
-  for (const f of ['isFetchingTimesheets', 'creatingTimesheet', 'isSubmitting', 'itemWasAdded']) {
+  for (const f of [
+    'isFetchingTimesheets',
+    'creatingTimesheet',
+    'isSubmitting',
+    'itemWasAdded',
+  ] as const) {
     expect(isBool(timesheet.get(f))).toBe(true);
   }
   expect(

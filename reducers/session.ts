@@ -1,9 +1,26 @@
 import { Map } from 'immutable';
-import { createReducer } from '../store';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { errorMessage, failureText, isObject, responseText, toImmutable } from './payloads';
 
-export type SessionState = Map<string, unknown>;
+export interface SessionFields {
+  isLoggedIn: boolean;
+  token: string | null;
+  user: Map<string, unknown>;
+  isLoggingIn: boolean;
+  codeRequired: boolean;
+  error: string;
+  isResettingPassword: boolean;
+  passwordReset: boolean;
+  resetPasswordError: string;
+  isValidatingPassword: boolean;
+  passwordIsValid: boolean;
+  notificationToken: string | null;
+  biometricKeyIsSet: boolean;
+}
+
+export type SessionState = SliceMap<SessionFields>;
 
 export const initialUser: Map<string, unknown> = Map({
   avatarUrl: null,
@@ -14,7 +31,7 @@ export const initialUser: Map<string, unknown> = Map({
   role: null,
 });
 
-export const initialState: SessionState = Map<string, unknown>({
+export const initialState: SessionState = sliceMap<SessionFields>({
   isLoggedIn: false,
   token: null,
   user: initialUser,
@@ -47,7 +64,7 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export default createReducer<SessionState>(
+export default createReducer<SessionState, ActionName>(
   {
     logIn: {
       begin: (state) => state.merge({ isLoggingIn: true, error: '' }),

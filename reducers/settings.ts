@@ -1,9 +1,25 @@
 import { Map } from 'immutable';
-import { createReducer } from '../store';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { isObject, toImmutable, toNumber } from './payloads';
 
-export type SettingsState = Map<string, unknown>;
+export interface SettingsFields {
+  user: Map<string, unknown>;
+  userSettings: Map<string, unknown>;
+  userNotificationSettings: Map<string, unknown>;
+  isLoadingUserData: boolean;
+  isLoadingUserSettings: boolean;
+  isLoadingUserNotificationSettings: boolean;
+  company: Map<string, unknown>;
+  weekStart: number;
+  timesheetDuration: number;
+  isCustomCompany: boolean;
+  trackingParameters: Map<string, unknown>;
+  showCorvantIds: boolean;
+}
+
+export type SettingsState = SliceMap<SettingsFields>;
 
 export const initialTrackingParameters: Map<string, unknown> = Map({
   showCustomer: true,
@@ -12,7 +28,7 @@ export const initialTrackingParameters: Map<string, unknown> = Map({
   showItem: false,
 });
 
-export const initialState: SettingsState = Map<string, unknown>({
+export const initialState: SettingsState = sliceMap<SettingsFields>({
   user: Map(),
   userSettings: Map(),
   userNotificationSettings: Map(),
@@ -41,14 +57,20 @@ function readFlag(value: unknown): boolean {
 }
 
 /** Stores an answer that is a record; anything else keeps what was there. */
-function storeRecord(field: string, loading: string) {
+type RecordField = 'user' | 'userSettings' | 'userNotificationSettings' | 'company';
+type LoadingFlag =
+  'isLoadingUserData' | 'isLoadingUserSettings' | 'isLoadingUserNotificationSettings';
+
+function storeRecord(field: RecordField, loading: LoadingFlag) {
   return (state: SettingsState, action: AppAction) => {
     const next = state.set(loading, false);
-    return isObject(action.payload) ? next.set(field, toImmutable(action.payload)) : next;
+    return isObject(action.payload)
+      ? next.set(field, toImmutable(action.payload) as Map<string, unknown>)
+      : next;
   };
 }
 
-export default createReducer<SettingsState>(
+export default createReducer<SettingsState, ActionName>(
   {
     getUser: {
       begin: { isLoadingUserData: true },

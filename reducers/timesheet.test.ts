@@ -1,5 +1,5 @@
 import { List, Map, OrderedSet } from 'immutable';
-import * as diagnostics from '../app/diagnostics';
+import * as diagnostics from '../foundation/diagnostics';
 import { sequenced as act } from './actionFixtures';
 import timesheet, {
   deleteErrorText,
@@ -295,7 +295,7 @@ describe('timesheet slice', () => {
     expect(state.get('newTimesheetId')).toBe(2);
     state = withEntries(2, ['e']).set(
       'timesheets',
-      list(state).set(2, list(withEntries(2, ['e'])).get(2)!),
+      list(state).set(2, list(withEntries(2, ['e'])).get(2)!) as never,
     );
     state = timesheet(
       state,

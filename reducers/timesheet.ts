@@ -1,6 +1,7 @@
 import { List, Map, OrderedMap, OrderedSet } from 'immutable';
-import { reportError } from '../app/diagnostics';
-import { createReducer } from '../store';
+import { reportError } from '../foundation/diagnostics';
+import type { ActionName } from '../actions';
+import { createReducer, sliceMap, unansweredReason, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { normalizeEntry, toIdSet, valuesToRecord } from './normalizeEntry';
 import type { EntryRecord } from './normalizeEntry';
@@ -8,9 +9,25 @@ import { errorMessage, failureText, isId, isObject, keyedRecords, toImmutable } 
 import type { Id } from './payloads';
 
 export type TimesheetRecord = Map<string, unknown>;
-export type TimesheetState = Map<string, unknown>;
+export interface TimesheetFields {
+  timesheets: OrderedMap<Id, TimesheetRecord>;
+  timesheetEntries: Map<Id, EntryRecord>;
+  isFetchingTimesheets: boolean;
+  fetchingTimesheetEntriesFor: Map<Id, boolean>;
+  creatingTimesheet: boolean;
+  newTimesheetId: Id | null;
+  isSubmitting: boolean;
+  submissionError: unknown;
+  recallError: unknown;
+  deleteTimesheetError: unknown;
+  deleteEntryError: unknown;
+  itemWasAdded: boolean;
+  timesheetEntryErrors: List<unknown>;
+}
 
-export const initialState: TimesheetState = Map<string, unknown>({
+export type TimesheetState = SliceMap<TimesheetFields>;
+
+export const initialState: TimesheetState = sliceMap<TimesheetFields>({
   timesheets: OrderedMap<Id, TimesheetRecord>(),
   timesheetEntries: Map<Id, EntryRecord>(),
   isFetchingTimesheets: false,
@@ -150,6 +167,8 @@ export function swapEntryId(
 
 /** Why an entry create or update failed: the JSON `errors` list, else the message. */
 export function entryErrorText(payload: unknown): string {
+  const unanswered = unansweredReason(payload);
+  if (unanswered) return unanswered;
   const message = errorMessage(payload);
   if (message === '') return 'unknown_error';
   let parsed: unknown;
@@ -196,6 +215,9 @@ function refusal(action: AppAction, ids: string[]): Map<string, unknown> {
 
 /** A line break followed by two or more spaces becomes a bare line break. */
 export function recallErrorText(payload: unknown): string | null {
+  // Offline, the message would be the HTTP client's transport text.
+  const unanswered = unansweredReason(payload);
+  if (unanswered) return unanswered;
   const message = errorMessage(payload);
   if (message === '') return null;
   return message.replace(/(\r?\n) {2,}/g, '$1');
@@ -255,7 +277,7 @@ function addAssignedEntry(state: TimesheetState, action: AppAction): TimesheetSt
   return setEntryIds(next, id, (ids) => ids.add(entryId));
 }
 
-export default createReducer<TimesheetState>(
+export default createReducer<TimesheetState, ActionName>(
   {
     getAllTimesheets: {
       begin: { isFetchingTimesheets: true },
@@ -337,7 +359,9 @@ export default createReducer<TimesheetState>(
       error: (state, action) =>
         state.merge({
           isSubmitting: false,
-          submissionError: errorMessage(action.payload) || 'submission_error',
+          submissionError:
+            unansweredReason(action.payload) ??
+            (errorMessage(action.payload) || 'submission_error'),
         }),
     },
     undoSubmitTimesheet: {

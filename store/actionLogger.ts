@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { logMessage } from '../app/diagnostics';
+import { logMessage } from '../foundation/diagnostics';
 import { redact } from './redact';
 
 /** Slices that can convert themselves to plain data are converted; others stay as they are. */

@@ -1,4 +1,4 @@
-import { reportError } from '../app/diagnostics';
+import { reportError } from '../foundation/diagnostics';
 import { isRecord } from './isRecord';
 import { toActionType } from './toActionType';
 import type { ActionMeta, AppAction } from './types';

@@ -1,15 +1,21 @@
 import { isImmutable } from 'immutable';
-import { reportError } from '../app/diagnostics';
+import { reportError } from '../foundation/diagnostics';
 import { isRecord } from './isRecord';
 import { toActionType } from './toActionType';
-import type { AppAction } from './types';
+import type { ApiSequence, AppAction } from './types';
 
 export type Handler<S> = (state: S, action: AppAction) => S;
 
 /** Per sequence value: a handler, or fields to lay over the state. */
-export type SequenceTable<S> = Partial<Record<string, Handler<S> | Record<string, unknown>>>;
+export type SequenceTable<S> = Partial<Record<ApiSequence, Handler<S> | Record<string, unknown>>>;
 
-export type ReducerTable<S> = Record<string, Handler<S> | SequenceTable<S>>;
+/**
+ * Keyed by action name. The slices pass the names of every action group as `N`, so a
+ * key that names no action is a type error.
+ */
+export type ReducerTable<S, N extends string = string> = {
+  [K in N]?: Handler<S> | SequenceTable<S>;
+};
 
 export interface CreateReducerOptions {
   prefix?: string;
@@ -40,7 +46,7 @@ function applyEntry<S>(state: S, action: AppAction, entry: Entry<S>): S {
     reportError(new Error(`${entry.name}: Don't use async handlers with the sync request!`));
   }
   const sequence = action.meta?.sequence ?? 'complete';
-  const step = handler[sequence];
+  const step = handler[sequence as ApiSequence];
   if (typeof step === 'function') return step(state, action);
   if (isRecord(step)) return layOver(state, step);
   return state;
@@ -51,13 +57,13 @@ function applyEntry<S>(state: S, action: AppAction, entry: Entry<S>): S {
  * table applies in table order, each to the state the previous one produced; the
  * entries are grouped by type up front so that a dispatch looks up only its own.
  */
-export function createReducer<S>(
-  table: ReducerTable<S>,
+export function createReducer<S, N extends string = string>(
+  table: ReducerTable<S, N>,
   initialState?: S,
   options: CreateReducerOptions = {},
 ): (state: S | undefined, action: AppAction) => S {
   const byType = new Map<string, Entry<S>[]>();
-  for (const name of Object.keys(table)) {
+  for (const name of Object.keys(table) as N[]) {
     const handler = table[name];
     if (handler === undefined || handler === null) continue;
     const type = toActionType(options.prefix ? `${options.prefix}/${name}` : name);

@@ -20,22 +20,14 @@ export type {
 } from './types';
 export { buildUploadForm } from './uploadForm';
 export type { FormPart, UploadForm } from './uploadForm';
-export { createRequestMiddleware, requestMiddleware } from './requestMiddleware';
+export { createRequestMiddleware } from './requestMiddleware';
 export type { RequestMiddlewareOptions } from './requestMiddleware';
 export { sequenceMiddleware } from './sequenceMiddleware';
 export { createToastMiddleware, setToastHandler, toastMiddleware } from './toastMiddleware';
 export type { ShowToast } from './toastMiddleware';
+export { failureReason, unansweredReason } from './failureReason';
 export { createActionLogger } from './actionLogger';
-export {
-  createMiddleware,
-  createStoreAndPersistor,
-  makeCredentialValue,
-  REHYDRATE,
-  STORAGE_KEY,
-} from './createStoreAndPersistor';
-export type {
-  Persistor,
-  PersistorState,
-  StoreAndPersistor,
-  StoreServices,
-} from './createStoreAndPersistor';
+export { STORAGE_KEY } from './storageKey';
+export type { Persistor, PersistorState } from './persistor';
+export { sliceMap } from './sliceMap';
+export type { SliceMap } from './sliceMap';

@@ -1,5 +1,6 @@
 import superagent from 'superagent';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
+import { sessionActions } from '../actions/sessionActions';
 import { createRequestMiddleware } from './requestMiddleware';
 import { captureReports } from './testSupport';
 import { closedEndpoint, json, raw, startTestServer, type TestServer } from './testServer';
@@ -20,6 +21,10 @@ beforeAll(async () => {
   server.route('/401', json(401, { message: 'expired' }));
   server.route('/503', raw(503, 'text/plain', 'down'));
   server.route('/hangup', (_request, response) => void response.socket?.destroy());
+  server.route('/never', () => undefined);
+  server.route('/slow', (request, response) => {
+    setTimeout(() => json(200, { late: true })(request, response), 300);
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -36,6 +41,7 @@ interface Harness {
 function harness(
   session: { token?: string; isLoggedIn?: boolean } = {},
   endpoint = server.endpoint,
+  timeouts: { timeoutMs?: number; uploadTimeoutMs?: number } = {},
 ): Harness {
   const seen: AppAction[] = [];
   const dispatched: AppAction[] = [];
@@ -53,7 +59,11 @@ function harness(
   };
   const store = createStore(
     (state: { session: typeof session } = { session }) => state,
-    applyMiddleware(spy, createRequestMiddleware({ endpoint }), recorder),
+    applyMiddleware(
+      spy,
+      createRequestMiddleware({ endpoint, logOut: sessionActions.logOut, ...timeouts }),
+      recorder,
+    ),
   );
   return {
     seen,
@@ -295,5 +305,42 @@ describe('requestMiddleware', () => {
     });
     expect(reports.errors).toHaveLength(1);
     expect(reports.errors[0]!.message).not.toContain('abc123');
+  });
+
+  describe('timeouts', () => {
+    const timeouts = { timeoutMs: 100, uploadTimeoutMs: 5000 };
+
+    it('ends a request that is never answered as an unanswered failure marked as a timeout', async () => {
+      const seen = await harness({ token: 't', isLoggedIn: true }, server.endpoint, timeouts).run({
+        type: 'GET_ALL_TIMESHEETS',
+        payload: request('/never'),
+      });
+      expect(seen.map((a) => a.meta?.sequence)).toStrictEqual(['begin', 'error']);
+      const { error, response } = seen[1]!.payload;
+      expect(response).toBeUndefined();
+      expect(error.timeout).toBe(true);
+      expect(error.message.startsWith('Request has been terminated')).toBe(true);
+      // No answer says nothing about the session: the user stays signed in.
+      expect(seen.some((a) => a.type === 'LOG_OUT')).toBe(false);
+    });
+
+    it.each([
+      ['a plain request past its timeout', request('/slow'), 'error'],
+      ['the same request given a longer timeout', request('/slow', { timeout: 5000 }), 'complete'],
+      [
+        'an upload, which gets the longer upload timeout',
+        request('/slow', {
+          method: 'post',
+          files: [{ uri: 'file:///a.png', type: 'image/png', size: 10, data: new Uint8Array(10) }],
+        } as Partial<RequestDefinition>),
+        'complete',
+      ],
+    ])('%s ends in "%s"', async (_case, definition, outcome) => {
+      const seen = await harness({}, server.endpoint, timeouts).run({
+        type: 'SLOW',
+        payload: definition,
+      });
+      expect(seen.at(-1)?.meta?.sequence).toBe(outcome);
+    });
   });
 });

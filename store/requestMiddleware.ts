@@ -1,8 +1,7 @@
 import superagent, { type SuperAgentRequest } from 'superagent';
 import type { Middleware } from 'redux';
-import { reportError } from '../app/diagnostics';
-import { settings } from '../app/settings';
-import { sessionActions } from '../actions/sessionActions';
+import { reportError } from '../foundation/diagnostics';
+import { settings } from '../foundation/settings';
 import { isRecord } from './isRecord';
 import { redactText } from './redact';
 import type {
@@ -13,12 +12,16 @@ import type {
   UploadSummaryItem,
 } from './types';
 import { buildUploadForm, fieldText, type FormPart } from './uploadForm';
+import { readField } from '../utils/records';
 
 export interface RequestMiddlewareOptions {
   /** API endpoint the request paths are appended to; read at every request. */
   endpoint?: string | (() => string);
   /** The action dispatched when the service says the session is no longer valid. */
-  logOut?: () => unknown;
+  logOut: () => unknown;
+  /** Milliseconds before a request fails unanswered; uploads get `uploadTimeoutMs`. */
+  timeoutMs?: number;
+  uploadTimeoutMs?: number;
 }
 
 type PlainResponse = NonNullable<RequestErrorPayload['response']>;
@@ -31,6 +34,8 @@ interface RawResponse {
 }
 
 interface RawError extends Error {
+  /** Set by the HTTP client when the request ran out of time. */
+  timeout?: number;
   status?: number;
   statusCode?: number;
   rawResponse?: string | null;
@@ -41,14 +46,6 @@ const TERMINATED = 'Request has been terminated';
 
 export function isRequestDefinition(payload: unknown): payload is RequestDefinition {
   return isRecord(payload) && payload.use === 'request';
-}
-
-/** Reads a field of a slice, whether an immutable map or a plain record. */
-export function readField(slice: unknown, name: string): unknown {
-  if (!slice || typeof slice !== 'object') return undefined;
-  const getter = (slice as { get?: unknown }).get;
-  if (typeof getter === 'function') return (getter as (key: string) => unknown).call(slice, name);
-  return (slice as Record<string, unknown>)[name];
 }
 
 /** The response as reducers see it: status, raw text and parsed body, and nothing of the request. */
@@ -88,9 +85,10 @@ function toFailure(
   const original = raw.message || String(raw);
   const failure = new Error(
     original.startsWith(TERMINATED) ? original : `${TERMINATED}\n${original}`,
-  ) as Error & { code?: unknown };
+  ) as Error & { code?: unknown; timeout?: boolean };
   if ((raw as { code?: unknown }).code !== undefined)
     failure.code = (raw as { code?: unknown }).code;
+  if (typeof raw.timeout === 'number') failure.timeout = true;
   return failure;
 }
 
@@ -140,10 +138,16 @@ function start(
   definition: RequestDefinition,
   address: string,
   token: unknown,
+  timeouts: { request: number; upload: number },
   onProgress: (progress: number) => void,
   onEnd: (raw: RawError | null, res?: RawResponse) => void,
 ): UploadSummaryItem[] | undefined {
   const request = superagent(String(definition.method).toUpperCase(), address);
+  const hasFiles = definition.files !== undefined && definition.files !== null;
+  // The whole request, answer included, must end by then; the client then aborts it.
+  request.timeout({
+    deadline: definition.timeout ?? (hasFiles ? timeouts.upload : timeouts.request),
+  });
   request.set('Cache-Control', definition.cacheControl ?? 'no-cache');
   if (typeof token === 'string' && token !== '') request.set('Authorization', `JWT ${token}`);
   if (definition.accept !== undefined && definition.accept !== null) {
@@ -193,13 +197,17 @@ function start(
  * Performs the request an action's payload defines and hands on the same type with
  * "begin", then "complete" with the body or "error" with the failure.
  */
-export function createRequestMiddleware(options: RequestMiddlewareOptions = {}): Middleware {
+export function createRequestMiddleware(options: RequestMiddlewareOptions): Middleware {
   const endpointOf = () => {
     const { endpoint } = options;
     if (typeof endpoint === 'function') return endpoint();
     return endpoint ?? settings.endpoint;
   };
-  const logOutAction = options.logOut ?? (() => sessionActions.logOut());
+  const logOutAction = options.logOut;
+  const timeouts = {
+    request: options.timeoutMs ?? settings.requestTimeoutMs,
+    upload: options.uploadTimeoutMs ?? settings.uploadTimeoutMs,
+  };
 
   return (store) => (next) => (incoming) => {
     const action = incoming as AppAction;
@@ -245,6 +253,7 @@ export function createRequestMiddleware(options: RequestMiddlewareOptions = {}):
         definition,
         `${endpointOf()}${definition.url}`,
         token,
+        timeouts,
         (progress) =>
           whenBegun(() =>
             next({ type, payload: { progress }, meta: { ...meta, sequence: 'progress' } }),
@@ -264,5 +273,3 @@ export function createRequestMiddleware(options: RequestMiddlewareOptions = {}):
     return undefined;
   };
 }
-
-export const requestMiddleware = createRequestMiddleware();

@@ -1,6 +1,6 @@
-import { gcm } from '@noble/ciphers/aes';
-import { hkdf } from '@noble/hashes/hkdf';
-import { sha256 } from '@noble/hashes/sha256';
+import { gcm } from '@noble/ciphers/aes.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import type { RandomSource } from '../platform/random/types';
 
 // The persisted record is AES-256-GCM under a key derived with HKDF-SHA-256 from the

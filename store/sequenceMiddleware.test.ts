@@ -1,6 +1,6 @@
 import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { createActions } from './createActions';
-import { createMiddleware } from './createStoreAndPersistor';
+import { createMiddleware } from '../app/createStoreAndPersistor';
 import { json, startTestServer, type TestServer } from './testServer';
 import type { ActionMeta, AppAction } from './types';
 

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { reportError } from '../app/diagnostics';
+import { reportError } from '../foundation/diagnostics';
 import { toMeta } from './createActions';
 import { isRecord } from './isRecord';
 import type { ActionMeta, AppAction, RequestErrorPayload } from './types';

@@ -1,4 +1,4 @@
-import { configureDiagnostics } from '../app/diagnostics';
+import { configureDiagnostics } from '../foundation/diagnostics';
 import { createFakeCrashReporter, type FakeCrashReporter } from '../platform/crashReporting/fake';
 
 /** Sends reports to a fresh fake crash reporter, as a production build would. */

@@ -1,4 +1,5 @@
 import type { Middleware } from 'redux';
+import { failureReason, unansweredReason } from './failureReason';
 import { isRecord } from './isRecord';
 
 export type ShowToast = (message: string) => void;
@@ -8,7 +9,21 @@ function saysNoSuccess(payload: unknown): boolean {
   return isRecord(payload) && payload.success === false;
 }
 
-/** Shows the meta's `successToast` at "complete" and its `errorToast` at "error". */
+/** The toast for a failed request, if any: what went wrong says more than a general text. */
+function errorToastOf(meta: Record<string, unknown>, payload: unknown): string | null {
+  if (meta.disableErrorToast === true) return null;
+  // Without an answer every action says so, rather than failing silently or showing transport text.
+  const unanswered = unansweredReason(payload);
+  if (unanswered) return unanswered;
+  if (meta.errorReasonToast === true) return failureReason(payload);
+  return typeof meta.errorToast === 'string' ? meta.errorToast : null;
+}
+
+/**
+ * Shows the meta's `successToast` at "complete"; at "error" the meta's
+ * `errorToast`, or the service's reason when `errorReasonToast` is set, or the
+ * no-connection or timeout text when no answer came at all.
+ */
 export function createToastMiddleware(showToast: ShowToast): Middleware {
   return () => (next) => (action) => {
     if (isRecord(action) && isRecord(action.meta)) {
@@ -20,8 +35,9 @@ export function createToastMiddleware(showToast: ShowToast): Middleware {
       ) {
         showToast(meta.successToast);
       }
-      if (typeof meta.errorToast === 'string' && meta.sequence === 'error') {
-        showToast(meta.errorToast);
+      if (meta.sequence === 'error') {
+        const toast = errorToastOf(meta, action.payload);
+        if (toast !== null) showToast(toast);
       }
     }
     return next(action);

@@ -8,6 +8,10 @@ export interface ActionMeta {
   sequence?: ApiSequence | string;
   successToast?: string;
   errorToast?: string;
+  /** At "error", show the service's reason (or the no-connection text) as the toast. */
+  errorReasonToast?: boolean;
+  /** At "error", show no toast at all, not even the no-connection text. */
+  disableErrorToast?: boolean;
   disableLog?: boolean;
   beginSequenceName?: string;
   completeSequenceName?: string;
@@ -50,11 +54,13 @@ export interface RequestDefinition {
   contentType?: string;
   reportProgress?: boolean;
   cacheControl?: string;
+  /** Milliseconds before the request fails unanswered; the configured timeout when not given. */
+  timeout?: number;
   meta?: unknown;
 }
 
 /** Payload of an "error" action. */
 export interface RequestErrorPayload {
-  error: (Error & { status?: number; response?: unknown }) | undefined;
+  error: (Error & { status?: number; response?: unknown; timeout?: boolean }) | undefined;
   response: { status: number; text: string; body: any } | undefined;
 }

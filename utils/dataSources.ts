@@ -4,7 +4,7 @@ import {
   getEmailInfo,
   getTrackerInfo,
   type DataSourceInfo,
-} from '../reducers/dataSourceInfo';
+} from './dataSourceInfo';
 import { readField, readList, readText } from './records';
 
 // One table per source lives beside the data-status slice; it is offered here

@@ -3,9 +3,9 @@ import { isImmutable } from 'immutable';
 // Reference data arrives as immutable maps from the slices, and as plain
 // records from tests and other callers; these readers accept both.
 
-/** A field of an immutable map or a plain record; undefined for anything else. */
+/** A field of an immutable map or a plain record; undefined for anything else (lists too). */
 export function readField(record: unknown, key: string): unknown {
-  if (record === null || typeof record !== 'object') return undefined;
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined;
   if (isImmutable(record)) {
     const getter = (record as { get?: unknown }).get;
     return typeof getter === 'function'

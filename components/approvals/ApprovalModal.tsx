@@ -1,3 +1,4 @@
+import { readField } from '../../utils';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { translate } from '../../i18n';
@@ -6,7 +7,6 @@ import { Text } from '../Text';
 import { colors, fontSizes, space1, space2 } from '../theme';
 import { employeeName } from './approvalFields';
 import { ApprovalModalDescription } from './ApprovalModalDescription';
-import { field } from '../timesheets/fields';
 import { useKeyboardLift } from './useKeyboardLift';
 
 export interface ApprovalModalProps {
@@ -62,7 +62,7 @@ export function ApprovalModal({
       opened={opened}
       onRequestClose={onCancel}
       testID="approval_modal"
-      label={title}
+      label={translate(title)}
       boxStyle={lift > 0 ? { transform: [{ translateY: -lift }] } : undefined}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
@@ -81,8 +81,8 @@ export function ApprovalModal({
         <ApprovalModalDescription
           entryCount={entryCount}
           employeeName={employeeName(timesheet)}
-          startDate={field(timesheet, 'startDate')}
-          endDate={field(timesheet, 'endDate')}
+          startDate={readField(timesheet, 'startDate')}
+          endDate={readField(timesheet, 'endDate')}
         />
       )}
       {notice !== '' && (

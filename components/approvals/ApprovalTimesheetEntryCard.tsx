@@ -1,3 +1,4 @@
+import { readField } from '../../utils';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
@@ -5,7 +6,7 @@ import { formatHours, getHoursFromSeconds } from '../../utils';
 import { Pill } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
-import { field, listOf, textField } from '../timesheets/fields';
+import { listOf, textField } from '../timesheets/fields';
 import { plain } from '../timesheets/plain';
 import { nameOf, wholeSeconds } from './approvalFields';
 import type { ApprovalsTab } from './approvalsSlice';
@@ -28,10 +29,10 @@ export function entryNameLines(
   groupedBy: EntryGrouping,
   flags: CompanyFlags,
 ): string[] {
-  const customer = groupedBy === 'customer' ? '' : nameOf(field(entry, 'client'));
-  const project = groupedBy === 'project' ? '' : nameOf(field(entry, 'project'));
-  const item = nameOf(field(entry, 'item'));
-  const task = nameOf(field(entry, 'task'));
+  const customer = groupedBy === 'customer' ? '' : nameOf(readField(entry, 'client'));
+  const project = groupedBy === 'project' ? '' : nameOf(readField(entry, 'project'));
+  const item = nameOf(readField(entry, 'item'));
+  const task = nameOf(readField(entry, 'task'));
   let lines: string[];
   if (flags.showCustom && flags.showItem) lines = [customer, item];
   else if (flags.showProject && flags.showItem) lines = [project, item];
@@ -43,10 +44,10 @@ export function entryNameLines(
 
 /** The value name of the first dimension record holding `dimension`. */
 function dimensionValue(entry: unknown, dimension: string): string {
-  const record = listOf(field(entry, 'dimensions')).find(
-    (item) => field(item, dimension) !== undefined,
+  const record = listOf(readField(entry, 'dimensions')).find(
+    (item) => readField(item, dimension) !== undefined,
   );
-  return nameOf(field(record, dimension));
+  return nameOf(readField(record, dimension));
 }
 
 function LabelledText({ label, text }: { label: string; text: string }) {
@@ -74,9 +75,9 @@ export function ApprovalTimesheetEntryCard({
   const department =
     flags.showDepartmentLocation && !byDate ? dimensionValue(entry, 'Department') : '';
   const location = flags.showDepartmentLocation && !byDate ? dimensionValue(entry, 'Location') : '';
-  const timeType = flags.showTimeType && !byDate ? nameOf(field(entry, 'time_type')) : '';
-  const hours = formatHours(getHoursFromSeconds(wholeSeconds(field(entry, 'duration'))));
-  const billable = field(entry, 'billable') === true;
+  const timeType = flags.showTimeType && !byDate ? nameOf(readField(entry, 'time_type')) : '';
+  const hours = formatHours(getHoursFromSeconds(wholeSeconds(readField(entry, 'duration'))));
+  const billable = readField(entry, 'billable') === true;
   const description = textField(entry, 'description');
   const notes = textField(entry, 'notes');
   const texts = [
@@ -90,7 +91,7 @@ export function ApprovalTimesheetEntryCard({
     <Pressable
       onPress={onPress}
       style={styles.card}
-      testID={`approval_entry_card:${String(field(entry, 'id'))}`}
+      testID={`approval_entry_card:${String(readField(entry, 'id'))}`}
       accessibilityRole="button"
       accessibilityLabel={names.join(', ') || translate('time_entry')}
     >

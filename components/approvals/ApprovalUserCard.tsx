@@ -1,3 +1,4 @@
+import { readField } from '../../utils';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
@@ -5,7 +6,7 @@ import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../ut
 import { Pill } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
-import { field, isRecordLike, textField } from '../timesheets/fields';
+import { isRecordLike, textField } from '../timesheets/fields';
 import { plain } from '../timesheets/plain';
 import { SwipeableRow } from '../timesheets/SwipeableRow';
 import {
@@ -34,7 +35,7 @@ export function cardSeconds(timesheet: unknown, sortBy: string, sectionTitle = '
     const by = sortBy === ApprovalsSortBy.PROJECT ? 'project' : 'client';
     return secondsOfEntriesNamed(entriesOf(timesheet), by, sectionTitle);
   }
-  return field(timesheet, 'totalHours');
+  return readField(timesheet, 'totalHours');
 }
 
 /** One timesheet of an approvals list; swiped right to approve, left to decline. */
@@ -49,14 +50,17 @@ export function ApprovalUserCard({
 }: ApprovalUserCardProps) {
   const id = String(timesheetIdOf(timesheet));
   const testID = `approval_user_card:${id}`;
-  if (!isRecordLike(timesheet) || field(timesheet, 'status') == null) {
+  if (!isRecordLike(timesheet) || readField(timesheet, 'status') == null) {
     return (
       <View style={styles.card} testID={testID}>
         <Text>{`No data for entry ${id}`}</Text>
       </View>
     );
   }
-  const period = formatDateRange(field(timesheet, 'startDate'), field(timesheet, 'endDate'));
+  const period = formatDateRange(
+    readField(timesheet, 'startDate'),
+    readField(timesheet, 'endDate'),
+  );
   const name = employeeName(timesheet);
   const byEmployee = sortBy === ApprovalsSortBy.EMPLOYEE;
   const description = textField(timesheet, 'description');
@@ -97,7 +101,7 @@ export function ApprovalUserCard({
           </Text>
         )}
         {activeTab === 'done' && !decided && (
-          <NextApprovers approvers={field(timesheet, 'nextApprovers')} />
+          <NextApprovers approvers={readField(timesheet, 'nextApprovers')} />
         )}
         {activeTab === 'todo' && (
           <Text size="small" color="black65" style={styles.line}>

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { approvalsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../storeContext';
 import {
   selectActiveApprovalsSectionListData,
   selectCompleteApprovalsSectionListData,

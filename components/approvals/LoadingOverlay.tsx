@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Loader } from '../overlays/Loader';
-import { ModalLayer } from '../overlays/ModalLayer';
 import { translate } from '../../i18n';
 import { colors } from '../theme';
 
@@ -12,11 +11,17 @@ export interface LoadingOverlayProps {
 /** Dims the whole screen and takes every touch while a decision is on its way. */
 export function LoadingOverlay({ visible }: LoadingOverlayProps) {
   return (
-    <ModalLayer visible={visible} animationType="none" label={translate('loading')}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      statusBarTranslucent
+      aria-label={translate('loading')}
+    >
       <View style={styles.dim} testID="loading_overlay">
         <Loader style={styles.row} itemStyle={styles.square} />
       </View>
-    </ModalLayer>
+    </Modal>
   );
 }
 

@@ -1,4 +1,5 @@
-import { field, isRecordLike, listOf, textField } from '../timesheets/fields';
+import { readField } from '../../utils';
+import { isRecordLike, listOf, textField } from '../timesheets/fields';
 
 // Approval records come as the service sends them; every reader here copes with missing
 // or oddly typed fields, so a card never crashes on a record it does not understand.
@@ -10,7 +11,7 @@ export function nameOf(record: unknown): string {
 
 /** The employee's name as received: "Last, First". */
 export function employeeName(timesheet: unknown): string {
-  return nameOf(field(timesheet, 'employee'));
+  return nameOf(readField(timesheet, 'employee'));
 }
 
 /** "Last, First" turned into "First Last"; a name without ", " is left as it is. */
@@ -20,7 +21,7 @@ export function firstNameFirst(name: string): string {
 
 /** The entries of a timesheet approval, only the records among them. */
 export function entriesOf(timesheet: unknown): Record<string, unknown>[] {
-  return listOf(field(timesheet, 'entries')).filter(isRecordLike) as Record<string, unknown>[];
+  return listOf(readField(timesheet, 'entries')).filter(isRecordLike) as Record<string, unknown>[];
 }
 
 /** A duration read as a whole number of seconds; unreadable values count 0. */
@@ -37,7 +38,7 @@ export function secondsOfEntriesNamed(
 ): number {
   let total = 0;
   for (const entry of entries) {
-    if (nameOf(field(entry, by)) === name) total += wholeSeconds(field(entry, 'duration'));
+    if (nameOf(readField(entry, by)) === name) total += wholeSeconds(readField(entry, 'duration'));
   }
   return total;
 }
@@ -48,7 +49,7 @@ export function approverNames(approvers: unknown): string[] {
 }
 
 /** The id of a timesheet approval. */
-export const timesheetIdOf = (timesheet: unknown): unknown => field(timesheet, 'timesheet_id');
+export const timesheetIdOf = (timesheet: unknown): unknown => readField(timesheet, 'timesheet_id');
 
 /** Whether a status text, in any letter case, is the given upper-case one. */
 export function statusIs(record: unknown, status: string): boolean {
@@ -59,7 +60,7 @@ export function statusIs(record: unknown, status: string): boolean {
 export function findById(list: unknown, key: string, id: unknown): unknown {
   if (id === undefined || id === null) return undefined;
   return listOf(list).find((record) => {
-    const value = field(record, key);
+    const value = readField(record, key);
     return value === id || (value !== undefined && value !== null && String(value) === String(id));
   });
 }

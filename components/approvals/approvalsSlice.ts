@@ -1,10 +1,10 @@
-import { fieldOf } from '../storeFields';
+import { readField } from '../../utils';
 
 export type ApprovalsTab = 'todo' | 'done';
 
 /** A field of the `approvals` slice. */
 export const approvalsField = (name: string) => (state: unknown) =>
-  fieldOf(fieldOf(state, 'approvals'), name);
+  readField(readField(state, 'approvals'), name);
 
 export const selectActiveTab = (state: unknown): ApprovalsTab =>
   approvalsField('activeTab')(state) === 'done' ? 'done' : 'todo';

@@ -1,6 +1,6 @@
+import { readField } from '../../utils';
 import { useMemo } from 'react';
-import { useAppSelector } from '../../app/storeContext';
-import { fieldOf } from '../storeFields';
+import { useAppSelector } from '../storeContext';
 
 /** Company choices that decide which groupings and entry lines the approvals screens offer. */
 export interface CompanyFlags {
@@ -27,13 +27,13 @@ const FLAG_NAMES: (keyof CompanyFlags)[] = [
 export function companyFlags(company: unknown): CompanyFlags {
   const flags = {} as CompanyFlags;
   for (const name of FLAG_NAMES) {
-    const value = fieldOf(company, name);
+    const value = readField(company, name);
     flags[name] = value === true || value === 1;
   }
   return flags;
 }
 
-const selectCompany = (state: unknown) => fieldOf(fieldOf(state, 'settings'), 'company');
+const selectCompany = (state: unknown) => readField(readField(state, 'settings'), 'company');
 
 export function useCompanyFlags(): CompanyFlags {
   const company = useAppSelector(selectCompany);

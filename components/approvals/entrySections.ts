@@ -1,5 +1,5 @@
+import { readField } from '../../utils';
 import { parseCalendarDay } from '../../utils';
-import { field } from '../timesheets/fields';
 import { nameOf, wholeSeconds } from './approvalFields';
 
 export type EntryGrouping = 'date' | 'project' | 'customer';
@@ -31,7 +31,7 @@ function periodDays(startDate: unknown, endDate: unknown): string[] {
 
 function sum(entries: readonly unknown[]): number {
   return entries.reduce<number>(
-    (total, entry) => total + wholeSeconds(field(entry, 'duration')),
+    (total, entry) => total + wholeSeconds(readField(entry, 'duration')),
     0,
   );
 }
@@ -45,18 +45,21 @@ export function entrySections(
   const groups = new Map<string, Record<string, unknown>[]>();
   const titles = new Map<string, string>();
   if (groupBy === 'date') {
-    for (const day of periodDays(field(timesheet, 'startDate'), field(timesheet, 'endDate'))) {
+    for (const day of periodDays(
+      readField(timesheet, 'startDate'),
+      readField(timesheet, 'endDate'),
+    )) {
       groups.set(day, []);
       titles.set(day, parseCalendarDay(day)?.format('dddd, MMMM DD') ?? day);
     }
     for (const entry of entries) {
-      const day = parseCalendarDay(field(entry, 'date'))?.format('YYYY-MM-DD');
+      const day = parseCalendarDay(readField(entry, 'date'))?.format('YYYY-MM-DD');
       if (day !== undefined) groups.get(day)?.push(entry);
     }
   } else {
     const by = groupBy === 'project' ? 'project' : 'client';
     for (const entry of entries) {
-      const name = nameOf(field(entry, by));
+      const name = nameOf(readField(entry, by));
       if (name === '') continue;
       const group = groups.get(name);
       if (group) group.push(entry);

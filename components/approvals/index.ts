@@ -49,3 +49,7 @@ export type { ApprovalTimesheetEntryCardProps } from './ApprovalTimesheetEntryCa
 export { entrySections } from './entrySections';
 export type { EntryGrouping, EntrySection } from './entrySections';
 export { useDecisionRefusal } from './useDecisionRefusal';
+export { ApprovalHistoryList } from './ApprovalHistoryList';
+export type { ApprovalHistoryListProps } from './ApprovalHistoryList';
+export { ApprovalHistoryItem } from './ApprovalHistoryItem';
+export type { ApprovalHistoryItemProps } from './ApprovalHistoryItem';

@@ -1,7 +1,7 @@
+import { readField } from '../../utils';
 import { useEffect, useRef } from 'react';
-import { showToast } from '../../app/navigationService';
-import { useAppSelector } from '../../app/storeContext';
-import { field } from '../timesheets/fields';
+import { showToast } from '../../foundation/navigationService';
+import { useAppSelector } from '../storeContext';
 import { approvalsField } from './approvalsSlice';
 
 const selectDecisionError = approvalsField('decisionError');
@@ -17,6 +17,6 @@ export function useDecisionRefusal(isFocused: () => boolean = () => true): void 
     if (refusal === seen.current) return;
     seen.current = refusal;
     if (refusal === null || refusal === undefined || !isFocused()) return;
-    showToast(String(field(refusal, 'text')));
+    showToast(String(readField(refusal, 'text')));
   }, [isFocused, refusal]);
 }

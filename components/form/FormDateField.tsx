@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { translate } from '../../i18n';
-import { closeDrawer, openDrawer } from '../../app/navigationService';
+import { closeDrawer, openDrawer } from '../../foundation/navigationService';
 import { CalendarDrawer } from '../calendar';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
-import { closeDrawer, openDrawer } from '../../app/navigationService';
+import { closeDrawer, openDrawer } from '../../foundation/navigationService';
 import { colors } from '../theme';
 import { FormCollapsible } from './FormCollapsible';
 import { FormDateField } from './FormDateField';
@@ -10,7 +10,10 @@ import { FormSeparator } from './FormSeparator';
 import { FormSwitchField } from './FormSwitchField';
 import { FormTextField } from './FormTextField';
 
-jest.mock('../../app/navigationService', () => ({ openDrawer: jest.fn(), closeDrawer: jest.fn() }));
+jest.mock('../../foundation/navigationService', () => ({
+  openDrawer: jest.fn(),
+  closeDrawer: jest.fn(),
+}));
 
 const mockedOpenDrawer = jest.mocked(openDrawer);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

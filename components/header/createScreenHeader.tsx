@@ -6,11 +6,12 @@ import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
 import { HeaderTitle } from './HeaderTitle';
 import { NavigationHeaderButton } from './NavigationHeaderButton';
+import type { PlainRoute } from '../navigation';
 
 /** The little of the navigator that a header needs. */
 export interface HeaderNavigation {
   goBack(): void;
-  navigate(name: string, params?: object): void;
+  navigate(name: PlainRoute): void;
 }
 
 /** An icon element, or a component drawn with the header's link colour. */
@@ -23,14 +24,14 @@ export interface HeaderConfig {
   iconLeft?: HeaderIcon;
   textLeft?: string;
   leftIsBack?: boolean;
-  leftNavigateTo?: string;
+  leftNavigateTo?: PlainRoute;
   leftCustomHandler?: () => void;
   testIdLeft?: string;
   showRightButton?: boolean;
   /** Message key of the right text (the navigation parameter is `textRight`). */
   textRigth?: string;
   iconRight?: HeaderIcon;
-  rightNavigateTo?: string;
+  rightNavigateTo?: PlainRoute;
   rightCustomHandler?: () => void;
   testIdRight?: string;
   showBorder?: boolean;
@@ -62,7 +63,7 @@ const ICON_SIZE = 20;
 export function handleDefaultLeftButtonClick(
   leftIsBack: boolean | undefined,
   navigation: HeaderNavigation,
-  leftNavigateTo?: string,
+  leftNavigateTo?: PlainRoute,
   leftCustomHandler?: () => void,
   handleLeftClick?: () => void,
 ): void {

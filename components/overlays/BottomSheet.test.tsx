@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { closeDrawer, openDrawer } from '../../app/navigationService';
+import { closeDrawer, openDrawer } from '../../foundation/navigationService';
 import { BottomSheet, getBottomSheetTotalHeight } from './BottomSheet';
 
-jest.mock('../../app/navigationService', () => ({ openDrawer: jest.fn(), closeDrawer: jest.fn() }));
+jest.mock('../../foundation/navigationService', () => ({
+  openDrawer: jest.fn(),
+  closeDrawer: jest.fn(),
+}));
 
 const openDrawerMock = jest.mocked(openDrawer);
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { closeDrawer, openDrawer } from '../../app/navigationService';
+import { closeDrawer, openDrawer } from '../../foundation/navigationService';
 import { translate } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { space2 } from '../theme';
 import { ModalBox } from './ModalBox';
@@ -27,9 +28,9 @@ export function DeleteModal({
   return (
     <ModalBox
       opened={opened}
+      label={title === undefined ? undefined : translate(title)}
       onRequestClose={onCancel}
       testID="delete_modal"
-      label={title}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: deleteButtonText, onPress: onDelete },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { space2 } from '../theme';
 import { ModalBox } from './ModalBox';
@@ -20,9 +21,9 @@ export function ErrorModal({ opened, title, subTitle, onClose }: ErrorModalProps
   return (
     <ModalBox
       opened={opened}
+      label={title === undefined ? undefined : translate(title)}
       onRequestClose={onClose}
       testID="error_modal"
-      label={title}
       boxStyle={{ maxHeight: height - WINDOW_MARGIN }}
       actions={[{ text: 'button_okay', onPress: onClose }]}
     >

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Map } from 'immutable';
 import React from 'react';
-import { StoreProvider } from '../../app/storeContext';
+import { StoreProvider } from '../storeContext';
 import { fakeStore } from '../testing/fakeStore';
 import { GlobalLoader } from './GlobalLoader';
 

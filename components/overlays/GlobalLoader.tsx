@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../app/storeContext';
-import { fieldOf } from '../storeFields';
+import { useAppSelector } from '../storeContext';
 import { colors } from '../theme';
 import { Loader } from './Loader';
+import { readField } from '../../utils/records';
 
 const selectIsSubmitting = (state: unknown) =>
-  fieldOf(fieldOf(state, 'timesheet'), 'isSubmitting') === true;
+  readField(readField(state, 'timesheet'), 'isSubmitting') === true;
 
 /** Covers the whole window, drawers and toast included, while a timesheet is submitted or saved. */
 export function GlobalLoader() {

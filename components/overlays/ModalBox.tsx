@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { translate } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
 import { colors, space1, space3, spaceMinTappable } from '../theme';
-import { ModalLayer } from './ModalLayer';
 
 export interface ModalAction {
   /** Message key of the label, shown in capitals. */
@@ -19,7 +18,7 @@ interface ModalBoxProps {
   actions: readonly ModalAction[];
   boxStyle?: ViewStyle;
   testID: string;
-  /** Message key naming the modal for screen readers, usually its title. */
+  /** Translated name of the dialog, read by screen readers as it opens. */
   label?: string;
   children: React.ReactNode;
 }
@@ -35,13 +34,16 @@ export function ModalBox({
   children,
 }: ModalBoxProps) {
   return (
-    <ModalLayer
+    <Modal
+      transparent
+      animationType="fade"
       visible={opened}
       onRequestClose={onRequestClose}
-      label={label ? translate(label) : undefined}
+      statusBarTranslucent
+      aria-label={label}
     >
       <View style={styles.dim}>
-        <View style={[styles.box, boxStyle]} testID={testID}>
+        <View style={[styles.box, boxStyle]} testID={testID} accessibilityViewIsModal>
           {children}
           <View style={styles.actions}>
             {actions.map(({ text, onPress }) => (
@@ -61,7 +63,7 @@ export function ModalBox({
           </View>
         </View>
       </View>
-    </ModalLayer>
+    </Modal>
   );
 }
 

@@ -1,17 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openNavigationDrawer } from '../../app/navigationService';
-import { useAppSelector } from '../../app/storeContext';
+import { openNavigationDrawer } from '../../foundation/navigationService';
+import { useAppSelector } from '../storeContext';
 import type { HeaderConfig } from '../header/createScreenHeader';
 import { Bars } from '../icons';
-import { countOf, fieldOf } from '../storeFields';
+import { countOf } from '../storeFields';
 import { colors } from '../theme';
+import { readField } from '../../utils/records';
 
 /** New notifications, or (with approvals switched on remotely) timesheets waiting for a decision. */
 export function selectShowMenuBadge(state: unknown): boolean {
-  if (countOf(fieldOf(fieldOf(state, 'notifications'), 'items')) > 0) return true;
-  if (fieldOf(fieldOf(state, 'config'), 'featureApprovals') !== true) return false;
-  return countOf(fieldOf(fieldOf(state, 'approvals'), 'items')) > 0;
+  if (countOf(readField(readField(state, 'notifications'), 'items')) > 0) return true;
+  if (readField(readField(state, 'config'), 'featureApprovals') !== true) return false;
+  return countOf(readField(readField(state, 'approvals'), 'items')) > 0;
 }
 
 /** The menu icon at the left of every top-level screen's header, with a dot when news waits. */

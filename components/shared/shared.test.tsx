@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Map } from 'immutable';
 import React from 'react';
 import { Animated } from 'react-native';
-import { openNavigationDrawer } from '../../app/navigationService';
-import { StoreProvider } from '../../app/storeContext';
+import { openNavigationDrawer } from '../../foundation/navigationService';
+import { StoreProvider } from '../storeContext';
 import { createScreenHeader } from '../header';
 import { fakeStore } from '../testing/fakeStore';
 import { ItemSeparator } from './ItemSeparator';
@@ -12,7 +12,7 @@ import { Pill } from './Pill';
 import { SwipeButton } from './SwipeButton';
 import { TabBar } from './TabBar';
 
-jest.mock('../../app/navigationService', () => ({ openNavigationDrawer: jest.fn() }));
+jest.mock('../../foundation/navigationService', () => ({ openNavigationDrawer: jest.fn() }));
 
 describe('Pill', () => {
   it.each([

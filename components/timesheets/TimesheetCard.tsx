@@ -6,9 +6,10 @@ import { Info } from '../icons';
 import { Pill } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
-import { field, isRecordLike, lowerStatus, periodText, textField } from './fields';
+import { isRecordLike, lowerStatus, periodText, textField } from './fields';
 import { plain } from './plain';
 import { SwipeableRow } from './SwipeableRow';
+import { readField } from '../../utils/records';
 
 export interface TimesheetCardProps {
   id?: unknown;
@@ -26,8 +27,10 @@ const doNothing = () => undefined;
 
 /** Whether the card waits for the entries that will give it its hours. */
 export function isWaitingForHours(data: unknown): boolean {
-  const duration = Number(field(data, 'duration') ?? 0);
-  return field(data, '__requestingEntries') === true && (duration === 0 || Number.isNaN(duration));
+  const duration = Number(readField(data, 'duration') ?? 0);
+  return (
+    readField(data, '__requestingEntries') === true && (duration === 0 || Number.isNaN(duration))
+  );
 }
 
 /** One timesheet in the list: period, hours, description and status; swiped to submit or delete. */
@@ -74,7 +77,7 @@ export function TimesheetCard({
             />
           ) : (
             <Text weight="semibold" testID="timesheet_card_hours">
-              {formatSecondsAsHours(field(data, 'duration'))}
+              {formatSecondsAsHours(readField(data, 'duration'))}
             </Text>
           )}
         </View>

@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../app/storeContext';
+import { useAppSelector } from '../storeContext';
 import { findRecord, formatSecondsAsHours } from '../../utils';
 import { Dollar, Exclamation, Info } from '../icons';
 import { Loader } from '../overlays';
 import { Pill } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
-import { field, isRecordLike, lowerStatus, oneLine, textField } from './fields';
+import { isRecordLike, lowerStatus, oneLine, textField } from './fields';
 import { plain } from './plain';
 import { SwipeableRow } from './SwipeableRow';
+import { readField } from '../../utils/records';
 
 export interface TimesheetEntryCardProps {
   id?: unknown;
@@ -46,7 +47,9 @@ export interface CardSettings {
 /** The text of one reference line: the accounting id and "--" before the name when asked for. */
 export function referenceText(record: unknown, accountingKey: string, showIds: boolean): string {
   const name = textField(record, 'name');
-  const accountingId = showIds ? textField(field(record, 'integrationMeta'), accountingKey) : '';
+  const accountingId = showIds
+    ? textField(readField(record, 'integrationMeta'), accountingKey)
+    : '';
   return accountingId !== '' ? `${accountingId}--${name}` : name;
 }
 
@@ -58,8 +61,8 @@ export function referenceLines(
 ): string[] {
   const lines: string[] = [];
   for (const kind of REFERENCE_KINDS) {
-    if (field(trackingParameters, kind.flag) !== true) continue;
-    const record = findRecord(lists[kind.slice], field(entry, kind.field));
+    if (readField(trackingParameters, kind.flag) !== true) continue;
+    const record = findRecord(lists[kind.slice], readField(entry, kind.field));
     const text = referenceText(record, kind.accountingKey, showCorvantIds);
     if (text !== '') lines.push(text);
   }
@@ -68,7 +71,7 @@ export function referenceLines(
 
 /** An absent flag counts as billable. */
 export function isBillable(entry: unknown): boolean {
-  const billable = field(entry, 'billable');
+  const billable = readField(entry, 'billable');
   return billable === undefined || billable === null || billable === true;
 }
 
@@ -83,14 +86,15 @@ export function entryMessage(
   return info !== '' ? { kind: 'info', text: info } : null;
 }
 
-const itemsOf = (slice: string) => (state: unknown) => field(field(state, slice), 'items');
+const itemsOf = (slice: string) => (state: unknown) => readField(readField(state, slice), 'items');
 const selectClients = itemsOf('clients');
 const selectProjects = itemsOf('projects');
 const selectTasks = itemsOf('tasks');
 const selectItems = itemsOf('items');
 const selectShowIds = (state: unknown) =>
-  field(field(state, 'settings'), 'showCorvantIds') === true;
-const selectTracking = (state: unknown) => field(field(state, 'settings'), 'trackingParameters');
+  readField(readField(state, 'settings'), 'showCorvantIds') === true;
+const selectTracking = (state: unknown) =>
+  readField(readField(state, 'settings'), 'trackingParameters');
 
 const doNothing = () => undefined;
 
@@ -127,7 +131,7 @@ export function TimesheetEntryCard({
   const description = textField(data, 'description');
   const status = lowerStatus(data);
   const message = entryMessage(data, canShowInfo);
-  const hours = formatSecondsAsHours(field(data, 'duration'));
+  const hours = formatSecondsAsHours(readField(data, 'duration'));
 
   return (
     <SwipeableRow

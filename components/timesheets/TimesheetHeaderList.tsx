@@ -2,12 +2,12 @@ import type { OrderedMap } from 'immutable';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../storeContext';
 import { translate } from '../../i18n';
 import { DeleteModal } from '../overlays';
 import { ItemSeparator } from '../shared';
 import { colors } from '../theme';
-import { field, periodText } from './fields';
+import { periodText } from './fields';
 import { PullRefreshControl } from './PullRefreshControl';
 import { TimesheetCard } from './TimesheetCard';
 import {
@@ -17,25 +17,26 @@ import {
   type TimesheetFilter,
 } from './timesheetList';
 import { TimesheetsHeaderEmptyState } from './TimesheetsHeaderEmptyState';
+import { routeIdOf, type NavigationOf } from '../navigation';
+import { readField } from '../../utils/records';
 
 type TimesheetMap = OrderedMap<unknown, unknown>;
 
-export interface ListNavigation {
-  navigate(name: string, params?: object): void;
-}
+export type ListNavigation = NavigationOf<'navigate'>;
 
 export interface TimesheetHeaderListProps {
   navigation: ListNavigation;
   filter: TimesheetFilter;
 }
 
-const sliceField = (name: string) => (state: unknown) => field(field(state, 'timesheet'), name);
+const sliceField = (name: string) => (state: unknown) =>
+  readField(readField(state, 'timesheet'), name);
 const selectTimesheets = sliceField('timesheets');
 const selectIsFetching = (state: unknown) => sliceField('isFetchingTimesheets')(state) === true;
 
 /** The card shows a timesheet's total as its duration. */
 function cardData(timesheet: unknown): unknown {
-  const totalHours = field(timesheet, 'totalHours');
+  const totalHours = readField(timesheet, 'totalHours');
   const setter = (timesheet as { set?: unknown } | null)?.set;
   if (typeof setter === 'function') {
     return (timesheet as { set(k: string, v: unknown): unknown }).set('duration', totalHours);
@@ -61,26 +62,28 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
   const submit = useCallback(
     (id: unknown) => {
       // A second tap before the loader covers the screen must not send a second submission.
-      if (field(field(store.getState(), 'timesheet'), 'isSubmitting') === true) return;
+      if (readField(readField(store.getState(), 'timesheet'), 'isSubmitting') === true) return;
       dispatch(timesheetActions.submitTimesheet(id));
     },
     [dispatch, store],
   );
 
   const confirmDelete = useCallback(() => {
-    const id = field(toDelete, 'id');
+    const id = readField(toDelete, 'id');
     setToDelete(null);
     dispatch(timesheetActions.deleteTimesheet(id));
   }, [dispatch, toDelete]);
 
   const renderItem = useCallback(
     ({ item }: { item: unknown }) => {
-      const id = field(item, 'id');
+      const id = readField(item, 'id');
       return (
         <TimesheetCard
           id={id}
           data={cardData(item)}
-          onPress={() => navigation.navigate('TimesheetEntryScreen', { timesheetId: id })}
+          onPress={() =>
+            navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(id) })
+          }
           onSubmit={() => submit(id)}
           onDelete={() => setToDelete(item)}
           disableSubmit={!canSubmitFromList(item)}
@@ -97,7 +100,7 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
     <>
       <FlatList
         data={listed}
-        keyExtractor={(item) => String(field(item, 'id'))}
+        keyExtractor={(item) => String(readField(item, 'id'))}
         renderItem={renderItem}
         ItemSeparatorComponent={ItemSeparator}
         refreshControl={<PullRefreshControl refreshing={isFetching} onRefresh={refresh} />}

@@ -4,9 +4,10 @@ import { Button } from '../Button';
 import { NoSearchResults } from '../icons';
 import { Text } from '../Text';
 import { colors, space2, space3 } from '../theme';
+import type { NavigationOf } from '../navigation';
 
 export interface TimesheetsHeaderEmptyStateProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: NavigationOf<'navigate'>;
 }
 
 /** Shown instead of the list when a tab has no timesheet. */

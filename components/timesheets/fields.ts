@@ -1,5 +1,5 @@
 import { isImmutable } from 'immutable';
-import { formatDateShort } from '../../utils';
+import { formatDateShort, readField } from '../../utils';
 
 /** A timesheet or entry as the slices hold it (an immutable map) or as a plain record. */
 export type RecordLike = object;
@@ -11,16 +11,9 @@ export function isRecordLike(value: unknown): value is RecordLike {
   return true;
 }
 
-/** A field of an immutable map or a plain record; undefined for anything else. */
-export function field(record: unknown, name: string): unknown {
-  if (!isRecordLike(record)) return undefined;
-  if (isImmutable(record)) return (record as { get(key: string): unknown }).get(name);
-  return (record as Record<string, unknown>)[name];
-}
-
 /** A field as text; '' when absent or not text-like. */
 export function textField(record: unknown, name: string): string {
-  const value = field(record, name);
+  const value = readField(record, name);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
@@ -33,8 +26,8 @@ export function lowerStatus(record: unknown): string {
 
 /** "MM/DD/YY-MM/DD/YY"; empty when the record carries neither date. */
 export function periodText(record: unknown): string {
-  const start = formatDateShort(field(record, 'startDate'));
-  const end = formatDateShort(field(record, 'endDate'));
+  const start = formatDateShort(readField(record, 'startDate'));
+  const end = formatDateShort(readField(record, 'endDate'));
   return start === '' && end === '' ? '' : `${start}-${end}`;
 }
 
@@ -63,9 +56,9 @@ export function isUsableId(id: unknown): id is string | number {
 /** The record stored under an id that may arrive as a number or as its text (from a route). */
 export function recordById(collection: unknown, id: unknown): unknown {
   if (id === undefined || id === null) return undefined;
-  const direct = field(collection, id as string);
+  const direct = readField(collection, id as string);
   if (direct !== undefined) return direct;
-  if (typeof id === 'number') return field(collection, String(id));
+  if (typeof id === 'number') return readField(collection, String(id));
   const asNumber = Number(id);
-  return Number.isNaN(asNumber) ? undefined : field(collection, asNumber as unknown as string);
+  return Number.isNaN(asNumber) ? undefined : readField(collection, asNumber as unknown as string);
 }

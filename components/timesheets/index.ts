@@ -21,15 +21,7 @@ export {
 } from './TimesheetEntryCard';
 export type { TimesheetEntryCardProps } from './TimesheetEntryCard';
 export { ERROR_MODAL_DELAY_MS, useDelayedErrorModal } from './useDelayedErrorModal';
-export {
-  field,
-  isRecordLike,
-  listOf,
-  lowerStatus,
-  periodText,
-  recordById,
-  textField,
-} from './fields';
+export { isRecordLike, listOf, lowerStatus, periodText, recordById, textField } from './fields';
 export { plain } from './plain';
 export { PullRefreshControl } from './PullRefreshControl';
 export { TimesheetForm } from './TimesheetForm';

@@ -8,7 +8,7 @@ import {
   type Store,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { StoreProvider } from '../../app/storeContext';
+import { StoreProvider } from '../storeContext';
 import { rootReducer } from '../../reducers';
 import type { AppAction } from '../../store';
 

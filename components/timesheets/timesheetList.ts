@@ -1,4 +1,5 @@
-import { field, isUsableId, textField } from './fields';
+import { isUsableId, textField } from './fields';
+import { readField } from '../../utils/records';
 
 export type TimesheetFilter = 'active' | 'all' | (string & {});
 
@@ -22,12 +23,12 @@ export function sortByStartDate<T>(timesheets: readonly T[]): T[] {
  */
 export function filterTimesheets<T>(timesheets: readonly T[], filter: TimesheetFilter): T[] {
   const sorted = sortByStartDate(timesheets).filter((timesheet) =>
-    isUsableId(field(timesheet, 'id')),
+    isUsableId(readField(timesheet, 'id')),
   );
   if (filter === 'all') return sorted;
   let approvedSeen = false;
   return sorted.filter((timesheet) => {
-    const raw = field(timesheet, 'status');
+    const raw = readField(timesheet, 'status');
     if (typeof raw !== 'string') return false;
     // A recall writes "draft" until the next full list; that timesheet is still open work.
     const status = raw === 'draft' ? 'DRAFT' : raw;
@@ -40,11 +41,11 @@ export function filterTimesheets<T>(timesheets: readonly T[], filter: TimesheetF
 
 /** Submit is offered unless the timesheet waits for approval or is approved. */
 export function canSubmitFromList(timesheet: unknown): boolean {
-  const status = field(timesheet, 'status');
+  const status = readField(timesheet, 'status');
   return status !== 'SUBMITTED' && status !== 'APPROVED';
 }
 
 /** Only drafts can be deleted. */
 export function canDeleteFromList(timesheet: unknown): boolean {
-  return field(timesheet, 'status') === 'DRAFT';
+  return readField(timesheet, 'status') === 'DRAFT';
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useAppSelector } from '../../app/storeContext';
-import { field } from './fields';
+import { useAppSelector } from '../storeContext';
+import { readField } from '../../utils/records';
 
 type RefusalField = 'deleteTimesheetError' | 'deleteEntryError';
 
@@ -18,16 +18,16 @@ export function useRefusedDelete(
   name: RefusalField,
   onRefused: (refusal: RefusedDelete) => void,
 ): void {
-  const refusal = useAppSelector((state) => field(field(state, 'timesheet'), name));
+  const refusal = useAppSelector((state) => readField(readField(state, 'timesheet'), name));
   const seen = useRef(refusal);
   useEffect(() => {
     if (refusal === seen.current) return;
     seen.current = refusal;
     if (refusal === null || refusal === undefined) return;
     onRefused({
-      text: String(field(refusal, 'text')),
-      timesheetId: field(refusal, 'timesheetId'),
-      entryId: field(refusal, 'entryId'),
+      text: String(readField(refusal, 'text')),
+      timesheetId: readField(refusal, 'timesheetId'),
+      entryId: readField(refusal, 'entryId'),
     });
   }, [refusal, onRefused]);
 }

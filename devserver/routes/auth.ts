@@ -1,13 +1,15 @@
 import { prepare } from '../db';
 import { isTimeZone } from '../dates';
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { parsePublicKey, verifySignature } from '../biometricKeys';
 import { me, type Ctx } from '../context';
-import { badRequest, unauthorized } from '../errors';
+import { ApiError, badRequest, unauthorized } from '../errors';
 import { verifyPassword } from '../passwords';
 import { getUser, userRecord, type UserRow } from '../records';
 import { shortText } from '../schemas';
+import type { Attempt } from '../signInLimits';
+import { tokenFromHeader } from '../tokens';
 
 export const TWO_FACTOR_REQUIRED = 'Two-Factor authentication is required';
 const BAD_CREDENTIALS = 'Invalid company ID, user ID or password';
@@ -25,8 +27,63 @@ function findUser(ctx: Ctx, company: string, username: string): UserRow | undefi
   ).get(company.trim(), username.trim()) as UserRow | undefined;
 }
 
+const accountKey = (company: string, username: string) =>
+  `${company.trim().toLowerCase()}\n${username.trim().toLowerCase()}`;
+
+/**
+ * Runs one proof of identity under the sign-in limits: a refusal of the proof
+ * (401, or 400 for a wrong code) stays counted; success clears the account;
+ * anything else, such as a busy service, gives the attempt back.
+ */
+async function limited<T>(attempt: Attempt, work: () => Promise<T>): Promise<T> {
+  try {
+    const result = await work();
+    attempt.succeeded();
+    return result;
+  } catch (error) {
+    if (!(error instanceof ApiError && (error.status === 401 || error.status === 400)))
+      attempt.undecided();
+    throw error;
+  }
+}
+
+function beginAttempt(ctx: Ctx, request: FastifyRequest, company: string, username: string) {
+  return ctx.signInLimits.begin(accountKey(company, username), request.ip);
+}
+
 async function signedIn(ctx: Ctx, user: UserRow) {
   return { token: await ctx.tokens.sign(user), user: userRecord(ctx.db, user) };
+}
+
+async function biometricSignIn(
+  ctx: Ctx,
+  body: {
+    company: string;
+    username: string;
+    payload: { deviceId: string } | string;
+    signature: string;
+  },
+) {
+  // The device signs the payload's JSON text; a payload sent as text is taken as that text.
+  const text = typeof body.payload === 'string' ? body.payload : JSON.stringify(body.payload);
+  let deviceId: unknown;
+  try {
+    deviceId = (JSON.parse(text) as { deviceId?: unknown }).deviceId;
+  } catch {
+    deviceId = undefined;
+  }
+  const user = findUser(ctx, body.company, body.username);
+  const row =
+    user && typeof deviceId === 'string'
+      ? (prepare(
+          ctx.db,
+          'SELECT public_key FROM biometric_keys WHERE user_id = ? AND device_id = ?',
+        ).get(user.id, deviceId) as { public_key: string } | undefined)
+      : undefined;
+  const key = row ? parsePublicKey(row.public_key) : null;
+  if (!user || !key || !verifySignature(key, text, body.signature))
+    throw unauthorized('Biometric sign-in failed');
+  return signedIn(ctx, user);
 }
 
 /** Sign-in and the other paths reached without a token. */
@@ -56,19 +113,23 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
         timezone?: string;
         code?: string;
       };
-      const user = findUser(ctx, body.company, body.username);
-      const valid = await verifyPassword(body.password, user?.password_hash ?? null);
-      if (!user || !valid) throw unauthorized(BAD_CREDENTIALS);
-      if (
-        user.two_factor_enabled === 1 &&
-        !(body.code && sameText(body.code.trim(), ctx.demoCode))
-      ) {
-        throw unauthorized(TWO_FACTOR_REQUIRED);
-      }
-      if (body.timezone && !user.timezone && isTimeZone(body.timezone)) {
-        prepare(ctx.db, 'UPDATE users SET timezone = ? WHERE id = ?').run(body.timezone, user.id);
-      }
-      return signedIn(ctx, getUser(ctx.db, user.id) as UserRow);
+      const attempt = beginAttempt(ctx, request, body.company, body.username);
+      return limited(attempt, async () => {
+        const user = findUser(ctx, body.company, body.username);
+        const hash = user?.password_hash ?? null;
+        const valid = await verifyPassword(body.password, hash, ctx.hashSlots);
+        if (!user || !valid) throw unauthorized(BAD_CREDENTIALS);
+        if (user.two_factor_enabled === 1) {
+          // Asking for the code is the first step of every such sign-in, not a failure.
+          if (!body.code) attempt.undecided();
+          if (!(body.code && sameText(body.code.trim(), ctx.demoCode)))
+            throw unauthorized(TWO_FACTOR_REQUIRED);
+        }
+        if (body.timezone && !user.timezone && isTimeZone(body.timezone)) {
+          prepare(ctx.db, 'UPDATE users SET timezone = ? WHERE id = ?').run(body.timezone, user.id);
+        }
+        return signedIn(ctx, getUser(ctx.db, user.id) as UserRow);
+      });
     },
   );
 
@@ -100,28 +161,19 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
         payload: { deviceId: string } | string;
         signature: string;
       };
-      // The device signs the payload's JSON text; a payload sent as text is taken as that text.
-      const text = typeof body.payload === 'string' ? body.payload : JSON.stringify(body.payload);
-      let deviceId: unknown;
-      try {
-        deviceId = (JSON.parse(text) as { deviceId?: unknown }).deviceId;
-      } catch {
-        deviceId = undefined;
-      }
-      const user = findUser(ctx, body.company, body.username);
-      const row =
-        user && typeof deviceId === 'string'
-          ? (prepare(
-              ctx.db,
-              'SELECT public_key FROM biometric_keys WHERE user_id = ? AND device_id = ?',
-            ).get(user.id, deviceId) as { public_key: string } | undefined)
-          : undefined;
-      const key = row ? parsePublicKey(row.public_key) : null;
-      if (!user || !key || !verifySignature(key, text, body.signature))
-        throw unauthorized('Biometric sign-in failed');
-      return signedIn(ctx, user);
+      const attempt = beginAttempt(ctx, request, body.company, body.username);
+      return limited(attempt, () => biometricSignIn(ctx, body));
     },
   );
+
+  // Ends the presented token for good. Always a success: signing out twice, or
+  // with a token that has already ended, leaves nothing to do.
+  app.post('/auth/logout', async (request) => {
+    const token = tokenFromHeader(request.headers.authorization);
+    const claims = token ? await ctx.tokens.verify(token) : null;
+    if (claims) ctx.tokens.revoke(claims);
+    return { success: true };
+  });
 
   // Always the same answer, so that the form does not tell who has an account.
   app.post(
@@ -227,8 +279,16 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
       email: { type: ['string', 'null'], maxLength: 200 },
       phone: { type: ['string', 'null'], maxLength: 50 },
       code: shortText,
+      password: shortText,
     },
   } as const;
+
+  const proofAttempt = (request: FastifyRequest) => {
+    const user = me(request);
+    return beginAttempt(ctx, request, user.company_id, user.username);
+  };
+  const rightCode = (code: string | undefined) =>
+    typeof code === 'string' && code.trim() !== '' && sameText(code.trim(), ctx.demoCode);
 
   // Turning on takes two calls: activate sends the code (the demo code here), verify confirms.
   api.post('/api/users/activate2fa', { schema: { body: contactBody } }, async (request) => {
@@ -247,20 +307,34 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
     if (user.two_factor_pending !== 1 && user.two_factor_enabled !== 1) {
       throw badRequest('Two step verification has not been requested.');
     }
-    if (body.code !== undefined && !sameText(body.code.trim(), ctx.demoCode))
-      throw badRequest('The security code is not valid.');
-    prepare(db, 'UPDATE users SET two_factor_enabled = 1, two_factor_pending = 0 WHERE id = ?').run(
-      user.id,
-    );
-    return { success: true, user: userRecord(db, getUser(db, user.id) as UserRow) };
+    // The code sent by activate is what proves the contact belongs to the user.
+    return limited(proofAttempt(request), async () => {
+      if (!rightCode(body.code)) throw badRequest('The security code is not valid.');
+      prepare(
+        db,
+        'UPDATE users SET two_factor_enabled = 1, two_factor_pending = 0 WHERE id = ?',
+      ).run(user.id);
+      return { success: true, user: userRecord(db, getUser(db, user.id) as UserRow) };
+    });
   });
 
   api.post('/api/users/deactivate2fa', { schema: { body: contactBody } }, async (request) => {
+    const body = (request.body ?? {}) as { code?: string; password?: string };
     const user = me(request);
-    prepare(db, 'UPDATE users SET two_factor_enabled = 0, two_factor_pending = 0 WHERE id = ?').run(
-      user.id,
-    );
-    return { success: true, user: userRecord(db, getUser(db, user.id) as UserRow) };
+    // A token alone must not turn the second step off: the current code or the password must come too.
+    return limited(proofAttempt(request), async () => {
+      const proven =
+        rightCode(body.code) ||
+        (typeof body.password === 'string' &&
+          body.password !== '' &&
+          (await verifyPassword(body.password, user.password_hash, ctx.hashSlots)));
+      if (!proven) throw badRequest('The security code or the password is not valid.');
+      prepare(
+        db,
+        'UPDATE users SET two_factor_enabled = 0, two_factor_pending = 0 WHERE id = ?',
+      ).run(user.id);
+      return { success: true, user: userRecord(db, getUser(db, user.id) as UserRow) };
+    });
   });
 
   api.post(

@@ -79,7 +79,16 @@ export function registerClusters(api: FastifyInstance, ctx: Ctx): void {
               type: 'array',
               minItems: 1,
               maxItems: 500,
-              items: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] },
+              items: {
+                anyOf: [
+                  { type: 'string', maxLength: 20 },
+                  {
+                    type: 'integer',
+                    minimum: -Number.MAX_SAFE_INTEGER,
+                    maximum: Number.MAX_SAFE_INTEGER,
+                  },
+                ],
+              },
             },
           },
         },

@@ -89,8 +89,8 @@ const projectFields = {
   properties: {
     name: { type: 'string', minLength: 1, maxLength: 200 },
     client_id: { anyOf: [requiredId, { type: 'null' }, { type: 'string', maxLength: 0 }] },
-    startDate: { type: ['string', 'null'], pattern: dateText.pattern },
-    endDate: { type: ['string', 'null'], pattern: dateText.pattern },
+    startDate: { type: ['string', 'null'], pattern: dateText.pattern, format: dateText.format },
+    endDate: { type: ['string', 'null'], pattern: dateText.pattern, format: dateText.format },
     description: { type: ['string', 'null'], maxLength: 2000 },
     isArchived: { type: 'boolean' },
     externalId: { type: 'string', maxLength: 100 },

@@ -14,6 +14,7 @@ export interface Answer<T = Json> {
   text: string;
   body: T;
   contentType: string;
+  headers: Headers;
 }
 
 export interface Service {
@@ -56,6 +57,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
       text,
       body,
       contentType: response.headers.get('content-type') ?? '',
+      headers: response.headers,
     };
   };
 

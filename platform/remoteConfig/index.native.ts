@@ -1,2 +1,2 @@
 // The phone reads the same configuration service over HTTP as the browser does.
-export { remoteConfig } from './index.web';
+export { remoteConfig } from './overHttp';

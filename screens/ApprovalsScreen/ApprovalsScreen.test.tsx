@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setHandlers } from '../../app/navigationService';
+import { setHandlers } from '../../foundation/navigationService';
 import {
   answer,
   createTestStore,

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import {
   ApprovalModal,
   ApprovalUsersList,

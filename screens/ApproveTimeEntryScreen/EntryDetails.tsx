@@ -1,3 +1,4 @@
+import { readField } from '../../utils';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { nameOf, wholeSeconds } from '../../components/approvals';
@@ -9,7 +10,7 @@ import {
   FormTextField,
 } from '../../components/form';
 import { colors } from '../../components/theme';
-import { field, listOf, textField } from '../../components/timesheets/fields';
+import { listOf, textField } from '../../components/timesheets/fields';
 import { formatSecondsAsHours } from '../../utils';
 
 const REFERENCES = [
@@ -22,16 +23,16 @@ const REFERENCES = [
 
 /** Each dimension record maps one dimension name to its value. */
 function dimensionRows(entry: unknown): { name: string; value: string }[] {
-  return listOf(field(entry, 'dimensions')).flatMap((record) =>
+  return listOf(readField(entry, 'dimensions')).flatMap((record) =>
     record !== null && typeof record === 'object'
-      ? Object.keys(record).map((name) => ({ name, value: nameOf(field(record, name)) }))
+      ? Object.keys(record).map((name) => ({ name, value: nameOf(readField(record, name)) }))
       : [],
   );
 }
 
 /** The entry's fields, read-only. */
 export function EntryDetails({ entry }: { entry: unknown }) {
-  const seconds = wholeSeconds(field(entry, 'duration'));
+  const seconds = wholeSeconds(readField(entry, 'duration'));
   const dimensions = dimensionRows(entry);
   return (
     <ScrollView style={styles.scroll} testID="entry_details">
@@ -41,7 +42,7 @@ export function EntryDetails({ entry }: { entry: unknown }) {
         <FormTextField
           key={reference.field}
           label={reference.label}
-          value={nameOf(field(entry, reference.field))}
+          value={nameOf(readField(entry, reference.field))}
           readOnly
         />
       ))}
@@ -69,7 +70,7 @@ export function EntryDetails({ entry }: { entry: unknown }) {
       />
       <FormSwitchField
         label="timesheet_entry_billable"
-        value={field(entry, 'billable') === true}
+        value={readField(entry, 'billable') === true}
         readOnly
       />
     </ScrollView>

@@ -1,9 +1,11 @@
+import { readField } from '../../utils';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import {
+  ApprovalHistoryList,
   ApprovalModal,
   BottomBarButtons,
   approvalsField,
@@ -13,10 +15,8 @@ import {
 } from '../../components/approvals';
 import { TabBar } from '../../components/shared';
 import { colors } from '../../components/theme';
-import { field } from '../../components/timesheets/fields';
 import { EntryDetails } from './EntryDetails';
 import { hasOpenStage } from './hasOpenStage';
-import { HistoryTab } from './HistoryTab';
 
 export { options } from './header';
 
@@ -54,12 +54,13 @@ export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTim
   const activeTab = useAppSelector(selectActiveTab);
   const list = useAppSelector(approvalsField(listFieldOf(activeTab)));
   const entry = useMemo(
-    () => findById(field(findById(list, 'timesheet_id', timesheetId), 'entries'), 'id', entryId),
+    () =>
+      findById(readField(findById(list, 'timesheet_id', timesheetId), 'entries'), 'id', entryId),
     [entryId, list, timesheetId],
   );
   const [index, setIndex] = useState(0);
   const [modal, setModal] = useState<Decision | null>(null);
-  const approvals = field(entry, 'approvals');
+  const approvals = readField(entry, 'approvals');
 
   const submit = useCallback(
     (comment: string) => {
@@ -81,7 +82,7 @@ export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTim
     return tab.key === 'details' ? (
       <EntryDetails entry={entry} />
     ) : (
-      <HistoryTab approvals={approvals} />
+      <ApprovalHistoryList approvals={approvals} />
     );
   };
 

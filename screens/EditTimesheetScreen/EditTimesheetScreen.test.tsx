@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { RouteId } from '../../components/navigation';
 import React from 'react';
 import {
   answer,
@@ -8,7 +9,7 @@ import {
 } from '../../components/timesheets/testStore';
 import EditTimesheetScreen from './index';
 
-function setUp(timesheet: object | null, timesheetId: unknown = 3) {
+function setUp(timesheet: object | null, timesheetId: RouteId = 3) {
   const test = createTestStore();
   if (timesheet) answer(test.store, 'GET_ALL_TIMESHEETS', [timesheet]);
   const navigation = fakeNavigation();

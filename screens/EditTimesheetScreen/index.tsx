@@ -1,18 +1,20 @@
 import React, { useState } from 'react';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { Button } from '../../components/Button';
-import { field, recordById, textField, TimesheetForm } from '../../components/timesheets';
+import { recordById, textField, TimesheetForm } from '../../components/timesheets';
 import { parseCalendarDay } from '../../utils';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
+import { readField } from '../../utils/records';
 
 export { options } from './header';
 
 export interface EditTimesheetScreenProps {
-  navigation: { goBack(): void };
-  route: { params?: { timesheetId?: unknown } };
+  navigation: NavigationOf<'goBack'>;
+  route: RouteOf<'EditTimesheetScreen'>;
 }
 
-const selectTimesheets = (state: unknown) => field(field(state, 'timesheet'), 'timesheets');
+const selectTimesheets = (state: unknown) => readField(readField(state, 'timesheet'), 'timesheets');
 
 /** A stored date as "YYYY-MM-DD", whatever form the service gave it. */
 function dayText(value: unknown): string {
@@ -25,8 +27,8 @@ export default function EditTimesheetScreen({ navigation, route }: EditTimesheet
   const dispatch = useAppDispatch();
   const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
   const storedDescription = textField(timesheet, 'description');
-  const [startDate] = useState(() => dayText(field(timesheet, 'startDate')));
-  const [endDate] = useState(() => dayText(field(timesheet, 'endDate')));
+  const [startDate] = useState(() => dayText(readField(timesheet, 'startDate')));
+  const [endDate] = useState(() => dayText(readField(timesheet, 'endDate')));
   const [description, setDescription] = useState(storedDescription);
 
   const update = () => {
@@ -35,7 +37,7 @@ export default function EditTimesheetScreen({ navigation, route }: EditTimesheet
     if (description !== '' || storedDescription !== '') values.description = description;
     dispatch(
       timesheetActions.updateTimesheet({
-        timesheetId: field(timesheet, 'id') ?? timesheetId,
+        timesheetId: readField(timesheet, 'id') ?? timesheetId,
         values,
       }),
     );

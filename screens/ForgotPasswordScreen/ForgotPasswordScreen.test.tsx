@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { AppAction } from '../../store';
-import ForgotPasswordScreen, { screenOptions } from '.';
+import ForgotPasswordScreen, { options } from '.';
 import { colors } from '../../components/theme';
 import { failure, fakeNavigation, renderHeader, renderWithStore } from '../LoginScreen/testStore';
 
@@ -31,7 +31,7 @@ function fill(company: string, username: string) {
 
 describe('ForgotPasswordScreen', () => {
   it('has a back arrow on the left of its header and no right button', () => {
-    const { navigation } = renderHeader(screenOptions);
+    const { navigation } = renderHeader(options);
     expect(screen.queryByTestId('bar_button_right')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();

@@ -1,19 +1,18 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 import { sessionActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import InputBox from '../InputBox';
-import { selectSessionFlag, selectSessionText } from '../LoginScreen/sessionFields';
+import InputBox from '../../components/InputBox';
+import { selectSessionFlag, selectSessionText } from '../../components/sessionFields';
 import styles from './styles';
+import type { NavigationOf } from '../../components/navigation';
 
-export { screenOptions } from './header';
+export { options } from './header';
 
 export interface ForgotPasswordScreenProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+  navigation: NavigationOf<'navigate'>;
 }
 
 const selectIsResetting = selectSessionFlag('isResettingPassword');

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import ForgotPasswordSuccessScreen, { screenOptions } from '.';
+import ForgotPasswordSuccessScreen, { options } from '.';
 import { renderHeader } from '../LoginScreen/testStore';
 
 describe('ForgotPasswordSuccessScreen', () => {
   it('has a back arrow on the left of its header and no right button', () => {
-    const { navigation } = renderHeader(screenOptions);
+    const { navigation } = renderHeader(options);
     expect(screen.queryByTestId('bar_button_right')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();

@@ -1,15 +1,14 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import styles from './styles';
+import type { NavigationOf } from '../../components/navigation';
 
-export { screenOptions } from './header';
+export { options } from './header';
 
 export interface ForgotPasswordSuccessScreenProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+  navigation: NavigationOf<'navigate'>;
 }
 
 export default function ForgotPasswordSuccessScreen({

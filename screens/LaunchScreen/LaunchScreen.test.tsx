@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 import LaunchScreen from '.';
-import * as diagnostics from '../../app/diagnostics';
-import { settings } from '../../app/settings';
+import * as diagnostics from '../../foundation/diagnostics';
+import { settings } from '../../foundation/settings';
 
 const fakeNavigation = () => ({ navigate: jest.fn() });
 

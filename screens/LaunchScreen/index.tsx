@@ -1,8 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { Keyboard, Pressable, View, type PressableProps } from 'react-native';
-import { logMessage, logSettings } from '../../app/diagnostics';
-import { settings } from '../../app/settings';
+import { logMessage, logSettings } from '../../foundation/diagnostics';
+import { settings } from '../../foundation/settings';
 import { TavrelTime } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
@@ -10,6 +10,7 @@ import { translate } from '../../i18n';
 import styles from './styles';
 
 export interface LaunchScreenProps {
+  // The early launch screen is drawn before the navigator exists, with a stand-in.
   navigation: { navigate(routeName: 'LoginScreen'): void };
   /**
    * Drawn before the navigator, which may replace it between the touch and the lift:
@@ -65,4 +66,4 @@ export default function LaunchScreen({ navigation, early = false }: LaunchScreen
   );
 }
 
-export const screenOptions: StackNavigationOptions = { headerShown: false };
+export const options: StackNavigationOptions = { headerShown: false };

@@ -3,7 +3,7 @@ import React from 'react';
 import { colors } from '../../components/theme';
 import type { AppAction } from '../../store';
 import { Keyboard } from 'react-native';
-import LoginScreen, { screenOptions } from '.';
+import LoginScreen, { options } from '.';
 import { failure, fakeNavigation, renderHeader, renderWithStore } from './testStore';
 import { deviceTimezone } from './timezone';
 
@@ -29,7 +29,7 @@ const logInRequests = (sent: AppAction[]) => sent.filter((a) => a.type === 'LOG_
 
 describe('LoginScreen', () => {
   it('has a back arrow on the left of its header and no right button', () => {
-    const { navigation } = renderHeader(screenOptions);
+    const { navigation } = renderHeader(options);
     expect(screen.queryByTestId('bar_button_right')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();

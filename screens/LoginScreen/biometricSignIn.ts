@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../../app/storeContext';
+import type { AppDispatch } from '../../components/storeContext';
 
 /**
  * Where the sign-in screen asks for the biometric prompt when it opens. It does

@@ -1,22 +1,21 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { sessionActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { Loader } from '../../components/overlays/Loader';
 import { Text } from '../../components/Text';
 import { translate } from '../../i18n';
 import { startBiometricSignIn } from './biometricSignIn';
-import { selectSessionFlag, selectSessionText } from './sessionFields';
+import { selectSessionFlag, selectSessionText } from '../../components/sessionFields';
 import styles from './styles';
 import { deviceTimezone } from './timezone';
 import { isPasswordValid, isUsernameValid, passwordMessage } from './validation';
+import type { NavigationOf } from '../../components/navigation';
 
-export { screenOptions } from './header';
+export { options } from './header';
 
 export interface LoginScreenProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+  navigation: NavigationOf<'navigate'>;
 }
 
 const selectCodeRequired = selectSessionFlag('codeRequired');

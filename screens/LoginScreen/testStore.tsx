@@ -7,8 +7,8 @@ import {
   type Reducer,
   type UnknownAction,
 } from 'redux';
-import { StoreProvider } from '../../app/storeContext';
-import { rootReducer } from '../../reducers';
+import { StoreProvider } from '../../components/storeContext';
+import { rootReducer, type RootState } from '../../reducers';
 import type { AppAction } from '../../store';
 
 // Test support for the signed-out screens: the real reducers with only the network
@@ -26,7 +26,7 @@ export function renderWithStore(element: React.ReactElement) {
     }
     return next(action);
   };
-  const reducer = rootReducer as unknown as Reducer<unknown, UnknownAction>;
+  const reducer = rootReducer as unknown as Reducer<RootState, UnknownAction>;
   const store = createStore(reducer, applyMiddleware(network));
   const answer = (type: string, sequence: string, payload: unknown = {}) =>
     store.dispatch({ type, payload, meta: { sequence } } as never);

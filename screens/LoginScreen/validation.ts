@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../foundation/settings';
 
 export const isUsernameValid = (username: string): boolean => username.length > 3;
 

@@ -1,6 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { setHandlers } from '../../app/navigationService';
+import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
+import { thunk } from 'redux-thunk';
+import { sessionActions } from '../../actions';
+import { setHandlers } from '../../foundation/navigationService';
+import { rootReducer } from '../../reducers';
+import { createRequestMiddleware, createToastMiddleware } from '../../store';
+import { startTestServer, type TestServer } from '../../store/testServer';
 import {
   answer,
   createTestStore,
@@ -25,11 +31,11 @@ function openedCalendar(): CalendarProps {
   return renderer().props;
 }
 
-function setUp(company: object, today: string) {
+function setUp(company: object, today: string, toasts: string[] = []) {
   jest.useFakeTimers({ now: new Date(`${today}T12:00:00`), doNotFake: ['nextTick'] });
   openDrawer.mockClear();
   setHandlers(openDrawer, nothing, nothing, nothing);
-  const test = createTestStore();
+  const test = createTestStore([createToastMiddleware((message) => toasts.push(message))]);
   answer(test.store, 'GET_COMPANY', company);
   const navigation = fakeNavigation();
   renderWithStore(<NewTimesheetScreen navigation={navigation} />, test.store);
@@ -115,5 +121,70 @@ describe('NewTimesheetScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Kept')).toBeTruthy();
     expect(screen.getByText('Create Timesheet')).toBeTruthy();
+  });
+
+  it('shows the reason of a refused creation and keeps the values', () => {
+    const toasts: string[] = [];
+    const { store, navigation, sent } = setUp(
+      { timesheetDuration: 7, weekStart: 1 },
+      '2026-01-14',
+      toasts,
+    );
+    fireEvent.changeText(screen.getByTestId('form_text_area_field:timesheet_description'), 'Kept');
+    fireEvent.press(screen.getByTestId('button:create_timesheet'));
+    const text = '{"errors":["A timesheet already exists for 2026-01-11 to 2026-01-17."]}';
+    act(() =>
+      answer(
+        store,
+        'CREATE_TIMESHEET',
+        { error: new Error(text), response: { status: 400, text, body: JSON.parse(text) } },
+        // The creation's own meta, as the request middleware hands it on.
+        sent[0]?.meta,
+        'error',
+      ),
+    );
+    expect(toasts).toEqual(['A timesheet already exists for 2026-01-11 to 2026-01-17.']);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Kept')).toBeTruthy();
+    expect(screen.getByTestId('button:create_timesheet').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+});
+
+describe('NewTimesheetScreen against a service that never answers', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    server.route('/api/timesheets', () => undefined);
+  });
+  afterAll(() => server.close());
+
+  it('ends in the timeout message, no spinner and the values kept', async () => {
+    setHandlers(openDrawer, nothing, nothing, nothing);
+    const toasts: string[] = [];
+    const store = createStore(
+      rootReducer as unknown as Reducer,
+      applyMiddleware(
+        createRequestMiddleware({
+          endpoint: server.endpoint,
+          logOut: sessionActions.logOut,
+          timeoutMs: 200,
+        }),
+        createToastMiddleware((message) => toasts.push(message)),
+        thunk,
+      ),
+    );
+    renderWithStore(<NewTimesheetScreen navigation={fakeNavigation()} />, store);
+    fireEvent.changeText(screen.getByTestId('form_text_area_field:timesheet_description'), 'Kept');
+    fireEvent.press(screen.getByTestId('button:create_timesheet'));
+    expect(screen.getByTestId('button:create_timesheet').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await waitFor(() => expect(toasts).toEqual(['request_timeout']), { timeout: 3000 });
+    expect(screen.getByTestId('button:create_timesheet').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+    expect(screen.getByDisplayValue('Kept')).toBeTruthy();
   });
 });

@@ -1,23 +1,26 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Button } from '../../components/Button';
-import { field, TimesheetForm } from '../../components/timesheets';
+import { TimesheetForm } from '../../components/timesheets';
 import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
+import { routeIdOf, type NavigationOf } from '../../components/navigation';
+import { readField } from '../../utils/records';
 
 export { options } from './header';
 
 export interface NewTimesheetScreenProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: NavigationOf<'navigate'>;
 }
 
-const settingsField = (name: string) => (state: unknown) => field(field(state, 'settings'), name);
+const settingsField = (name: string) => (state: unknown) =>
+  readField(readField(state, 'settings'), name);
 const selectDuration = settingsField('timesheetDuration');
 const selectWeekStart = settingsField('weekStart');
 const selectCreating = (state: unknown) =>
-  field(field(state, 'timesheet'), 'creatingTimesheet') === true;
+  readField(readField(state, 'timesheet'), 'creatingTimesheet') === true;
 const selectNewTimesheetId = (state: unknown) => {
-  const id = field(field(state, 'timesheet'), 'newTimesheetId');
+  const id = readField(readField(state, 'timesheet'), 'newTimesheetId');
   return id === undefined ? null : id;
 };
 
@@ -48,14 +51,14 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
     const before = previousId.current;
     previousId.current = newTimesheetId;
     if (before === null && newTimesheetId !== null) {
-      navigation.navigate('TimesheetEntryScreen', { timesheetId: newTimesheetId });
+      navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(newTimesheetId) });
       dispatch(timesheetActions.resetNewTimesheetId());
     }
   }, [dispatch, navigation, newTimesheetId]);
 
   const create = () => {
     // A second tap while the first creation runs would make a second timesheet.
-    if (field(field(store.getState(), 'timesheet'), 'creatingTimesheet') === true) return;
+    if (readField(readField(store.getState(), 'timesheet'), 'creatingTimesheet') === true) return;
     const fields: Record<string, string> = { ...period };
     if (description !== '') fields.description = description;
     dispatch(timesheetActions.createTimesheet(fields));

@@ -1,7 +1,8 @@
+import { readField } from '../../utils';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { approvalsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import {
   ApprovalModal,
   ApprovalTimesheetEntryCard,
@@ -28,7 +29,7 @@ import { BottomSheet } from '../../components/overlays';
 import { ItemSeparator, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors, space1, space2 } from '../../components/theme';
-import { field, textField } from '../../components/timesheets/fields';
+import { textField } from '../../components/timesheets/fields';
 import { plain } from '../../components/timesheets/plain';
 import { translate } from '../../i18n';
 import { formatDateShort, formatSecondsAsHours } from '../../utils';
@@ -47,7 +48,7 @@ export interface TimesheetApproveEntryScreenProps {
 
 type Decision = 'approve' | 'decline';
 
-const entryKey = (entry: unknown, index: number) => `${String(field(entry, 'id'))}:${index}`;
+const entryKey = (entry: unknown, index: number) => `${String(readField(entry, 'id'))}:${index}`;
 
 const TOTALS = [
   { label: 'approvals_total_hours', field: 'totalHours' },
@@ -181,7 +182,7 @@ export default function TimesheetApproveEntryScreen({
               </Text>
               <Text align="center" style={styles.gap}>
                 {plain(
-                  `${formatDateShort(field(timesheet, 'startDate'))}-${formatDateShort(field(timesheet, 'endDate'))}`,
+                  `${formatDateShort(readField(timesheet, 'startDate'))}-${formatDateShort(readField(timesheet, 'endDate'))}`,
                 )}
               </Text>
               <View style={[styles.gap, styles.centred]}>
@@ -199,7 +200,7 @@ export default function TimesheetApproveEntryScreen({
                       {total.label}
                     </Text>
                     <Text weight="semibold" align="center" testID={`total:${total.field}`}>
-                      {plain(formatSecondsAsHours(field(timesheet, total.field) ?? 0))}
+                      {plain(formatSecondsAsHours(readField(timesheet, total.field) ?? 0))}
                     </Text>
                   </View>
                 ))}
@@ -241,7 +242,7 @@ export default function TimesheetApproveEntryScreen({
           </View>
         )}
         renderItem={({ item: entry }) => {
-          const id = field(entry, 'id');
+          const id = readField(entry, 'id');
           return (
             <SelectableRow
               selectionVisible={enableSelection}
@@ -253,7 +254,7 @@ export default function TimesheetApproveEntryScreen({
               <ApprovalTimesheetEntryCard
                 entry={entry}
                 groupedBy={groupBy}
-                nextApprovers={field(timesheet, 'nextApprovers')}
+                nextApprovers={readField(timesheet, 'nextApprovers')}
                 flags={flags}
                 activeTab={activeTab}
                 onPress={() =>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { RouteId } from '../../components/navigation';
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { setHandlers } from '../../app/navigationService';
+import { setHandlers } from '../../foundation/navigationService';
 import {
   answer,
   createTestStore,
@@ -38,7 +39,7 @@ function entry(id: string, date: string, extra: object = {}) {
   };
 }
 
-function Harness({ navigate, timesheetId }: { navigate: jest.Mock; timesheetId: unknown }) {
+function Harness({ navigate, timesheetId }: { navigate: jest.Mock; timesheetId: RouteId }) {
   const [params, setParams] = useState<{ renderRight?: () => React.ReactNode }>({});
   const navigation = useMemo(
     () => ({ navigate, setParams: (next: object) => setParams((old) => ({ ...old, ...next })) }),
@@ -55,7 +56,7 @@ function Harness({ navigate, timesheetId }: { navigate: jest.Mock; timesheetId: 
 function setUp(
   timesheet: object | null = draft,
   entries: object[] = [entry('a', '2026-01-14')],
-  { userSettings, timesheetId = 1 }: { userSettings?: object; timesheetId?: unknown } = {},
+  { userSettings, timesheetId = 1 }: { userSettings?: object; timesheetId?: RouteId } = {},
 ) {
   const test = createTestStore();
   const { store } = test;
@@ -65,7 +66,7 @@ function setUp(
   if (timesheet) {
     answer(store, 'GET_ALL_TIMESHEETS', [timesheet]);
     answer(store, 'GET_TIMESHEET_ENTRIES', entries, {
-      timesheetId: (timesheet as { id: unknown }).id,
+      timesheetId: (timesheet as { id: RouteId }).id,
     });
   }
   const navigate = jest.fn();

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Map } from 'immutable';
-import { field, listOf, textField } from '../../components/timesheets';
+import { listOf, textField } from '../../components/timesheets';
 import { getPeriodDays } from '../../utils';
+import { readField } from '../../utils/records';
 
 dayjs.extend(utc);
 
@@ -23,15 +24,15 @@ const EMPTY = Map<string, unknown>();
 
 /** Seconds of an entry; one without a readable duration counts 0. */
 export function secondsOf(entry: unknown): number {
-  const value = Number(field(entry, 'duration'));
+  const value = Number(readField(entry, 'duration'));
   return Number.isFinite(value) ? value : 0;
 }
 
 /** The timesheet's entries in their order, each looked up (an empty record when missing). */
 export function timesheetEntries(timesheet: unknown, entries: unknown): DayEntry[] {
-  return listOf(field(timesheet, 'entries')).map((id) => ({
+  return listOf(readField(timesheet, 'entries')).map((id) => ({
     id,
-    data: field(entries, id as string) ?? EMPTY,
+    data: readField(entries, id as string) ?? EMPTY,
   }));
 }
 
@@ -63,7 +64,10 @@ export function dayBlocks(
     else byDay.set(day, [entry]);
   }
   const blocks: DayBlock[] = [];
-  for (const day of getPeriodDays(field(timesheet, 'startDate'), field(timesheet, 'endDate'))) {
+  for (const day of getPeriodDays(
+    readField(timesheet, 'startDate'),
+    readField(timesheet, 'endDate'),
+  )) {
     const dayEntries = byDay.get(day) ?? [];
     if (!showWeekends && isWeekend(day) && dayEntries.length === 0) continue;
     blocks.push({

@@ -1,4 +1,5 @@
-import { field, listOf } from '../../components/timesheets';
+import { listOf } from '../../components/timesheets';
+import { readField } from '../../utils/records';
 
 export type StatusAction = 'submitTimesheet' | 'saveTimesheet' | 'undoSubmitTimesheet';
 
@@ -13,15 +14,15 @@ export interface StatusButtons {
 
 /** Whether an entry of the timesheet is still a draft (in any case). */
 export function hasDraftEntries(timesheet: unknown, entries: unknown): boolean {
-  return listOf(field(timesheet, 'entries')).some((id) => {
-    const status = field(field(entries, id as string), 'status');
+  return listOf(readField(timesheet, 'entries')).some((id) => {
+    const status = readField(readField(entries, id as string), 'status');
     return typeof status === 'string' && status.toUpperCase() === 'DRAFT';
   });
 }
 
 /** The header's buttons for a timesheet; none while it has no status. */
 export function statusButtonsFor(timesheet: unknown, entries: unknown): StatusButtons | null {
-  const status = field(timesheet, 'status');
+  const status = readField(timesheet, 'status');
   if (typeof status !== 'string' || status === '') return null;
   const drafts = hasDraftEntries(timesheet, entries);
   const submitted = status === 'SUBMITTED';

@@ -8,7 +8,7 @@ import {
   type TestStore,
 } from '../../components/timesheets/testStore';
 import { ERROR_MODAL_DELAY_MS } from '../../components/timesheets';
-import { setHandlers } from '../../app/navigationService';
+import { setHandlers } from '../../foundation/navigationService';
 import TimesheetsScreen, { options } from './index';
 
 // The lists' and tabs' own timers run only when a test moves the clock, inside act.

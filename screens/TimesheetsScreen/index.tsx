@@ -2,19 +2,19 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions, timesheetActions } from '../../actions';
-import { logSettings } from '../../app/diagnostics';
-import { showToast } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector } from '../../app/storeContext';
+import { logSettings } from '../../foundation/diagnostics';
+import { showToast } from '../../foundation/navigationService';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { ErrorModal } from '../../components/overlays';
 import { TabBar } from '../../components/shared';
 import { colors } from '../../components/theme';
 import {
-  field,
   TimesheetHeaderList,
   useDelayedErrorModal,
   useRefusedDelete,
   type ListNavigation,
 } from '../../components/timesheets';
+import { readField } from '../../utils/records';
 
 export { options } from './header';
 
@@ -30,9 +30,9 @@ const ROUTES: TabRoute[] = [
 ];
 
 const selectFeatureApprovals = (state: unknown) =>
-  field(field(state, 'config'), 'featureApprovals') === true;
+  readField(readField(state, 'config'), 'featureApprovals') === true;
 const selectSubmissionError = (state: unknown) => {
-  const error = field(field(state, 'timesheet'), 'submissionError');
+  const error = readField(readField(state, 'timesheet'), 'submissionError');
   return typeof error === 'string' ? error : null;
 };
 

@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../Text';
+import { colors, space2 } from '../../theme';
+
+export interface FieldTitleProps {
+  /** Message key of the field's title. */
+  title: string;
+  isInvalid?: boolean;
+}
+
+/** A field row's title, in the error colour while the field fails validation. */
+export function FieldTitle({ title, isInvalid = false }: FieldTitleProps) {
+  return (
+    <Text size="large" color={isInvalid ? 'inputError' : 'black90'} style={styles.title}>
+      {title}
+    </Text>
+  );
+}
+
+export const fieldRowStyles = StyleSheet.create({
+  row: {
+    height: 48,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.borderColor,
+  },
+});
+
+const styles = StyleSheet.create({
+  title: { paddingHorizontal: space2 },
+});

@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { translate } from '../../../i18n';
+import { RangeSlider } from '../../shared/RangeSlider';
+import { Text } from '../../Text';
+import { colors, space2 } from '../../theme';
+import { FieldTitle } from './FieldTitle';
+import {
+  hourText,
+  RANGE_MAX_HOUR,
+  RANGE_MIN_HOUR,
+  readTimeRange,
+  timeRangeText,
+  type HourRange,
+} from './timeRange';
+import type { TimeFieldBaseProps } from './timeFieldProps';
+
+export type TimeRangeFieldProps = TimeFieldBaseProps<HourRange>;
+
+// The slider leaves this much of the row's width free, half at each side.
+const SLIDER_INSET = 64;
+
+/** A range of whole hours of the day, set with a two-thumb slider. */
+export function TimeRangeField({ field, value, isInvalid = false, onChange }: TimeRangeFieldProps) {
+  const [width, setWidth] = useState(0);
+  const rowID = `field_${field.title}`;
+  const range = readTimeRange(value);
+  const title = translate(field.title);
+  const length = width - SLIDER_INSET;
+
+  return (
+    <View
+      testID={rowID}
+      style={styles.field}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <View style={styles.upper}>
+        <FieldTitle title={field.title} isInvalid={isInvalid} />
+        <Text testID={`${rowID}_value`} size="large" style={styles.value}>
+          {timeRangeText(range)}
+        </Text>
+      </View>
+      {length > 0 ? (
+        <RangeSlider
+          values={range}
+          min={RANGE_MIN_HOUR}
+          max={RANGE_MAX_HOUR}
+          step={1}
+          length={length}
+          onChange={onChange}
+          thumbLabels={[
+            translate('time_range_start', { title }),
+            translate('time_range_end', { title }),
+          ]}
+          valueText={hourText}
+          testID={`${rowID}_thumb`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { height: 100, alignSelf: 'stretch', backgroundColor: colors.white },
+  upper: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  value: { paddingHorizontal: space2 },
+});
+
+export default TimeRangeField;

@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
+import { colors } from '../theme';
+
+/** A count in a small warning-coloured label; nothing for zero. */
+export function Badge({ number }: { number: number }) {
+  if (!(number > 0)) return null;
+  return (
+    <View style={styles.badge} testID="menu_badge">
+      <Text size="small" weight="semibold" color="white">
+        {String(number)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.warning,
+  },
+});

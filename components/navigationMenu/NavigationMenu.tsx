@@ -1,0 +1,154 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { sessionActions } from '../../actions';
+import {
+  Bell,
+  CalendarDay,
+  Cloud,
+  Cog,
+  Question,
+  SignOut,
+  Tasks,
+  TavrelTime,
+  type IconComponent,
+} from '../icons';
+import { Text } from '../Text';
+import { space1, space2, space3 } from '../theme';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { goToLink } from './goToLink';
+import { countOf } from '../storeFields';
+import { settings } from '../../foundation/settings';
+import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
+import { Badge } from './Badge';
+import { MenuItem } from './MenuItem';
+import type { PlainRoute } from '../navigation';
+import { readField } from '../../utils/records';
+
+export interface NavigationMenuProps {
+  onClose: () => void;
+  navigate: (routeName: PlainRoute) => void;
+  currentRoute?: string;
+}
+
+interface Entry {
+  key: string;
+  title: string;
+  Icon: IconComponent;
+  route?: PlainRoute;
+  border?: boolean;
+  badge?: 'approvals' | 'notifications';
+  onlyWithApprovals?: boolean;
+}
+
+const entries: Entry[] = [
+  { key: 'timesheets', title: 'nav_timesheets', Icon: CalendarDay, route: 'TimesheetsScreen' },
+  {
+    key: 'approvals',
+    title: 'approvals',
+    Icon: Tasks,
+    route: 'ApprovalsScreen',
+    badge: 'approvals',
+    onlyWithApprovals: true,
+  },
+  { key: 'data_sources', title: 'nav_data_sources', Icon: Cloud, route: 'DataSourcesScreen' },
+  {
+    key: 'notifications',
+    title: 'nav_notifications',
+    Icon: Bell,
+    route: 'NotificationsScreen',
+    badge: 'notifications',
+    border: true,
+  },
+  { key: 'settings', title: 'nav_settings', Icon: Cog, route: 'SettingsScreen' },
+];
+
+const selectName = (state: AppState) =>
+  String(readField(readField(readField(state, 'session'), 'user'), 'name') ?? '');
+const selectCompanyId = (state: AppState) =>
+  String(
+    readField(
+      readField(readField(readField(state, 'session'), 'user'), 'company'),
+      'corvantCompanyId',
+    ) ?? '',
+  );
+const selectShowApprovals = (state: AppState) =>
+  Boolean(readField(readField(state, 'config'), 'featureApprovals')) &&
+  Boolean(readField(readField(state, 'approvals'), 'showApprovals'));
+const selectApprovalsCount = (state: AppState) =>
+  countOf(readField(readField(state, 'approvals'), 'items'));
+const selectNotificationsCount = (state: AppState) =>
+  countOf(readField(readField(state, 'notifications'), 'items'));
+
+/** The pause that lets the drawer start closing before the sign-out resets the store. */
+export const LOG_OUT_DELAY_MS = 100;
+
+export function NavigationMenu({ onClose, navigate, currentRoute = '' }: NavigationMenuProps) {
+  const dispatch = useAppDispatch();
+  const name = useAppSelector(selectName);
+  const companyId = useAppSelector(selectCompanyId);
+  const showApprovals = useAppSelector(selectShowApprovals);
+  const badges = {
+    approvals: useAppSelector(selectApprovalsCount),
+    notifications: useAppSelector(selectNotificationsCount),
+  };
+
+  const logOut = () => {
+    onClose();
+    setTimeout(() => {
+      // First, while the session still holds the token the service is to revoke.
+      dispatch(sessionActions.endSession());
+      dispatch(sessionActions.logOut());
+    }, LOG_OUT_DELAY_MS);
+  };
+
+  return (
+    <ScrollView style={styles.menu} testID="navigation_menu">
+      <View style={styles.header}>
+        <TavrelTime width={48} height={48} />
+        <Text style={styles.company} color="black55">
+          {companyId}
+        </Text>
+        <Text size="xxlarge" weight="semibold">
+          {name}
+        </Text>
+      </View>
+      {entries
+        .filter((entry) => !entry.onlyWithApprovals || showApprovals)
+        .map((entry) => (
+          <MenuItem
+            key={entry.key}
+            Icon={entry.Icon}
+            title={entry.title}
+            isActive={currentRoute === entry.route}
+            border={entry.border}
+            testID={`menu_nav_${entry.key}`}
+            Badge={entry.badge ? <Badge number={badges[entry.badge]} /> : undefined}
+            onPress={() => entry.route && navigate(entry.route)}
+          />
+        ))}
+      <MenuItem
+        Icon={Question}
+        title="nav_help"
+        testID="menu_nav_help"
+        onPress={() => void goToLink(settings.helpPageURL)}
+      />
+      <MenuItem
+        Icon={SignOut}
+        title="nav_logout"
+        testID="menu_nav_logout"
+        border
+        onPress={logOut}
+      />
+      <Text style={styles.version} color="black55" align="center">
+        {`Version: ${deviceInfo.getVersion()} (${deviceInfo.getBuildNumber()})`}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  header: { padding: space2, paddingTop: space3 },
+  company: { marginTop: space2, marginBottom: space1 },
+  version: { marginVertical: space3 },
+});

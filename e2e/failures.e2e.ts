@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { byTestId, menuOpener, seriousViolations, signIn } from './flows';
+import { openSession, type Session } from './harness';
+import { backButton, listCard, pullDownUntil, serviceAs, toast, week } from './timesheetFlows';
+
+const NO_CONNECTION = 'No connection. Check your network and try again.';
+
+// Found on the timesheets list before these flows existed, and left to the list's own work:
+// the white status texts on the approved badges, and the hidden tab's focusable cards.
+const KNOWN_ON_LIST = [
+  'aria-hidden-focus: ARIA hidden element must not be focusable or contain focusable elements',
+  'color-contrast: Elements must meet minimum color contrast ratio thresholds',
+];
+
+async function assertAccessible(page: Page, where: string, known: string[] = []): Promise<void> {
+  // A toast halfway through sliding away is neither shown nor gone: judge the screen once it rests.
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="toast"]');
+    if (!bar || bar.getAttribute('aria-hidden') !== 'true') return true;
+    return bar.getBoundingClientRect().top >= window.innerHeight;
+  });
+  // Likewise a modal or loader still fading in or out.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const found = await seriousViolations(page);
+  assert.deepEqual(
+    found.filter((violation) => !known.includes(violation)),
+    [],
+    where,
+  );
+}
+
+/** Waits for the toast, then for it to go, so that the next one is a new one. */
+async function toastShown(page: Page, text: string): Promise<void> {
+  await toast(page, text).waitFor();
+  await toast(page, text).waitFor({ state: 'hidden' });
+}
+
+async function openNewTimesheet(page: Page): Promise<void> {
+  await byTestId(page, 'button_create_timesheet').click();
+  await page.getByText('New Timesheet', { exact: true }).first().waitFor();
+}
+
+describe('failures the user is told about', () => {
+  let session: Session;
+  before(async () => {
+    session = await openSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('says why the service refuses a new timesheet, and keeps the form with its values', async () => {
+    const { page } = await session.newPage();
+    await signIn(page);
+    // The proposed period is this week's, which the demo employee already has.
+    await openNewTimesheet(page);
+    const description = byTestId(page, 'form_text_area_field:timesheet_description');
+    await description.fill('Kept text');
+    await byTestId(page, 'button:create_timesheet').click();
+    const { startDate, endDate } = week(0);
+    await toast(
+      page,
+      `The period overlaps your timesheet of ${startDate} to ${endDate}.`,
+    ).waitFor();
+    await assertAccessible(page, 'new timesheet, refused');
+    assert.equal(await description.inputValue(), 'Kept text');
+    await page.getByText('New Timesheet', { exact: true }).first().waitFor();
+    assert.equal(await byTestId(page, 'button:create_timesheet').getAttribute('aria-busy'), null);
+  });
+
+  it('says "no connection" for every action offline, and recovers after without signing out', async () => {
+    const { context, page } = await session.newPage();
+    const call = await serviceAs(session.app.url);
+    await signIn(page);
+    await listCard(page, 'active', 1).waitFor();
+    await context.setOffline(true);
+
+    const list = byTestId(page, 'timesheet_list:active');
+    await pullDownUntil(page, list, toast(page, NO_CONNECTION));
+    await toast(page, NO_CONNECTION).waitFor({ state: 'hidden' });
+    await assertAccessible(page, 'timesheets list, offline', KNOWN_ON_LIST);
+
+    // A detail opened offline says why its entries are missing.
+    await listCard(page, 'active', 1).click();
+    await byTestId(page, 'timesheet_summary').waitFor();
+    await toastShown(page, NO_CONNECTION);
+    await assertAccessible(page, 'timesheet detail, offline');
+    await backButton(page).click();
+
+    // A recall offline tells the same, not the HTTP client's text.
+    await listCard(page, 'active', 2).click();
+    await byTestId(page, 'submit_timesheet_button').getByText('Recall', { exact: true }).click();
+    const modal = byTestId(page, 'error_modal');
+    await modal.getByText('Recall Error', { exact: true }).waitFor();
+    await modal.getByText(NO_CONNECTION, { exact: true }).waitFor();
+    assert.equal(await page.getByText(/Request has been terminated/).count(), 0);
+    await assertAccessible(page, 'recall error, offline');
+    await modal.getByTestId('button:button_okay').click();
+    await modal.waitFor({ state: 'hidden' });
+    await toast(page, NO_CONNECTION).waitFor({ state: 'hidden' });
+    await backButton(page).click();
+
+    // What the user typed stays on the screen.
+    await openNewTimesheet(page);
+    const description = byTestId(page, 'form_text_area_field:timesheet_description');
+    await description.fill('Typed offline');
+    await byTestId(page, 'button:create_timesheet').click();
+    await toast(page, NO_CONNECTION).waitFor();
+    assert.equal(await description.inputValue(), 'Typed offline');
+    await assertAccessible(page, 'new timesheet, offline');
+    await toast(page, NO_CONNECTION).waitFor({ state: 'hidden' });
+    await byTestId(page, 'bar_button_left').click();
+
+    await context.setOffline(false);
+    const { startDate, endDate } = week(-2);
+    await call('PUT', '/api/timesheets/3', { startDate, endDate, description: 'Back online' });
+    await pullDownUntil(
+      page,
+      list,
+      listCard(page, 'active', 3).getByText('Back online', { exact: true }),
+    );
+    await menuOpener(page).waitFor();
+  });
+
+  it('ends the token on the service when the user signs out', async () => {
+    const { page } = await session.newPage();
+    let token = '';
+    page.on('request', (request) => {
+      const header = request.headers().authorization ?? '';
+      if (header.startsWith('JWT ')) token = header.slice(4);
+    });
+    await signIn(page);
+    await listCard(page, 'active', 1).waitFor();
+    assert.notEqual(token, '');
+    const before = await fetch(`${session.app.url}/api/users`, {
+      headers: { Authorization: `JWT ${token}` },
+    });
+    assert.equal(before.status, 200);
+
+    const told = page.waitForResponse((response) => response.url().endsWith('/auth/logout'));
+    await menuOpener(page).click();
+    await byTestId(page, 'menu_nav_logout').click();
+    await byTestId(page, 'login_button').waitFor();
+    assert.equal((await told).status(), 200);
+    const after = await fetch(`${session.app.url}/api/users`, {
+      headers: { Authorization: `JWT ${token}` },
+    });
+    assert.equal(after.status, 401);
+  });
+});

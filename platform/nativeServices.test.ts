@@ -1,0 +1,87 @@
+import { Platform } from 'react-native';
+import { biometrics } from './biometrics/index.native';
+import { push } from './push/index.native';
+import { secureStore } from './secureStore/index.native';
+
+// The device libraries are replaced by recorders, so these tests see exactly what the
+// phone's services are asked for. They run under both the iOS and the Android preset.
+jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'when-unlocked-this-device-only',
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'device', data: 'device-token' })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const mockBiometricsOptions: unknown[] = [];
+jest.mock('react-native-biometrics', () => ({
+  __esModule: true,
+  default: class {
+    constructor(options: unknown) {
+      mockBiometricsOptions.push(options);
+    }
+    isSensorAvailable = jest.fn(async () => ({ available: true, biometryType: 'FaceID' }));
+    createSignature = jest.fn(async () => ({ success: true, signature: 'signed' }));
+    simplePrompt = jest.fn(async () => ({ success: false, error: 'User cancellation' }));
+  },
+}));
+
+const SecureStore = jest.requireMock<Record<string, jest.Mock>>('expo-secure-store');
+const Notifications = jest.requireMock<Record<string, jest.Mock>>('expo-notifications');
+
+describe(`native device services on ${Platform.OS}`, () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('keeps the credential readable only while unlocked and never in a backup', async () => {
+    await secureStore.setGenericPassword('default', 'secret');
+    await secureStore.getGenericPassword();
+    await secureStore.resetGenericPassword();
+    const options = { keychainAccessible: 'when-unlocked-this-device-only' };
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.any(String),
+      options,
+    );
+    expect(SecureStore.getItemAsync).toHaveBeenCalledWith(expect.any(String), options);
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith(expect.any(String), options);
+  });
+
+  it('reports a refused write as false rather than rejecting', async () => {
+    SecureStore.setItemAsync!.mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(secureStore.setGenericPassword('default', 'secret')).resolves.toBe(false);
+  });
+
+  it('lets only a biometric pass its prompts, never the device passcode', async () => {
+    await biometrics.isSensorAvailable();
+    expect(mockBiometricsOptions).toEqual([{ allowDeviceCredentials: false }]);
+    await expect(biometrics.simplePrompt({ promptMessage: 'Confirm' })).resolves.toEqual({
+      success: false,
+    });
+  });
+
+  // Android grants notifications with the install; only iOS asks the user.
+  const permissionRequests: Record<string, unknown[][]> = {
+    ios: [[{ ios: { allowAlert: true, allowBadge: true, allowSound: true } }]],
+    android: [],
+  };
+
+  it('asks for the notification permission only where the platform needs it', async () => {
+    await expect(push.requestPermission()).resolves.toBe(true);
+    expect(Notifications.requestPermissionsAsync!.mock.calls).toEqual(
+      permissionRequests[Platform.OS],
+    );
+    await expect(push.getToken()).resolves.toBe('device-token');
+  });
+
+  it('treats a failed permission request as refused and an empty token as an error', async () => {
+    Notifications.requestPermissionsAsync!.mockRejectedValueOnce(new Error('no prompt'));
+    Notifications.getDevicePushTokenAsync!.mockResolvedValueOnce({ type: 'device', data: '' });
+    await expect(push.requestPermission()).resolves.toBe(Platform.OS !== 'ios');
+    await expect(push.getToken()).rejects.toThrow('No push token was issued');
+  });
+});

@@ -1,0 +1,80 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { Info, Pencil, Plus } from '../../components/icons';
+import { Pill } from '../../components/shared';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
+import { lowerStatus, plain, textField } from '../../components/timesheets';
+import { translate } from '../../i18n';
+import { formatSecondsAsHours } from '../../utils';
+import styles from './styles';
+
+interface TimesheetSummaryProps {
+  timesheet: unknown;
+  period: string;
+  totalSeconds: number;
+  showPencil: boolean;
+  onEdit: () => void;
+  onAdd: () => void;
+}
+
+/** The list's head: period, status, description, total hours, the service's note, and the add button. */
+export function TimesheetSummary({
+  timesheet,
+  period,
+  totalSeconds,
+  showPencil,
+  onEdit,
+  onAdd,
+}: TimesheetSummaryProps) {
+  const info = textField(timesheet, 'info');
+  return (
+    <View>
+      <View style={styles.summary} testID="timesheet_summary">
+        <Text size="xlarge" weight="semibold" align="center">
+          {plain(period)}
+        </Text>
+        <View style={styles.pill}>
+          <Pill status={lowerStatus(timesheet)} />
+        </View>
+        <Text align="center" testID="timesheet_description">
+          {plain(textField(timesheet, 'description'))}
+        </Text>
+        <Text weight="semibold" align="center" testID="timesheet_total_hours">
+          {plain(`Total hours ${formatSecondsAsHours(totalSeconds)}`)}
+        </Text>
+        {showPencil && (
+          <Pressable
+            style={styles.pencil}
+            testID="edit_timesheet_button"
+            accessibilityRole="button"
+            accessibilityLabel={translate('edit_timesheet')}
+            onPress={onEdit}
+          >
+            <Pencil width={18} height={18} fill={colors.buttonGhostText} />
+          </Pressable>
+        )}
+      </View>
+      {info !== '' && (
+        <View style={styles.info} testID="timesheet_info">
+          <Info width={16} height={16} fill={colors.black55} />
+          <Text style={styles.infoText}>{plain(info)}</Text>
+        </View>
+      )}
+      <View style={styles.entriesHeader}>
+        <Text size="xlarge" weight="semibold">
+          timesheet_entries
+        </Text>
+        <Pressable
+          testID="add_entry_button"
+          accessibilityRole="button"
+          accessibilityLabel={translate('new_time_entry')}
+          style={styles.plus}
+          onPress={onAdd}
+        >
+          <Plus width={18} height={18} fill={colors.buttonGhostText} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { activitiesActions, timesheetActions } from '../../actions';
+import { useAppDispatch } from '../../components/storeContext';
+import { lowerStatus, useRefusedDelete } from '../../components/timesheets';
+import { showToast } from '../../foundation/navigationService';
+import type { DayEntry } from './days';
+
+/** Entries reload this long after the last running create or update of the timesheet ended. */
+export const RELOAD_AFTER_UPDATE_MS = 3000;
+
+const isUpdating = (entry: DayEntry) => lowerStatus(entry.data) === 'updating';
+
+interface Watched {
+  id: unknown;
+  status: unknown;
+  list: DayEntry[];
+  fetching: boolean;
+}
+
+/**
+ * When the screen fetches the timesheet's entries: on opening, after a submission, a
+ * while after the last running save ended, and after a refused delete. Also tells
+ * whether the screen is still on its first fetch, which shows no pull indicator.
+ */
+export function useEntryReloads({ id, status, list, fetching }: Watched) {
+  const dispatch = useAppDispatch();
+  const [firstAppearance, setFirstAppearance] = useState(true);
+
+  const loadEntries = useCallback(
+    (showRefresh: boolean) => dispatch(timesheetActions.getTimesheetEntries(id, { showRefresh })),
+    [dispatch, id],
+  );
+
+  // The entry went from the screen when its delete started; the service still has it.
+  useRefusedDelete('deleteEntryError', (refusal) => {
+    if (refusal.timesheetId !== id) return;
+    loadEntries(false);
+    showToast(refusal.text);
+  });
+
+  useEffect(() => {
+    if (typeof activitiesActions.getActivitiesForTimesheet === 'function') {
+      dispatch(activitiesActions.getActivitiesForTimesheet(id));
+    }
+    loadEntries(false);
+    // Only when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The first fetch that showed the indicator ends the first appearance.
+  const wasFetching = useRef(fetching);
+  useEffect(() => {
+    if (firstAppearance && wasFetching.current && !fetching) setFirstAppearance(false);
+    wasFetching.current = fetching;
+  }, [fetching, firstAppearance]);
+
+  // Leaving "DRAFT" (a submission) changes the entries' statuses on the service.
+  const previousStatus = useRef(status);
+  useEffect(() => {
+    if (previousStatus.current === 'DRAFT' && status !== 'DRAFT') loadEntries(false);
+    previousStatus.current = status;
+  }, [status, loadEntries]);
+
+  // When the last running create or update has ended, the service's records are fetched.
+  const anyUpdating = list.some(isUpdating);
+  const wasUpdating = useRef(anyUpdating);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (wasUpdating.current && !anyUpdating) {
+      if (reloadTimer.current) clearTimeout(reloadTimer.current);
+      reloadTimer.current = setTimeout(() => {
+        reloadTimer.current = null;
+        loadEntries(true);
+      }, RELOAD_AFTER_UPDATE_MS);
+    }
+    wasUpdating.current = anyUpdating;
+  }, [anyUpdating, loadEntries]);
+  useEffect(
+    () => () => {
+      if (reloadTimer.current) clearTimeout(reloadTimer.current);
+    },
+    [],
+  );
+
+  return { loadEntries, firstAppearance };
+}
