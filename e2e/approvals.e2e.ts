@@ -18,6 +18,7 @@ describe('approvals as the approver', () => {
   let session: Session;
   let page: Page;
   let toDo: ApprovalRecord[];
+  let approverCall: Awaited<ReturnType<typeof serviceAs>>;
   const byDescription = (description: string) => {
     const found = toDo.find((timesheet) => timesheet.description === description);
     assert.ok(found, `seeded timesheet "${description}"`);
@@ -26,8 +27,8 @@ describe('approvals as the approver', () => {
 
   before(async () => {
     session = await openSession();
-    const call = await serviceAs(session.app.url, demo.approver);
-    toDo = await call<ApprovalRecord[]>('GET', '/api/approvals?current=true');
+    approverCall = await serviceAs(session.app.url, demo.approver);
+    toDo = await approverCall<ApprovalRecord[]>('GET', '/api/approvals?current=true');
     ({ page } = await session.newPage());
     await signIn(page, demo.approver);
   });
@@ -110,7 +111,7 @@ describe('approvals as the approver', () => {
     await modal.getByText('2 selected').waitFor();
     assert.deepEqual(await seriousViolations(page), [], 'comment modal');
     await byTestId(page, 'approval_modal_comment').fill('Globex hours checked');
-    await modal.getByTestId('button:approve').dblclick();
+    await modal.getByTestId('button:approve').click();
     await toast(page, '2 time entries approved').waitFor();
     // The timesheet still has entries to decide, so the screen stays with the new statuses.
     await screen.waitFor();
@@ -118,8 +119,23 @@ describe('approvals as the approver', () => {
 
   it('opens an entry and shows its details and history tabs', async () => {
     const timesheet = byDescription('Acme launch week');
-    const entry = timesheet.entries.find((candidate) => candidate.client?.name === 'Globex')!;
-    await byTestId(page, `approval_entry_card:${entry.id}`).click();
+    // The approved entries now wait for the director: the approver's list keeps the others.
+    const reloaded = (
+      await approverCall<ApprovalRecord[]>('GET', '/api/approvals?current=true')
+    ).find((record) => record.timesheet_id === timesheet.timesheet_id);
+    assert.ok(reloaded);
+    assert.equal(reloaded.entries.length, timesheet.entries.length - 2);
+    const entry = reloaded.entries[0]!;
+    const card = byTestId(page, `approval_entry_card:${entry.id}`);
+    // The list draws its rows as they scroll into sight: from its top, downwards.
+    await byTestId(page, 'approval_entries_list').hover();
+    await page.mouse.wheel(0, -5000);
+    for (let tries = 0; tries < 10 && (await card.count()) === 0; tries += 1) {
+      await byTestId(page, 'approval_entries_list').hover();
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    await card.click();
     await byTestId(page, 'approve_time_entry_screen').waitFor();
     await byTestId(page, 'field_timesheet_entry_project').waitFor();
     await byTestId(page, 'button:approve_entry').waitFor();
@@ -127,7 +143,7 @@ describe('approvals as the approver', () => {
     await byTestId(page, 'tab:approval_history').click();
     const history = byTestId(page, 'approval_history_list');
     await history.waitFor();
-    // Stage 1 is the approver's, decided above; stage 2 waits for the director.
+    // Neither stage is decided yet: nobody and no date for both.
     const stages = await history
       .getByTestId('approval_stage_header')
       .evaluateAll((nodes) => nodes.map((node) => node.textContent));
@@ -135,9 +151,11 @@ describe('approvals as the approver', () => {
     const approvedBy = await history
       .getByTestId('approval_approved_by')
       .evaluateAll((nodes) => nodes.map((node) => node.textContent));
-    assert.equal(approvedBy[0], 'Blake, Jordan');
-    assert.equal(approvedBy[1], '- -');
-    await history.getByTestId('approval_event_date').nth(1).getByText('- -').waitFor();
+    assert.deepEqual(approvedBy, ['- -', '- -']);
+    const dates = await history
+      .getByTestId('approval_event_date')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    assert.deepEqual(dates, ['- -', '- -']);
     assert.deepEqual(await seriousViolations(page), [], 'entry history');
     await backButton(page).click();
     await backButton(page).click();

@@ -57,6 +57,9 @@ export function ApprovalModal({
     onSubmit(comment);
   };
 
+  // Closed, it goes at once: on the web a fade-out can stall half-way when the screen below
+  // redraws with the decision's results, leaving a ghost of the modal over it.
+  if (!opened) return null;
   return (
     <ModalBox
       opened={opened}

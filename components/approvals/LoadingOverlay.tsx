@@ -1,33 +1,41 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { Loader } from '../overlays/Loader';
+import { StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
+import { Loader } from '../overlays/Loader';
 import { colors } from '../theme';
 
 export interface LoadingOverlayProps {
   visible: boolean;
 }
 
-/** Dims the whole screen and takes every touch while a decision is on its way. */
+/**
+ * Dims the screen it is drawn in and takes every touch while a decision is on its way. It is
+ * a cover, not a second modal: a modal opened while the comment modal fades out would stop
+ * that fade half-way on the web.
+ */
 export function LoadingOverlay({ visible }: LoadingOverlayProps) {
+  if (!visible) return null;
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="none"
-      statusBarTranslucent
-      aria-label={translate('loading')}
+    <View
+      style={styles.dim}
+      testID="loading_overlay"
+      accessibilityLabel={translate('loading')}
+      accessibilityViewIsModal
     >
-      <View style={styles.dim} testID="loading_overlay">
-        <Loader style={styles.row} itemStyle={styles.square} />
-      </View>
-    </Modal>
+      <Loader style={styles.row} itemStyle={styles.square} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   dim: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
     backgroundColor: colors.modalBackground,
     alignItems: 'center',
     justifyContent: 'center',
