@@ -45,6 +45,10 @@ export const approvalCards = (page: Page, tab: 'todo' | 'done', id: unknown): Lo
     .getByTestId(`approval_user_card:${String(id)}`)
     .filter({ visible: true });
 
+/** The button a swipe uncovered on one timesheet's card (every card holds its own). */
+export const swipeButton = (page: Page, id: unknown, action: 'approve' | 'decline'): Locator =>
+  byTestId(page, `approval_user_card:${String(id)}:row`).getByTestId(`swipe_button:${action}`);
+
 /** Opens the group-by sheet from the header and picks a grouping. */
 export async function groupBy(page: Page, value: string, check?: () => Promise<void>) {
   await byTestId(page, 'header_title_dropdown').click();

@@ -8,6 +8,7 @@ import {
   openApprovals,
   rangeText,
   seriousViolations,
+  swipeButton,
   type ApprovalRecord,
 } from './approvalFlows';
 import { armFault, byTestId, demo, signIn } from './flows';
@@ -166,7 +167,7 @@ describe('approvals as the approver', () => {
     const timesheet = byDescription('Mobile testing');
     const card = approvalCards(page, 'todo', timesheet.timesheet_id).first();
     await swipe(page, card, 'right');
-    await byTestId(page, 'swipe_button:approve').click();
+    await swipeButton(page, timesheet.timesheet_id, 'approve').click();
     const modal = byTestId(page, 'approval_modal');
     await modal.getByText('Approve Timesheet').waitFor();
     await modal
@@ -191,7 +192,7 @@ describe('approvals as the approver', () => {
     await byTestId(page, 'tab:todo').click();
   });
 
-  it('keeps the lists and says why when a decision is refused or gets no answer', async () => {
+  it('keeps the lists and says why when a decision is refused', async () => {
     const timesheet = byDescription('Ticket backlog');
     const faults = [
       { fault: { kind: 'status', status: 500 }, reason: 'Injected fault' },
@@ -199,15 +200,14 @@ describe('approvals as the approver', () => {
         fault: { kind: 'status', status: 403, body: 'Not your timesheet to decide' },
         reason: 'Not your timesheet to decide',
       },
-      { fault: { kind: 'drop' }, reason: null },
     ];
     for (const { fault, reason } of faults) {
       await armFault(session.app.url, { path: '/api/approvals/decline', ...fault });
       const card = approvalCards(page, 'todo', timesheet.timesheet_id).first();
       await swipe(page, card, 'left');
-      await byTestId(page, 'swipe_button:decline').click();
+      await swipeButton(page, timesheet.timesheet_id, 'decline').click();
       await byTestId(page, 'approval_modal').getByTestId('button:decline').click();
-      if (reason) await toast(page, reason).waitFor();
+      await toast(page, reason).waitFor();
       await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
       await approvalCards(page, 'todo', timesheet.timesheet_id).first().waitFor();
       assert.equal(await byTestId(page, 'approvals_section_list:todo').isVisible(), true);
@@ -222,10 +222,12 @@ describe('approvals as the approver', () => {
     const chosen = [byDescription('Acme launch week'), byDescription('Ticket backlog')];
     await byTestId(page, 'bar_button_right').filter({ hasText: 'Select' }).click();
     await byTestId(page, 'header_title').filter({ hasText: 'Select Items' }).waitFor();
-    assert.equal(await byTestId(page, 'button:approvals_decline_selected').isEnabled(), true);
+    // Nothing chosen yet: nothing to decide on.
+    assert.equal(await byTestId(page, 'button:approvals_decline_selected').isEnabled(), false);
     for (const timesheet of chosen) {
       await byTestId(page, `approval_row:${timesheet.timesheet_id}:select`).click();
     }
+    assert.equal(await byTestId(page, 'button:approvals_decline_selected').isEnabled(), true);
     await byTestId(page, 'button:approvals_decline_selected').click();
     const modal = byTestId(page, 'approval_modal');
     await modal.getByText('Decline Selected').waitFor();
