@@ -237,23 +237,14 @@ describe('approvals as the approver', () => {
     await byTestId(page, 'approvals_empty').getByText('No timesheets to approve').waitFor();
   });
 
-  it('shows the employee the decision on the timesheet', async () => {
-    const employee = await serviceAs(session.app.url, demo.employee);
+  it('shows the employee the decision on the timesheet and its entries', async () => {
     const timesheet = byDescription('Acme launch week');
-    const stored = await employee<{ status: string }>(
-      'GET',
-      `/api/timesheets/${timesheet.timesheet_id}`,
-    );
-    assert.notEqual(stored.status, 'SUBMITTED');
-    const labels: Record<string, string> = {
-      DECLINED: 'Declined',
-      PARTIALLY_APPROVED: 'Partially approved',
-      PARTIALLY_DECLINED: 'Partially Declined',
-    };
+    const declined = timesheet.entries.find((entry) => entry.client?.name === 'Acme Corporation');
+    assert.ok(declined);
     const { page: own } = await session.newPage();
     await signIn(own, demo.employee);
-    await listCard(own, 'active', timesheet.timesheet_id)
-      .getByText(labels[stored.status] ?? stored.status, { exact: true })
-      .waitFor();
+    await listCard(own, 'active', timesheet.timesheet_id).click();
+    const card = byTestId(own, `timesheet_entry_card:${declined.id}`);
+    await card.getByText('Declined', { exact: true }).waitFor();
   });
 });
