@@ -102,6 +102,8 @@ function submittedSheets(
       { ...period, description: descriptionOf(index, size) },
       at,
     );
+    // A long sheet spreads short entries over the whole week, so no day passes 24 hours.
+    const days = size > 50 ? 7 : 5;
     for (let n = 0; n < size; n += 1) {
       const chosen = work[n % work.length]!;
       createEntry(
@@ -109,8 +111,8 @@ function submittedSheets(
         owner,
         sheet.id,
         {
-          date: addDays(period.startDate, n % 5),
-          duration: DURATIONS[n % DURATIONS.length]!,
+          date: addDays(period.startDate, n % days),
+          duration: size > 50 ? HOUR / 4 : DURATIONS[n % DURATIONS.length]!,
           billable: n % 3 !== 0,
           confirmedClientId: chosen.client,
           confirmedProjectId: chosen.project,
