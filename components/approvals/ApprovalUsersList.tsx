@@ -1,10 +1,11 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { approvalsActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../storeContext';
 import {
   selectActiveApprovalsSectionListData,
   selectCompleteApprovalsSectionListData,
+  prepareApprovalsSearch,
   type ApprovalsSection,
 } from '../../utils';
 import { AngleDown, NoSearchResults } from '../icons';
@@ -71,7 +72,14 @@ export function ApprovalUsersList({
   const loading = useAppSelector((state) => approvalsField(LOADING[tab])(state) === true);
   const sortBy = useAppSelector(selectSortBy);
   const filterText = useAppSelector(selectFilterText);
+  const list = useAppSelector(approvalsField(listFieldOf(tab)));
   const [hiddenSections, setHiddenSections] = useState<string[]>([]);
+
+  // Once the list is drawn, gather what a search reads, rather than at the first letter typed.
+  useEffect(() => {
+    const timer = setTimeout(() => prepareApprovalsSearch(list), 0);
+    return () => clearTimeout(timer);
+  }, [list]);
   const [modal, setModal] = useState<Decision | null>(null);
   const [modalEntryId, setModalEntryId] = useState<unknown>(null);
 
