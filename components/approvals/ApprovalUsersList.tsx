@@ -40,6 +40,9 @@ export interface ApprovalUsersListProps {
   enableSelection?: boolean;
   selectedTimesheetIds?: readonly unknown[];
   onChangeSelection?: (ids: unknown[]) => void;
+  /** Titles of the collapsed sections; kept by the screen, so they outlive a change of tab. */
+  hiddenSections?: readonly string[];
+  onChangeHiddenSections?: (titles: string[]) => void;
 }
 
 type Section = ApprovalsSection<unknown>;
@@ -64,6 +67,8 @@ export function ApprovalUsersList({
   enableSelection = false,
   selectedTimesheetIds = [],
   onChangeSelection,
+  hiddenSections: heldSections,
+  onChangeHiddenSections,
 }: ApprovalUsersListProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -73,7 +78,16 @@ export function ApprovalUsersList({
   const sortBy = useAppSelector(selectSortBy);
   const filterText = useAppSelector(selectFilterText);
   const list = useAppSelector(approvalsField(listFieldOf(tab)));
-  const [hiddenSections, setHiddenSections] = useState<string[]>([]);
+  const [ownSections, setOwnSections] = useState<string[]>([]);
+  const hiddenSections = heldSections ?? ownSections;
+  const toggleSection = useCallback(
+    (title: string) => {
+      const next = toggleItemInArray([...hiddenSections], title);
+      if (onChangeHiddenSections) onChangeHiddenSections(next);
+      else setOwnSections(next);
+    },
+    [hiddenSections, onChangeHiddenSections],
+  );
 
   // Once the list is drawn, gather what a search reads, rather than at the first letter typed.
   useEffect(() => {
@@ -164,7 +178,7 @@ export function ApprovalUsersList({
         testID={`approvals_section:${section.title}`}
         renderRight={() => (
           <Pressable
-            onPress={() => setHiddenSections((titles) => toggleItemInArray(titles, section.title))}
+            onPress={() => toggleSection(section.title)}
             testID={`approvals_section_toggle:${section.title}`}
             accessibilityRole="button"
             accessibilityLabel={section.title}
@@ -181,7 +195,7 @@ export function ApprovalUsersList({
         )}
       />
     ),
-    [],
+    [toggleSection],
   );
 
   const keyExtractor = useCallback(

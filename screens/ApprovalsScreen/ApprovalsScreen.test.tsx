@@ -111,11 +111,14 @@ describe('ApprovalsScreen', () => {
     expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([true, true]);
   });
 
-  it('collapses a section and opens it again', () => {
+  it('collapses a section, keeps it collapsed across a tab change, and opens it again', () => {
     setUp();
     fireEvent.press(screen.getByTestId('approvals_section_toggle:Baker, Ann'));
     expect(cards(1)).toHaveLength(0);
     expect(screen.getByTestId('approvals_section:Baker, Ann')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab:done'));
+    fireEvent.press(screen.getByTestId('tab:todo'));
+    expect(cards(1)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('approvals_section_toggle:Baker, Ann'));
     expect(cards(1)).toHaveLength(1);
   });

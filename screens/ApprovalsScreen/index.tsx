@@ -83,6 +83,11 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
   const [showBottomSheet, setShowBottomSheet] = useState(false);
   const [enableSelection, setEnableSelection] = useState(false);
   const [selectedTimesheetIds, setSelectedTimesheetIds] = useState<unknown[]>([]);
+  // Each tab's collapsed sections, kept here: only the shown tab's list is drawn.
+  const [hiddenSections, setHiddenSections] = useState<Record<ApprovalsTab, string[]>>({
+    todo: [],
+    done: [],
+  });
 
   const toDo = listOf(items);
   useDecisionRefusal(isFocusedOf(navigation));
@@ -174,6 +179,10 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
         enableSelection={route.key === 'todo' && enableSelection}
         selectedTimesheetIds={selectedTimesheetIds}
         onChangeSelection={setSelectedTimesheetIds}
+        hiddenSections={hiddenSections[route.key]}
+        onChangeHiddenSections={(titles) =>
+          setHiddenSections((held) => ({ ...held, [route.key]: titles }))
+        }
       />
     );
 
