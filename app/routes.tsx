@@ -6,6 +6,8 @@ import { menuButtonHeader } from '../components/shared/MenuButton';
 import * as ActivitiesScreen from '../screens/ActivitiesScreen';
 import * as DataSourcesScreen from '../screens/DataSourcesScreen';
 import * as EditTimeEntryScreen from '../screens/EditTimeEntryScreen';
+import * as ApprovalsScreen from '../screens/ApprovalsScreen';
+import * as ApproveTimeEntryScreen from '../screens/ApproveTimeEntryScreen';
 import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
@@ -18,6 +20,7 @@ import * as NotificationsSettingsScreen from '../screens/NotificationsSettingsSc
 import * as PrivacyScreen from '../screens/PrivacyScreen';
 import * as SecuritySettingsScreen from '../screens/SecuritySettingsScreen';
 import * as SettingsScreen from '../screens/SettingsScreen';
+import * as TimesheetApproveEntryScreen from '../screens/TimesheetApproveEntryScreen';
 import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
 import * as TimeTrackingSettingsScreen from '../screens/TimeTrackingSettingsScreen';
@@ -81,6 +84,9 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   ActivitiesScreen: fromModule(ActivitiesScreen),
   NewTimeEntryScreen: fromModule(NewTimeEntryScreen),
   EditTimeEntryScreen: fromModule(EditTimeEntryScreen),
+  ApprovalsScreen: fromModule(ApprovalsScreen),
+  TimesheetApproveEntryScreen: fromModule(TimesheetApproveEntryScreen),
+  ApproveTimeEntryScreen: fromModule(ApproveTimeEntryScreen),
 };
 
 export const routes = routeNames.map((name) => ({

@@ -3,6 +3,8 @@ import { Platform, type TextStyle } from 'react-native';
 /** The named colour palette; screens name colours by these keys, never by raw values. */
 export const colors = {
   success: '#00B000',
+  // The success green as text on white: the fill itself is too light to read there.
+  successText: '#007A00',
   error: '#C7384F',
   info: '#0073C2',
   // Darkened from #E96400 (3.34:1 under white text, as on the menu's badge) to 5.0:1, hue kept.

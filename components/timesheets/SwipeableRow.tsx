@@ -14,6 +14,11 @@ export interface SwipeableRowProps {
   onDelete?: () => void;
   disableSubmit?: boolean;
   disableDelete?: boolean;
+  /** The uncovered buttons' message keys and palette colours, for rows that decide rather than submit. */
+  submitText?: string;
+  submitColor?: string;
+  deleteText?: string;
+  deleteColor?: string;
 }
 
 const ACTION_WIDTH = 100;
@@ -31,6 +36,10 @@ export function SwipeableRow({
   onDelete,
   disableSubmit = false,
   disableDelete = false,
+  submitText = 'submit',
+  submitColor = 'info',
+  deleteText = 'delete',
+  deleteColor = 'error',
 }: SwipeableRowProps) {
   const swipeable = useRef<Swipeable>(null);
   // A drag ends with a click on the web; that click is part of the swipe, not a tap. The row
@@ -57,18 +66,26 @@ export function SwipeableRow({
   const renderSubmit = useCallback(
     () => (
       <View style={styles.action}>
-        <SwipeButton text="submit" backgroundColor="info" onPress={() => closeThen(onSubmit)} />
+        <SwipeButton
+          text={submitText}
+          backgroundColor={submitColor}
+          onPress={() => closeThen(onSubmit)}
+        />
       </View>
     ),
-    [closeThen, onSubmit],
+    [closeThen, onSubmit, submitText, submitColor],
   );
   const renderDelete = useCallback(
     () => (
       <View style={styles.action}>
-        <SwipeButton text="delete" backgroundColor="error" onPress={() => closeThen(onDelete)} />
+        <SwipeButton
+          text={deleteText}
+          backgroundColor={deleteColor}
+          onPress={() => closeThen(onDelete)}
+        />
       </View>
     ),
-    [closeThen, onDelete],
+    [closeThen, onDelete, deleteText, deleteColor],
   );
 
   return (
