@@ -1,36 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './axe';
 import type { Locator, Page } from 'playwright-core';
 import { byTestId, menuOpener } from './flows';
 
 /** The serious and critical accessibility violations of what the page shows now. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function approvalsViolations(page: Page): Promise<string[]> {
   // A modal fading in, or a tab label changing colour, would be judged half-way.
   await page.waitForTimeout(400);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const results = await new AxeBuilder({ page: page as any }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => !isKnownPillContrast(violation.id, node.target)),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes
-          .map((node) => node.target.join(' '))
-          .join(', ')})`,
-    );
-}
-
-// The kit's status pill is white text on its status colour by design; on the approved green
-// and the partial orange that falls short of the contrast ratio. That is the palette's to
-// change, not these screens': it is left out here and reported, every other contrast counts.
-function isKnownPillContrast(rule: string, target: unknown[]): boolean {
-  return rule === 'color-contrast' && target.some((part) => String(part).includes('"pill"'));
+  return seriousViolations(page);
 }
 
 export async function openApprovals(page: Page): Promise<void> {

@@ -72,7 +72,13 @@ export function ApprovalModal({
         { text: submitButtonText, onPress: submit },
       ]}
     >
-      <Text size="xlarge" weight="semibold" accessibilityRole="header" style={styles.title}>
+      <Text
+        size="xlarge"
+        weight="semibold"
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.title}
+      >
         {title}
       </Text>
       {subTitle !== '' && (

@@ -14,7 +14,13 @@ export interface SectionListHeaderProps {
 export function SectionListHeader({ text, renderRight, testID }: SectionListHeaderProps) {
   return (
     <View style={styles.row} testID={testID ?? 'section_list_header'}>
-      <Text weight="semibold" numberOfLines={1} style={styles.text} accessibilityRole="header">
+      <Text
+        weight="semibold"
+        numberOfLines={1}
+        style={styles.text}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {text}
       </Text>
       {renderRight?.()}

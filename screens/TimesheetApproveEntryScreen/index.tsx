@@ -224,7 +224,12 @@ export default function TimesheetApproveEntryScreen({
                 style={styles.angle}
               />
             </Pressable>
-            <Text weight="semibold" style={styles.heading} accessibilityRole="header">
+            <Text
+              weight="semibold"
+              style={styles.heading}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {plain(`${translate('approvals_entries')} (${entries.length})`)}
             </Text>
           </>
