@@ -19,7 +19,10 @@ import { RootApp } from './RootApp';
 import { createTestStore, logInComplete, platformWithSignedInSession } from './testStore';
 import type { SessionFields } from '../reducers/session';
 
-jest.mock('./routes', () => ({ routes: jest.requireActual('./stubRoutes').stubRoutes }));
+jest.mock('./routes', () => ({
+  routes: jest.requireActual('./stubRoutes').stubRoutes,
+  preloadScreens: jest.fn(),
+}));
 
 const DATA_ACTIONS = [
   'GET_USER',
@@ -228,6 +231,17 @@ describe('the sign-in state', () => {
     expect(app.route()).toBe('TimesheetsScreen');
     // The log-out cleared the stored token, so nothing is registered this run.
     expect(app.sentTypes()).toEqual(DATA_ACTIONS);
+  });
+
+  it('fetches the other screens right behind the data loads of a sign-in, never while signed out', async () => {
+    const { preloadScreens } = jest.requireMock<{ preloadScreens: jest.Mock }>('./routes');
+    preloadScreens.mockClear();
+    const app = await start();
+    act(() => jest.advanceTimersByTime(10000));
+    expect(preloadScreens).not.toHaveBeenCalled();
+    await step(() => void app.answer('LOG_IN', 'complete', logInComplete().payload));
+    act(() => jest.runOnlyPendingTimers());
+    expect(preloadScreens).toHaveBeenCalledTimes(1);
   });
 
   it('a sign-in answer without a token changes nothing', async () => {

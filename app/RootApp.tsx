@@ -25,6 +25,7 @@ import { logMessage, reportMessage } from '../foundation/diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { takeLaunchRoute } from './launchIntent';
 import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
+import { preloadScreens } from './routes';
 import {
   setHandlers,
   type DrawerRenderer,
@@ -155,6 +156,9 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   callDataActions = (): void => {
     for (const create of dataActions) this.dispatch(create());
+    // Right behind the data, so that a connection lost soon after still leaves every
+    // screen able to open.
+    setTimeout(preloadScreens, 0);
   };
 
   navigate = (routeName: PlainRoute): void => {
