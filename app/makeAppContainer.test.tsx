@@ -32,6 +32,21 @@ describe('routes', () => {
     expect(routeNames.every((name) => name.endsWith('Screen'))).toBe(true);
   });
 
+  it.each([
+    ['ActivitiesScreen'],
+    ['EditTimeEntryScreen'],
+    ['EditTimesheetScreen'],
+    ['NewTimeEntryScreen'],
+    ['NewTimesheetScreen'],
+    ['TimesheetEntryScreen'],
+  ])('%s loads on demand under the header its screen exports', (name) => {
+    const { routes } = jest.requireActual<typeof import('./routes')>('./routes');
+    const route = routes.find((item) => item.name === name);
+    const screenModule = jest.requireActual<{ options: unknown }>(`../screens/${name}`);
+    expect(route?.options).toBe(screenModule.options);
+    expect(route?.component).toHaveProperty('preload');
+  });
+
   it('start signed out on the launch screen and signed in on the timesheets', () => {
     expect(defaultScreens).toEqual({ loggedOff: 'LaunchScreen', loggedIn: 'TimesheetsScreen' });
   });
