@@ -16,6 +16,8 @@ export const notificationsActions = createActions({
       payload: request('put', `/api/notifications/${pathId(notificationId)}`, {
         data: { pushIsRead: pushIsRead === true },
       }),
+      // The slice marks the record read by this id while the request runs.
+      meta: { notificationId },
     };
   },
 });

@@ -63,7 +63,7 @@ async function start(
   if (options.remote) platform.remoteConfig.remote = options.remote;
   setRemoteConfigService(platform.remoteConfig);
   const reporter = captureReports();
-  const test = createTestStore(platform);
+  const test = createTestStore({ platform });
   const ref = React.createRef<RootApp>();
   const view = render(
     <RootApp

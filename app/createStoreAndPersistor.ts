@@ -12,7 +12,7 @@ import type { SplashScreen } from '../platform/splashScreen/types';
 import { storage as deviceStorage } from '../platform/storage';
 import type { PersistentStorage } from '../platform/storage/types';
 import { sessionActions } from '../actions/sessionActions';
-import type { RootState } from '../reducers';
+import { rootReducer, type RootState } from '../reducers';
 import { createActionLogger } from '../store/actionLogger';
 import { createRequestMiddleware } from '../store/requestMiddleware';
 import { sequenceMiddleware } from '../store/sequenceMiddleware';
@@ -39,6 +39,8 @@ export interface StoreServices {
   endpoint?: string | (() => string);
   /** Decides the action logger: installed in every environment but "production". */
   environment?: string;
+  /** Stands first in the chain, before the request middleware: a test's stand-in for the service. */
+  network?: Middleware;
 }
 
 export interface StoreAndPersistor {
@@ -84,9 +86,10 @@ function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
 
 /** The store's middleware, first to last; the action logger only outside "production". */
 export function createMiddleware(
-  options: Pick<StoreServices, 'endpoint' | 'showToast' | 'environment'> = {},
+  options: Pick<StoreServices, 'endpoint' | 'showToast' | 'environment' | 'network'> = {},
 ): Middleware[] {
   const middleware: Middleware[] = [
+    ...(options.network ? [options.network] : []),
     createRequestMiddleware({ endpoint: options.endpoint, logOut: sessionActions.logOut }),
     options.showToast ? createToastMiddleware(options.showToast) : toastMiddleware,
     sequenceMiddleware,
@@ -118,8 +121,6 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
 
   const middleware = createMiddleware({ ...services, environment });
 
-  // Required here, not at load: the slices import the factories from this folder.
-  const { rootReducer } = require('../reducers') as typeof import('../reducers');
   const store = createStore(
     withPersistence(rootReducer as unknown as Reducer<RootState>),
     applyMiddleware(...middleware),

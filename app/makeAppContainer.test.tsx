@@ -34,10 +34,17 @@ describe('routes', () => {
 
   it.each([
     ['ActivitiesScreen'],
+    ['DataSourcesScreen'],
     ['EditTimeEntryScreen'],
     ['EditTimesheetScreen'],
     ['NewTimeEntryScreen'],
     ['NewTimesheetScreen'],
+    ['NotificationsScreen'],
+    ['NotificationsSettingsScreen'],
+    ['PrivacyScreen'],
+    ['SecuritySettingsScreen'],
+    ['SettingsScreen'],
+    ['TimeTrackingSettingsScreen'],
     ['TimesheetEntryScreen'],
   ])('%s loads on demand under the header its screen exports', (name) => {
     const { routes } = jest.requireActual<typeof import('./routes')>('./routes');

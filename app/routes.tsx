@@ -2,17 +2,24 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
-import { options as activitiesScreenOptions } from '../screens/ActivitiesScreen/header';
-import { options as editTimeEntryScreenOptions } from '../screens/EditTimeEntryScreen/header';
-import { options as editTimesheetScreenOptions } from '../screens/EditTimesheetScreen/header';
-import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
-import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
-import { options as newTimeEntryScreenOptions } from '../screens/NewTimeEntryScreen/header';
-import { options as newTimesheetScreenOptions } from '../screens/NewTimesheetScreen/header';
-import { options as timesheetEntryScreenOptions } from '../screens/TimesheetEntryScreen/header';
+import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
+import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
+import { options as timesheetEntryScreenOptions } from '../screens/TimesheetEntryScreen/header';
+import { options as newTimesheetScreenOptions } from '../screens/NewTimesheetScreen/header';
+import { options as editTimesheetScreenOptions } from '../screens/EditTimesheetScreen/header';
+import { options as settingsScreenOptions } from '../screens/SettingsScreen/header';
+import { options as dataSourcesScreenOptions } from '../screens/DataSourcesScreen/header';
+import { options as notificationsScreenOptions } from '../screens/NotificationsScreen/header';
+import { options as securitySettingsScreenOptions } from '../screens/SecuritySettingsScreen/header';
+import { options as privacyScreenOptions } from '../screens/PrivacyScreen/header';
+import { options as timeTrackingSettingsScreenOptions } from '../screens/TimeTrackingSettingsScreen/header';
+import { options as notificationsSettingsScreenOptions } from '../screens/NotificationsSettingsScreen/header';
+import { options as activitiesScreenOptions } from '../screens/ActivitiesScreen/header';
+import { options as newTimeEntryScreenOptions } from '../screens/NewTimeEntryScreen/header';
+import { options as editTimeEntryScreenOptions } from '../screens/EditTimeEntryScreen/header';
 import { routeNames, type RouteName } from '../components/navigation/routeNames';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
 
@@ -31,6 +38,12 @@ interface ScreenModule {
 
 function fromModule(screen: ScreenModule): BuiltScreen {
   return { component: screen.default, options: screen.options };
+}
+
+// The header comes from the screen's `header` module, so that naming it here does
+// not bring in the screen's code.
+function onDemand(load: () => Promise<ScreenModule>, options: ScreenOptions): BuiltScreen {
+  return { component: lazyScreen(load), options };
 }
 
 const notImplemented: BuiltScreen = {
@@ -53,15 +66,6 @@ const topLevel: RouteName[] = [
   'SettingsScreen',
 ];
 
-const lazy = {
-  TimesheetEntryScreen: lazyScreen(() => import('../screens/TimesheetEntryScreen')),
-  NewTimesheetScreen: lazyScreen(() => import('../screens/NewTimesheetScreen')),
-  EditTimesheetScreen: lazyScreen(() => import('../screens/EditTimesheetScreen')),
-  ActivitiesScreen: lazyScreen(() => import('../screens/ActivitiesScreen')),
-  NewTimeEntryScreen: lazyScreen(() => import('../screens/NewTimeEntryScreen')),
-  EditTimeEntryScreen: lazyScreen(() => import('../screens/EditTimeEntryScreen')),
-} satisfies Partial<Record<RouteName, LazyScreen>>;
-
 // The signed-out screens and the first signed-in one come with the application; the
 // others are fetched when first opened. Their headers are small and come at once, so
 // a card slides in with its header while its body arrives.
@@ -71,30 +75,49 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   ForgotPasswordScreen: fromModule(ForgotPasswordScreen),
   ForgotPasswordSuccessScreen: fromModule(ForgotPasswordSuccessScreen),
   TimesheetsScreen: fromModule(TimesheetsScreen),
-  TimesheetEntryScreen: {
-    component: lazy.TimesheetEntryScreen,
-    options: timesheetEntryScreenOptions,
-  },
-  NewTimesheetScreen: {
-    component: lazy.NewTimesheetScreen,
-    options: newTimesheetScreenOptions,
-  },
-  EditTimesheetScreen: {
-    component: lazy.EditTimesheetScreen,
-    options: editTimesheetScreenOptions,
-  },
-  ActivitiesScreen: {
-    component: lazy.ActivitiesScreen,
-    options: activitiesScreenOptions,
-  },
-  NewTimeEntryScreen: {
-    component: lazy.NewTimeEntryScreen,
-    options: newTimeEntryScreenOptions,
-  },
-  EditTimeEntryScreen: {
-    component: lazy.EditTimeEntryScreen,
-    options: editTimeEntryScreenOptions,
-  },
+  TimesheetEntryScreen: onDemand(
+    () => import('../screens/TimesheetEntryScreen'),
+    timesheetEntryScreenOptions,
+  ),
+  NewTimesheetScreen: onDemand(
+    () => import('../screens/NewTimesheetScreen'),
+    newTimesheetScreenOptions,
+  ),
+  EditTimesheetScreen: onDemand(
+    () => import('../screens/EditTimesheetScreen'),
+    editTimesheetScreenOptions,
+  ),
+  SettingsScreen: onDemand(() => import('../screens/SettingsScreen'), settingsScreenOptions),
+  DataSourcesScreen: onDemand(
+    () => import('../screens/DataSourcesScreen'),
+    dataSourcesScreenOptions,
+  ),
+  NotificationsScreen: onDemand(
+    () => import('../screens/NotificationsScreen'),
+    notificationsScreenOptions,
+  ),
+  SecuritySettingsScreen: onDemand(
+    () => import('../screens/SecuritySettingsScreen'),
+    securitySettingsScreenOptions,
+  ),
+  PrivacyScreen: onDemand(() => import('../screens/PrivacyScreen'), privacyScreenOptions),
+  TimeTrackingSettingsScreen: onDemand(
+    () => import('../screens/TimeTrackingSettingsScreen'),
+    timeTrackingSettingsScreenOptions,
+  ),
+  NotificationsSettingsScreen: onDemand(
+    () => import('../screens/NotificationsSettingsScreen'),
+    notificationsSettingsScreenOptions,
+  ),
+  ActivitiesScreen: onDemand(() => import('../screens/ActivitiesScreen'), activitiesScreenOptions),
+  NewTimeEntryScreen: onDemand(
+    () => import('../screens/NewTimeEntryScreen'),
+    newTimeEntryScreenOptions,
+  ),
+  EditTimeEntryScreen: onDemand(
+    () => import('../screens/EditTimeEntryScreen'),
+    editTimeEntryScreenOptions,
+  ),
 };
 
 export const routes = routeNames.map((name) => ({
@@ -107,5 +130,5 @@ export const routes = routeNames.map((name) => ({
  * opens at once, and still opens when the connection is lost later.
  */
 export function preloadScreens(): void {
-  for (const screen of Object.values(lazy)) screen.preload();
+  for (const { component } of Object.values(built)) (component as Partial<LazyScreen>).preload?.();
 }

@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 308 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(308);
-    expect(new Set(keys).size).toBe(308);
+  it('holds exactly 319 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(319);
+    expect(new Set(keys).size).toBe(319);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',
@@ -13,9 +13,13 @@ describe('strings', () => {
     ).toEqual([]);
   });
 
-  it('uses lower-case snake-case keys, bar the two biometry names', () => {
+  it('uses lower-case snake-case keys, bar the three biometry names', () => {
     const odd = keys.filter((key) => !/^[a-z]+(_[a-z]+)*$/.test(key));
-    expect(odd.sort()).toEqual(['bio_success_message_FaceID', 'bio_success_message_TouchID']);
+    expect(odd.sort()).toEqual([
+      'bio_success_message_Biometrics',
+      'bio_success_message_FaceID',
+      'bio_success_message_TouchID',
+    ]);
   });
 
   it('cannot be changed at run time', () => {

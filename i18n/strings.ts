@@ -249,6 +249,19 @@ export const strings = Object.freeze({
     'You can now log in using Face ID.\nYou can turn off Face ID anytime from Settings.',
   bio_success_message_TouchID:
     'You can now log in using Touch ID.\nYou can turn off Touch ID anytime from Settings.',
+  bio_success_message_Biometrics:
+    'You can now log in using biometrics.\nYou can turn off biometrics anytime from Settings.',
+  bio_confirm_fingerprint: 'Confirm fingerprint',
+  bio_sign_in_prompt: 'Sign in',
+  button_ok: 'OK',
+  button_enable: 'ENABLE',
+  face_id_title: 'Face ID',
+  face_id_settings_text:
+    'To use Face ID to login to Tavrel Time without entering your password, you need to enable Face ID in your device settings. Click on the button below to enable Face ID for Tavrel Time.',
+  go_to_settings: 'Go To Settings',
+  minutes_label: 'minutes',
+  notification_unread: 'Unread',
+  privacy_opened_in_tab: 'The privacy policy opens in a new browser tab.',
   cannot_activate_mfa: 'Cannot enable two step verification',
   cannot_deactivate_mfa: 'Cannot disable two step verification',
   check_your_email: 'Check Your Email',

@@ -3,6 +3,7 @@ import type { ActionName } from '../actions';
 import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { isObject, toImmutable, toNumber } from './payloads';
+import { deleteErrorText } from './timesheet';
 
 export interface SettingsFields {
   user: Map<string, unknown>;
@@ -17,6 +18,7 @@ export interface SettingsFields {
   isCustomCompany: boolean;
   trackingParameters: Map<string, unknown>;
   showCorvantIds: boolean;
+  lastSave: Map<string, unknown> | null;
 }
 
 export type SettingsState = SliceMap<SettingsFields>;
@@ -41,6 +43,9 @@ export const initialState: SettingsState = sliceMap<SettingsFields>({
   isCustomCompany: true,
   trackingParameters: initialTrackingParameters,
   showCorvantIds: true,
+  // The outcome of the last save that a settings screen tagged with a `saveId`, so the
+  // screen knows when its request is over and can send the next one.
+  lastSave: null,
 });
 
 /** A flag of the company record; an absent one is none, which the forms treat as off. */
@@ -55,6 +60,21 @@ function readFlag(value: unknown): boolean {
   if (value === 'false' || value === 0 || value === '0') return false;
   return true;
 }
+
+/** Remembers how a tagged save ended; untagged loads and saves leave it alone. */
+function noteSave(state: SettingsState, action: AppAction, failed: boolean): SettingsState {
+  const saveId = isObject(action.meta) ? action.meta.saveId : undefined;
+  if (typeof saveId !== 'string') return state;
+  return state.set(
+    'lastSave',
+    Map({ saveId, failed, reason: failed ? deleteErrorText(action.payload) : '' }),
+  );
+}
+
+const ended =
+  (handler: (state: SettingsState, action: AppAction) => SettingsState, failed: boolean) =>
+  (state: SettingsState, action: AppAction) =>
+    noteSave(handler(state, action), action, failed);
 
 /** Stores an answer that is a record; anything else keeps what was there. */
 type RecordField = 'user' | 'userSettings' | 'userNotificationSettings' | 'company';
@@ -74,22 +94,25 @@ export default createReducer<SettingsState, ActionName>(
   {
     getUser: {
       begin: { isLoadingUserData: true },
-      complete: storeRecord('user', 'isLoadingUserData'),
-      error: { isLoadingUserData: false },
+      complete: ended(storeRecord('user', 'isLoadingUserData'), false),
+      error: ended((state) => state.set('isLoadingUserData', false), true),
     },
     getUserSettings: {
       begin: { isLoadingUserSettings: true },
-      complete: (state, action) => {
+      complete: ended((state, action) => {
         const next = storeRecord('userSettings', 'isLoadingUserSettings')(state, action);
         if (!isObject(action.payload)) return next;
         return next.set('showCorvantIds', readFlag(action.payload.showCorvantIds));
-      },
-      error: { isLoadingUserSettings: false },
+      }, false),
+      error: ended((state) => state.set('isLoadingUserSettings', false), true),
     },
     getUserNotificationSettings: {
       begin: { isLoadingUserNotificationSettings: true },
-      complete: storeRecord('userNotificationSettings', 'isLoadingUserNotificationSettings'),
-      error: { isLoadingUserNotificationSettings: false },
+      complete: ended(
+        storeRecord('userNotificationSettings', 'isLoadingUserNotificationSettings'),
+        false,
+      ),
+      error: ended((state) => state.set('isLoadingUserNotificationSettings', false), true),
     },
     getCompany: {
       complete: (state, action) => {

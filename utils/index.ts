@@ -78,3 +78,18 @@ export {
   TIME_ASSISTANT_TITLE,
 } from './dataSources';
 export type { DataSourceIcon, DataSourceInfo, DataSourceRow } from './dataSources';
+export {
+  BIO_USER_KEY,
+  BIO_USER_DISABLED_SYMBOL,
+  EMPTY_VALUE_PLACEHOLDER,
+  enrolledUserValue,
+  parseEnrolledUser,
+  isEnrolledAs,
+} from './biometrics';
+export type { EnrolledUser } from './biometrics';
+export {
+  readNotificationTitle,
+  formatNotificationDate,
+  buildNotificationSections,
+} from './notifications';
+export type { NotificationSection, NotificationTitle } from './notifications';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { List } from 'immutable';
 import React from 'react';
 import { settings } from '../../foundation/settings';
-import { answer, createTestStore, renderWithStore } from '../timesheets/testStore';
+import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import { ActivityCard } from './ActivityCard';
 
 jest.mock('../../foundation/navigationService', () => ({
@@ -46,7 +46,7 @@ function setUp(
     props = {} as Partial<React.ComponentProps<typeof ActivityCard>>,
   } = {},
 ) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   const { store } = test;
   answer(store, 'GET_CLIENTS', [{ id: 1, name: 'Acme' }]);
   answer(store, 'GET_PROJECTS', [

@@ -43,7 +43,7 @@ import {
   type SplitState,
 } from './activityRules';
 import { ActivityNodeRow } from './ActivityNodeRow';
-import { NodeCheckBox } from './NodeCheckBox';
+import { CheckBox } from '../form/fields/CheckBox';
 
 export interface DeleteActivityRequest {
   source: unknown;
@@ -295,10 +295,10 @@ export const ActivityCard = React.memo(function ActivityCard({
     <View style={styles.card} testID={`activity_card:${String(activityId)}`}>
       <View style={styles.header}>
         {isSplitting && (
-          <NodeCheckBox
+          <CheckBox
             value={headerCheckValue(splitState, count)}
             onPress={toggleAll}
-            label={translate(titleKey)}
+            accessibilityLabel={translate(titleKey)}
             testID="activity_header_check"
           />
         )}

@@ -6,7 +6,7 @@ import { Text } from '../Text';
 import { space1, space2 } from '../theme';
 import { ActivityIcon } from './ActivityIcon';
 import type { NodeRow } from './activityRules';
-import { NodeCheckBox } from './NodeCheckBox';
+import { CheckBox } from '../form/fields/CheckBox';
 
 export interface ActivityNodeRowProps {
   node: NodeRow;
@@ -25,10 +25,10 @@ export const ActivityNodeRow = React.memo(function ActivityNodeRow({
   return (
     <View style={styles.row} testID={`activity_node:${node.id}`}>
       {isSplitting && (
-        <NodeCheckBox
+        <CheckBox
           value={selected ? 'check' : ''}
           onPress={() => onToggle(node.id)}
-          label={node.title || node.subTitle || node.id}
+          accessibilityLabel={node.title || node.subTitle || node.id}
           testID={`activity_node_check:${node.id}`}
         />
       )}

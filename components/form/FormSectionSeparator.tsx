@@ -11,7 +11,7 @@ export function FormSectionSeparator({ separator }: { separator: true | Separato
   return (
     <View testID="form_section_heading" style={[styles.heading, { height }]}>
       {separator.subTitle !== undefined && (
-        <Text size="small" color="black55">
+        <Text size="small" color="black65">
           {separator.subTitle}
         </Text>
       )}

@@ -102,15 +102,14 @@ describe('NavigationMenu', () => {
 
   it('closes on Log out and signs out only after the pause', () => {
     jest.useFakeTimers();
-    const { onClose, store } = setUp();
+    const { onClose, store, dispatched } = setUp();
     fireEvent.press(screen.getByTestId('menu_nav_logout'));
     expect(onClose).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(LOG_OUT_DELAY_MS - 1));
     expect(store.getState().session.get('isLoggedIn')).toBe(true);
     act(() => jest.advanceTimersByTime(1));
-    expect(store.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'LOG_OUT' }));
     // The service is told first, while the token is still there to be revoked.
-    const types = (store.dispatch as jest.Mock).mock.calls.map(([action]) => action?.type);
+    const types = dispatched.map((action) => action.type);
     expect(types.slice(-2)).toEqual(['END_SESSION', 'LOG_OUT']);
     expect(store.getState().session.get('isLoggedIn')).toBe(false);
     expect(LOG_OUT_DELAY_MS).toBe(100);

@@ -18,6 +18,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { goToLink } from './goToLink';
 import { countOf } from '../storeFields';
 import { settings } from '../../foundation/settings';
+import { countUnread } from '../../reducers/notifications';
 import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
 import { Badge } from './Badge';
 import { MenuItem } from './MenuItem';
@@ -77,7 +78,7 @@ const selectShowApprovals = (state: AppState) =>
 const selectApprovalsCount = (state: AppState) =>
   countOf(readField(readField(state, 'approvals'), 'items'));
 const selectNotificationsCount = (state: AppState) =>
-  countOf(readField(readField(state, 'notifications'), 'items'));
+  countUnread(readField(readField(state, 'notifications'), 'items'));
 
 /** The pause that lets the drawer start closing before the sign-out resets the store. */
 export const LOG_OUT_DELAY_MS = 100;

@@ -17,6 +17,8 @@ interface ModalBoxProps {
   onRequestClose?: () => void;
   actions: readonly ModalAction[];
   boxStyle?: ViewStyle;
+  /** Extra style of the dimmed window, e.g. room kept for the keyboard. */
+  dimStyle?: ViewStyle;
   testID: string;
   /** Translated name of the dialog, read by screen readers as it opens. */
   label?: string;
@@ -29,6 +31,7 @@ export function ModalBox({
   onRequestClose,
   actions,
   boxStyle,
+  dimStyle,
   testID,
   label,
   children,
@@ -42,7 +45,7 @@ export function ModalBox({
       statusBarTranslucent
       aria-label={label}
     >
-      <View style={styles.dim}>
+      <View style={[styles.dim, dimStyle]}>
         <View style={[styles.box, boxStyle]} testID={testID} accessibilityViewIsModal>
           {children}
           <View style={styles.actions}>

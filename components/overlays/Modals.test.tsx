@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { translate } from '../../i18n';
 import { DeleteModal } from './DeleteModal';
+import { EnableMfaModal } from './EnableMfaModal';
 import { ErrorModal } from './ErrorModal';
 
 describe('DeleteModal', () => {
@@ -48,5 +49,51 @@ describe('ErrorModal', () => {
     expect(screen.getByText('Submission Error')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EnableMfaModal', () => {
+  function renderModal(opened: boolean, onSubmit = jest.fn(), onCancel = jest.fn()) {
+    const element = (open: boolean) => (
+      <EnableMfaModal
+        opened={open}
+        title="two_step_verification"
+        subTitle={translate('enable_mfa_request')}
+        submitButtonText="button_enable"
+        onCancel={onCancel}
+        onSubmit={onSubmit}
+      />
+    );
+    const view = render(element(opened));
+    return { ...view, reopen: (open: boolean) => view.rerender(element(open)) };
+  }
+
+  it('hands the typed number to the submit button and calls cancel', () => {
+    const onSubmit = jest.fn();
+    const onCancel = jest.fn();
+    renderModal(true, onSubmit, onCancel);
+    expect(screen.getByText('Two-Step Verification')).toBeTruthy();
+    expect(screen.getByText('Require a security code in addition to your password')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '+1 555 0100');
+    fireEvent.press(screen.getByText('ENABLE'));
+    fireEvent.press(screen.getByText('CANCEL'));
+    expect(onSubmit).toHaveBeenCalledWith({ comment: '+1 555 0100' });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts empty at each opening and stays open until its holder closes it', () => {
+    const { reopen } = renderModal(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '555');
+    fireEvent.press(screen.getByText('ENABLE'));
+    expect(screen.getByTestId('enable_mfa_modal')).toBeTruthy();
+    reopen(false);
+    expect(screen.queryByTestId('enable_mfa_modal')).toBeNull();
+    reopen(true);
+    expect(screen.getByPlaceholderText('Phone number').props.value).toBe('');
+  });
+
+  it('leaves out an empty subtitle', () => {
+    render(<EnableMfaModal opened title="two_step_verification" />);
+    expect(screen.queryByText('Require a security code in addition to your password')).toBeNull();
   });
 });

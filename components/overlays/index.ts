@@ -13,6 +13,8 @@ export { DeleteModal } from './DeleteModal';
 export type { DeleteModalProps } from './DeleteModal';
 export { DRAWER_ANIMATION_MS, DrawerMenu, drawerShare } from './DrawerMenu';
 export type { DrawerMenuProps, DrawerState } from './DrawerMenu';
+export { EnableMfaModal } from './EnableMfaModal';
+export type { EnableMfaModalProps } from './EnableMfaModal';
 export { ErrorModal } from './ErrorModal';
 export type { ErrorModalProps } from './ErrorModal';
 export { GlobalLoader } from './GlobalLoader';

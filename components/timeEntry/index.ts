@@ -2,3 +2,4 @@ export { dimensionFields, shownEntryFields, timeEntryFields } from './entryField
 export * from './entrySelectors';
 export { useEntryPickLists, useEntryReferenceData } from './useEntryPickLists';
 export type { EntryReferenceData } from './useEntryPickLists';
+export { useEntryFormSetup } from './useEntryFormSetup';

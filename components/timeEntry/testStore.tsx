@@ -1,14 +1,14 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import { setHandlers } from '../../foundation/navigationService';
-import { answer, createTestStore } from '../timesheets/testStore';
+import { answer, createTestStore } from '../../app/testStore';
 
 /** A draft week; its entry ids are given by each test. */
 export const week = { id: 1, status: 'DRAFT', startDate: '2026-01-12', endDate: '2026-01-18' };
 
 /** The real slices, loaded with reference data whose pick lists depend on each other. */
 export function seededStore(timesheet: object = week, entries: object[] = []) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   const { store } = test;
   answer(store, 'GET_COMPANY', {
     showCustom: true,

@@ -3,13 +3,13 @@ import { Map } from 'immutable';
 import React from 'react';
 import { colors, fontWeights } from '../theme';
 import { TimesheetEntryCard, type TimesheetEntryCardProps } from './TimesheetEntryCard';
-import { answer, createTestStore, renderWithStore } from './testStore';
+import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 
 function setUp(
   props: TimesheetEntryCardProps,
   { showCorvantIds = false, company }: { showCorvantIds?: boolean; company?: object } = {},
 ) {
-  const { store } = createTestStore();
+  const { store } = createTestStore({ requests: 'begin' });
   answer(store, 'GET_CLIENTS', [{ id: 1, name: 'Acme', integrationMeta: { CLIENTID: 'C-1' } }]);
   answer(store, 'GET_PROJECTS', [
     { id: 2, name: 'Website', integrationMeta: { PROJECTID: 'P-100' } },

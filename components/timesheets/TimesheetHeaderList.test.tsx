@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { TimesheetHeaderList } from './TimesheetHeaderList';
-import { answer, createTestStore, fakeNavigation, renderWithStore } from './testStore';
+import { answer, createTestStore, fakeNavigation, renderWithStore } from '../../app/testStore';
 
 function timesheet(id: number, status: string | undefined, startDate: string, extra = {}) {
   return { id, status, startDate, endDate: startDate, totalHours: 3600, ...extra };
 }
 
 function setUp(list: unknown[], filter = 'active') {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   answer(test.store, 'GET_ALL_TIMESHEETS', list);
   const navigation = fakeNavigation();
   renderWithStore(<TimesheetHeaderList navigation={navigation} filter={filter} />, test.store);

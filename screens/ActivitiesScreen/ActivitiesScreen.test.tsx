@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { answer, createTestStore, renderWithStore } from '../../components/timesheets/testStore';
+import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import ActivitiesScreen from './index';
 import { splitActivities } from './activityTabs';
 
@@ -33,7 +33,7 @@ const clusters = [
 ];
 
 function setUp(list: object[] = clusters) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   answer(test.store, 'GET_ALL_TIMESHEETS', [timesheet]);
   const goBack = jest.fn();
   renderWithStore(

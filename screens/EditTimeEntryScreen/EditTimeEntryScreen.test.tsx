@@ -6,7 +6,7 @@ import {
   week,
   WithDrawer,
 } from '../../components/timeEntry/testStore';
-import { answer, renderWithStore } from '../../components/timesheets/testStore';
+import { answer, renderWithStore } from '../../app/testStore';
 import EditTimeEntryScreen from './index';
 
 beforeEach(() => jest.useFakeTimers());

@@ -14,16 +14,13 @@ import { TabBar } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors, space2 } from '../../components/theme';
 import {
-  dimensionFields,
   selectActivities,
   selectCompany,
   selectItemWasAdded,
   selectTimesheetEntries,
   selectTimesheets,
   selectUser,
-  shownEntryFields,
-  timeEntryFields,
-  useEntryPickLists,
+  useEntryFormSetup,
   useEntryReferenceData,
 } from '../../components/timeEntry';
 import { listOf, recordById, textField } from '../../components/timesheets';
@@ -32,7 +29,6 @@ import {
   getDeleteEntryName,
   getEditEntryDefaultValues,
   getEditedEntryValues,
-  getHiddenEntryFields,
   getIntegrationErrorTexts,
   getHoursFromSeconds,
   getLinkedActivities,
@@ -95,23 +91,12 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     if (itemWasAdded) dispatch(timesheetActions.resetAddedStatus());
   }, [dispatch, itemWasAdded]);
 
-  const references = useEntryPickLists(data, values, timesheet);
-  const hideFields = useMemo(
-    () => getHiddenEntryFields({ trackingParameters: data.trackingParameters, company }, 'edit'),
-    [data.trackingParameters, company],
-  );
-  const dimensionRows = useMemo(() => dimensionFields(data.dimensions), [data.dimensions]);
-  const expanded = values.get('expandDimensions') === true;
-  const fields = useMemo(
-    () => shownEntryFields(dimensionRows, expanded),
-    [dimensionRows, expanded],
-  );
-  const allFields = useMemo(() => [...timeEntryFields, ...dimensionRows], [dimensionRows]);
-  const startOfPeriod = textField(timesheet, 'startDate');
-  const endOfPeriod = textField(timesheet, 'endDate');
-  const fieldOptions = useMemo(
-    () => ({ date: { minDate: startOfPeriod, maxDate: endOfPeriod } }),
-    [startOfPeriod, endOfPeriod],
+  const { references, hideFields, fields, allFields, fieldOptions } = useEntryFormSetup(
+    data,
+    values,
+    timesheet,
+    company,
+    'edit',
   );
   const integrationError = textField(entry, 'integrationError');
   const externalErrors = useMemo(

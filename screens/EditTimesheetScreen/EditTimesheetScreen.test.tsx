@@ -1,16 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { RouteId } from '../../components/navigation';
 import React from 'react';
-import {
-  answer,
-  createTestStore,
-  fakeNavigation,
-  renderWithStore,
-} from '../../components/timesheets/testStore';
+import { answer, createTestStore, fakeNavigation, renderWithStore } from '../../app/testStore';
 import EditTimesheetScreen from './index';
 
 function setUp(timesheet: object | null, timesheetId: RouteId = 3) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   if (timesheet) answer(test.store, 'GET_ALL_TIMESHEETS', [timesheet]);
   const navigation = fakeNavigation();
   renderWithStore(

@@ -3,7 +3,8 @@ import React from 'react';
 import type { AppAction } from '../../store';
 import ForgotPasswordScreen, { options } from '.';
 import { colors } from '../../components/theme';
-import { failure, fakeNavigation, renderHeader, renderWithStore } from '../LoginScreen/testStore';
+import { fakeNavigation, renderWithStore } from '../../app/testStore';
+import { failure, renderHeader } from '../LoginScreen/testStore';
 
 const FAILURES = [
   [

@@ -4,7 +4,8 @@ import { colors } from '../../components/theme';
 import type { AppAction } from '../../store';
 import { Keyboard } from 'react-native';
 import LoginScreen, { options } from '.';
-import { failure, fakeNavigation, renderHeader, renderWithStore } from './testStore';
+import { fakeNavigation, renderWithStore } from '../../app/testStore';
+import { failure, renderHeader } from './testStore';
 import { deviceTimezone } from './timezone';
 
 const TWO_STEP = 'Two-Factor authentication is required for this account';

@@ -1,8 +1,10 @@
 import type { AppDispatch } from '../../components/storeContext';
+import {
+  biometricDevice,
+  startBiometricSignIn as signInWithDevice,
+} from '../../components/biometrics';
 
-/**
- * Where the sign-in screen asks for the biometric prompt when it opens. It does
- * nothing yet: until the device enrolment exists there is no key to sign with, so
- * the password form is the only way in.
- */
-export function startBiometricSignIn(_dispatch: AppDispatch): void {}
+/** Asks for the biometric prompt when the sign-in screen opens, for an enrolled device. */
+export function startBiometricSignIn(dispatch: AppDispatch): void {
+  void signInWithDevice(biometricDevice, dispatch);
+}

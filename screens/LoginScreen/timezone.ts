@@ -1,11 +1,2 @@
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
-
-/** The device's IANA time-zone name (Europe/Paris), sent with a sign-in. */
-export function deviceTimezone(): string {
-  return dayjs.tz.guess();
-}
+// The device's zone is sent with a sign-in; the settings screens offer it too.
+export { deviceTimezone } from '../../utils/deviceTimezone';

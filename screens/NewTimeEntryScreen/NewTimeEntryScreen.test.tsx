@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { headerNavigation, seededStore, WithDrawer } from '../../components/timeEntry/testStore';
-import { renderWithStore } from '../../components/timesheets/testStore';
+import { renderWithStore } from '../../app/testStore';
 import NewTimeEntryScreen from './index';
 
 function setUp() {

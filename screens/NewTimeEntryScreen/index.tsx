@@ -6,19 +6,15 @@ import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
 import { colors } from '../../components/theme';
 import {
-  dimensionFields,
   selectCompany,
   selectEntryErrors,
   selectTimesheets,
   selectUser,
-  shownEntryFields,
-  timeEntryFields,
-  useEntryPickLists,
+  useEntryFormSetup,
   useEntryReferenceData,
 } from '../../components/timeEntry';
-import { listOf, recordById, textField } from '../../components/timesheets';
+import { listOf, recordById } from '../../components/timesheets';
 import {
-  getHiddenEntryFields,
   getNewEntryDefaultValues,
   getNewEntryValues,
   updateAutofillValuesForForm,
@@ -60,23 +56,12 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
     dispatch(timesheetActions.resetTimesheetEntriesErrors());
   }, [dispatch]);
 
-  const references = useEntryPickLists(data, values, timesheet);
-  const hideFields = useMemo(
-    () => getHiddenEntryFields({ trackingParameters: data.trackingParameters, company }, 'new'),
-    [data.trackingParameters, company],
-  );
-  const dimensionRows = useMemo(() => dimensionFields(data.dimensions), [data.dimensions]);
-  const expanded = values.get('expandDimensions') === true;
-  const fields = useMemo(
-    () => shownEntryFields(dimensionRows, expanded),
-    [dimensionRows, expanded],
-  );
-  const allFields = useMemo(() => [...timeEntryFields, ...dimensionRows], [dimensionRows]);
-  const startOfPeriod = textField(timesheet, 'startDate');
-  const endOfPeriod = textField(timesheet, 'endDate');
-  const fieldOptions = useMemo(
-    () => ({ date: { minDate: startOfPeriod, maxDate: endOfPeriod } }),
-    [startOfPeriod, endOfPeriod],
+  const { references, hideFields, fields, allFields, fieldOptions } = useEntryFormSetup(
+    data,
+    values,
+    timesheet,
+    company,
+    'new',
   );
   const externalErrors = useMemo(() => errorTexts(entryErrors), [entryErrors]);
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { reportBenchFigure } from '../../components/form/benchFigures';
 import { headerNavigation, seededStore, WithDrawer } from '../../components/timeEntry/testStore';
-import { answer, renderWithStore } from '../../components/timesheets/testStore';
+import { answer, renderWithStore } from '../../app/testStore';
 import NewTimeEntryScreen from './index';
 
 // Every row component draws through a counter, keyed by the row's title.

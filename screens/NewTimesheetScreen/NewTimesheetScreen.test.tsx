@@ -7,12 +7,7 @@ import { setHandlers } from '../../foundation/navigationService';
 import { rootReducer } from '../../reducers';
 import { createRequestMiddleware, createToastMiddleware } from '../../store';
 import { startTestServer, type TestServer } from '../../store/testServer';
-import {
-  answer,
-  createTestStore,
-  fakeNavigation,
-  renderWithStore,
-} from '../../components/timesheets/testStore';
+import { answer, createTestStore, fakeNavigation, renderWithStore } from '../../app/testStore';
 import NewTimesheetScreen from './index';
 
 const nothing = () => undefined;
@@ -35,7 +30,7 @@ function setUp(company: object, today: string, toasts: string[] = []) {
   jest.useFakeTimers({ now: new Date(`${today}T12:00:00`), doNotFake: ['nextTick'] });
   openDrawer.mockClear();
   setHandlers(openDrawer, nothing, nothing, nothing);
-  const test = createTestStore([createToastMiddleware((message) => toasts.push(message))]);
+  const test = createTestStore({ requests: 'begin', showToast: (message) => toasts.push(message) });
   answer(test.store, 'GET_COMPANY', company);
   const navigation = fakeNavigation();
   renderWithStore(<NewTimesheetScreen navigation={navigation} />, test.store);

@@ -3,12 +3,7 @@ import type { RouteId } from '../../components/navigation';
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { setHandlers } from '../../foundation/navigationService';
-import {
-  answer,
-  createTestStore,
-  renderWithStore,
-  type TestStore,
-} from '../../components/timesheets/testStore';
+import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import TimesheetEntryScreen from './index';
 
 const nothing = () => undefined;
@@ -58,7 +53,7 @@ function setUp(
   entries: object[] = [entry('a', '2026-01-14')],
   { userSettings, timesheetId = 1 }: { userSettings?: object; timesheetId?: RouteId } = {},
 ) {
-  const test = createTestStore();
+  const test = createTestStore({ requests: 'begin' });
   const { store } = test;
   answer(store, 'GET_PROJECTS', [{ id: 2, name: 'Website' }]);
   answer(store, 'GET_TASKS', [{ id: 3, name: 'Design' }]);
@@ -346,7 +341,7 @@ describe('deleting entries', () => {
       type: 'GET_TIMESHEET_ENTRIES',
       meta: { timesheetId: 1, showRefresh: false },
     });
-    act(() => answer(store as TestStore, 'GET_TIMESHEET_ENTRIES', two, { timesheetId: 1 }));
+    act(() => answer(store, 'GET_TIMESHEET_ENTRIES', two, { timesheetId: 1 }));
     expect(screen.getByTestId('timesheet_entry_card:a')).toBeTruthy();
   });
 });

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import {
-  answer,
-  createTestStore,
-  fakeNavigation,
-  renderWithStore,
-  type TestStore,
-} from '../../components/timesheets/testStore';
+import { answer, createTestStore, fakeNavigation, renderWithStore } from '../../app/testStore';
+import type { Store } from 'redux';
+import type { RootState } from '../../reducers';
 import { ERROR_MODAL_DELAY_MS } from '../../components/timesheets';
 import { setHandlers } from '../../foundation/navigationService';
 import TimesheetsScreen, { options } from './index';
@@ -15,8 +11,12 @@ import TimesheetsScreen, { options } from './index';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setUp(featureApprovals = false, focused = true, before = (_store: TestStore) => {}) {
-  const test = createTestStore();
+function setUp(
+  featureApprovals = false,
+  focused = true,
+  before = (_store: Store<RootState>) => {},
+) {
+  const test = createTestStore({ requests: 'begin' });
   before(test.store);
   test.store.dispatch({ type: 'SET_CONFIG', payload: { config: { featureApprovals } } });
   answer(test.store, 'GET_ALL_TIMESHEETS', [
@@ -84,7 +84,7 @@ describe('TimesheetsScreen', () => {
 
   describe('when the service refuses a delete', () => {
     const toast = jest.fn();
-    const refuse = (store: TestStore) =>
+    const refuse = (store: Store<RootState>) =>
       answer(
         store,
         'DELETE_TIMESHEET',

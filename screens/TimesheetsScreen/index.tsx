@@ -5,6 +5,7 @@ import { approvalsActions, timesheetActions } from '../../actions';
 import { logSettings } from '../../foundation/diagnostics';
 import { showToast } from '../../foundation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { useBiometricEnrolment } from '../../components/biometrics';
 import { ErrorModal } from '../../components/overlays';
 import { TabBar } from '../../components/shared';
 import { colors } from '../../components/theme';
@@ -48,6 +49,7 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
     () => navigation.isFocused?.() !== false,
   );
   const [index, setIndex] = useState(0);
+  useBiometricEnrolment();
 
   // Wherever the delete was started, the list shows what the service holds and says why.
   useRefusedDelete('deleteTimesheetError', ({ text }) => {

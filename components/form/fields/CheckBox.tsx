@@ -27,14 +27,15 @@ export function CheckBox({
   children,
 }: CheckBoxProps) {
   const Icon = value === 'check' ? CheckSquare : value === 'minus' ? MinusSquare : Square;
+  const checked = value === 'check' ? true : value === 'minus' ? 'mixed' : false;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{
-        checked: value === 'check' ? true : value === 'minus' ? 'mixed' : false,
-      }}
+      accessibilityState={{ checked }}
+      // The web reads the state from here; accessibilityState alone reaches the phones.
+      aria-checked={checked}
       onPress={onPress}
       style={style}
       hitSlop={8}

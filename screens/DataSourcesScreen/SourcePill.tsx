@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
+import { colors, space1, type ColorName } from '../../components/theme';
+import type { DataSourceInfo } from '../../utils/dataSources';
+
+const WARNING_FILL = 'rgba(237, 131, 51, 0.25)';
+
+// White letters read on the red fill only; on the green and the pale orange they would
+// fall below a legible contrast, so those pills carry dark letters.
+const LOOKS: Record<DataSourceInfo['pillType'], { fill: string; text: ColorName }> = {
+  success: { fill: colors.tagApprovedFill, text: 'black85' },
+  error: { fill: colors.tagDeclinedFill, text: 'white' },
+  warning: { fill: WARNING_FILL, text: 'black85' },
+};
+
+/** The state label at the right of a data-source row; its text is shown as written. */
+export function SourcePill({ info }: { info: DataSourceInfo }) {
+  const look = LOOKS[info.pillType] ?? LOOKS.error;
+  return (
+    <View
+      style={[styles.pill, { backgroundColor: look.fill }]}
+      testID={`source_pill:${info.pillType}`}
+    >
+      <Text color={look.text} weight="semibold" numberOfLines={1} style={styles.text}>
+        {info.pillText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: space1,
+    justifyContent: 'center',
+  },
+  text: { fontSize: 14 },
+});

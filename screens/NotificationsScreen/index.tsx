@@ -1,0 +1,77 @@
+import React, { useEffect, useMemo } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { notificationsActions } from '../../actions';
+import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { Bell } from '../../components/icons';
+import { readField } from '../../utils/records';
+import { Text } from '../../components/Text';
+import { colors, space2 } from '../../components/theme';
+import { readList } from '../../utils/records';
+import { buildNotificationSections } from '../../utils/notifications';
+import { NotificationRow } from './NotificationRow';
+
+export { options } from './header';
+
+const selectItems = (state: unknown) => readField(readField(state, 'notifications'), 'items');
+
+/** The user's notifications from the service, today's under New and the rest under Earlier. */
+export default function NotificationsScreen() {
+  const dispatch = useAppDispatch();
+  const items = useAppSelector(selectItems);
+
+  useEffect(() => {
+    dispatch(notificationsActions.getNotifications());
+  }, [dispatch]);
+
+  const sections = useMemo(() => buildNotificationSections(readList(items)), [items]);
+
+  if (sections.length === 0) {
+    return (
+      <View style={styles.empty} testID="notifications_empty">
+        <Bell width={120} height={120} fill={colors.slate60} />
+      </View>
+    );
+  }
+
+  return (
+    <SectionList
+      style={styles.screen}
+      testID="notifications_list"
+      sections={sections}
+      keyExtractor={(record) => String(readField(record, 'id'))}
+      renderSectionHeader={({ section }) => (
+        <Text
+          weight="semibold"
+          color="black65"
+          style={styles.header}
+          accessibilityRole="header"
+          testID={`notifications_section:${section.title}`}
+        >
+          {section.title}
+        </Text>
+      )}
+      renderItem={({ item }) => (
+        <NotificationRow
+          record={item}
+          onPress={() => {
+            if (readField(item, 'isRead') !== true) {
+              dispatch(notificationsActions.markNotificationAsRead(readField(item, 'id')));
+            }
+          }}
+        />
+      )}
+      stickySectionHeadersEnabled={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { paddingHorizontal: space2, paddingTop: space2, paddingBottom: 8 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+});

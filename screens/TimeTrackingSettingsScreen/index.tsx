@@ -1,0 +1,103 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { settingsActions } from '../../actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
+import { Form, type FormChangeReport } from '../../components/form';
+import { differsFrom, SettingsLoader, useSerialSaver, withSaveId } from '../../components/settings';
+import { countOf } from '../../components/storeFields';
+import { readField } from '../../utils/records';
+import { colors } from '../../components/theme';
+import {
+  FIELDS,
+  settingsToSave,
+  timeTrackingDefaults,
+  timeTrackingReferences,
+  userToSave,
+} from './timeTrackingForm';
+
+export { options } from './header';
+
+const selectUser = (state: unknown) => readField(readField(state, 'settings'), 'user');
+const selectUserSettings = (state: unknown) =>
+  readField(readField(state, 'settings'), 'userSettings');
+
+interface Save {
+  report: FormChangeReport;
+  changed: ReadonlySet<string>;
+}
+
+function TimeTrackingForm() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  // Built once from what the store holds now; later answers do not rebuild the open form.
+  const [defaults] = useState(() => {
+    const state = store.getState();
+    return timeTrackingDefaults(selectUser(state), selectUserSettings(state));
+  });
+  const [customZone, setCustomZone] = useState(defaults.customTimezoneEnabled === true);
+  const changed = useRef(new Set<string>());
+
+  const saver = useSerialSaver<Save>(({ report, changed: names }, saveId) => {
+    // The preferences are built when they are sent, from the store as it is then.
+    const sendSettings = (id: string) => {
+      const loaded = selectUserSettings(store.getState());
+      const settings = settingsToSave(report.values, names, loaded);
+      dispatch(withSaveId(settingsActions.updateUserSettings(settings), id));
+    };
+    const zoneChosen = names.has('customTimezoneEnabled') || names.has('timezone');
+    const user = zoneChosen ? userToSave(report.values, selectUser(store.getState())) : null;
+    if (!user) return sendSettings(saveId);
+    // The user's zone goes first; the preferences follow once it has been answered.
+    dispatch(withSaveId(settingsActions.updateUser(user), saveId));
+    return sendSettings;
+  });
+
+  const onChange = (report: FormChangeReport) => {
+    setCustomZone(report.values.get('customTimezoneEnabled') === true);
+    if (report.changedKey === undefined) {
+      // The opening report saves only what differs from what was loaded.
+      const state = store.getState();
+      const settings = settingsToSave(report.values, changed.current, selectUserSettings(state));
+      if (!differsFrom(settings, selectUserSettings(state))) return;
+    } else {
+      changed.current.add(report.changedKey);
+    }
+    saver.save({ report, changed: new Set(changed.current) });
+  };
+
+  return (
+    <Form
+      fields={FIELDS}
+      defaultValues={defaults}
+      references={timeTrackingReferences()}
+      hideGroup={customZone ? false : 'timezone'}
+      onChange={onChange}
+      listKey="time-tracking-"
+      testID="time_tracking_form"
+    />
+  );
+}
+
+/** The user's time-gathering preferences and, optionally, the user's own time zone. */
+export default function TimeTrackingSettingsScreen() {
+  const dispatch = useAppDispatch();
+  const loaded = useAppSelector(
+    (state) =>
+      countOf(selectUserSettings(state)) > 0 && readField(selectUser(state), 'id') !== undefined,
+  );
+
+  useEffect(() => {
+    dispatch(settingsActions.getUser());
+    dispatch(settingsActions.getUserSettings());
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen} testID="time_tracking_settings_screen">
+      {loaded ? <TimeTrackingForm /> : <SettingsLoader />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});
