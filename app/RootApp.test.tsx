@@ -19,10 +19,8 @@ import { RootApp } from './RootApp';
 import { createTestStore, logInComplete, platformWithSignedInSession } from './testStore';
 import type { SessionFields } from '../reducers/session';
 
-jest.mock('./routes', () => ({
-  routes: jest.requireActual('./stubRoutes').stubRoutes,
-  preloadScreens: jest.fn(),
-}));
+jest.mock('./routes', () => ({ routes: jest.requireActual('./stubRoutes').stubRoutes }));
+jest.mock('./prefetchScreens', () => ({ prefetchScreens: jest.fn() }));
 
 const DATA_ACTIONS = [
   'GET_USER',
@@ -234,14 +232,16 @@ describe('the sign-in state', () => {
   });
 
   it('fetches the other screens right behind the data loads of a sign-in, never while signed out', async () => {
-    const { preloadScreens } = jest.requireMock<{ preloadScreens: jest.Mock }>('./routes');
-    preloadScreens.mockClear();
+    const { prefetchScreens } = jest.requireMock<{ prefetchScreens: jest.Mock }>(
+      './prefetchScreens',
+    );
+    prefetchScreens.mockClear();
     const app = await start();
     act(() => jest.advanceTimersByTime(10000));
-    expect(preloadScreens).not.toHaveBeenCalled();
+    expect(prefetchScreens).not.toHaveBeenCalled();
     await step(() => void app.answer('LOG_IN', 'complete', logInComplete().payload));
     act(() => jest.runOnlyPendingTimers());
-    expect(preloadScreens).toHaveBeenCalledTimes(1);
+    expect(prefetchScreens).toHaveBeenCalledTimes(1);
   });
 
   it('a sign-in answer without a token changes nothing', async () => {

@@ -25,7 +25,7 @@ import { logMessage, reportMessage } from '../foundation/diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { takeLaunchRoute } from './launchIntent';
 import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
-import { preloadScreens } from './routes';
+import { prefetchScreens } from './prefetchScreens';
 import {
   setHandlers,
   type DrawerRenderer,
@@ -158,7 +158,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     for (const create of dataActions) this.dispatch(create());
     // Right behind the data, so that a connection lost soon after still leaves every
     // screen able to open.
-    setTimeout(preloadScreens, 0);
+    setTimeout(prefetchScreens, 0);
   };
 
   navigate = (routeName: PlainRoute): void => {

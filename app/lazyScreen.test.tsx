@@ -37,13 +37,17 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches once for a preload and a drawing together', async () => {
+  it('fetches once for two openings at the same time', async () => {
     const { load, calls } = scriptedLoader();
     const Screen = lazyScreen(load);
-    Screen.preload();
-    render(<Screen label="shared" />);
+    render(
+      <>
+        <Screen label="one" />
+        <Screen label="two" />
+      </>,
+    );
     await act(async () => calls[0]!.resolve());
-    expect(screen.getByTestId('loaded')).toHaveTextContent('shared');
+    expect(screen.getAllByTestId('loaded')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

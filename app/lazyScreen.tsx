@@ -4,25 +4,19 @@ import { StyleSheet, View } from 'react-native';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = React.ComponentType<any>;
 
-export type LazyScreen = ScreenComponent & {
-  /** Fetches the screen's code ahead of its first opening. */
-  preload: () => void;
-};
-
 type ScreenLoader = () => Promise<{ default: ScreenComponent }>;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
- * A screen whose code is fetched the first time its route is drawn, or when
- * `preload` asks for it: on the web each `import()` is a bundle of its own, so the
- * start-up bundles carry none of it. Until it has arrived the card is an empty view
+ * A screen whose code is fetched and run the first time its route is drawn: on the
+ * web each `import()` is a bundle of its own, so the start-up bundles carry none of it. Until it has arrived the card is an empty view
  * under the screen's own header; once it has, the screen draws at once.
  */
-export function lazyScreen(load: ScreenLoader): LazyScreen {
+export function lazyScreen(load: ScreenLoader): ScreenComponent {
   let loaded: ScreenComponent | undefined;
   let loading: Promise<ScreenComponent> | undefined;
-  // A fetch that failed (offline) is tried again by the next caller, and leaves the
+  // A fetch that failed (offline) is tried again at the next opening, and leaves the
   // card empty with its header's way back rather than breaking the whole tree.
   const loadOnce = () =>
     (loading ??= load().then(
@@ -48,9 +42,5 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : <View style={styles.fill} />;
   }
-  return Object.assign(Screen, {
-    preload: () => {
-      loadOnce().catch(() => undefined);
-    },
-  });
+  return Screen;
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
@@ -51,7 +53,14 @@ describe('routes', () => {
     const route = routes.find((item) => item.name === name);
     const screenModule = jest.requireActual<{ options: unknown }>(`../screens/${name}`);
     expect(route?.options).toBe(screenModule.options);
-    expect(route?.component).toHaveProperty('preload');
+  });
+
+  it('prefetches on the web exactly the routes that load on demand', () => {
+    const { onDemandRoutes } = jest.requireActual<typeof import('./routes')>('./routes');
+    const source = readFileSync(join(__dirname, 'prefetchScreens.web.ts'), 'utf8');
+    const prefetched = [...source.matchAll(/__prefetchImport\('\.\.\/screens\/(\w+)'\)/g)];
+    expect(prefetched.map((match) => match[1]).sort()).toEqual([...onDemandRoutes].sort());
+    expect(onDemandRoutes).toHaveLength(13);
   });
 
   it('start signed out on the launch screen and signed in on the timesheets', () => {

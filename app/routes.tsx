@@ -21,7 +21,7 @@ import { options as activitiesScreenOptions } from '../screens/ActivitiesScreen/
 import { options as newTimeEntryScreenOptions } from '../screens/NewTimeEntryScreen/header';
 import { options as editTimeEntryScreenOptions } from '../screens/EditTimeEntryScreen/header';
 import { routeNames, type RouteName } from '../components/navigation/routeNames';
-import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
+import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenOptions = StackNavigationOptions | ((props: any) => StackNavigationOptions);
@@ -29,6 +29,7 @@ type ScreenOptions = StackNavigationOptions | ((props: any) => StackNavigationOp
 interface BuiltScreen {
   component: ScreenComponent;
   options?: ScreenOptions;
+  onDemand?: boolean;
 }
 
 interface ScreenModule {
@@ -43,7 +44,7 @@ function fromModule(screen: ScreenModule): BuiltScreen {
 // The header comes from the screen's `header` module, so that naming it here does
 // not bring in the screen's code.
 function onDemand(load: () => Promise<ScreenModule>, options: ScreenOptions): BuiltScreen {
-  return { component: lazyScreen(load), options };
+  return { component: lazyScreen(load), options, onDemand: true };
 }
 
 const notImplemented: BuiltScreen = {
@@ -120,15 +121,11 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   ),
 };
 
-export const routes = routeNames.map((name) => ({
-  name,
-  ...(built[name] ?? (topLevel.includes(name) ? topLevelPlaceholder : notImplemented)),
-}));
+export const routes = routeNames.map((name) => {
+  const { component, options } =
+    built[name] ?? (topLevel.includes(name) ? topLevelPlaceholder : notImplemented);
+  return { name, component, options };
+});
 
-/**
- * Fetches the code of the screens that load on demand, so that once signed in each
- * opens at once, and still opens when the connection is lost later.
- */
-export function preloadScreens(): void {
-  for (const { component } of Object.values(built)) (component as Partial<LazyScreen>).preload?.();
-}
+/** The routes whose code is fetched when first opened (see `prefetchScreens`). */
+export const onDemandRoutes = routeNames.filter((name) => built[name]?.onDemand === true);
