@@ -18,7 +18,8 @@ import {
   timesheetActions,
 } from '../actions';
 import { configActions, fetchAppConfig } from '../actions/configActions';
-import { DrawerMenu, GlobalLoader, Toast } from '../components/overlays';
+import { DrawerMenu, GlobalLoader, Inert, Toast } from '../components/overlays';
+import { installFocusRing } from '../components/focusRing';
 import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
 import { logMessage, reportMessage } from '../foundation/diagnostics';
@@ -31,7 +32,7 @@ import {
   type DrawerRenderer,
   type DrawerState,
 } from '../foundation/navigationService';
-import type { PlainRoute } from '../components/navigation';
+import { createAppLinking, isOpenTo, type PlainRoute } from '../components/navigation';
 import { NavigationMenu } from '../components/navigationMenu';
 import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 import { StoreProvider, type AppDispatch } from '../components/storeContext';
@@ -98,6 +99,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   navigator = React.createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
   isLoggedIn = false;
+  // Addresses on the web; a signed-out visit to a screen's address continues there after sign-in.
+  private address = createAppLinking(() => this.isLoggedIn);
   toast = React.createRef<{ show(message: string): void }>();
   private unsubscribePush: () => void = doNothing;
   private unsubscribeStore: () => void = doNothing;
@@ -106,6 +109,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   componentDidMount(): void {
     this.mounted = true;
     logMessage('App started');
+    installFocusRing();
     void this.updateAppConfig();
     this.checkDeviceIntegrity();
     setHandlers(
@@ -171,7 +175,9 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     const isLoggedIn = isSignedIn(state);
     if (isLoggedIn === this.isLoggedIn) return;
     this.isLoggedIn = isLoggedIn;
-    this.navigate(isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
+    const asked = isLoggedIn ? this.address.takePendingState() : undefined;
+    if (asked) this.navigator.current?.resetRoot(asked);
+    else this.navigate(isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
     if (!isLoggedIn) {
       reportMessage('User logged out.');
       return;
@@ -213,6 +219,15 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     void alertIf(() => deviceIntegrity.hookDetected());
   }
 
+  // The browser's back and forward buttons can reach a screen of the other side of a sign-in
+  // or sign-out; it gives way to where the session belongs.
+  private onRouteChange = (currentRoute: string | undefined): void => {
+    this.setState({ currentRoute });
+    if (currentRoute !== undefined && !isOpenTo(currentRoute, this.isLoggedIn)) {
+      this.navigate(this.isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
+    }
+  };
+
   // A button pressed on the launch screen drawn before the navigator existed.
   private openLaunchRoute = (): void => {
     const routeName = takeLaunchRoute();
@@ -223,6 +238,12 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     const onClose = this.state.onDrawerClose;
     this.setState({ drawerState: 'closed' }, () => onClose());
   };
+
+  // A drawer whose shade takes taps covers the screen: the screen is out of reach meanwhile.
+  private coveredByDrawer(): boolean {
+    const { drawerState, shaderNonTouchable, navigationDrawerIsOpened } = this.state;
+    return navigationDrawerIsOpened || (drawerState !== 'closed' && !shaderNonTouchable);
+  }
 
   private closeNavigationMenu = (): void => this.setState({ navigationDrawerIsOpened: false });
 
@@ -241,11 +262,14 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
           <View style={styles.root} testID="app_root">
             {AppContainer ? (
               <KeyboardAvoidingWrapper>
-                <AppContainer
-                  navigationRef={this.navigator}
-                  onRouteChange={(currentRoute) => this.setState({ currentRoute })}
-                  onReady={this.openLaunchRoute}
-                />
+                <Inert active={this.coveredByDrawer()}>
+                  <AppContainer
+                    navigationRef={this.navigator}
+                    onRouteChange={this.onRouteChange}
+                    onReady={this.openLaunchRoute}
+                    linking={this.address.linking}
+                  />
+                </Inert>
               </KeyboardAvoidingWrapper>
             ) : (
               <Text>Unable to load AppContainer</Text>
@@ -262,6 +286,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
               isVertical={false}
               drawerWidth={0.82}
               testID="navigation_drawer"
+              label="navigation_menu"
               shaderEnabled={this.state.shaderEnabled}
               onClose={this.closeNavigationMenu}
               renderer={() => (

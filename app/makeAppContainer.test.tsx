@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { makeAppContainer } from './makeAppContainer';
 import { defaultScreens, routeNames } from '../components/navigation/routeNames';
@@ -35,6 +35,9 @@ describe('routes', () => {
   });
 
   it.each([
+    ['ApprovalsScreen'],
+    ['ApproveTimeEntryScreen'],
+    ['TimesheetApproveEntryScreen'],
     ['ActivitiesScreen'],
     ['DataSourcesScreen'],
     ['EditTimeEntryScreen'],
@@ -60,7 +63,7 @@ describe('routes', () => {
     const source = readFileSync(join(__dirname, 'prefetchScreens.web.ts'), 'utf8');
     const prefetched = [...source.matchAll(/__prefetchImport\('\.\.\/screens\/(\w+)'\)/g)];
     expect(prefetched.map((match) => match[1]).sort()).toEqual([...onDemandRoutes].sort());
-    expect(onDemandRoutes).toHaveLength(13);
+    expect(onDemandRoutes).toHaveLength(16);
   });
 
   it('start signed out on the launch screen and signed in on the timesheets', () => {
@@ -92,5 +95,15 @@ describe('makeAppContainer', () => {
     const { stack, navigate } = renderContainer(false);
     navigate('TimesheetsScreen');
     expect(stack()).toEqual(['LaunchScreen', 'TimesheetsScreen']);
+  });
+
+  it('puts each screen in a main landmark', () => {
+    renderContainer(false);
+    // A landmark groups; it is no accessibility element of its own, so it is found by its role prop.
+    const mains = screen
+      .UNSAFE_getAllByProps({ role: 'main' })
+      .filter((node) => typeof node.type === 'string');
+    expect(mains.length).toBe(1);
+    expect(mains[0]).toContainElement(screen.getByTestId('stub_screen'));
   });
 });

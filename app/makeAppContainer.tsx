@@ -1,7 +1,19 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { defaultScreens, type RootStackParamList, type RouteName } from '../components/navigation';
+import { StyleSheet, View } from 'react-native';
+import {
+  defaultScreens,
+  pageTitle,
+  type RootStackParamList,
+  type RouteName,
+} from '../components/navigation';
+import { cardTransition } from './cardTransition';
+import { focusShownScreen } from './focusShownScreen';
 import { routes } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -22,13 +34,26 @@ const returnToOpenRoutes = (original: any) => ({
 
 // On the web a card is otherwise only at least as tall as the window and grows with its
 // content; held to the window, lists scroll and draw only what is on screen.
-const screenOptions = { cardStyle: { flex: 1 } };
+// Each screen's content is the page's main landmark; its header holds the level-one heading.
+function MainLandmark({ children }: { children: React.ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
+
+const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 }, ...cardTransition };
 
 export interface AppContainerProps {
   navigationRef: React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
   onRouteChange?: (routeName: string | undefined) => void;
   /** Called once the navigator is mounted and can take navigate actions. */
   onReady?: () => void;
+  /** Each screen's own address on the web; without it the stack lives in memory only. */
+  linking?: LinkingOptions<RootStackParamList>;
 }
 
 /** Builds the screen stack, opened on the signed-in or the signed-out start route. */
@@ -36,7 +61,7 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
   const initialRouteName: RouteName = isLoggedIn
     ? defaultScreens.loggedIn
     : defaultScreens.loggedOff;
-  function AppContainer({ navigationRef, onRouteChange, onReady }: AppContainerProps) {
+  function AppContainer({ navigationRef, onRouteChange, onReady, linking }: AppContainerProps) {
     const reportRoute = () =>
       onRouteChange?.(
         (navigationRef.current?.getCurrentRoute() as { name?: string } | undefined)?.name,
@@ -48,13 +73,18 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
           reportRoute();
           onReady?.();
         }}
-        onStateChange={reportRoute}
-        documentTitle={{ formatter: () => 'Quimbo' }}
+        onStateChange={() => {
+          reportRoute();
+          focusShownScreen();
+        }}
+        documentTitle={{ formatter: pageTitle }}
+        linking={linking}
       >
         <Stack.Navigator
           initialRouteName={initialRouteName}
           UNSTABLE_router={returnToOpenRoutes}
           screenOptions={screenOptions}
+          screenLayout={MainLandmark}
         >
           {routes.map(({ name, component, options }) => (
             <Stack.Screen key={name} name={name} component={component} options={options} />

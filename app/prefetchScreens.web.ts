@@ -18,4 +18,7 @@ export function prefetchScreens(): void {
   __prefetchImport('../screens/ActivitiesScreen');
   __prefetchImport('../screens/NewTimeEntryScreen');
   __prefetchImport('../screens/EditTimeEntryScreen');
+  __prefetchImport('../screens/ApprovalsScreen');
+  __prefetchImport('../screens/TimesheetApproveEntryScreen');
+  __prefetchImport('../screens/ApproveTimeEntryScreen');
 }

@@ -20,6 +20,9 @@ import { options as notificationsSettingsScreenOptions } from '../screens/Notifi
 import { options as activitiesScreenOptions } from '../screens/ActivitiesScreen/header';
 import { options as newTimeEntryScreenOptions } from '../screens/NewTimeEntryScreen/header';
 import { options as editTimeEntryScreenOptions } from '../screens/EditTimeEntryScreen/header';
+import { options as approvalsScreenOptions } from '../screens/ApprovalsScreen/header';
+import { options as timesheetApproveEntryScreenOptions } from '../screens/TimesheetApproveEntryScreen/header';
+import { options as approveTimeEntryScreenOptions } from '../screens/ApproveTimeEntryScreen/header';
 import { routeNames, type RouteName } from '../components/navigation/routeNames';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
@@ -118,6 +121,15 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
   EditTimeEntryScreen: onDemand(
     () => import('../screens/EditTimeEntryScreen'),
     editTimeEntryScreenOptions,
+  ),
+  ApprovalsScreen: onDemand(() => import('../screens/ApprovalsScreen'), approvalsScreenOptions),
+  TimesheetApproveEntryScreen: onDemand(
+    () => import('../screens/TimesheetApproveEntryScreen'),
+    timesheetApproveEntryScreenOptions,
+  ),
+  ApproveTimeEntryScreen: onDemand(
+    () => import('../screens/ApproveTimeEntryScreen'),
+    approveTimeEntryScreenOptions,
   ),
 };
 

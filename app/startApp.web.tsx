@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { endedSignedIn, hasStoredItem } from '../platform/storage';
+import { installFocusRing } from '../components/focusRing';
 import { STORAGE_KEY } from '../store/storageKey';
 import { StartupRoot } from './StartupRoot';
 
@@ -11,6 +12,9 @@ import { StartupRoot } from './StartupRoot';
 const loadApp = () => import('./main').then((loaded) => loaded.QuimboApp);
 // A stored session may be a signed-out one; the last run says which, when it has.
 const signedOut = !(endedSignedIn() ?? hasStoredItem(STORAGE_KEY));
+
+// The launch screen drawn first takes the keyboard too, so the ring is there from the start.
+installFocusRing();
 
 function WebRoot() {
   return <StartupRoot load={loadApp} signedOut={signedOut} />;

@@ -13,27 +13,41 @@ export interface ButtonProps {
   /** Only the look: a tap always calls `onPress`, and the caller decides whether to act. */
   isValid?: boolean;
   loading?: boolean;
+  /** Takes no tap at all, and says so to screen readers. */
+  disabled?: boolean;
+  /** Replaces the test ID made from the label key. */
+  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The primary full-width button of forms. */
-export function Button({ children, onPress, isValid = true, loading = false, style }: ButtonProps) {
+export function Button({
+  children,
+  onPress,
+  isValid = true,
+  loading = false,
+  disabled = false,
+  style,
+  testID,
+}: ButtonProps) {
+  const dimmed = !isValid || disabled;
   const labelKey = typeof children === 'string' ? children : undefined;
   return (
     <Pressable
       onPress={onPress}
-      testID={`button:${labelKey !== undefined ? snakeCase(labelKey) : 'unknown'}`}
+      testID={testID ?? `button:${labelKey !== undefined ? snakeCase(labelKey) : 'unknown'}`}
       accessibilityRole="button"
       accessibilityLabel={labelKey !== undefined ? translate(labelKey) : undefined}
-      accessibilityState={{ busy: loading }}
-      style={[styles.box, !isValid && styles.invalid, style]}
+      accessibilityState={{ busy: loading, disabled }}
+      disabled={disabled}
+      style={[styles.box, dimmed && styles.invalid, style]}
     >
       {loading ? (
         <Loader />
       ) : (
         // The dimmed label is a darker grey than the header's disabled text so that it
         // keeps a readable contrast on the light fill: the button stays pressable.
-        <Text color={isValid ? 'buttonPrimaryText' : 'black65'} style={styles.label}>
+        <Text color={dimmed ? 'black65' : 'buttonPrimaryText'} style={styles.label}>
           {children}
         </Text>
       )}
@@ -43,7 +57,8 @@ export function Button({ children, onPress, isValid = true, loading = false, sty
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    // At least this tall: a larger text size makes it grow instead of clipping the label.
+    minHeight: 40,
     alignSelf: 'stretch',
     marginBottom: 20,
     backgroundColor: colors.buttonPrimaryFill,

@@ -17,4 +17,11 @@ describe('FormTextAreaField', () => {
     render(<FormTextAreaField />);
     expect(screen.getByTestId('form_text_area_field:').props.placeholder).toBe('');
   });
+
+  it('stops at the length it is given', () => {
+    render(<FormTextAreaField title="timesheet_description" maxLength={1000} />);
+    expect(screen.getByTestId('form_text_area_field:timesheet_description').props.maxLength).toBe(
+      1000,
+    );
+  });
 });

@@ -9,12 +9,14 @@ export interface FormTextAreaFieldProps {
   title?: string;
   value?: string;
   onChange?: (text: string) => void;
+  /** The most characters the field takes; typing stops there. */
+  maxLength?: number;
   /** Accepted for symmetry with the other rows; the field keeps its own look. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** A plain multi-line text field; the return key closes the keyboard instead of adding a line. */
-export function FormTextAreaField({ title, value, onChange }: FormTextAreaFieldProps) {
+export function FormTextAreaField({ title, value, onChange, maxLength }: FormTextAreaFieldProps) {
   const placeholder = title ? translate(title) : '';
   return (
     <TextInput
@@ -25,6 +27,7 @@ export function FormTextAreaField({ title, value, onChange }: FormTextAreaFieldP
       placeholderTextColor={colors.black55}
       value={value}
       onChangeText={onChange}
+      maxLength={maxLength}
       returnKeyType="done"
       submitBehavior="blurAndSubmit"
       style={styles.input}

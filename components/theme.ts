@@ -3,9 +3,12 @@ import { Platform, type TextStyle } from 'react-native';
 /** The named colour palette; screens name colours by these keys, never by raw values. */
 export const colors = {
   success: '#00B000',
+  // The success green as text on white: the fill itself is too light to read there.
+  successText: '#007A00',
   error: '#C7384F',
   info: '#0073C2',
-  warning: '#E96400',
+  // Darkened from #E96400 (3.34:1 under white text, as on the menu's badge) to 5.0:1, hue kept.
+  warning: '#B85000',
   slate20: '#335C6D',
   slate60: '#99ADB6',
   modalBackground: '#00000077',
@@ -14,12 +17,14 @@ export const colors = {
   buttonPrimaryFocusFill: '#005C9A',
   buttonSecondaryFill: '#FFFFFF',
   buttonSecondaryBorder: '#0073C2',
-  buttonSecondaryText: '#0077C8',
-  buttonGhostText: '#0077C8',
+  // Darkened from #0077C8 (4.29:1 on the grey background) to 5.2:1, same hue.
+  buttonSecondaryText: '#0069B3',
+  buttonGhostText: '#0069B3',
   buttonBorderFocus: '#FFB500',
   buttonDisabledFill: '#F2F5F6',
   buttonWarning: '#C7384F',
-  black55: '#737373',
+  // Darkened from #737373 (4.33:1 on the grey background) to 5.0:1.
+  black55: '#696969',
   black85: '#0F0F0F',
   white: '#FFFFFF',
   inputBorder: '#BCBBC1',
@@ -28,11 +33,13 @@ export const colors = {
   inputDisabledBorder: '#CCD6DA',
   inputDisabledFill: '#FAFBFB',
   inputDisabledText: '#737373',
-  tagApprovedFill: '#00B000',
+  // Status fills carry white text at 4.5:1 or more: approved was #00B000 (2.91:1),
+  // partially approved #E96400 (3.34:1); both darkened, hue kept.
+  tagApprovedFill: '#007F00',
   tagDeclinedFill: '#C7384F',
   tagDraftFill: '#335C6D',
   tagSubmittedFill: '#0073C2',
-  tagPartiallyFill: '#E96400',
+  tagPartiallyFill: '#B85000',
   primaryBlue: '#0073C2',
   background: '#F2F5F6',
   selectedFill: '#D9E0E4',

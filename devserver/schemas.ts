@@ -40,6 +40,8 @@ export const dateText = {
 } as const;
 
 export const shortText = { type: 'string', maxLength: 200 } as const;
+/** A short text that holds more than blanks. */
+export const filledText = { type: 'string', maxLength: 200, pattern: '\\S' } as const;
 export const longText = { type: 'string', maxLength: 5000 } as const;
 export const nullableLongText = { type: ['string', 'null'], maxLength: 5000 } as const;
 

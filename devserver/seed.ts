@@ -101,6 +101,9 @@ export async function seedDemo(
   const hashes = await Promise.all(PEOPLE.map(() => hashPassword(options.password)));
   db.transaction(() => seedRows(db, hashes, options.now))();
   if (process.env.QUIMBO_SEED_LARGE === '1') await require('./seedLarge').seedLarge(db, options);
+  if (process.env.QUIMBO_SEED_LARGE_APPROVER === '1') {
+    await require('./seedLargeApprover').seedLargeApprover(db, options);
+  }
   return demoUsers();
 }
 

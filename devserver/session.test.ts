@@ -168,6 +168,16 @@ describe('account paths', () => {
   });
 
   it.each([
+    ['an empty user', { username: '', company: 'demo' }],
+    ['a blank company', { username: 'employee', company: '  ' }],
+    ['no company', { username: 'employee' }],
+  ])('refuses a password reset for %s with a 400', async (_case, body) => {
+    const answer = await service.call('POST', '/pub/forgot', { body });
+    expect(answer.status).toBe(400);
+    expect(Array.isArray(answer.body.errors)).toBe(true);
+  });
+
+  it.each([
     ['short', false],
     ['longenough1', true],
   ])('checks a password (%s)', async (password, success) => {

@@ -43,6 +43,28 @@ describe('bodies the service refuses and does not store', () => {
     expect(answer.body.token).toBeUndefined();
   });
 
+  it('keeps a timesheet description of 1,000 characters and refuses one longer', async () => {
+    const longest = 'd'.repeat(1000);
+    const kept = await service.call('PUT', `/api/timesheets/${sheetId}`, {
+      token,
+      body: { ...week(30), description: longest },
+    });
+    expect(kept.status).toBe(200);
+    const before = await sheets();
+    for (const [method, path] of [
+      ['PUT', `/api/timesheets/${sheetId}`],
+      ['POST', '/api/timesheets'],
+    ] as const) {
+      expectRefused(
+        await service.call(method, path, {
+          token,
+          body: { ...week(31), description: `${longest}x` },
+        }),
+      );
+    }
+    expect(await sheets()).toEqual(before);
+  });
+
   it('still takes a body nested to an ordinary depth', async () => {
     const answer = await service.call('POST', '/auth/login/biometrics', {
       raw: `{"company":"demo","username":"employee","signature":"x","payload":{"deviceId":"d","more":${nested(20)}}}`,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { seriousViolations } from './axe';
+import { checkScreen } from './axe';
 import { dragRangeThumb, rangeText } from './fieldControls';
 import { byTestId, demo, menuOpener, signIn } from './flows';
 import { openSession, type Session } from './harness';
@@ -17,8 +17,8 @@ async function openSettings(page: Page, row: string): Promise<void> {
   await byTestId(page, `settings_row:${row}`).click();
 }
 
-async function assertAccessible(page: Page, what: string, exclude: string[] = []): Promise<void> {
-  assert.deepEqual(await seriousViolations(page, exclude), [], what);
+async function assertAccessible(page: Page, what: string): Promise<void> {
+  await checkScreen(page, what);
 }
 
 // Findings inside the form engine's own pieces, which that engine's change mends: the

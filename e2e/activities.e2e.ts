@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import assert from 'node:assert/strict';
+import { checkScreen } from './axe';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { armFault, byTestId, signIn } from './flows';
@@ -26,17 +26,6 @@ interface Entry {
 
 // The demo employee's draft of this week; its clusters lie on Monday to Wednesday.
 const THIS_WEEK_DRAFT = 1;
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const results = await new AxeBuilder({ page: page as any }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} ${JSON.stringify(violation.nodes.map((n) => n.html.slice(0, 300)))}`,
-    );
-}
 
 const list = (page: Page, tab: 'unassigned' | 'assigned') =>
   byTestId(page, `activities_list:${tab}`);
@@ -119,7 +108,7 @@ describe('captured activities', () => {
     const website = await find(THIS_WEEK_DRAFT, 'Acme website', 0);
     await card(page, 'unassigned', website.id).waitFor();
     assert.equal(await unassignedLabel(page), `Unassigned (${unassigned.length})`);
-    assert.deepEqual(await seriousViolations(page), []);
+    await checkScreen(page, 'activities list');
 
     await card(page, 'unassigned', website.id).getByTestId('button:button_assign').click();
     await toast(page, 'Activity successfully assigned').waitFor();
@@ -149,7 +138,7 @@ describe('captured activities', () => {
       await unassignedCard.getByTestId('activity_header_check').getAttribute('aria-checked'),
       'mixed',
     );
-    assert.deepEqual(await seriousViolations(page), []);
+    await checkScreen(page, 'cluster partly selected');
 
     await unassignedCard.getByTestId('button:button_assign').click();
     await toast(page, 'Activity successfully assigned').waitFor();
@@ -181,7 +170,7 @@ describe('captured activities', () => {
     // Judge the colours once the sheet has faded in.
     await page.waitForTimeout(400);
     assert.equal(await sheet.getByTestId('button:button_did_not_attend').count(), 0);
-    assert.deepEqual(await seriousViolations(page), []);
+    await checkScreen(page, 'move activity sheet');
     await sheet.getByTestId('button:button_not_billable').click();
     await toast(page, 'Activity successfully trashed').waitFor();
 
@@ -235,7 +224,7 @@ describe('captured activities', () => {
       .getByTestId(`activity_card:${initech.id}`)
       .getByText('Computer Activity')
       .waitFor();
-    assert.deepEqual(await seriousViolations(page), []);
+    await checkScreen(page, 'linked activities on the entry');
   });
 
   it('reassigns an assigned cluster to another project and takes its time from the old entry', async () => {

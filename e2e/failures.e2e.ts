@@ -1,35 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, menuOpener, seriousViolations, signIn } from './flows';
+import { checkScreen } from './axe';
+import { byTestId, menuOpener, signIn } from './flows';
 import { openSession, type Session } from './harness';
 import { backButton, listCard, pullDownUntil, serviceAs, toast, week } from './timesheetFlows';
 
 const NO_CONNECTION = 'No connection. Check your network and try again.';
-
-// Found on the timesheets list before these flows existed, and left to the list's own work:
-// the white status texts on the approved badges, and the hidden tab's focusable cards.
-const KNOWN_ON_LIST = [
-  'aria-hidden-focus: ARIA hidden element must not be focusable or contain focusable elements',
-  'color-contrast: Elements must meet minimum color contrast ratio thresholds',
-];
-
-async function assertAccessible(page: Page, where: string, known: string[] = []): Promise<void> {
-  // A toast halfway through sliding away is neither shown nor gone: judge the screen once it rests.
-  await page.waitForFunction(() => {
-    const bar = document.querySelector('[data-testid="toast"]');
-    if (!bar || bar.getAttribute('aria-hidden') !== 'true') return true;
-    return bar.getBoundingClientRect().top >= window.innerHeight;
-  });
-  // Likewise a modal or loader still fading in or out.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  const found = await seriousViolations(page);
-  assert.deepEqual(
-    found.filter((violation) => !known.includes(violation)),
-    [],
-    where,
-  );
-}
 
 /** Waits for the toast, then for it to go, so that the next one is a new one. */
 async function toastShown(page: Page, text: string): Promise<void> {
@@ -64,7 +41,7 @@ describe('failures the user is told about', () => {
       page,
       `The period overlaps your timesheet of ${startDate} to ${endDate}.`,
     ).waitFor();
-    await assertAccessible(page, 'new timesheet, refused');
+    await checkScreen(page, 'new timesheet, refused');
     assert.equal(await description.inputValue(), 'Kept text');
     await page.getByText('New Timesheet', { exact: true }).first().waitFor();
     assert.equal(await byTestId(page, 'button:create_timesheet').getAttribute('aria-busy'), null);
@@ -80,13 +57,13 @@ describe('failures the user is told about', () => {
     const list = byTestId(page, 'timesheet_list:active');
     await pullDownUntil(page, list, toast(page, NO_CONNECTION));
     await toast(page, NO_CONNECTION).waitFor({ state: 'hidden' });
-    await assertAccessible(page, 'timesheets list, offline', KNOWN_ON_LIST);
+    await checkScreen(page, 'timesheets list, offline');
 
     // A detail opened offline says why its entries are missing.
     await listCard(page, 'active', 1).click();
     await byTestId(page, 'timesheet_summary').waitFor();
     await toastShown(page, NO_CONNECTION);
-    await assertAccessible(page, 'timesheet detail, offline');
+    await checkScreen(page, 'timesheet detail, offline');
     await backButton(page).click();
 
     // A recall offline tells the same, not the HTTP client's text.
@@ -96,7 +73,7 @@ describe('failures the user is told about', () => {
     await modal.getByText('Recall Error', { exact: true }).waitFor();
     await modal.getByText(NO_CONNECTION, { exact: true }).waitFor();
     assert.equal(await page.getByText(/Request has been terminated/).count(), 0);
-    await assertAccessible(page, 'recall error, offline');
+    await checkScreen(page, 'recall error, offline');
     await modal.getByTestId('button:button_okay').click();
     await modal.waitFor({ state: 'hidden' });
     await toast(page, NO_CONNECTION).waitFor({ state: 'hidden' });
@@ -109,7 +86,7 @@ describe('failures the user is told about', () => {
     await byTestId(page, 'button:create_timesheet').click();
     await toast(page, NO_CONNECTION).waitFor();
     assert.equal(await description.inputValue(), 'Typed offline');
-    await assertAccessible(page, 'new timesheet, offline');
+    await checkScreen(page, 'new timesheet, offline');
     await toast(page, NO_CONNECTION).waitFor({ state: 'hidden' });
     await byTestId(page, 'bar_button_left').click();
 

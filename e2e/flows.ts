@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { checkScreenOnce } from './axe';
 
 export const demo = {
   company: 'demo',
@@ -17,8 +17,11 @@ export const byTestId = (page: Page, id: string) =>
 /** Opens the app on the launch screen and goes to the sign-in form. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
+  await byTestId(page, 'login_button').waitFor();
+  await checkScreenOnce(page, 'launch screen');
   await byTestId(page, 'login_button').click();
   await byTestId(page, 'input_company').waitFor();
+  await checkScreenOnce(page, 'sign-in screen');
 }
 
 export async function fillLogin(page: Page, username: string, password = demo.password) {
@@ -32,6 +35,8 @@ export async function signIn(page: Page, username = demo.employee): Promise<void
   await fillLogin(page, username);
   await byTestId(page, 'login_button_login').click();
   await waitForSignedIn(page);
+  await byTestId(page, 'timesheet_list:active').waitFor();
+  await checkScreenOnce(page, 'timesheets list');
 }
 
 export const menuOpener = (page: Page) =>
@@ -49,13 +54,4 @@ export async function armFault(baseUrl: string, fault: Record<string, unknown>):
     body: JSON.stringify(fault),
   });
   if (!response.ok) throw new Error(`fault switch refused: ${response.status}`);
-}
-
-/** The axe-core violations of the page as shown that are serious or critical. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const results = await new AxeBuilder({ page: page as any }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help}`);
 }

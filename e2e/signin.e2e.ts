@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { checkScreen } from './axe';
 import {
   armFault,
   byTestId,
@@ -7,7 +8,6 @@ import {
   fillLogin,
   menuOpener,
   openLogin,
-  seriousViolations,
   signIn,
   waitForSignedIn,
 } from './flows';
@@ -91,6 +91,11 @@ describe('signing in and out', () => {
     await byTestId(page, 'login_button_login').click();
     const code = page.getByLabel('Security code');
     await code.waitFor();
+    await code.fill('000000');
+    await byTestId(page, 'login_button_login').click();
+    await page.getByText('The security code is not correct.').waitFor();
+    await checkScreen(page, 'refused security code');
+    assert.equal(await code.inputValue(), '000000');
     await code.fill(demo.code);
     await byTestId(page, 'login_button_login').click();
     await waitForSignedIn(page);
@@ -159,6 +164,8 @@ describe('signing in and out', () => {
     await openLogin(page);
     await page.getByText('Forgot your password?').click();
     await byTestId(page, 'input_reset_company').fill(demo.company);
+    assert.equal(await byTestId(page, 'button:submit').isDisabled(), true);
+    await byTestId(page, 'input_reset_company').fill(demo.company);
     await byTestId(page, 'input_reset_username').fill(demo.employee);
     await byTestId(page, 'button:submit').click();
     await page.getByText('Check Your Email').waitFor();
@@ -168,13 +175,13 @@ describe('signing in and out', () => {
     const { page } = await session.newPage();
     await page.goto('/');
     await byTestId(page, 'login_button').waitFor();
-    assert.deepEqual(await seriousViolations(page), [], 'launch screen');
+    await checkScreen(page, 'launch screen');
     await byTestId(page, 'login_button').click();
     await byTestId(page, 'input_company').waitFor();
-    assert.deepEqual(await seriousViolations(page), [], 'sign-in screen');
+    await checkScreen(page, 'sign-in screen');
     await page.getByText('Forgot your password?').click();
     await page.getByRole('heading', { name: 'Forgot Your Password' }).waitFor();
-    assert.deepEqual(await seriousViolations(page), [], 'reset screen');
+    await checkScreen(page, 'reset screen');
   });
 });
 

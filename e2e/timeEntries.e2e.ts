@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
+import { checkScreen } from './axe';
 import { after, before, describe, it } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { armFault, byTestId, signIn } from './flows';
 import { openSession, type Session } from './harness';
@@ -14,19 +14,6 @@ interface Entry {
   notes: string | null;
   description: string | null;
   confirmedTaskId: number | null;
-}
-
-async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const builder = new AxeBuilder({ page: page as any });
-  for (const selector of exclude) builder.exclude(selector);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.html).join(' | ')})`,
-    );
 }
 
 const row = (page: Page, title: string) => byTestId(page, `field_${title}`);
@@ -125,11 +112,11 @@ describe('time entries', () => {
 
     await byTestId(page, 'add_entry_button').click();
     await byTestId(page, 'new_time_entry_screen').waitFor();
-    assert.deepEqual(await seriousViolations(page), [], 'new entry screen');
+    await checkScreen(page, 'new entry screen');
 
     await byTestId(page, 'field_timesheet_entry_time_type_button').click();
     await drawer(page).waitFor();
-    assert.deepEqual(await seriousViolations(page), [], 'open drawer');
+    await checkScreen(page, 'open drawer');
     await drawer(page).getByRole('button', { name: 'Regular' }).click();
     await row(page, 'timesheet_entry_time_type').getByText('Regular').waitFor();
 
@@ -147,7 +134,7 @@ describe('time entries', () => {
       'rgb(199, 56, 79)',
       'the missing row is marked in the error colour',
     );
-    assert.deepEqual(await seriousViolations(page), [], 'new entry screen with errors');
+    await checkScreen(page, 'new entry screen with errors');
 
     await choose(page, 'timesheet_entry_task', 'Design', 'des');
     assert.equal(
@@ -194,7 +181,7 @@ describe('time entries', () => {
     await card(page, second.id).click();
     await byTestId(page, 'edit_time_entry_screen').waitFor();
     await row(page, 'timesheet_entry_duration').getByText('3.00').waitFor();
-    assert.deepEqual(await seriousViolations(page), [], 'edit entry screen');
+    await checkScreen(page, 'edit entry screen');
 
     await typeHours(page, '4');
     await armFault(session.app.url, {
@@ -238,18 +225,12 @@ describe('time entries', () => {
     await row(page, 'timesheet_entry_duration').getByText('3.00').waitFor();
     assert.equal(await byTestId(page, 'field_timesheet_entry_duration_button').count(), 0);
     assert.equal(await saveButton(page).getAttribute('aria-disabled'), 'true');
-    assert.deepEqual(await seriousViolations(page), [], 'read-only entry');
+    await checkScreen(page, 'read-only entry');
     await byTestId(page, 'tab:history').click();
     await byTestId(page, 'approval_history_list').waitFor();
     // The tab labels fade while the pages slide; the check reads the settled screen.
     await page.waitForTimeout(500);
-    // The status pills keep the palette's white on orange, which is below the contrast
-    // threshold: a matter of the shared pill and its palette, left out of this screen's check.
-    assert.deepEqual(
-      await seriousViolations(page, ['[data-testid="pill"]']),
-      [],
-      'approval history',
-    );
+    await checkScreen(page, 'approval history');
   });
 
   it('refuses to delete the only entry and sends nothing', async () => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { checkScreen } from './axe';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { armFault, byTestId, signIn } from './flows';
@@ -102,6 +103,7 @@ describe('the timesheets list, new and edit', () => {
     await byTestId(page, 'field_timesheet_begin_date_value')
       .getByText(longDate(week(0).startDate), { exact: true })
       .waitFor();
+    await checkScreen(page, 'new timesheet');
     await byTestId(page, 'field_timesheet_end_date_value')
       .getByText(longDate(week(0).endDate), { exact: true })
       .waitFor();
@@ -109,6 +111,7 @@ describe('the timesheets list, new and edit', () => {
     await byTestId(page, 'field_timesheet_begin_date').click();
     const calendar = byTestId(page, 'calendar');
     await calendar.waitFor();
+    await checkScreen(page, 'calendar drawer');
     // Only Mondays start a period: a Tuesday cannot be picked.
     const tuesday = calendar.getByTestId(`day-${addDays(next.startDate, 1)}`);
     assert.equal(await tuesday.getAttribute('aria-disabled'), 'true');
@@ -137,6 +140,7 @@ describe('the timesheets list, new and edit', () => {
     await summary.getByText('Draft', { exact: true }).waitFor();
     await byTestId(page, 'timesheet_description').getByText('Planning week').waitFor();
     await byTestId(page, 'timesheet_total_hours').getByText('Total hours 0.00').waitFor();
+    await checkScreen(page, 'new timesheet detail');
   });
 
   it('changes the description of the new timesheet', async () => {
@@ -147,6 +151,7 @@ describe('the timesheets list, new and edit', () => {
       .waitFor();
     const description = byTestId(page, 'form_text_area_field:timesheet_description');
     assert.equal(await description.inputValue(), 'Planning week');
+    await checkScreen(page, 'edit timesheet');
     await description.fill('Planning and hiring');
     await byTestId(page, 'button:update_timesheet').click();
 
@@ -191,6 +196,7 @@ describe('the timesheets list, new and edit', () => {
       .click();
     const modal = byTestId(page, 'delete_modal');
     await modal.getByText('Delete timesheet?').waitFor();
+    await checkScreen(page, 'delete timesheet modal');
     await modal
       .getByText(`Are you sure you want to delete the timesheet for ${periodText(next)}?`)
       .waitFor();

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { checkScreen } from './axe';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byTestId, signIn } from './flows';
 import { openSession, type Session } from './harness';
 import {
   addDays,
+  backButton,
   dayTitle,
   listCard,
   periodText,
@@ -23,6 +25,7 @@ const THIS_WEEK_DRAFT = 1;
 async function openTimesheet(page: Page, id: unknown): Promise<void> {
   await listCard(page, 'active', id).click();
   await byTestId(page, 'timesheet_summary').waitFor();
+  await checkScreen(page, 'timesheet detail');
 }
 
 const dayRow = (page: Page, day: string) => byTestId(page, `day_row:${day}`);
@@ -111,7 +114,10 @@ describe('the timesheet detail', () => {
     await statusButton(page).getByText('Submit', { exact: true }).waitFor();
     await entryCard(page, 1).getByText('Draft', { exact: true }).waitFor();
 
+    // A reload reopens the same timesheet as the service holds it, with the list under it.
     await page.reload();
+    await summary.getByText('Draft', { exact: true }).waitFor();
+    await backButton(page).click();
     await byTestId(page, 'timesheet_list:active').waitFor();
     await listCard(page, 'active', THIS_WEEK_DRAFT).getByText('Draft', { exact: true }).waitFor();
   });
@@ -149,6 +155,7 @@ describe('the timesheet detail', () => {
       .click();
     const confirm = byTestId(page, 'delete_modal');
     await confirm.getByText('Delete time entry?').waitFor();
+    await checkScreen(page, 'delete entry modal');
     await confirm
       .getByText('Are you sure you want to delete the time entry for Acme Website Redesign-Design?')
       .waitFor();
@@ -165,6 +172,7 @@ describe('the timesheet detail', () => {
       .click();
     const refusal = byTestId(page, 'error_modal');
     await refusal.getByText('Cannot Delete Entry').waitFor();
+    await checkScreen(page, 'refused deletion modal');
     await refusal
       .getByText(
         'You cannot delete this time entry because Corvant does not allow timesheets with no entries',

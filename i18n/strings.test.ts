@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 319 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(319);
-    expect(new Set(keys).size).toBe(319);
+  it('holds exactly 331 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(331);
+    expect(new Set(keys).size).toBe(331);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',

@@ -44,7 +44,11 @@ describe('approvals slice', () => {
     state = approvals(state, act(type, 'complete', [], { toDoTimesheets: toDo }));
     expect(state).toMatchObject({ items: toDo, completed: [], approveOrDeclineLoading: false });
     const failed = approvals(approvals(state, act(type, 'begin')), act(type, 'error', {}));
-    expect(failed).toEqual({ ...state, approveOrDeclineLoading: false });
+    expect(failed).toEqual({
+      ...state,
+      approveOrDeclineLoading: false,
+      decisionError: { text: 'server_error' },
+    });
   });
 
   it('keeps grouping, search and tab until a log-out', () => {

@@ -2,6 +2,7 @@ import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { isObject } from './payloads';
+import { deleteErrorText } from './timesheet';
 
 /** The approvals records are kept as the service sends them. */
 export type TimesheetApprovalRecord = Record<string, unknown>;
@@ -16,6 +17,8 @@ export interface ApprovalsState {
   filterText: string;
   activeTab: string;
   showApprovals: boolean;
+  /** Why the last decision failed, a new record each time, for the deciding screen to say. */
+  decisionError: { text: string } | null;
 }
 
 export const initialState: ApprovalsState = {
@@ -28,6 +31,7 @@ export const initialState: ApprovalsState = {
   filterText: '',
   activeTab: 'todo',
   showApprovals: false,
+  decisionError: null,
 };
 
 const SORT_BY = new Set(['employee', 'project', 'timesheet_period', 'customer']);
@@ -51,9 +55,13 @@ function decided(state: ApprovalsState, action: AppAction): ApprovalsState {
 }
 
 const decisionTable = {
-  begin: { approveOrDeclineLoading: true },
+  begin: { approveOrDeclineLoading: true, decisionError: null },
   complete: decided,
-  error: { approveOrDeclineLoading: false },
+  error: (state: ApprovalsState, action: AppAction): ApprovalsState => ({
+    ...state,
+    approveOrDeclineLoading: false,
+    decisionError: { text: deleteErrorText(action.payload) },
+  }),
 };
 
 /** A plain setter that takes only one of the allowed texts. */

@@ -79,6 +79,15 @@ describe('session slice', () => {
     expect(state.get('isLoggedIn')).toBe(true);
   });
 
+  it('says the code is not correct when the service asks again for one, and keeps the field', () => {
+    const message = 'Two-Factor authentication is required. A code was sent.';
+    let state = session(initialState, fail(message, message));
+    state = session(state, act('LOG_IN', 'begin'));
+    state = session(state, fail(message, message));
+    expect(state.get('codeRequired')).toBe(true);
+    expect(state.get('error')).toBe('user_code_wrong');
+  });
+
   it('resetError hides the code field and the error', () => {
     const state = session(initialState.merge({ error: 'x', codeRequired: true }), {
       type: 'RESET_ERROR',

@@ -49,6 +49,8 @@ export const initialState: SessionState = sliceMap<SessionFields>({
 });
 
 const TWO_STEP_MESSAGE = 'Two-Factor authentication is required';
+/** Message key shown at the code field when the service asks for the code again. */
+export const CODE_REFUSED = 'user_code_wrong';
 
 /** The sign-in error to show: a strings-table key, or the service's own text. */
 export const mapLoginError = (payload: unknown): string => failureText(payload, 'unknown_error');
@@ -81,10 +83,12 @@ export default createReducer<SessionState, ActionName>(
       },
       error: (state, action: AppAction) => {
         const codeRequired = asksForCode(action.payload);
+        // Asked again after a code was already asked for: the code sent was wrong or empty.
+        const codeRefused = codeRequired && state.get('codeRequired') === true;
         return state.merge({
           isLoggingIn: false,
           codeRequired,
-          error: codeRequired ? '' : mapLoginError(action.payload),
+          error: codeRefused ? CODE_REFUSED : codeRequired ? '' : mapLoginError(action.payload),
         });
       },
     },

@@ -153,6 +153,16 @@ function searchTextsOf(timesheet: TimesheetApprovalLike): string[] {
   return texts;
 }
 
+/**
+ * Gathers ahead of time the texts a search reads for every timesheet of a list, so that the
+ * first letter typed costs no more than the next ones.
+ */
+export function prepareApprovalsSearch(list: unknown): void {
+  for (const timesheet of asList<TimesheetApprovalLike>(list)) {
+    if (timesheet !== null && typeof timesheet === 'object') searchTextsOf(timesheet);
+  }
+}
+
 /** Keeps in every section only the timesheets the search text finds; empty sections stay. */
 export function filterApprovalsSections<T extends TimesheetApprovalLike>(
   sections: ApprovalsSection<T>[],

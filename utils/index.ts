@@ -20,6 +20,7 @@ export {
   buildApprovalsSections,
   filterApprovalsSections,
   getApprovalsSections,
+  prepareApprovalsSearch,
   selectActiveApprovalsSectionListData,
   selectCompleteApprovalsSectionListData,
 } from './approvals';

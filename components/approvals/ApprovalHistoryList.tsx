@@ -15,7 +15,12 @@ export interface ApprovalHistoryListProps {
 // thin lines.
 function StageHeader({ text }: { text: string }) {
   return (
-    <View style={styles.header} testID="approval_stage_header" accessibilityRole="header">
+    <View
+      style={styles.header}
+      testID="approval_stage_header"
+      accessibilityRole="header"
+      aria-level={2}
+    >
       <Text weight="semibold">{plain(text)}</Text>
     </View>
   );

@@ -175,6 +175,7 @@ export function Calendar({
         weight="semibold"
         align="center"
         accessibilityRole="header"
+        aria-level={2}
         style={styles.title}
       >
         {monthTitle(state.currentRowDay)}

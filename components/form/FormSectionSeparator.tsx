@@ -15,7 +15,7 @@ export function FormSectionSeparator({ separator }: { separator: true | Separato
           {separator.subTitle}
         </Text>
       )}
-      <Text size="xlarge" weight="semibold" accessibilityRole="header">
+      <Text size="xlarge" weight="semibold" accessibilityRole="header" aria-level={2}>
         {separator.title}
       </Text>
     </View>

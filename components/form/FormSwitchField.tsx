@@ -30,6 +30,8 @@ export function FormSwitchField({ label, value, readOnly = false, testID }: Form
           accessibilityRole="switch"
           accessibilityLabel={translate(label)}
           accessibilityState={{ disabled: readOnly, checked: value === true }}
+          // The web gives the switch role no checked state of its own.
+          aria-checked={value === true}
           value={value === true}
           disabled={readOnly}
         />

@@ -10,6 +10,8 @@ export interface HeaderTitleProps {
 
 /** The centred title of a screen header, with an optional grey subtitle under it. */
 export function HeaderTitle({ title = '', subTitle = '' }: HeaderTitleProps) {
+  // A screen without a title draws no heading rather than an empty one.
+  if (title.trim() === '' && subTitle === '') return null;
   return (
     <View style={styles.box}>
       <Text
@@ -19,6 +21,7 @@ export function HeaderTitle({ title = '', subTitle = '' }: HeaderTitleProps) {
         align="center"
         numberOfLines={1}
         accessibilityRole="header"
+        aria-level={1}
         testID="header_title"
       >
         {title}

@@ -92,7 +92,7 @@ describe('createScreenHeader', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(handleRightClick).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Save')).toHaveStyle({ color: '#0077C8' });
+    expect(screen.getByText('Save')).toHaveStyle({ color: '#0069B3' });
   });
 
   it.each<[string, HeaderConfig, HeaderParams, string | null]>([

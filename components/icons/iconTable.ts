@@ -21,6 +21,7 @@ import { faCloud as sCloud } from '@fortawesome/free-solid-svg-icons/faCloud';
 import { faGear as sGear } from '@fortawesome/free-solid-svg-icons/faGear';
 import { faCommentDots as rCommentDots } from '@fortawesome/free-regular-svg-icons/faCommentDots';
 import { faDollarSign as sDollarSign } from '@fortawesome/free-solid-svg-icons/faDollarSign';
+import { faEllipsis as sEllipsis } from '@fortawesome/free-solid-svg-icons/faEllipsis';
 import { faEllipsisVertical as sEllipsisVertical } from '@fortawesome/free-solid-svg-icons/faEllipsisVertical';
 import { faCircleExclamation as sCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
 import { faFaceSmile as rFaceSmile } from '@fortawesome/free-regular-svg-icons/faFaceSmile';
@@ -70,6 +71,7 @@ export const iconDefinitions = {
   Cog: sGear,
   CommentsAltLines: rCommentDots,
   Dollar: sDollarSign,
+  Ellipsis: sEllipsis,
   EllipsisV: sEllipsisVertical,
   Exclamation: sCircleExclamation,
   FaceId: rFaceSmile,

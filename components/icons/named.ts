@@ -22,6 +22,7 @@ export const Cloud = makeIcon('Cloud');
 export const Cog = makeIcon('Cog');
 export const CommentsAltLines = makeIcon('CommentsAltLines');
 export const Dollar = makeIcon('Dollar');
+export const Ellipsis = makeIcon('Ellipsis');
 export const EllipsisV = makeIcon('EllipsisV');
 export const Exclamation = makeIcon('Exclamation');
 export const FaceId = makeIcon('FaceId');

@@ -9,3 +9,5 @@ export type {
   RouteId,
   RouteOf,
 } from './params';
+export { createAppLinking, isOpenTo, pageTitle, routePaths, stackFor } from './linking';
+export type { AppLinking } from './linking';

@@ -18,7 +18,7 @@ export function Badge({ number }: { number: number }) {
 const styles = StyleSheet.create({
   badge: {
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
     alignItems: 'center',

@@ -72,7 +72,13 @@ function BottomSheetContent({ options, title, onClose, selectedOptionKey }: Cont
     <View testID="bottom_sheet">
       {title ? (
         <View style={styles.titleRow}>
-          <Text size="xlarge" weight="semibold" accessibilityRole="header" numberOfLines={1}>
+          <Text
+            size="xlarge"
+            weight="semibold"
+            accessibilityRole="header"
+            aria-level={2}
+            numberOfLines={1}
+          >
             {title}
           </Text>
         </View>

@@ -28,17 +28,19 @@ export function DeleteModal({
   return (
     <ModalBox
       opened={opened}
-      label={title === undefined ? undefined : translate(title)}
       onRequestClose={onCancel}
       testID="delete_modal"
+      label={translate(title || subTitle || deleteButtonText)}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: deleteButtonText, onPress: onDelete },
       ]}
     >
-      <Text size="xlarge" weight="semibold" accessibilityRole="header">
-        {title}
-      </Text>
+      {title ? (
+        <Text size="xlarge" weight="semibold" accessibilityRole="header" aria-level={2}>
+          {title}
+        </Text>
+      ) : null}
       <Text color="black55" style={styles.subTitle}>
         {subTitle}
       </Text>

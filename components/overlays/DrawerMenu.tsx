@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { translate } from '../../i18n';
 import { colors, nativeDriver } from '../theme';
+import { useDialogKeys } from './useDialogKeys';
 
 /** A named state, or the height in points of a sheet. */
 export type DrawerState = string | number;
@@ -48,6 +49,8 @@ export interface DrawerMenuProps {
   onClose?: () => void;
   /** Prefix of the shade's and panel's test IDs. */
   testID?: string;
+  /** Message key naming the panel for screen readers. */
+  label?: string;
 }
 
 /** A sliding panel over the screen: from the bottom for pickers and sheets, from the left for the menu. */
@@ -60,7 +63,9 @@ export function DrawerMenu({
   shaderNonTouchable = false,
   onClose,
   testID = 'drawer',
+  label = 'drawer_label',
 }: DrawerMenuProps) {
+  const panel = useRef<View>(null);
   const window = useWindowDimensions();
   const [shown] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(false);
@@ -68,6 +73,7 @@ export function DrawerMenu({
 
   // A state that shows nothing counts as closed, so no invisible shade is left catching taps.
   if (share > 0 && !visible) setVisible(true);
+  useDialogKeys(share > 0, panel, onClose);
 
   useEffect(() => {
     const animation = Animated.timing(shown, {
@@ -109,7 +115,10 @@ export function DrawerMenu({
         </Animated.View>
       )}
       <Animated.View
+        ref={panel}
         testID={`${testID}_panel`}
+        role="dialog"
+        aria-label={translate(label)}
         style={[
           styles.panel,
           isVertical ? styles.vertical : styles.horizontal,

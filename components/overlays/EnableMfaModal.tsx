@@ -60,15 +60,18 @@ export function EnableMfaModal({
       opened={opened}
       onRequestClose={onCancel}
       testID="enable_mfa_modal"
+      label={translate(title || 'phone_number')}
       dimStyle={{ paddingBottom: keyboardHeight * KEYBOARD_LIFT_SHARE }}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: submitButtonText, onPress: () => onSubmit?.({ comment }) },
       ]}
     >
-      <Text size="xlarge" weight="semibold" accessibilityRole="header">
-        {title}
-      </Text>
+      {title ? (
+        <Text size="xlarge" weight="semibold" accessibilityRole="header" aria-level={2}>
+          {title}
+        </Text>
+      ) : null}
       {subTitle !== '' && (
         <Text color="black55" style={styles.subTitle}>
           {subTitle}

@@ -21,16 +21,18 @@ export function ErrorModal({ opened, title, subTitle, onClose }: ErrorModalProps
   return (
     <ModalBox
       opened={opened}
-      label={title === undefined ? undefined : translate(title)}
       onRequestClose={onClose}
       testID="error_modal"
+      label={translate(title || subTitle || 'error')}
       boxStyle={{ maxHeight: height - WINDOW_MARGIN }}
       actions={[{ text: 'button_okay', onPress: onClose }]}
     >
       <ScrollView style={styles.scroll}>
-        <Text color="black90" accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+        {title ? (
+          <Text color="black90" accessibilityRole="header" aria-level={2} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
         <Text color="black55" style={styles.subTitle}>
           {subTitle}
         </Text>

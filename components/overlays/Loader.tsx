@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { translate } from '../../i18n';
 import { colors, nativeDriver } from '../theme';
 
 export const LOADER_CYCLE_MS = 1500;
@@ -50,7 +51,7 @@ export function Loader({ style, itemStyle, testID = 'loader' }: LoaderProps) {
       testID={testID}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={translate('loading')}
       accessibilityState={{ busy: true }}
     >
       {opacities.map((opacity, index) => (

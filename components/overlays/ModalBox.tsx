@@ -21,7 +21,7 @@ interface ModalBoxProps {
   dimStyle?: ViewStyle;
   testID: string;
   /** Translated name of the dialog, read by screen readers as it opens. */
-  label?: string;
+  label: string;
   children: React.ReactNode;
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 import { translate } from '../../i18n';
 import { DeleteModal } from './DeleteModal';
 import { EnableMfaModal } from './EnableMfaModal';
@@ -49,6 +50,38 @@ describe('ErrorModal', () => {
     expect(screen.getByText('Submission Error')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('every modal', () => {
+  it.each([
+    [
+      'a delete modal by its title',
+      <DeleteModal opened title="delete_timesheet_title" />,
+      'Delete timesheet?',
+    ],
+    [
+      'a delete modal without title by its text',
+      <DeleteModal opened subTitle="Gone for good" />,
+      'Gone for good',
+    ],
+    [
+      'an error modal by its title',
+      <ErrorModal opened title="submission_error" />,
+      'Submission Error',
+    ],
+    ['an error modal without title', <ErrorModal opened />, 'Error'],
+  ])('is a named dialog: %s', (_, element, name) => {
+    render(element);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
+
+  it.each([
+    ['delete', <DeleteModal opened subTitle="Gone for good" />],
+    ['error', <ErrorModal opened subTitle="submission_error_text" />],
+  ])('draws no empty heading without a title (%s)', (_, element) => {
+    render(element);
+    expect(screen.queryAllByRole('header')).toEqual([]);
   });
 });
 

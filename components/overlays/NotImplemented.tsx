@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
+import { colors } from '../theme';
 
 /** Stands in for a screen that is not built yet. */
 export function NotImplemented() {
@@ -17,7 +18,12 @@ export function NotImplemented() {
 NotImplemented.navigationOptions = { title: ' ' };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontSize: 20 },
 });
 

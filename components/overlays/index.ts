@@ -18,6 +18,8 @@ export type { EnableMfaModalProps } from './EnableMfaModal';
 export { ErrorModal } from './ErrorModal';
 export type { ErrorModalProps } from './ErrorModal';
 export { GlobalLoader } from './GlobalLoader';
+export { Inert } from './Inert';
+export type { InertProps } from './Inert';
 export { Loader, LOADER_CYCLE_MS } from './Loader';
 export type { LoaderProps } from './Loader';
 export { NotImplemented } from './NotImplemented';

@@ -17,7 +17,9 @@ const FILLS: Record<string, ColorName> = {
 /** The message key and fill colour of a timesheet or entry status, compared in lower case. */
 export function pillLook(status: string | null | undefined): { key: string; fill: ColorName } {
   const lower = (status ?? '').toLowerCase();
-  const fill = Object.prototype.hasOwnProperty.call(FILLS, lower) ? FILLS[lower]! : 'success';
+  const fill = Object.prototype.hasOwnProperty.call(FILLS, lower)
+    ? FILLS[lower]!
+    : 'tagApprovedFill';
   return { key: lower === '' ? 'status_none' : `status_${lower}`, fill };
 }
 
@@ -39,7 +41,8 @@ export function Pill({ status }: PillProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    height: 20,
+    // Grows with the user's text size instead of clipping it.
+    minHeight: 20,
     borderRadius: 10,
     paddingHorizontal: space1,
     alignSelf: 'flex-start',

@@ -7,3 +7,5 @@ export { SwipeButton } from './SwipeButton';
 export type { SwipeButtonProps } from './SwipeButton';
 export { TabBar } from './TabBar';
 export type { TabBarProps } from './TabBar';
+export { ExpandableText } from './ExpandableText';
+export type { ExpandableTextProps } from './ExpandableText';

@@ -6,6 +6,7 @@ import { openNavigationDrawer } from '../../foundation/navigationService';
 import { StoreProvider } from '../storeContext';
 import { createScreenHeader } from '../header';
 import { fakeStore } from '../testing/fakeStore';
+import { ExpandableText } from './ExpandableText';
 import { ItemSeparator } from './ItemSeparator';
 import { MenuButton, menuButtonHeader } from './MenuButton';
 import { Pill } from './Pill';
@@ -17,20 +18,20 @@ jest.mock('../../foundation/navigationService', () => ({ openNavigationDrawer: j
 describe('Pill', () => {
   it.each([
     ['SUBMITTED', 'Submitted', '#0073C2'],
-    ['approved', 'Approved', '#00B000'],
+    ['approved', 'Approved', '#007F00'],
     ['DECLINED', 'Declined', '#C7384F'],
     ['Draft', 'Draft', '#335C6D'],
-    ['Partially_Declined', 'Partially Declined', '#E96400'],
-    ['PARTIALLY_APPROVED', 'Partially approved', '#E96400'],
-    ['pending_approval', 'Pending Approval', '#E96400'],
-    ['INVOICED', 'status_invoiced', '#E96400'],
-    ['archived', 'status_archived', '#00B000'],
-    ['', 'No Info', '#00B000'],
-    [null, 'No Info', '#00B000'],
+    ['Partially_Declined', 'Partially Declined', '#B85000'],
+    ['PARTIALLY_APPROVED', 'Partially approved', '#B85000'],
+    ['pending_approval', 'Pending Approval', '#B85000'],
+    ['INVOICED', 'status_invoiced', '#B85000'],
+    ['archived', 'status_archived', '#007F00'],
+    ['', 'No Info', '#007F00'],
+    [null, 'No Info', '#007F00'],
   ])('%j shows %j on %s', (status, text, fill) => {
     render(<Pill status={status} />);
     expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF', fontSize: 14 });
-    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: fill, height: 20 });
+    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: fill, minHeight: 20 });
   });
 });
 
@@ -126,5 +127,29 @@ describe('TabBar', () => {
     expect(screen.getByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(jumpTo).toHaveBeenCalledWith('all');
+  });
+});
+
+describe('ExpandableText', () => {
+  it('shows a short text whole, without a control', () => {
+    render(<ExpandableText text="Client workshops" testID="description" />);
+    expect(screen.getByTestId('description').props.numberOfLines).toBeUndefined();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['a long text', 'word '.repeat(60)],
+    ['many lines', 'a\nb\nc\nd\ne'],
+  ])('holds %s to four lines until More is pressed, then Less folds it', (_, text) => {
+    render(<ExpandableText text={text} testID="description" />);
+    expect(screen.getByTestId('description').props.numberOfLines).toBe(4);
+    const more = screen.getByRole('button', { name: 'More' });
+    expect(more).not.toBeExpanded();
+    fireEvent.press(more);
+    expect(screen.getByTestId('description').props.numberOfLines).toBeUndefined();
+    const less = screen.getByRole('button', { name: 'Less' });
+    expect(less).toBeExpanded();
+    fireEvent.press(less);
+    expect(screen.getByTestId('description').props.numberOfLines).toBe(4);
   });
 });

@@ -1,3 +1,4 @@
+import { translate } from '../../i18n';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -89,9 +90,10 @@ export function PullRefreshControl({ refreshing, onRefresh, style, children }: P
           style={[styles.indicator, { top: refreshing ? 8 : Math.min(pull, PULL_THRESHOLD) / 2 }]}
           pointerEvents="none"
           testID="pull_refresh_indicator"
-          accessibilityLabel={refreshing ? 'Refreshing' : undefined}
+          accessibilityLabel={refreshing ? translate('loading') : undefined}
         >
           <ActivityIndicator
+            accessibilityLabel={translate('loading')}
             color={colors.primaryBlue}
             animating={refreshing || pull >= PULL_THRESHOLD}
           />

@@ -14,9 +14,17 @@ export interface SwipeableRowProps {
   onDelete?: () => void;
   disableSubmit?: boolean;
   disableDelete?: boolean;
+  /** The uncovered buttons' message keys and palette colours, for rows that decide rather than submit. */
+  submitText?: string;
+  submitColor?: string;
+  deleteText?: string;
+  deleteColor?: string;
 }
 
 const ACTION_WIDTH = 100;
+
+// One row is open at a time anywhere in the app: opening another closes it.
+let openRow: Swipeable | null = null;
 
 /** A tappable card that uncovers Submit when swiped right and Delete when swiped left. */
 export function SwipeableRow({
@@ -28,6 +36,10 @@ export function SwipeableRow({
   onDelete,
   disableSubmit = false,
   disableDelete = false,
+  submitText = 'submit',
+  submitColor = 'info',
+  deleteText = 'delete',
+  deleteColor = 'error',
 }: SwipeableRowProps) {
   const swipeable = useRef<Swipeable>(null);
   // A drag ends with a click on the web; that click is part of the swipe, not a tap. The row
@@ -54,18 +66,26 @@ export function SwipeableRow({
   const renderSubmit = useCallback(
     () => (
       <View style={styles.action}>
-        <SwipeButton text="submit" backgroundColor="info" onPress={() => closeThen(onSubmit)} />
+        <SwipeButton
+          text={submitText}
+          backgroundColor={submitColor}
+          onPress={() => closeThen(onSubmit)}
+        />
       </View>
     ),
-    [closeThen, onSubmit],
+    [closeThen, onSubmit, submitText, submitColor],
   );
   const renderDelete = useCallback(
     () => (
       <View style={styles.action}>
-        <SwipeButton text="delete" backgroundColor="error" onPress={() => closeThen(onDelete)} />
+        <SwipeButton
+          text={deleteText}
+          backgroundColor={deleteColor}
+          onPress={() => closeThen(onDelete)}
+        />
       </View>
     ),
-    [closeThen, onDelete],
+    [closeThen, onDelete, deleteText, deleteColor],
   );
 
   return (
@@ -78,6 +98,11 @@ export function SwipeableRow({
         overshootRight={false}
         onSwipeableOpenStartDrag={() => (dragged.current = true)}
         onSwipeableCloseStartDrag={() => (dragged.current = true)}
+        onSwipeableWillOpen={() => {
+          const current = swipeable.current;
+          if (openRow && openRow !== current) openRow.close();
+          openRow = current;
+        }}
         onSwipeableOpen={() => {
           dragged.current = false;
           open.current = true;
@@ -85,6 +110,7 @@ export function SwipeableRow({
         onSwipeableClose={() => {
           dragged.current = false;
           open.current = false;
+          if (openRow === swipeable.current) openRow = null;
         }}
       >
         <Pressable

@@ -45,6 +45,43 @@ describe('TimesheetCard', () => {
     expect(screen.getByText('No Info')).toBeTruthy();
   });
 
+  it.each([
+    [base, 'January 5, 2026 to January 18, 2026, Submitted, 1.50 hours, Sprint work'],
+    [
+      { ...base, status: 'DRAFT', description: '', duration: 50400 },
+      'January 5, 2026 to January 18, 2026, Draft, 14.00 hours',
+    ],
+    [
+      { ...base, __requestingEntries: true, duration: 0 },
+      'January 5, 2026 to January 18, 2026, Submitted, Loading, Sprint work',
+    ],
+  ])('reads as one sentence (%#)', (data, sentence) => {
+    render(<TimesheetCard id={4} data={data} />);
+    expect(screen.getByRole('button', { name: sentence })).toBeTruthy();
+  });
+
+  it('closes an open row when another one opens', () => {
+    render(
+      <>
+        <TimesheetCard id={1} data={base} />
+        <TimesheetCard id={2} data={base} />
+      </>,
+    );
+    const [first, second] = screen.UNSAFE_getAllByType(Swipeable);
+    const closes = [first, second].map((row) => {
+      const close = jest.fn();
+      (row!.instance as { close: () => void }).close = close;
+      return close;
+    });
+    act(() => first!.props.onSwipeableWillOpen('left'));
+    act(() => second!.props.onSwipeableWillOpen('right'));
+    expect(closes.map((close) => close.mock.calls.length)).toEqual([1, 0]);
+    // Closed, the first no longer counts as open.
+    act(() => first!.props.onSwipeableClose('left'));
+    act(() => first!.props.onSwipeableWillOpen('left'));
+    expect(closes.map((close) => close.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('shows the info row only when told it may', () => {
     const data = { ...base, info: 'Check Friday' };
     const { rerender } = render(<TimesheetCard id={4} data={data} />);

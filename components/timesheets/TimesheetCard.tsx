@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
 import { formatSecondsAsHours } from '../../utils';
 import { Info } from '../icons';
-import { Pill } from '../shared';
+import { Pill, pillLook } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
-import { isRecordLike, lowerStatus, periodText, textField } from './fields';
+import { isRecordLike, lowerStatus, oneLine, periodText, spokenPeriod, textField } from './fields';
 import { plain } from './plain';
 import { SwipeableRow } from './SwipeableRow';
 import { readField } from '../../utils/records';
@@ -54,10 +54,21 @@ export function TimesheetCard({
   }
   const period = periodText(data);
   const info = canShowInfo ? textField(data, 'info') : '';
+  const waiting = isWaitingForHours(data);
+  const hours = formatSecondsAsHours(readField(data, 'duration'));
+  // Read as one sentence: "January 5, 2026 to January 18, 2026, Submitted, 1.50 hours, Sprint work".
+  const sentence = [
+    spokenPeriod(data) || translate('timesheet'),
+    translate(pillLook(lowerStatus(data)).key),
+    waiting ? translate('loading') : translate('hours_spoken', { hours }),
+    oneLine(textField(data, 'description')),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <SwipeableRow
       testID={testID}
-      accessibilityLabel={period === '' ? translate('timesheet') : period}
+      accessibilityLabel={sentence}
       onPress={onPress}
       onSubmit={onSubmit}
       onDelete={onDelete}
@@ -69,15 +80,16 @@ export function TimesheetCard({
           <Text weight="semibold" numberOfLines={1} style={styles.grow}>
             {period}
           </Text>
-          {isWaitingForHours(data) ? (
+          {waiting ? (
             <ActivityIndicator
+              accessibilityLabel={translate('loading')}
               size="small"
               color={colors.primaryBlue}
               testID="timesheet_card_busy"
             />
           ) : (
             <Text weight="semibold" testID="timesheet_card_hours">
-              {formatSecondsAsHours(readField(data, 'duration'))}
+              {hours}
             </Text>
           )}
         </View>

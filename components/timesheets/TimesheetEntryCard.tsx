@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   pill: { marginTop: space1 / 2 },
   updating: {
     marginTop: space1 / 2,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: space1,
     borderRadius: 10,
     justifyContent: 'center',

@@ -4,6 +4,8 @@ import { FormDateField, type FormDateFieldProps } from '../form';
 import { FormTextAreaField } from '../FormTextAreaField';
 import { colors, space2 } from '../theme';
 
+/** The longest description the service keeps (it refuses longer ones). */
+export const TIMESHEET_DESCRIPTION_MAX = 1000;
 export interface TimesheetFormProps {
   /** The first day's field: picked from the calendar, or shown and kept. */
   startDate: Omit<FormDateFieldProps, 'label' | 'formatString'>;
@@ -34,6 +36,7 @@ export function TimesheetForm({
       <View style={styles.gap} />
       <FormTextAreaField
         title="timesheet_description"
+        maxLength={TIMESHEET_DESCRIPTION_MAX}
         value={description}
         onChange={onDescriptionChange}
       />

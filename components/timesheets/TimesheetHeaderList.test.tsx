@@ -73,8 +73,11 @@ describe('which timesheets a tab lists', () => {
 
   it('the empty state opens the new-timesheet screen', () => {
     const { navigation } = setUp([], 'all');
-    expect(screen.getByTestId('button_create_timesheet_main')).toBeTruthy();
-    fireEvent.press(screen.getByText('Create a New Timesheet'));
+    // The test ID sits on the button itself, a named control.
+    const button = screen.getByTestId('button_create_timesheet_main');
+    expect(button).toHaveAccessibleName('Create a New Timesheet');
+    expect(button.props.accessibilityRole).toBe('button');
+    fireEvent.press(button);
     expect(navigation.navigate).toHaveBeenCalledWith('NewTimesheetScreen');
   });
 });

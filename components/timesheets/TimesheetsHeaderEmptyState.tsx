@@ -21,8 +21,11 @@ export function TimesheetsHeaderEmptyState({ navigation }: TimesheetsHeaderEmpty
       <Text color="black55" align="center" style={styles.subtitle}>
         timesheets_empty_list_subtitle
       </Text>
-      <View style={styles.button} testID="button_create_timesheet_main">
-        <Button onPress={() => navigation.navigate('NewTimesheetScreen')}>
+      <View style={styles.button}>
+        <Button
+          testID="button_create_timesheet_main"
+          onPress={() => navigation.navigate('NewTimesheetScreen')}
+        >
           create_new_timesheet
         </Button>
       </View>

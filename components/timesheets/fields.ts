@@ -1,5 +1,6 @@
 import { isImmutable } from 'immutable';
-import { formatDateShort, readField } from '../../utils';
+import { translate } from '../../i18n';
+import { formatDateShort, parseCalendarDay, readField } from '../../utils';
 
 /** A timesheet or entry as the slices hold it (an immutable map) or as a plain record. */
 export type RecordLike = object;
@@ -29,6 +30,15 @@ export function periodText(record: unknown): string {
   const start = formatDateShort(readField(record, 'startDate'));
   const end = formatDateShort(readField(record, 'endDate'));
   return start === '' && end === '' ? '' : `${start}-${end}`;
+}
+
+/** The period as a screen reader says it: "January 5, 2026 to January 18, 2026". */
+export function spokenPeriod(record: unknown): string {
+  const [start, end] = ['startDate', 'endDate'].map((name) =>
+    parseCalendarDay(readField(record, name))?.format('MMMM D, YYYY'),
+  );
+  if (!start || !end) return periodText(record);
+  return translate('period_spoken', { start, end });
 }
 
 /** Line feeds and carriage returns removed, runs of spaces made one. */

@@ -7,7 +7,7 @@ import { me, type Ctx } from '../context';
 import { ApiError, badRequest, unauthorized } from '../errors';
 import { verifyPassword } from '../passwords';
 import { getUser, userRecord, type UserRow } from '../records';
-import { shortText } from '../schemas';
+import { filledText, shortText } from '../schemas';
 import type { Attempt } from '../signInLimits';
 import { tokenFromHeader } from '../tokens';
 
@@ -183,7 +183,7 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
         body: {
           type: 'object',
           required: ['username', 'company'],
-          properties: { username: shortText, company: shortText },
+          properties: { username: filledText, company: filledText },
         },
       },
     },

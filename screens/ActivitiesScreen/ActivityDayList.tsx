@@ -65,7 +65,7 @@ export function ActivityDayList({
       renderItem={renderItem}
       renderSectionHeader={({ section }) => (
         <View style={styles.day} testID={`activities_day:${section.day}`}>
-          <Text weight="semibold" accessibilityRole="header">
+          <Text weight="semibold" accessibilityRole="header" aria-level={2}>
             {plain(section.title)}
           </Text>
         </View>

@@ -74,7 +74,13 @@ export function MoveActivitySheet(props: MoveActivitySheetProps) {
         aria-label={translate('move_activity_to')}
         accessibilityViewIsModal
       >
-        <Text size="xlarge" weight="semibold" accessibilityRole="header" style={styles.title}>
+        <Text
+          size="xlarge"
+          weight="semibold"
+          accessibilityRole="header"
+          aria-level={2}
+          style={styles.title}
+        >
           move_activity_to
         </Text>
         {choices.map(({ text, Icon, colour, onPress }) => (

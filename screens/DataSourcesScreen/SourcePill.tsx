@@ -6,10 +6,10 @@ import type { DataSourceInfo } from '../../utils/dataSources';
 
 const WARNING_FILL = 'rgba(237, 131, 51, 0.25)';
 
-// White letters read on the red fill only; on the green and the pale orange they would
-// fall below a legible contrast, so those pills carry dark letters.
+// White letters on the green and the red status fills (both 4.5:1 or more); the pale
+// orange carries dark letters.
 const LOOKS: Record<DataSourceInfo['pillType'], { fill: string; text: ColorName }> = {
-  success: { fill: colors.tagApprovedFill, text: 'black85' },
+  success: { fill: colors.tagApprovedFill, text: 'white' },
   error: { fill: colors.tagDeclinedFill, text: 'white' },
   warning: { fill: WARNING_FILL, text: 'black85' },
 };
@@ -31,7 +31,7 @@ export function SourcePill({ info }: { info: DataSourceInfo }) {
 
 const styles = StyleSheet.create({
   pill: {
-    height: 20,
+    minHeight: 20,
     borderRadius: 10,
     paddingHorizontal: space1,
     justifyContent: 'center',

@@ -54,6 +54,8 @@ export default function DataSourcesScreen() {
             color="buttonGhostText"
             accessibilityRole="link"
             testID="data_sources_link"
+            // Told apart from the text around it by more than its colour.
+            style={styles.link}
             onPress={() => void goToLink(settings.client)}
           >
             {settings.client}
@@ -79,6 +81,7 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },
   intro: { padding: space2 },
   subTitle: { marginTop: space2 },
+  link: { textDecorationLine: 'underline' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space3 },
   emptyTitle: { marginTop: space3 },
 });

@@ -47,22 +47,28 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it.each([
-    ['', ''],
-    ['ACME', ''],
-    ['', 'demo'],
-    ['ACME', 'demo'],
-  ])('sends company %p and user ID %p as typed, empty or not', (company, username) => {
+    ['', '', 0],
+    ['ACME', '', 0],
+    ['', 'demo', 0],
+    ['  ', 'demo', 0],
+    ['ACME', 'demo', 1],
+  ])('with company %p and user ID %p sends %p requests', (company, username, count) => {
     const { sent } = setUp();
     fill(company, username);
-    // Dimmed unless both are filled, and pressable either way.
-    expect(screen.getByTestId('button:submit')).toHaveStyle({
-      backgroundColor: company && username ? colors.buttonPrimaryFill : colors.buttonDisabledFill,
+    const button = screen.getByTestId('button:submit');
+    // Disabled and dimmed until both hold text.
+    expect(button).toHaveStyle({
+      backgroundColor: count ? colors.buttonPrimaryFill : colors.buttonDisabledFill,
     });
+    if (count) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
     submit();
-    const [request] = resetRequests(sent);
-    expect(resetRequests(sent)).toHaveLength(1);
-    expect(request?.payload).toMatchObject({ method: 'post', url: '/pub/forgot' });
-    expect(request?.payload.data).toEqual({ username, company });
+    expect(resetRequests(sent)).toHaveLength(count);
+    if (count) {
+      const [request] = resetRequests(sent);
+      expect(request?.payload).toMatchObject({ method: 'post', url: '/pub/forgot' });
+      expect(request?.payload.data).toEqual({ username, company });
+    }
   });
 
   it('shows the loading indicator while the request runs', () => {

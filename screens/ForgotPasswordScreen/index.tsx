@@ -45,14 +45,17 @@ export default function ForgotPasswordScreen({ navigation }: ForgotPasswordScree
     setShowOutcome(false);
   };
 
+  // Both fields must hold more than blanks before anything is sent.
+  const filled = company.trim() !== '' && username.trim() !== '';
+
   const submit = () => {
+    if (!filled) return;
     submitted.current = true;
     setShowOutcome(true);
     dispatch(sessionActions.resetPassword(username, company));
   };
 
   const errorText = showOutcome && !isResetting ? resetError : '';
-  const filled = company !== '' && username !== '';
 
   return (
     <ScrollView
@@ -60,7 +63,13 @@ export default function ForgotPasswordScreen({ navigation }: ForgotPasswordScree
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text size="xxlarge" weight="semibold" style={styles.title} accessibilityRole="header">
+      <Text
+        size="xxlarge"
+        weight="semibold"
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         forgot_your_password
       </Text>
       <Text color="black65" style={styles.text}>
@@ -98,7 +107,7 @@ export default function ForgotPasswordScreen({ navigation }: ForgotPasswordScree
           {errorText}
         </Text>
       ) : null}
-      <Button onPress={submit} isValid={filled} loading={isResetting}>
+      <Button onPress={submit} isValid={filled} disabled={!filled} loading={isResetting}>
         submit
       </Button>
     </ScrollView>

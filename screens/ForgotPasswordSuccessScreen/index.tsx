@@ -18,7 +18,13 @@ export default function ForgotPasswordSuccessScreen({
   // form still holds what was typed.
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text size="xxlarge" weight="semibold" style={styles.title} accessibilityRole="header">
+      <Text
+        size="xxlarge"
+        weight="semibold"
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         check_your_email
       </Text>
       <Text color="black65" style={styles.text}>

@@ -33,8 +33,21 @@ export default function LaunchScreen({ navigation, early = false }: LaunchScreen
 
   return (
     <View style={styles.screen}>
-      <View style={styles.logo} aria-hidden>
-        <TavrelTime width={120} height={120} fill={colors.primaryBlue} />
+      <View style={styles.logo}>
+        <View aria-hidden>
+          <TavrelTime width={120} height={120} fill={colors.primaryBlue} />
+        </View>
+        {/* The product's one name, as on the browser tab. */}
+        <Text
+          size="xxlarge"
+          weight="semibold"
+          color="black90"
+          style={styles.name}
+          accessibilityRole="header"
+          aria-level={1}
+        >
+          app_name
+        </Text>
       </View>
       <View style={styles.actions}>
         <Pressable

@@ -4,9 +4,10 @@ import { colors } from '../../components/theme';
 export default StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24 },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 16 },
   actions: { paddingBottom: 48 },
   button: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -170,6 +170,26 @@ describe('LoginScreen', () => {
     expect(requests[1]?.payload.data).toMatchObject({ username: 'twostep', code: '123456' });
   });
 
+  it('takes digits only as the code and says so when the service refuses it, keeping the field', () => {
+    const { answer, sent } = setUp();
+    fill({ company: 'ACME', username: 'twostep', password: 'secret' });
+    pressLogIn();
+    act(() => {
+      answer('LOG_IN', 'begin');
+      answer('LOG_IN', 'error', failure(TWO_STEP));
+    });
+    fireEvent.changeText(screen.getByTestId('input_code'), '12a 3-4');
+    expect(screen.getByTestId('input_code').props.value).toBe('1234');
+    fireEvent(screen.getByTestId('input_code'), 'submitEditing');
+    act(() => {
+      answer('LOG_IN', 'begin');
+      answer('LOG_IN', 'error', failure(TWO_STEP));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('The security code is not correct.');
+    expect(screen.getByTestId('input_code').props.value).toBe('1234');
+    expect(logInRequests(sent)[1]?.payload.data).toMatchObject({ code: '1234' });
+  });
+
   it('shows the loading indicator while signing in and ignores further presses', () => {
     const { answer, sent } = setUp();
     fill({ company: 'ACME', username: 'demo', password: 'secret' });

@@ -7,6 +7,7 @@ import { Text } from '../../components/Text';
 import { translate } from '../../i18n';
 import { startBiometricSignIn } from './biometricSignIn';
 import { selectSessionFlag, selectSessionText } from '../../components/sessionFields';
+import { CODE_REFUSED } from '../../reducers/session';
 import styles from './styles';
 import { deviceTimezone } from './timezone';
 import { isPasswordValid, isUsernameValid, passwordMessage } from './validation';
@@ -55,7 +56,11 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
   const usernameValid = isUsernameValid(username);
   const formValid = usernameValid && isPasswordValid(password);
   const showUsernameError = !usernameValid && canCheckUsername;
-  const passwordText = passwordMessage(password, error, canCheckPassword);
+  const codeRefused = codeRequired && error === CODE_REFUSED;
+  const passwordText = passwordMessage(password, codeRefused ? '' : error, canCheckPassword);
+
+  // The code is digits only; the complaint about the last one stays until the next try.
+  const changeCode = (text: string) => setCode(text.replace(/\D/g, ''));
 
   const changePassword = (text: string) => {
     setPassword(text);
@@ -81,7 +86,13 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text size="xxlarge" weight="semibold" style={styles.title} accessibilityRole="header">
+      <Text
+        size="xxlarge"
+        weight="semibold"
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         log_in
       </Text>
 
@@ -179,13 +190,26 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
             accessibilityLabel={translate('user_code')}
             style={styles.input}
             value={code}
-            onChangeText={setCode}
+            onChangeText={changeCode}
+            inputMode="numeric"
             autoFocus
             keyboardType="number-pad"
             autoComplete="one-time-code"
             returnKeyType="go"
             onSubmitEditing={logIn}
+            aria-invalid={codeRefused}
           />
+          {codeRefused ? (
+            <Text
+              size="small"
+              color="inputError"
+              style={styles.message}
+              accessibilityRole="alert"
+              testID="code_error"
+            >
+              {CODE_REFUSED}
+            </Text>
+          ) : null}
         </View>
       ) : null}
 

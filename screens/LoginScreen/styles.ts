@@ -24,7 +24,7 @@ export default StyleSheet.create({
   toggle: { minWidth: 48, minHeight: 48, alignItems: 'flex-end', justifyContent: 'center' },
   message: { marginTop: 4 },
   button: {
-    height: 40,
+    minHeight: 40,
     marginTop: 16,
     marginBottom: 20,
     alignItems: 'center',

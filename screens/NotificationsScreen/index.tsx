@@ -45,6 +45,7 @@ export default function NotificationsScreen() {
           color="black65"
           style={styles.header}
           accessibilityRole="header"
+          aria-level={2}
           testID={`notifications_section:${section.title}`}
         >
           {section.title}

@@ -88,7 +88,7 @@ export default function SecuritySettingsScreen() {
         testID="security_form"
       >
         <View style={styles.block}>
-          <Text size="large" weight="semibold" accessibilityRole="header">
+          <Text size="large" weight="semibold" accessibilityRole="header" aria-level={2}>
             face_id_title
           </Text>
           <Text color="black65" style={styles.text}>

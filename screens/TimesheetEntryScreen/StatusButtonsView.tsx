@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationHeaderButton, NavigationHeaderButtonText } from '../../components/header';
-import { EllipsisV } from '../../components/icons';
+import { Ellipsis } from '../../components/icons';
 import { colors } from '../../components/theme';
 import { translate } from '../../i18n';
 import type { StatusButtons } from './statusButtons';
@@ -28,13 +28,10 @@ export function StatusButtonsView({ buttons, onPress, onMore }: StatusButtonsVie
         <NavigationHeaderButton
           side="right"
           testID="more_timesheet_button"
-          accessibilityLabel="More"
+          accessibilityLabel={translate('show_more')}
           onPress={onMore}
         >
-          {/* The set has a vertical ellipsis only; turned, it reads as the horizontal one. */}
-          <View style={styles.turned}>
-            <EllipsisV width={18} height={18} fill={colors.buttonGhostText} />
-          </View>
+          <Ellipsis width={18} height={18} fill={colors.buttonGhostText} />
         </NavigationHeaderButton>
       )}
     </View>
@@ -43,7 +40,6 @@ export function StatusButtonsView({ buttons, onPress, onMore }: StatusButtonsVie
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  turned: { transform: [{ rotate: '90deg' }] },
 });
 
 export default StatusButtonsView;

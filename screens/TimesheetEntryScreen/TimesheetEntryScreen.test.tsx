@@ -143,7 +143,11 @@ describe('status buttons', () => {
 
   it('opens the more menu and deletes the draft after confirming', () => {
     const { sent, navigate, view } = setUp();
-    fireEvent.press(header().getByTestId('more_timesheet_button'));
+    const more = header().getByTestId('more_timesheet_button');
+    // The horizontal ellipsis, drawn as it is rather than a turned vertical one.
+    expect(more).toHaveAccessibleName('More');
+    expect(within(more).getByTestId('icon:Ellipsis', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(more);
     const renderer = openDrawer.mock.calls[0]?.[1] as () => React.ReactElement<{
       options: { text: string; onPress?: () => void }[];
       onClose: () => void;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { Info, Pencil, Plus } from '../../components/icons';
-import { Pill } from '../../components/shared';
+import { ExpandableText, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { lowerStatus, plain, textField } from '../../components/timesheets';
@@ -37,9 +37,7 @@ export function TimesheetSummary({
         <View style={styles.pill}>
           <Pill status={lowerStatus(timesheet)} />
         </View>
-        <Text align="center" testID="timesheet_description">
-          {plain(textField(timesheet, 'description'))}
-        </Text>
+        <ExpandableText text={textField(timesheet, 'description')} testID="timesheet_description" />
         <Text weight="semibold" align="center" testID="timesheet_total_hours">
           {plain(`Total hours ${formatSecondsAsHours(totalSeconds)}`)}
         </Text>

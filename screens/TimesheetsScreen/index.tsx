@@ -6,7 +6,7 @@ import { logSettings } from '../../foundation/diagnostics';
 import { showToast } from '../../foundation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { useBiometricEnrolment } from '../../components/biometrics';
-import { ErrorModal } from '../../components/overlays';
+import { ErrorModal, Inert } from '../../components/overlays';
 import { TabBar } from '../../components/shared';
 import { colors } from '../../components/theme';
 import {
@@ -70,8 +70,11 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
 
+  // The tab not shown stays beside the shown one: out of reach of the keyboard and screen readers.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <TimesheetHeaderList navigation={navigation} filter={route.key} />
+    <Inert active={ROUTES[index]?.key !== route.key}>
+      <TimesheetHeaderList navigation={navigation} filter={route.key} />
+    </Inert>
   );
 
   return (

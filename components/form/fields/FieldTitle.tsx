@@ -20,7 +20,7 @@ export function FieldTitle({ title, isInvalid = false }: FieldTitleProps) {
 
 export const fieldRowStyles = StyleSheet.create({
   row: {
-    height: 48,
+    minHeight: 48,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',

@@ -27,7 +27,7 @@ export function HourMinuteModal({
         { text: 'button_okay', onPress: () => onConfirm(timeOfDayText(time)) },
       ]}
     >
-      <Text size="xlarge" weight="semibold" accessibilityRole="header">
+      <Text size="xlarge" weight="semibold" accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <View style={styles.spinners}>

@@ -60,7 +60,7 @@ export function IosTimePicker({
         },
       ]}
     >
-      <Text size="xlarge" weight="semibold" accessibilityRole="header">
+      <Text size="xlarge" weight="semibold" accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <DateTimePicker

@@ -1,0 +1,190 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { ENTRIES_APPROVER, LARGE_APPROVER, SMALL_APPROVER } from '../devserver/seedLargeApprover';
+import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { startApp } from '../e2e/harness';
+import { median, ms } from './stats';
+
+// The approvals screens in Chromium against the development service seeded with the bench
+// approvers (QUIMBO_SEED_LARGE_APPROVER=1): 2,000 timesheets of 20 entries to do, measured
+// against 20 such timesheets; and a timesheet of 300 entries against one of 10. Each figure
+// is the time from the user's touch (or key) to the frame that shows its result.
+
+const ROOT = join(__dirname, '..');
+const RUNS = 3;
+const TARGET = 2;
+const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
+const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+const CARD = '[data-testid^="approval_user_card:"]:not([data-testid$=":row"])';
+
+function ensureAppExport(): void {
+  if (existsSync(join(ROOT, 'dist', 'index.html'))) return;
+  execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
+}
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+// Kept as source text, so that nothing the TypeScript loader adds reaches the page: marks the
+// next pointer-down or key-down, then checks `done` once per frame until it holds.
+const ARM = `(source) => {
+  window.__start = 0;
+  window.__end = 0;
+  const holds = new Function('return (' + source + ')();');
+  const mark = () => { if (window.__start === 0) window.__start = performance.now(); };
+  document.addEventListener('pointerdown', mark, { capture: true, once: true });
+  document.addEventListener('keydown', mark, { capture: true, once: true });
+  document.addEventListener('input', mark, { capture: true, once: true });
+  const frame = () => {
+    if (window.__start > 0 && holds()) window.__end = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}`;
+
+/**
+ * Times from the next pointer-down or key-down to the first frame in which `done` (a
+ * function's source, run in the page) holds.
+ */
+async function timeTo(page: Page, done: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(`(${ARM})(${JSON.stringify(done)})`);
+  await act();
+  await page
+    .waitForFunction('window.__end > 0', null, { timeout: 60000 })
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: '/tmp/bench-fail.png' });
+      throw error;
+    });
+  return (await page.evaluate('window.__end - window.__start')) as number;
+}
+
+async function signedIn(browser: Browser, url: string, username: string): Promise<Page> {
+  // The page's policy forbids evaluated code; the measuring script is that.
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    baseURL: url,
+    bypassCSP: true,
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await byTestId(page, 'login_button').click();
+  await byTestId(page, 'input_company').fill('demo');
+  await byTestId(page, 'input_username').fill(username);
+  await byTestId(page, 'input_password').fill(PASSWORD);
+  const loaded = page.waitForResponse(
+    (response) => response.url().includes('/api/approvals?current=true'),
+    { timeout: 120000 },
+  );
+  await byTestId(page, 'login_button_login').click();
+  await loaded;
+  // The list is in the store once the menu's badge shows it.
+  await page.getByTestId('menu_badge').first().waitFor({ timeout: 120000 });
+  return page;
+}
+
+const cardShown = `() => [...document.querySelectorAll('${CARD}')].some((c) => c.checkVisibility())`;
+
+interface ListFigures {
+  open: number;
+  search: number;
+  group: number;
+}
+
+async function listRun(browser: Browser, url: string, username: string): Promise<ListFigures> {
+  const page = await signedIn(browser, url, username);
+  const open = await timeTo(page, cardShown, async () => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+    await byTestId(page, 'menu_nav_approvals').click();
+  });
+  // "Bench week 7", "… 17", "… 27": every card left holds a 7.
+  const search = await timeTo(
+    page,
+    `() => { const cards = [...document.querySelectorAll('${CARD}')].filter((c) => c.checkVisibility());
+       return cards.length > 0 && cards.every((c) => c.textContent.includes('7')); }`,
+    () => byTestId(page, 'form_search_input').fill('7'),
+  );
+  await byTestId(page, 'form_search_clear').click();
+  await byTestId(page, 'header_title_dropdown').click();
+  // The sheet slides in first; an option clicked on its way would be scrolled to.
+  await byTestId(page, 'bottom_sheet').waitFor();
+  await page.waitForTimeout(500);
+  const group = await timeTo(
+    page,
+    `() => document.querySelector('[data-testid="approvals_section:Initech Support"]') !== null`,
+    () => byTestId(page, 'bottom_sheet_option:approvals_group_by_project').click(),
+  );
+  await page.context().close();
+  return { open, search, group };
+}
+
+async function entriesRun(browser: Browser, url: string, description: string): Promise<number> {
+  const page = await signedIn(browser, url, ENTRIES_APPROVER.username);
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  await byTestId(page, 'menu_nav_approvals').click();
+  const card = page.locator(CARD).filter({ hasText: description }).first();
+  await card.waitFor();
+  const time = await timeTo(
+    page,
+    `() => [...document.querySelectorAll('[data-testid^="approval_entry_card:"]')].some((c) => c.checkVisibility())`,
+    () => card.click(),
+  );
+  await page.context().close();
+  return time;
+}
+
+function line(name: string, large: number[], small: number[]): string {
+  const ratio = median(large) / median(small);
+  const verdict = ratio <= TARGET ? 'meets' : 'misses';
+  return `${name}: ${ms(median(large))}, ${ratio.toFixed(2)}x the reference (${ms(median(small))}); ${verdict} the ${TARGET}x target`;
+}
+
+export async function run(): Promise<void> {
+  ensureAppExport();
+  const app = await startApp({ QUIMBO_SEED_LARGE_APPROVER: '1' });
+  const browser = await launchBrowser();
+  try {
+    const large: ListFigures[] = [];
+    const small: ListFigures[] = [];
+    for (let n = 0; n < RUNS; n += 1) {
+      small.push(await listRun(browser, app.url, SMALL_APPROVER.username));
+      large.push(await listRun(browser, app.url, LARGE_APPROVER.username));
+    }
+    const pick = (runs: ListFigures[], key: keyof ListFigures) => runs.map((run) => run[key]);
+    const count = LARGE_APPROVER.employees * LARGE_APPROVER.weeks;
+    const reference = SMALL_APPROVER.employees * SMALL_APPROVER.weeks;
+    console.log(
+      line(
+        `approvals-open ${count} vs ${reference} timesheets`,
+        pick(large, 'open'),
+        pick(small, 'open'),
+      ),
+    );
+    console.log(
+      line(
+        `approvals-search-letter ${count} vs ${reference}`,
+        pick(large, 'search'),
+        pick(small, 'search'),
+      ),
+    );
+    console.log(
+      line(
+        `approvals-group-by ${count} vs ${reference}`,
+        pick(large, 'group'),
+        pick(small, 'group'),
+      ),
+    );
+
+    const [big, little] = ENTRIES_APPROVER.sheets;
+    const bigTimes: number[] = [];
+    const littleTimes: number[] = [];
+    for (let n = 0; n < RUNS; n += 1) {
+      littleTimes.push(await entriesRun(browser, app.url, `Bench: ${little} entries`));
+      bigTimes.push(await entriesRun(browser, app.url, `Bench: ${big} entries`));
+    }
+    console.log(line(`approve-entries-open ${big} vs ${little} entries`, bigTimes, littleTimes));
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
+}

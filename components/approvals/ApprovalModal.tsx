@@ -1,0 +1,125 @@
+import { readField } from '../../utils';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { translate } from '../../i18n';
+import { ModalBox } from '../overlays/ModalBox';
+import { Text } from '../Text';
+import { colors, fontSizes, space1, space2 } from '../theme';
+import { employeeName } from './approvalFields';
+import { ApprovalModalDescription } from './ApprovalModalDescription';
+import { useKeyboardLift } from './useKeyboardLift';
+
+export interface ApprovalModalProps {
+  opened: boolean;
+  /** Message key. */
+  title: string;
+  subTitle?: string;
+  /** Message key of the deciding button. */
+  submitButtonText: string;
+  entryCount?: number | null;
+  timesheet?: unknown;
+  /** A further line under the description (already translated). */
+  notice?: string;
+  onCancel: () => void;
+  onSubmit: (comment: string) => void;
+}
+
+/** Asks for an optional comment before a decision is sent. */
+export function ApprovalModal({
+  opened,
+  title,
+  subTitle = '',
+  submitButtonText,
+  entryCount,
+  timesheet,
+  notice = '',
+  onCancel,
+  onSubmit,
+}: ApprovalModalProps) {
+  const [comment, setComment] = useState('');
+  // A second tap on the deciding button before the modal has closed must not decide twice.
+  const submitted = useRef(false);
+  const lift = useKeyboardLift();
+
+  // Each opening starts with an empty comment.
+  const [wasOpened, setWasOpened] = useState(opened);
+  if (opened !== wasOpened) {
+    setWasOpened(opened);
+    if (opened) setComment('');
+  }
+  useEffect(() => {
+    if (opened) submitted.current = false;
+  }, [opened]);
+
+  const submit = () => {
+    if (submitted.current) return;
+    submitted.current = true;
+    onSubmit(comment);
+  };
+
+  // Closed, it goes at once: on the web a fade-out can stall half-way when the screen below
+  // redraws with the decision's results, leaving a ghost of the modal over it.
+  if (!opened) return null;
+  return (
+    <ModalBox
+      opened={opened}
+      onRequestClose={onCancel}
+      testID="approval_modal"
+      label={translate(title)}
+      boxStyle={lift > 0 ? { transform: [{ translateY: -lift }] } : undefined}
+      actions={[
+        { text: 'button_cancel', onPress: onCancel },
+        { text: submitButtonText, onPress: submit },
+      ]}
+    >
+      <Text size="xlarge" weight="semibold" accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {subTitle !== '' && (
+        <Text color="black65" style={styles.subTitle}>
+          {subTitle}
+        </Text>
+      )}
+      {timesheet !== undefined && timesheet !== null && (
+        <ApprovalModalDescription
+          entryCount={entryCount}
+          employeeName={employeeName(timesheet)}
+          startDate={readField(timesheet, 'startDate')}
+          endDate={readField(timesheet, 'endDate')}
+        />
+      )}
+      {notice !== '' && (
+        <Text weight="semibold" style={styles.subTitle} testID="approval_modal_notice">
+          {notice}
+        </Text>
+      )}
+      <TextInput
+        value={comment}
+        onChangeText={setComment}
+        multiline
+        placeholder={translate('approve_comment_placeholder')}
+        placeholderTextColor={colors.black55}
+        accessibilityLabel={translate('approve_comment_placeholder')}
+        style={styles.comment}
+        testID="approval_modal_comment"
+      />
+    </ModalBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: space1 },
+  subTitle: { marginBottom: space2 },
+  comment: {
+    height: 150,
+    padding: space1,
+    fontSize: fontSizes.medium,
+    color: colors.black90,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 4,
+  },
+});
+
+export default ApprovalModal;

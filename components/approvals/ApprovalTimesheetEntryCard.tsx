@@ -1,0 +1,129 @@
+import { readField } from '../../utils';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { translate } from '../../i18n';
+import { formatHours, getHoursFromSeconds } from '../../utils';
+import { Pill } from '../shared';
+import { Text } from '../Text';
+import { colors, space1, space2 } from '../theme';
+import { listOf, textField } from '../timesheets/fields';
+import { plain } from '../timesheets/plain';
+import { nameOf, wholeSeconds } from './approvalFields';
+import type { ApprovalsTab } from './approvalsSlice';
+import type { CompanyFlags } from './companyFlags';
+import type { EntryGrouping } from './entrySections';
+import { NextApprovers } from './NextApprovers';
+
+export interface ApprovalTimesheetEntryCardProps {
+  entry: unknown;
+  groupedBy: EntryGrouping;
+  nextApprovers?: unknown;
+  onPress?: () => void;
+  flags: CompanyFlags;
+  activeTab: ApprovalsTab;
+}
+
+/** The name lines of an entry card, by the company's choices; the grouping's own name is left out. */
+export function entryNameLines(
+  entry: unknown,
+  groupedBy: EntryGrouping,
+  flags: CompanyFlags,
+): string[] {
+  const customer = groupedBy === 'customer' ? '' : nameOf(readField(entry, 'client'));
+  const project = groupedBy === 'project' ? '' : nameOf(readField(entry, 'project'));
+  const item = nameOf(readField(entry, 'item'));
+  const task = nameOf(readField(entry, 'task'));
+  let lines: string[];
+  if (flags.showCustom && flags.showItem) lines = [customer, item];
+  else if (flags.showProject && flags.showItem) lines = [project, item];
+  else if (flags.showCustom && flags.showProject && flags.showTask)
+    lines = [customer, project, task];
+  else lines = [project, task];
+  return lines.filter((line) => line !== '');
+}
+
+/** The value name of the first dimension record holding `dimension`. */
+function dimensionValue(entry: unknown, dimension: string): string {
+  const record = listOf(readField(entry, 'dimensions')).find(
+    (item) => readField(item, dimension) !== undefined,
+  );
+  return nameOf(readField(record, dimension));
+}
+
+function LabelledText({ label, text }: { label: string; text: string }) {
+  return (
+    <Text size="small" style={styles.line}>
+      <Text size="small" weight="semibold">
+        {plain(`${translate(label)}: `)}
+      </Text>
+      {plain(text)}
+    </Text>
+  );
+}
+
+/** One entry of a timesheet under approval: what it was for, how long, and its status. */
+export function ApprovalTimesheetEntryCard({
+  entry,
+  groupedBy,
+  nextApprovers,
+  onPress,
+  flags,
+  activeTab,
+}: ApprovalTimesheetEntryCardProps) {
+  const names = entryNameLines(entry, groupedBy, flags);
+  const byDate = groupedBy === 'date';
+  const department =
+    flags.showDepartmentLocation && !byDate ? dimensionValue(entry, 'Department') : '';
+  const location = flags.showDepartmentLocation && !byDate ? dimensionValue(entry, 'Location') : '';
+  const timeType = flags.showTimeType && !byDate ? nameOf(readField(entry, 'time_type')) : '';
+  const hours = formatHours(getHoursFromSeconds(wholeSeconds(readField(entry, 'duration'))));
+  const billable = readField(entry, 'billable') === true;
+  const description = textField(entry, 'description');
+  const notes = textField(entry, 'notes');
+  const texts = [
+    description !== '' && (
+      <LabelledText key="d" label="timesheet_entry_description" text={description} />
+    ),
+    notes !== '' && <LabelledText key="n" label="timesheet_entry_notes" text={notes} />,
+  ];
+  if (!flags.showDescriptionFirst) texts.reverse();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      testID={`approval_entry_card:${String(readField(entry, 'id'))}`}
+      accessibilityRole="button"
+      accessibilityLabel={names.join(', ') || translate('time_entry')}
+    >
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          {names.map((name, index) => (
+            <Text key={index} weight={index === 0 ? 'semibold' : 'normal'} numberOfLines={1}>
+              {plain(name)}
+            </Text>
+          ))}
+        </View>
+        <Pill status={textField(entry, 'status')} />
+      </View>
+      {department !== '' && <Text style={styles.line}>{plain(department)}</Text>}
+      {location !== '' && <Text style={styles.line}>{plain(location)}</Text>}
+      {timeType !== '' && <Text style={styles.line}>{plain(timeType)}</Text>}
+      <Text style={styles.line}>
+        {plain(
+          `${hours} ${translate(billable ? 'approvals_billable_hours' : 'approvals_nonbillable_hours')}`,
+        )}
+      </Text>
+      {texts}
+      {activeTab === 'done' && <NextApprovers approvers={nextApprovers} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, paddingHorizontal: space2, paddingVertical: space2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1, marginRight: space1 },
+  line: { marginTop: 4 },
+});
+
+export default ApprovalTimesheetEntryCard;

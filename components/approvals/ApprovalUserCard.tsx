@@ -1,0 +1,125 @@
+import { readField } from '../../utils';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { translate } from '../../i18n';
+import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
+import { Pill } from '../shared';
+import { Text } from '../Text';
+import { colors, space1, space2 } from '../theme';
+import { isRecordLike, textField } from '../timesheets/fields';
+import { plain } from '../timesheets/plain';
+import { SwipeableRow } from '../timesheets/SwipeableRow';
+import {
+  employeeName,
+  entriesOf,
+  secondsOfEntriesNamed,
+  statusIs,
+  timesheetIdOf,
+} from './approvalFields';
+import { NextApprovers } from './NextApprovers';
+
+export interface ApprovalUserCardProps {
+  timesheet: unknown;
+  sortBy: string;
+  activeTab: string;
+  /** The title of the section the card stands in: the project or customer it sums. */
+  sectionTitle?: string;
+  onPress?: () => void;
+  onApprove?: () => void;
+  onDecline?: () => void;
+}
+
+/** The seconds a card shows: the whole timesheet, or in the project and customer groupings its part. */
+export function cardSeconds(timesheet: unknown, sortBy: string, sectionTitle = ''): unknown {
+  if (sortBy === ApprovalsSortBy.PROJECT || sortBy === ApprovalsSortBy.CUSTOMER) {
+    const by = sortBy === ApprovalsSortBy.PROJECT ? 'project' : 'client';
+    return secondsOfEntriesNamed(entriesOf(timesheet), by, sectionTitle);
+  }
+  return readField(timesheet, 'totalHours');
+}
+
+/** One timesheet of an approvals list; swiped right to approve, left to decline. */
+export function ApprovalUserCard({
+  timesheet,
+  sortBy,
+  activeTab,
+  sectionTitle,
+  onPress,
+  onApprove,
+  onDecline,
+}: ApprovalUserCardProps) {
+  const id = String(timesheetIdOf(timesheet));
+  const testID = `approval_user_card:${id}`;
+  if (!isRecordLike(timesheet) || readField(timesheet, 'status') == null) {
+    return (
+      <View style={styles.card} testID={testID}>
+        <Text>{`No data for entry ${id}`}</Text>
+      </View>
+    );
+  }
+  const period = formatDateRange(
+    readField(timesheet, 'startDate'),
+    readField(timesheet, 'endDate'),
+  );
+  const name = employeeName(timesheet);
+  const byEmployee = sortBy === ApprovalsSortBy.EMPLOYEE;
+  const description = textField(timesheet, 'description');
+  const status = textField(timesheet, 'status');
+  const decided = statusIs(timesheet, 'APPROVED') || statusIs(timesheet, 'DECLINED');
+  const entryCount = entriesOf(timesheet).length;
+  return (
+    <SwipeableRow
+      testID={testID}
+      accessibilityLabel={byEmployee ? period : `${name} ${period}`}
+      onPress={onPress}
+      onSubmit={onApprove}
+      onDelete={onDecline}
+      submitText="approve"
+      submitColor="success"
+      deleteText="decline"
+      deleteColor="error"
+      disableSubmit={statusIs(timesheet, 'APPROVED')}
+    >
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <Text weight="semibold" numberOfLines={1}>
+              {plain(byEmployee ? period : name)}
+            </Text>
+            {!byEmployee && <Text numberOfLines={1}>{plain(period)}</Text>}
+          </View>
+          <Pill status={status} />
+        </View>
+        <Text style={styles.line} testID="approval_user_card_hours">
+          {plain(
+            `${formatSecondsAsHours(cardSeconds(timesheet, sortBy, sectionTitle))} ${translate('approvals_hours')}`,
+          )}
+        </Text>
+        {description !== '' && (
+          <Text size="small" numberOfLines={2} style={styles.line}>
+            {plain(description)}
+          </Text>
+        )}
+        {activeTab === 'done' && !decided && (
+          <NextApprovers approvers={readField(timesheet, 'nextApprovers')} />
+        )}
+        {activeTab === 'todo' && (
+          <Text size="small" color="black65" style={styles.line}>
+            {plain(
+              `${entryCount} ${translate(entryCount === 1 ? 'approvals_entry_to_review' : 'approvals_entries_to_review')}`,
+            )}
+          </Text>
+        )}
+      </View>
+    </SwipeableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, paddingHorizontal: space2, paddingVertical: space2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1, marginRight: space1 },
+  line: { marginTop: 4 },
+});
+
+export default ApprovalUserCard;

@@ -1,0 +1,251 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { approvalsActions } from '../../actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../storeContext';
+import {
+  selectActiveApprovalsSectionListData,
+  selectCompleteApprovalsSectionListData,
+  prepareApprovalsSearch,
+  type ApprovalsSection,
+} from '../../utils';
+import { AngleDown, NoSearchResults } from '../icons';
+import { ItemSeparator } from '../shared';
+import { countOf } from '../storeFields';
+import { Text } from '../Text';
+import { colors, space2, space4 } from '../theme';
+import { PullRefreshControl } from '../timesheets/PullRefreshControl';
+import { timesheetIdOf } from './approvalFields';
+import { ApprovalModal } from './ApprovalModal';
+import {
+  approvalsField,
+  listFieldOf,
+  selectDeciding,
+  selectFilterText,
+  selectSortBy,
+  type ApprovalsTab,
+} from './approvalsSlice';
+import { ApprovalUserCard } from './ApprovalUserCard';
+import { FormSearch } from './FormSearch';
+import { SectionListHeader } from './SectionListHeader';
+import { SelectableRow } from './SelectableRow';
+import { toggleItemInArray } from './toggleItemInArray';
+
+export interface ApprovalsNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+export interface ApprovalUsersListProps {
+  tab: ApprovalsTab;
+  navigation: ApprovalsNavigation;
+  enableSelection?: boolean;
+  selectedTimesheetIds?: readonly unknown[];
+  onChangeSelection?: (ids: unknown[]) => void;
+  /** Titles of the collapsed sections; kept by the screen, so they outlive a change of tab. */
+  hiddenSections?: readonly string[];
+  onChangeHiddenSections?: (titles: string[]) => void;
+}
+
+type Section = ApprovalsSection<unknown>;
+type Decision = 'approve' | 'decline';
+
+const SECTIONS = {
+  todo: selectActiveApprovalsSectionListData,
+  done: selectCompleteApprovalsSectionListData,
+} as const;
+const LOADING = { todo: 'toDoLoading', done: 'completeLoading' } as const;
+const RELOAD = { todo: 'getToDoApprovals', done: 'getDoneApprovals' } as const;
+
+const MODAL = {
+  approve: { title: 'approve_timesheet', submit: 'approve', action: 'approveTimesheets' },
+  decline: { title: 'decline_timesheet', submit: 'decline', action: 'declineTimesheets' },
+} as const;
+
+/** One tab of the Approvals screen: the search box and the grouped, collapsible timesheets. */
+export function ApprovalUsersList({
+  tab,
+  navigation,
+  enableSelection = false,
+  selectedTimesheetIds = [],
+  onChangeSelection,
+  hiddenSections: heldSections,
+  onChangeHiddenSections,
+}: ApprovalUsersListProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const sections = useAppSelector(SECTIONS[tab]) as Section[];
+  const listSize = useAppSelector((state) => countOf(approvalsField(listFieldOf(tab))(state)));
+  const loading = useAppSelector((state) => approvalsField(LOADING[tab])(state) === true);
+  const sortBy = useAppSelector(selectSortBy);
+  const filterText = useAppSelector(selectFilterText);
+  const list = useAppSelector(approvalsField(listFieldOf(tab)));
+  const [ownSections, setOwnSections] = useState<string[]>([]);
+  const hiddenSections = heldSections ?? ownSections;
+  const toggleSection = useCallback(
+    (title: string) => {
+      const next = toggleItemInArray([...hiddenSections], title);
+      if (onChangeHiddenSections) onChangeHiddenSections(next);
+      else setOwnSections(next);
+    },
+    [hiddenSections, onChangeHiddenSections],
+  );
+
+  // Once the list is drawn, gather what a search reads, rather than at the first letter typed.
+  useEffect(() => {
+    const timer = setTimeout(() => prepareApprovalsSearch(list), 0);
+    return () => clearTimeout(timer);
+  }, [list]);
+  const [modal, setModal] = useState<Decision | null>(null);
+  const [modalEntryId, setModalEntryId] = useState<unknown>(null);
+
+  // Sections the search empties are not drawn; collapsed ones keep their header only.
+  const shown = useMemo(
+    () =>
+      sections
+        .filter((section) => section.data.length > 0)
+        .map((section) =>
+          hiddenSections.includes(section.title)
+            ? { ...section, data: [], collapsed: true }
+            : section,
+        ),
+    [sections, hiddenSections],
+  );
+
+  const refresh = useCallback(() => dispatch(approvalsActions[RELOAD[tab]]()), [dispatch, tab]);
+  const search = useCallback(
+    (text: string) => dispatch(approvalsActions.setApprovalsFilterText(text)),
+    [dispatch],
+  );
+
+  const openDecision = useCallback((decision: Decision, id: unknown) => {
+    setModalEntryId(id);
+    setModal(decision);
+  }, []);
+  const closeDecision = useCallback(() => {
+    setModal(null);
+    setModalEntryId(null);
+  }, []);
+  const submitDecision = useCallback(
+    (comment: string) => {
+      if (!modal) return;
+      const { action } = MODAL[modal];
+      closeDecision();
+      if (selectDeciding(store.getState())) return;
+      dispatch(approvalsActions[action]({ timesheetIds: [modalEntryId], comment }));
+    },
+    [closeDecision, dispatch, modal, modalEntryId, store],
+  );
+
+  const selected = useMemo(() => new Set(selectedTimesheetIds), [selectedTimesheetIds]);
+
+  const renderItem = useCallback(
+    ({ item, section }: { item: unknown; section: Section }) => {
+      const id = timesheetIdOf(item);
+      return (
+        <SelectableRow
+          selectionVisible={enableSelection}
+          selected={selected.has(id)}
+          onPress={() => onChangeSelection?.(toggleItemInArray([...selectedTimesheetIds], id))}
+          testID={`approval_row:${String(id)}`}
+        >
+          <ApprovalUserCard
+            timesheet={item}
+            sortBy={sortBy}
+            activeTab={tab}
+            sectionTitle={section.title}
+            onPress={() => navigation.navigate('TimesheetApproveEntryScreen', { timesheetId: id })}
+            onApprove={() => openDecision('approve', id)}
+            onDecline={() => openDecision('decline', id)}
+          />
+        </SelectableRow>
+      );
+    },
+    [
+      enableSelection,
+      navigation,
+      onChangeSelection,
+      openDecision,
+      selected,
+      selectedTimesheetIds,
+      sortBy,
+      tab,
+    ],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section & { collapsed?: boolean } }) => (
+      <SectionListHeader
+        text={section.title}
+        testID={`approvals_section:${section.title}`}
+        renderRight={() => (
+          <Pressable
+            onPress={() => toggleSection(section.title)}
+            testID={`approvals_section_toggle:${section.title}`}
+            accessibilityRole="button"
+            accessibilityLabel={section.title}
+            accessibilityState={{ expanded: !section.collapsed }}
+            style={styles.toggle}
+          >
+            <AngleDown
+              width={16}
+              height={16}
+              fill={colors.black65}
+              style={section.collapsed ? styles.turned : undefined}
+            />
+          </Pressable>
+        )}
+      />
+    ),
+    [toggleSection],
+  );
+
+  const keyExtractor = useCallback(
+    (item: unknown, index: number) => `${String(timesheetIdOf(item))}:${index}`,
+    [],
+  );
+
+  const decision = modal ? MODAL[modal] : MODAL.approve;
+  return (
+    <View style={styles.box} testID={`approvals_list:${tab}`}>
+      {listSize > 0 && <FormSearch value={filterText} onChangeValue={search} />}
+      {sections.length === 0 ? (
+        <View style={styles.empty} testID="approvals_empty">
+          <NoSearchResults width={120} height={120} />
+          <Text color="black65" align="center" style={styles.emptyText}>
+            {`approvals_empty_list_${tab}`}
+          </Text>
+        </View>
+      ) : (
+        <SectionList
+          sections={shown}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          ItemSeparatorComponent={ItemSeparator}
+          stickySectionHeadersEnabled={false}
+          refreshControl={<PullRefreshControl refreshing={loading} onRefresh={refresh} />}
+          style={styles.list}
+          testID={`approvals_section_list:${tab}`}
+        />
+      )}
+      <ApprovalModal
+        opened={modal !== null}
+        title={decision.title}
+        subTitle="decline_modal_subtitle"
+        submitButtonText={decision.submit}
+        onCancel={closeDecision}
+        onSubmit={submitDecision}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space4 },
+  emptyText: { marginTop: space2 },
+  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  turned: { transform: [{ rotate: '180deg' }] },
+});
+
+export default ApprovalUsersList;

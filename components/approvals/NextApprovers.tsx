@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { translate } from '../../i18n';
+import { Text } from '../Text';
+import { plain } from '../timesheets/plain';
+import { approverNames, firstNameFirst } from './approvalFields';
+
+export interface NextApproversProps {
+  approvers?: unknown;
+}
+
+const EMPTY = '- -';
+
+/** "Next approver(s): " and the names, first name first; "- -" when nobody is left. */
+export function nextApproversText(approvers: unknown): { label: string; names: string } {
+  const names = approverNames(approvers);
+  const label = translate(
+    names.length === 1 ? 'approvals_next_approver' : 'approvals_next_approvers',
+  );
+  return {
+    label: `${label}: `,
+    names: names.length === 0 ? EMPTY : names.map(firstNameFirst).join(', '),
+  };
+}
+
+/** The line naming who still has to decide on a timesheet. */
+export function NextApprovers({ approvers }: NextApproversProps) {
+  const { label, names } = nextApproversText(approvers);
+  return (
+    <Text size="small" style={styles.line} testID="next_approvers">
+      <Text size="small" weight="semibold">
+        {label}
+      </Text>
+      {plain(names)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ line: { marginTop: 4 } });
+
+export default NextApprovers;

@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
+import { colors, space1, space2 } from '../theme';
+
+export interface SectionListHeaderProps {
+  /** Message key or text. */
+  text: string;
+  renderRight?: () => React.ReactNode;
+  testID?: string;
+}
+
+/** The heading row of a list section, with an optional part on the right. */
+export function SectionListHeader({ text, renderRight, testID }: SectionListHeaderProps) {
+  return (
+    <View style={styles.row} testID={testID ?? 'section_list_header'}>
+      <Text weight="semibold" numberOfLines={1} style={styles.text} accessibilityRole="header">
+        {text}
+      </Text>
+      {renderRight?.()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space2,
+    paddingRight: space1,
+    backgroundColor: colors.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+  },
+  text: { flex: 1 },
+});
+
+export default SectionListHeader;

@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { translate } from '../../i18n';
+import { CheckCircle } from '../icons';
+import { colors, space2 } from '../theme';
+
+export interface SelectableRowProps {
+  selectionVisible?: boolean;
+  selected?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  children: React.ReactNode;
+  testID?: string;
+}
+
+const CIRCLE = 22;
+
+/**
+ * A list row that can be chosen: in selection mode a circle on the left and a cover over the
+ * content, so a tap anywhere selects; otherwise the content alone, handling its own taps.
+ */
+export function SelectableRow({
+  selectionVisible = false,
+  selected = false,
+  disabled = false,
+  onPress,
+  children,
+  testID,
+}: SelectableRowProps) {
+  // Out of selection mode the content keeps its own taps; `disabled` only stops selecting.
+  if (!selectionVisible) return <View testID={testID}>{children}</View>;
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.circleBox}>
+        {selected ? (
+          <CheckCircle width={CIRCLE} height={CIRCLE} fill={colors.primaryBlue} />
+        ) : (
+          <View style={styles.circle} />
+        )}
+      </View>
+      <View style={styles.content}>
+        {children}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onPress}
+          disabled={disabled}
+          testID={testID ? `${testID}:select` : 'selectable_row:select'}
+          accessibilityRole="checkbox"
+          accessibilityLabel={translate('approvals_selected')}
+          accessibilityState={{ checked: selected, disabled }}
+          aria-checked={selected}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  circleBox: { paddingLeft: space2, width: CIRCLE + space2 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 1,
+    borderColor: colors.black55,
+  },
+  content: { flex: 1 },
+});
+
+export default SelectableRow;

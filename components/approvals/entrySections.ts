@@ -1,0 +1,77 @@
+import { readField } from '../../utils';
+import { parseCalendarDay } from '../../utils';
+import { nameOf, wholeSeconds } from './approvalFields';
+
+export type EntryGrouping = 'date' | 'project' | 'customer';
+
+export interface EntrySection {
+  /** The heading: a day ("Monday, March 04"), a project or a customer name. */
+  title: string;
+  seconds: number;
+  data: Record<string, unknown>[];
+}
+
+// A period longer than this is not a timesheet period; no more day sections are drawn.
+const MAX_DAYS = 400;
+
+function periodDays(startDate: unknown, endDate: unknown): string[] {
+  const start = parseCalendarDay(startDate);
+  const end = parseCalendarDay(endDate);
+  if (!start || !end) return [];
+  const days: string[] = [];
+  for (
+    let day = start;
+    !day.isAfter(end, 'day') && days.length < MAX_DAYS;
+    day = day.add(1, 'day')
+  ) {
+    days.push(day.format('YYYY-MM-DD'));
+  }
+  return days;
+}
+
+function sum(entries: readonly unknown[]): number {
+  return entries.reduce<number>(
+    (total, entry) => total + wholeSeconds(readField(entry, 'duration')),
+    0,
+  );
+}
+
+/** A timesheet's entries in sections of a day, a project or a customer; empty sections dropped. */
+export function entrySections(
+  timesheet: unknown,
+  entries: readonly Record<string, unknown>[],
+  groupBy: EntryGrouping,
+): EntrySection[] {
+  const groups = new Map<string, Record<string, unknown>[]>();
+  const titles = new Map<string, string>();
+  if (groupBy === 'date') {
+    for (const day of periodDays(
+      readField(timesheet, 'startDate'),
+      readField(timesheet, 'endDate'),
+    )) {
+      groups.set(day, []);
+      titles.set(day, parseCalendarDay(day)?.format('dddd, MMMM DD') ?? day);
+    }
+    for (const entry of entries) {
+      const day = parseCalendarDay(readField(entry, 'date'))?.format('YYYY-MM-DD');
+      if (day !== undefined) groups.get(day)?.push(entry);
+    }
+  } else {
+    const by = groupBy === 'project' ? 'project' : 'client';
+    for (const entry of entries) {
+      const name = nameOf(readField(entry, by));
+      if (name === '') continue;
+      const group = groups.get(name);
+      if (group) group.push(entry);
+      else {
+        groups.set(name, [entry]);
+        titles.set(name, name);
+      }
+    }
+  }
+  const sections: EntrySection[] = [];
+  for (const [key, data] of groups) {
+    if (data.length > 0) sections.push({ title: titles.get(key) ?? key, seconds: sum(data), data });
+  }
+  return sections;
+}

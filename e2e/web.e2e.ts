@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { checkScreen } from './axe';
+import { byTestId, demo, fillLogin, menuOpener, signIn, waitForSignedIn } from './flows';
+import { openSession, type Session } from './harness';
+import { backButton, listCard, periodText, week } from './timesheetFlows';
+
+const summary = (page: Page) => byTestId(page, 'timesheet_summary');
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.title === wanted, title);
+}
+
+/** Presses Tab until the focused element carries `attribute` = `value`; fails after 60 presses. */
+async function tabTo(page: Page, attribute: string, value: string): Promise<void> {
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(
+      ([name, wanted]) => document.activeElement?.getAttribute(name!) === wanted,
+      [attribute, value],
+    );
+    if (found) return;
+  }
+  assert.fail(`Tab never reached [${attribute}="${value}"]`);
+}
+
+describe('the app in a browser', () => {
+  let session: Session;
+  before(async () => {
+    session = await openSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('gives each screen its address and title, and back and forward walk the stack', async () => {
+    const { page } = await session.newPage();
+    await page.goto('/');
+    await byTestId(page, 'login_button').waitFor();
+    await expectTitle(page, 'Quimbo');
+    await byTestId(page, 'login_button').click();
+    await expectTitle(page, 'Log In · Quimbo');
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await signIn(page);
+    assert.equal(new URL(page.url()).pathname, '/timesheets');
+    await expectTitle(page, 'Timesheets · Quimbo');
+    await checkScreen(page, 'timesheets list');
+
+    await listCard(page, 'active', 2).click();
+    await summary(page)
+      .getByText(periodText(week(-1)))
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, '/timesheets/2');
+    await expectTitle(page, 'Timesheet · Quimbo');
+    await checkScreen(page, 'timesheet detail');
+
+    await page.goBack();
+    await listCard(page, 'active', 1).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/timesheets');
+    await expectTitle(page, 'Timesheets · Quimbo');
+    await page.goForward();
+    await summary(page)
+      .getByText(periodText(week(-1)))
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, '/timesheets/2');
+  });
+
+  it('keeps the forward button from reopening signed-in screens after a sign-out', async () => {
+    const { page } = await session.newPage();
+    await signIn(page);
+    await listCard(page, 'active', 2).click();
+    await summary(page).waitFor();
+    await backButton(page).click();
+    await menuOpener(page).click();
+    await byTestId(page, 'menu_nav_logout').click();
+    await byTestId(page, 'login_button').waitFor();
+    await page.goForward();
+    await page.goForward();
+    await byTestId(page, 'login_button').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await menuOpener(page).count(), 0);
+    assert.equal(await summary(page).count(), 0);
+  });
+
+  it('reopens a timesheet detail with its record after a reload', async () => {
+    const { page } = await session.newPage();
+    await signIn(page);
+    await listCard(page, 'active', 3).click();
+    await summary(page)
+      .getByText(periodText(week(-2)))
+      .waitFor();
+    await page.reload();
+    await summary(page)
+      .getByText(periodText(week(-2)))
+      .waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, '/timesheets/3');
+    // The list is under it, as if it had been tapped.
+    await page.goBack();
+    await listCard(page, 'active', 3).waitFor();
+  });
+
+  it('opens a bookmarked detail after sign-in, and never puts the session in an address', async () => {
+    const { page } = await session.newPage();
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => addresses.push(frame.url()));
+    await page.goto('/timesheets/5');
+    await byTestId(page, 'input_company').waitFor();
+    await checkScreen(page, 'sign-in from an address');
+    await fillLogin(page, demo.employee);
+    await byTestId(page, 'login_button_login').click();
+    await summary(page)
+      .getByText(periodText(week(-4)))
+      .waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, '/timesheets/5');
+    const token = await page.evaluate(() => JSON.stringify(localStorage));
+    for (const address of [...addresses, page.url()]) {
+      assert.doesNotMatch(address, /token|password|employee|Alex/i);
+    }
+    assert.ok(token.length > 0);
+  });
+
+  it('signs in, opens a timesheet and opens and closes the menu with the keyboard alone', async () => {
+    const { page } = await session.newPage();
+    await page.goto('/');
+    await byTestId(page, 'login_button').waitFor();
+    await tabTo(page, 'data-testid', 'login_button');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'input_company').waitFor();
+    await tabTo(page, 'data-testid', 'input_company');
+    await page.keyboard.type(demo.company);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(demo.employee);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(demo.password);
+    await page.keyboard.press('Enter');
+    await waitForSignedIn(page);
+
+    await tabTo(page, 'aria-label', 'Open navigation menu');
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('dialog', { name: 'Navigation menu' });
+    await menu.waitFor();
+    // Focus moved into the menu, and the screen under it is out of reach.
+    assert.equal(
+      await page.evaluate(() =>
+        Boolean(document.activeElement?.closest('[aria-label="Navigation menu"]')),
+      ),
+      true,
+    );
+    await checkScreen(page, 'navigation menu');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Open navigation menu',
+    );
+
+    await tabTo(page, 'data-testid', 'timesheet_card:1');
+    await page.keyboard.press('Enter');
+    await summary(page)
+      .getByText(periodText(week(0)))
+      .waitFor();
+    // Focus moved on to the shown screen's title rather than staying on the hidden list.
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Timesheet');
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'H1');
+
+    // The draft's more sheet opens with Enter and closes with Escape, focus going back.
+    await tabTo(page, 'data-testid', 'more_timesheet_button');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Options' });
+    await sheet.getByRole('button', { name: 'Delete' }).waitFor();
+    await checkScreen(page, 'more sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'more_timesheet_button',
+    );
+  });
+
+  it('rings the focused control in the brand blue', async () => {
+    const { page } = await session.newPage();
+    await page.goto('/');
+    await byTestId(page, 'login_button').waitFor();
+    await tabTo(page, 'data-testid', 'login_button');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return `${style.outlineStyle} ${style.outlineColor}`;
+    });
+    assert.equal(ring, 'solid rgb(0, 115, 194)');
+  });
+
+  it('clips no text of cards, buttons and headers at 200 % zoom', async () => {
+    // A phone's width at 200 % zoom: every text is twice as large against the layout.
+    const context = await session.browser.newContext({
+      viewport: { width: 195, height: 422 },
+      baseURL: session.app.url,
+    });
+    const page = await context.newPage();
+    const clipped = () =>
+      page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll<HTMLElement>(
+            '[role="button"], [role="button"] *, [role="heading"], [data-testid="pill"] *',
+          ),
+        )
+          .filter((element) => element.checkVisibility() && element.textContent?.trim())
+          .filter((element) => {
+            const style = getComputedStyle(element);
+            // A text held to some lines on purpose ends in an ellipsis; that is not clipping.
+            if (style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis') return false;
+            const hides = style.overflow.includes('hidden') || style.overflowY === 'hidden';
+            if (hides && element.scrollHeight > element.clientHeight + 1) return true;
+            // Or it spills out of the box that holds it.
+            const box = element.parentElement?.getBoundingClientRect();
+            const own = element.getBoundingClientRect();
+            return box !== undefined && (own.bottom > box.bottom + 1 || own.top < box.top - 1);
+          })
+          .map(
+            (element) =>
+              `${element.getAttribute('data-testid') ?? element.tagName}: ${element.textContent?.slice(0, 40)}`,
+          ),
+      );
+    try {
+      await signIn(page);
+      await listCard(page, 'active', 6).waitFor();
+      assert.deepEqual(await clipped(), [], 'timesheets list');
+      await listCard(page, 'active', 6).click();
+      await summary(page).waitFor();
+      assert.deepEqual(await clipped(), [], 'timesheet detail');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,235 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { approvalsActions } from '../../actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
+import {
+  ApprovalModal,
+  ApprovalUsersList,
+  BottomBarButtons,
+  HeaderTitleDropdown,
+  LoadingOverlay,
+  approvalsField,
+  selectActiveTab,
+  selectDeciding,
+  selectFilterText,
+  selectSortBy,
+  timesheetIdOf,
+  useCompanyFlags,
+  useDecisionRefusal,
+  type ApprovalsNavigation,
+  type ApprovalsTab,
+} from '../../components/approvals';
+import { HeaderTitle } from '../../components/header';
+import { BottomSheet } from '../../components/overlays';
+import { TabBar } from '../../components/shared';
+import { colors } from '../../components/theme';
+import { listOf } from '../../components/timesheets/fields';
+import { translate } from '../../i18n';
+import {
+  ApprovalsSortBy,
+  getApprovalsSortByLabelKey,
+  selectActiveApprovalsSectionListData,
+} from '../../utils';
+import { DONE_ONLY_GROUPINGS, groupByOptions } from './groupByOptions';
+
+export { options } from './header';
+
+export interface ApprovalsScreenProps {
+  navigation: ApprovalsNavigation & { setParams(params: object): void; isFocused?: () => boolean };
+}
+
+type TabRoute = { key: ApprovalsTab; title: string };
+type Decision = 'approve' | 'decline';
+
+const ROUTES: TabRoute[] = [
+  { key: 'todo', title: 'tab_todo' },
+  { key: 'done', title: 'tab_done' },
+];
+
+const BULK = {
+  approve: { all: 'approve_all_timesheets', selected: 'approvals_approve_selected' },
+  decline: { all: 'decline_all_timesheets', selected: 'approvals_decline_selected' },
+} as const;
+const ACTION = { approve: 'approveTimesheets', decline: 'declineTimesheets' } as const;
+
+const selectItems = approvalsField('items');
+
+const isFocusedOf = (navigation: { isFocused?: () => boolean }) => () =>
+  navigation.isFocused?.() !== false;
+
+/** How many to-do timesheets the search leaves in sight. */
+function visibleCount(state: unknown): number {
+  const ids = new Set<unknown>();
+  for (const section of selectActiveApprovalsSectionListData(state)) {
+    for (const timesheet of section.data) ids.add(timesheetIdOf(timesheet));
+  }
+  return ids.size;
+}
+
+/** Where an approver works through the timesheets waiting for a decision, and those decided. */
+export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const layout = useWindowDimensions();
+  const { showProject, showCustom } = useCompanyFlags();
+  const activeTab = useAppSelector(selectActiveTab);
+  const sortBy = useAppSelector(selectSortBy);
+  const filterText = useAppSelector(selectFilterText);
+  const items = useAppSelector(selectItems);
+  const deciding = useAppSelector(selectDeciding);
+  const [index, setIndex] = useState(0);
+  const [modal, setModal] = useState<Decision | null>(null);
+  const [showBottomSheet, setShowBottomSheet] = useState(false);
+  const [enableSelection, setEnableSelection] = useState(false);
+  const [selectedTimesheetIds, setSelectedTimesheetIds] = useState<unknown[]>([]);
+  // Each tab's collapsed sections, kept here: only the shown tab's list is drawn.
+  const [hiddenSections, setHiddenSections] = useState<Record<ApprovalsTab, string[]>>({
+    todo: [],
+    done: [],
+  });
+
+  const toDo = listOf(items);
+  useDecisionRefusal(isFocusedOf(navigation));
+
+  // The tab view opens on To Do, so the slice's tab is made to agree with it.
+  useEffect(() => {
+    dispatch(approvalsActions.setActiveTab('todo'));
+    dispatch(approvalsActions.getDoneApprovals());
+  }, [dispatch]);
+
+  // The To Do tab has no period or customer grouping.
+  useEffect(() => {
+    if (activeTab === 'todo' && DONE_ONLY_GROUPINGS.includes(selectSortBy(store.getState()))) {
+      dispatch(approvalsActions.setApprovalsSortOrder(ApprovalsSortBy.EMPLOYEE));
+    }
+  }, [activeTab, dispatch, store]);
+
+  const toggleSelection = useCallback(() => {
+    setEnableSelection((enabled) => !enabled);
+    setSelectedTimesheetIds([]);
+  }, []);
+
+  useEffect(() => {
+    const title = getApprovalsSortByLabelKey(sortBy);
+    navigation.setParams({
+      renderLeft: enableSelection ? () => <View /> : undefined,
+      renderTitle: enableSelection
+        ? () => <HeaderTitle title="nav_select_items" />
+        : () => <HeaderTitleDropdown title={title} onPress={() => setShowBottomSheet(true)} />,
+      renderRight: activeTab === 'todo' ? undefined : () => <View />,
+      textRight: enableSelection ? 'nav_cancel' : 'nav_select',
+      handleRightClick: toggleSelection,
+    });
+  }, [activeTab, enableSelection, navigation, sortBy, toggleSelection]);
+
+  const sheetOptions = useMemo(
+    () =>
+      groupByOptions({ activeTab, showProject, showCustom }).map(({ value, text }) => ({
+        key: value,
+        text,
+        onPress: () => dispatch(approvalsActions.setApprovalsSortOrder(value)),
+      })),
+    [activeTab, dispatch, showCustom, showProject],
+  );
+
+  const changeIndex = useCallback(
+    (next: number) => {
+      setIndex(next);
+      // A change of tab ends selection mode.
+      setEnableSelection(false);
+      setSelectedTimesheetIds([]);
+      dispatch(approvalsActions.setActiveTab(next === 0 ? 'todo' : 'done'));
+    },
+    [dispatch],
+  );
+
+  const submitBulk = useCallback(
+    (comment: string) => {
+      if (!modal) return;
+      const timesheetIds = enableSelection ? selectedTimesheetIds : toDo.map(timesheetIdOf);
+      setModal(null);
+      setSelectedTimesheetIds([]);
+      setEnableSelection(false);
+      if (selectDeciding(store.getState())) return;
+      dispatch(approvalsActions[ACTION[modal]]({ timesheetIds, comment }));
+    },
+    [dispatch, enableSelection, modal, selectedTimesheetIds, store, toDo],
+  );
+
+  // Deciding on every timesheet while a search hides some says how many that covers.
+  const bulkNotice = useMemo(() => {
+    if (modal === null || enableSelection || filterText === '') return '';
+    return translate('approvals_bulk_hidden_notice', {
+      count: toDo.length,
+      hidden: toDo.length - visibleCount(store.getState()),
+    });
+  }, [enableSelection, filterText, modal, store, toDo.length]);
+
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+
+  // Only the shown tab is drawn: a page the tab view hides must hold nothing to focus.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+    route.key !== ROUTES[index]?.key ? (
+      <View style={styles.screen} />
+    ) : (
+      <ApprovalUsersList
+        tab={route.key}
+        navigation={navigation}
+        enableSelection={route.key === 'todo' && enableSelection}
+        selectedTimesheetIds={selectedTimesheetIds}
+        onChangeSelection={setSelectedTimesheetIds}
+        hiddenSections={hiddenSections[route.key]}
+        onChangeHiddenSections={(titles) =>
+          setHiddenSections((held) => ({ ...held, [route.key]: titles }))
+        }
+      />
+    );
+
+  const mode = enableSelection ? 'selected' : 'all';
+  const nothingChosen = enableSelection && selectedTimesheetIds.length === 0;
+  return (
+    <View style={styles.screen} testID="approvals_screen">
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={(props) => <TabBar {...props} />}
+        onIndexChange={changeIndex}
+        initialLayout={{ width: layout.width }}
+        // The To Do cards are swiped themselves; only from Done does a swipe change the tab.
+        swipeEnabled={index === 1}
+      />
+      {index === 0 && toDo.length > 0 && (
+        <BottomBarButtons
+          textLeft={BULK.decline[mode]}
+          onPressLeft={() => setModal('decline')}
+          textRight={BULK.approve[mode]}
+          onPressRight={() => setModal('approve')}
+          // Deciding on an empty selection would report a success for nothing.
+          disabledLeft={nothingChosen}
+          disabledRight={nothingChosen}
+        />
+      )}
+      <ApprovalModal
+        opened={modal !== null}
+        title={modal ? BULK[modal][mode] : ''}
+        submitButtonText={modal ?? 'approve'}
+        notice={bulkNotice}
+        onCancel={() => setModal(null)}
+        onSubmit={submitBulk}
+      />
+      <BottomSheet
+        title="approvals_group_by_text"
+        options={sheetOptions}
+        selectedOptionKey={sortBy}
+        show={showBottomSheet}
+        onClose={() => setShowBottomSheet(false)}
+      />
+      <LoadingOverlay visible={deciding} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,316 @@
+import { readField } from '../../utils';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { approvalsActions } from '../../actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
+import {
+  ApprovalModal,
+  ApprovalTimesheetEntryCard,
+  BottomBarButtons,
+  LoadingOverlay,
+  SectionListHeader,
+  SelectableRow,
+  approvalsField,
+  employeeName,
+  entriesOf,
+  entrySections,
+  findById,
+  firstNameFirst,
+  listFieldOf,
+  selectActiveTab,
+  selectDeciding,
+  toggleItemInArray,
+  useCompanyFlags,
+  useDecisionRefusal,
+  type EntryGrouping,
+} from '../../components/approvals';
+import { AngleDown } from '../../components/icons';
+import { BottomSheet } from '../../components/overlays';
+import { ItemSeparator, Pill } from '../../components/shared';
+import { Text } from '../../components/Text';
+import { colors, space1, space2 } from '../../components/theme';
+import { textField } from '../../components/timesheets/fields';
+import { plain } from '../../components/timesheets/plain';
+import { translate } from '../../i18n';
+import { formatDateShort, formatSecondsAsHours } from '../../utils';
+
+export { options } from './header';
+
+export interface TimesheetApproveEntryScreenProps {
+  navigation: {
+    navigate(name: string, params?: object): void;
+    goBack(): void;
+    setParams(params: object): void;
+    isFocused?: () => boolean;
+  };
+  route: { params?: { timesheetId?: unknown } };
+}
+
+type Decision = 'approve' | 'decline';
+
+const entryKey = (entry: unknown, index: number) => `${String(readField(entry, 'id'))}:${index}`;
+
+const TOTALS = [
+  { label: 'approvals_total_hours', field: 'totalHours' },
+  { label: 'approvals_total_billable', field: 'totalBillable' },
+  { label: 'approvals_total_nonbillable', field: 'totalNonBillable' },
+] as const;
+
+const BUTTONS = {
+  whole: { decline: 'decline_timesheet', approve: 'approve_timesheet' },
+  selected: { decline: 'approvals_decline_selected', approve: 'approvals_approve_selected' },
+} as const;
+const TITLES = {
+  whole: { decline: 'decline_timesheet', approve: 'approve_timesheet' },
+  selected: { decline: 'decline_timesheet_entry', approve: 'approve_timesheet_entry' },
+} as const;
+const ACTIONS = {
+  whole: { decline: 'declineTimesheets', approve: 'approveTimesheets' },
+  selected: { decline: 'declineTimesheetEntries', approve: 'approveTimesheetEntries' },
+} as const;
+
+/** One timesheet under approval with its totals and entries, decided whole or entry by entry. */
+export default function TimesheetApproveEntryScreen({
+  navigation,
+  route,
+}: TimesheetApproveEntryScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const timesheetId = route.params?.timesheetId;
+  const activeTab = useAppSelector(selectActiveTab);
+  const list = useAppSelector(approvalsField(listFieldOf(activeTab)));
+  const deciding = useAppSelector(selectDeciding);
+  const flags = useCompanyFlags();
+  const timesheet = useMemo(() => findById(list, 'timesheet_id', timesheetId), [list, timesheetId]);
+  const canDecide = activeTab === 'todo';
+  useDecisionRefusal(() => navigation.isFocused?.() !== false);
+  const [enableSelection, setEnableSelection] = useState(false);
+  const [modal, setModal] = useState<Decision | null>(null);
+  const [groupBy, setGroupBy] = useState<EntryGrouping>('date');
+  const [showGroupBySheet, setShowGroupBySheet] = useState(false);
+  const [selectedEntryIds, setSelectedEntryIds] = useState<unknown[]>([]);
+
+  // Once shown, a timesheet that leaves the list (decided and reloaded) closes the screen.
+  const shown = useRef(false);
+  const closed = useRef(false);
+  useEffect(() => {
+    if (timesheet !== undefined) shown.current = true;
+    else if (shown.current && !closed.current) {
+      closed.current = true;
+      navigation.goBack();
+    }
+  }, [navigation, timesheet]);
+
+  useEffect(() => {
+    navigation.setParams(
+      canDecide
+        ? {
+            renderRight: undefined,
+            textRight: enableSelection ? 'nav_cancel' : 'nav_select',
+            handleRightClick: () => {
+              setEnableSelection((enabled) => !enabled);
+              setSelectedEntryIds([]);
+            },
+          }
+        : { renderRight: () => <View /> },
+    );
+  }, [canDecide, enableSelection, navigation]);
+
+  const entries = useMemo(() => entriesOf(timesheet), [timesheet]);
+  const sections = useMemo(
+    () => entrySections(timesheet, entries, groupBy),
+    [entries, groupBy, timesheet],
+  );
+
+  const sheetOptions = useMemo(
+    () =>
+      [
+        { key: 'date', text: 'approvals_group_by_date', shown: true },
+        { key: 'project', text: 'approvals_group_by_project', shown: flags.showProject },
+        { key: 'customer', text: 'approvals_group_by_customer', shown: flags.showCustom },
+      ]
+        .filter((option) => option.shown)
+        .map(({ key, text }) => ({ key, text, onPress: () => setGroupBy(key as EntryGrouping) })),
+    [flags.showCustom, flags.showProject],
+  );
+
+  const mode = enableSelection ? 'selected' : 'whole';
+  const submit = useCallback(
+    (comment: string) => {
+      if (!modal) return;
+      const action = ACTIONS[mode][modal];
+      setModal(null);
+      setSelectedEntryIds([]);
+      setEnableSelection(false);
+      if (selectDeciding(store.getState())) return;
+      dispatch(
+        mode === 'selected'
+          ? approvalsActions[action as 'approveTimesheetEntries']({
+              entryIds: selectedEntryIds,
+              comment,
+              timesheetId,
+            })
+          : approvalsActions[action as 'approveTimesheets']({
+              timesheetIds: [timesheetId],
+              comment,
+            }),
+      );
+    },
+    [dispatch, modal, mode, selectedEntryIds, store, timesheetId],
+  );
+
+  if (timesheet === undefined) return <View style={styles.screen} />;
+
+  const name = employeeName(timesheet);
+  const description = textField(timesheet, 'description');
+  const nothingChosen = enableSelection && selectedEntryIds.length === 0;
+  return (
+    <View style={styles.screen} testID="timesheet_approve_entry_screen">
+      <SectionList
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        sections={sections}
+        keyExtractor={entryKey}
+        stickySectionHeadersEnabled={false}
+        ItemSeparatorComponent={ItemSeparator}
+        testID="approval_entries_list"
+        ListHeaderComponent={
+          <>
+            <View style={styles.head}>
+              <Text size="xxlarge" align="center" weight="semibold">
+                {plain(firstNameFirst(name))}
+              </Text>
+              <Text align="center" style={styles.gap}>
+                {plain(
+                  `${formatDateShort(readField(timesheet, 'startDate'))}-${formatDateShort(readField(timesheet, 'endDate'))}`,
+                )}
+              </Text>
+              <View style={[styles.gap, styles.centred]}>
+                <Pill status={textField(timesheet, 'status')} />
+              </View>
+              {description !== '' && (
+                <Text align="center" style={styles.gap}>
+                  {plain(description)}
+                </Text>
+              )}
+              <View style={[styles.totals, styles.gap]}>
+                {TOTALS.map((total) => (
+                  <View key={total.field} style={styles.total}>
+                    <Text size="xsmall" color="black65" align="center">
+                      {total.label}
+                    </Text>
+                    <Text weight="semibold" align="center" testID={`total:${total.field}`}>
+                      {plain(formatSecondsAsHours(readField(timesheet, total.field) ?? 0))}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+            <Pressable
+              onPress={() => setShowGroupBySheet(true)}
+              style={styles.groupBy}
+              testID="entries_group_by"
+              accessibilityRole="button"
+            >
+              <Text color="buttonGhostText">
+                {plain(
+                  `${translate('approvals_group_by_text')} ${translate(`approvals_group_by_${groupBy}`)}`,
+                )}
+              </Text>
+              <AngleDown
+                width={14}
+                height={14}
+                fill={colors.buttonGhostText}
+                style={styles.angle}
+              />
+            </Pressable>
+            <Text weight="semibold" style={styles.heading} accessibilityRole="header">
+              {plain(`${translate('approvals_entries')} (${entries.length})`)}
+            </Text>
+          </>
+        }
+        renderSectionHeader={({ section }) => (
+          <View testID={`entry_section:${section.title}`}>
+            <SectionListHeader
+              text={section.title}
+              renderRight={() => (
+                <Text color="black65" testID="entry_section_hours">
+                  {plain(formatSecondsAsHours(section.seconds))}
+                </Text>
+              )}
+            />
+          </View>
+        )}
+        renderItem={({ item: entry }) => {
+          const id = readField(entry, 'id');
+          return (
+            <SelectableRow
+              selectionVisible={enableSelection}
+              selected={selectedEntryIds.includes(id)}
+              disabled={!canDecide}
+              onPress={() => setSelectedEntryIds((ids) => toggleItemInArray(ids, id))}
+              testID={`entry_row:${String(id)}`}
+            >
+              <ApprovalTimesheetEntryCard
+                entry={entry}
+                groupedBy={groupBy}
+                nextApprovers={readField(timesheet, 'nextApprovers')}
+                flags={flags}
+                activeTab={activeTab}
+                onPress={() =>
+                  navigation.navigate('ApproveTimeEntryScreen', { timesheetId, entryId: id })
+                }
+              />
+            </SelectableRow>
+          );
+        }}
+      />
+      {canDecide && (
+        <BottomBarButtons
+          textLeft={BUTTONS[mode].decline}
+          onPressLeft={() => setModal('decline')}
+          textRight={BUTTONS[mode].approve}
+          onPressRight={() => setModal('approve')}
+          // Deciding on no entry at all would report a success for nothing.
+          disabledLeft={nothingChosen}
+          disabledRight={nothingChosen}
+        />
+      )}
+      <ApprovalModal
+        opened={modal !== null}
+        title={modal ? TITLES[mode][modal] : ''}
+        submitButtonText={modal ?? 'approve'}
+        entryCount={selectedEntryIds.length}
+        timesheet={timesheet}
+        onCancel={() => setModal(null)}
+        onSubmit={submit}
+      />
+      <BottomSheet
+        options={sheetOptions}
+        show={showGroupBySheet}
+        onClose={() => setShowGroupBySheet(false)}
+      />
+      <LoadingOverlay visible={deciding} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  content: { paddingBottom: space2 },
+  head: { backgroundColor: colors.white, padding: space2 },
+  gap: { marginTop: space1 },
+  centred: { alignItems: 'center' },
+  totals: { flexDirection: 'row', justifyContent: 'space-around' },
+  total: { flex: 1 },
+  groupBy: {
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: space2,
+  },
+  angle: { marginLeft: space1 },
+  heading: { paddingHorizontal: space2, paddingVertical: space1, backgroundColor: colors.white },
+});
