@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withCommonChunkFolded } = require('./metro/foldCommonChunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -31,5 +32,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+// Screens behind sign-in are bundles of their own; what they share rides with the
+// application bundle rather than with the start-up one.
+config.serializer.customSerializer = withCommonChunkFolded(
+  config.serializer.customSerializer,
+  path.join('app', 'main.tsx'),
+);
 
 module.exports = config;

@@ -20,6 +20,7 @@ import { createTestStore, logInComplete, platformWithSignedInSession } from './t
 import type { SessionFields } from '../reducers/session';
 
 jest.mock('./routes', () => ({ routes: jest.requireActual('./stubRoutes').stubRoutes }));
+jest.mock('./prefetchScreens', () => ({ prefetchScreens: jest.fn() }));
 
 const DATA_ACTIONS = [
   'GET_USER',
@@ -228,6 +229,19 @@ describe('the sign-in state', () => {
     expect(app.route()).toBe('TimesheetsScreen');
     // The log-out cleared the stored token, so nothing is registered this run.
     expect(app.sentTypes()).toEqual(DATA_ACTIONS);
+  });
+
+  it('fetches the other screens right behind the data loads of a sign-in, never while signed out', async () => {
+    const { prefetchScreens } = jest.requireMock<{ prefetchScreens: jest.Mock }>(
+      './prefetchScreens',
+    );
+    prefetchScreens.mockClear();
+    const app = await start();
+    act(() => jest.advanceTimersByTime(10000));
+    expect(prefetchScreens).not.toHaveBeenCalled();
+    await step(() => void app.answer('LOG_IN', 'complete', logInComplete().payload));
+    act(() => jest.runOnlyPendingTimers());
+    expect(prefetchScreens).toHaveBeenCalledTimes(1);
   });
 
   it('a sign-in answer without a token changes nothing', async () => {

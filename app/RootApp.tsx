@@ -26,6 +26,7 @@ import { logMessage, reportMessage } from '../foundation/diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { takeLaunchRoute } from './launchIntent';
 import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
+import { prefetchScreens } from './prefetchScreens';
 import {
   setHandlers,
   type DrawerRenderer,
@@ -159,6 +160,9 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   callDataActions = (): void => {
     for (const create of dataActions) this.dispatch(create());
+    // Right behind the data, so that a connection lost soon after still leaves every
+    // screen able to open.
+    setTimeout(prefetchScreens, 0);
   };
 
   navigate = (routeName: PlainRoute): void => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -30,6 +32,38 @@ describe('routes', () => {
     expect(routes.every((route) => route.component !== undefined)).toBe(true);
     expect(new Set(routeNames).size).toBe(21);
     expect(routeNames.every((name) => name.endsWith('Screen'))).toBe(true);
+  });
+
+  it.each([
+    ['ApprovalsScreen'],
+    ['ApproveTimeEntryScreen'],
+    ['TimesheetApproveEntryScreen'],
+    ['ActivitiesScreen'],
+    ['DataSourcesScreen'],
+    ['EditTimeEntryScreen'],
+    ['EditTimesheetScreen'],
+    ['NewTimeEntryScreen'],
+    ['NewTimesheetScreen'],
+    ['NotificationsScreen'],
+    ['NotificationsSettingsScreen'],
+    ['PrivacyScreen'],
+    ['SecuritySettingsScreen'],
+    ['SettingsScreen'],
+    ['TimeTrackingSettingsScreen'],
+    ['TimesheetEntryScreen'],
+  ])('%s loads on demand under the header its screen exports', (name) => {
+    const { routes } = jest.requireActual<typeof import('./routes')>('./routes');
+    const route = routes.find((item) => item.name === name);
+    const screenModule = jest.requireActual<{ options: unknown }>(`../screens/${name}`);
+    expect(route?.options).toBe(screenModule.options);
+  });
+
+  it('prefetches on the web exactly the routes that load on demand', () => {
+    const { onDemandRoutes } = jest.requireActual<typeof import('./routes')>('./routes');
+    const source = readFileSync(join(__dirname, 'prefetchScreens.web.ts'), 'utf8');
+    const prefetched = [...source.matchAll(/__prefetchImport\('\.\.\/screens\/(\w+)'\)/g)];
+    expect(prefetched.map((match) => match[1]).sort()).toEqual([...onDemandRoutes].sort());
+    expect(onDemandRoutes).toHaveLength(16);
   });
 
   it('start signed out on the launch screen and signed in on the timesheets', () => {

@@ -1,39 +1,38 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
 import { createScreenHeader } from '../components/header';
 import { NotImplemented } from '../components/overlays/NotImplemented';
 import { menuButtonHeader } from '../components/shared/MenuButton';
-import * as ActivitiesScreen from '../screens/ActivitiesScreen';
-import * as DataSourcesScreen from '../screens/DataSourcesScreen';
-import * as EditTimeEntryScreen from '../screens/EditTimeEntryScreen';
-import * as ApprovalsScreen from '../screens/ApprovalsScreen';
-import * as ApproveTimeEntryScreen from '../screens/ApproveTimeEntryScreen';
-import * as EditTimesheetScreen from '../screens/EditTimesheetScreen';
-import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
-import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
-import * as NewTimeEntryScreen from '../screens/NewTimeEntryScreen';
-import * as NewTimesheetScreen from '../screens/NewTimesheetScreen';
-import * as NotificationsScreen from '../screens/NotificationsScreen';
-import * as NotificationsSettingsScreen from '../screens/NotificationsSettingsScreen';
-import * as PrivacyScreen from '../screens/PrivacyScreen';
-import * as SecuritySettingsScreen from '../screens/SecuritySettingsScreen';
-import * as SettingsScreen from '../screens/SettingsScreen';
-import * as TimesheetApproveEntryScreen from '../screens/TimesheetApproveEntryScreen';
-import * as TimesheetEntryScreen from '../screens/TimesheetEntryScreen';
+import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
+import * as ForgotPasswordSuccessScreen from '../screens/ForgotPasswordSuccessScreen';
 import * as TimesheetsScreen from '../screens/TimesheetsScreen';
-import * as TimeTrackingSettingsScreen from '../screens/TimeTrackingSettingsScreen';
+import { options as timesheetEntryScreenOptions } from '../screens/TimesheetEntryScreen/header';
+import { options as newTimesheetScreenOptions } from '../screens/NewTimesheetScreen/header';
+import { options as editTimesheetScreenOptions } from '../screens/EditTimesheetScreen/header';
+import { options as settingsScreenOptions } from '../screens/SettingsScreen/header';
+import { options as dataSourcesScreenOptions } from '../screens/DataSourcesScreen/header';
+import { options as notificationsScreenOptions } from '../screens/NotificationsScreen/header';
+import { options as securitySettingsScreenOptions } from '../screens/SecuritySettingsScreen/header';
+import { options as privacyScreenOptions } from '../screens/PrivacyScreen/header';
+import { options as timeTrackingSettingsScreenOptions } from '../screens/TimeTrackingSettingsScreen/header';
+import { options as notificationsSettingsScreenOptions } from '../screens/NotificationsSettingsScreen/header';
+import { options as activitiesScreenOptions } from '../screens/ActivitiesScreen/header';
+import { options as newTimeEntryScreenOptions } from '../screens/NewTimeEntryScreen/header';
+import { options as editTimeEntryScreenOptions } from '../screens/EditTimeEntryScreen/header';
+import { options as approvalsScreenOptions } from '../screens/ApprovalsScreen/header';
+import { options as timesheetApproveEntryScreenOptions } from '../screens/TimesheetApproveEntryScreen/header';
+import { options as approveTimeEntryScreenOptions } from '../screens/ApproveTimeEntryScreen/header';
 import { routeNames, type RouteName } from '../components/navigation/routeNames';
+import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenComponent = React.ComponentType<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenOptions = StackNavigationOptions | ((props: any) => StackNavigationOptions);
 
 interface BuiltScreen {
   component: ScreenComponent;
   options?: ScreenOptions;
+  onDemand?: boolean;
 }
 
 interface ScreenModule {
@@ -43,6 +42,12 @@ interface ScreenModule {
 
 function fromModule(screen: ScreenModule): BuiltScreen {
   return { component: screen.default, options: screen.options };
+}
+
+// The header comes from the screen's `header` module, so that naming it here does
+// not bring in the screen's code.
+function onDemand(load: () => Promise<ScreenModule>, options: ScreenOptions): BuiltScreen {
+  return { component: lazyScreen(load), options, onDemand: true };
 }
 
 const notImplemented: BuiltScreen = {
@@ -65,31 +70,74 @@ const topLevel: RouteName[] = [
   'SettingsScreen',
 ];
 
+// The signed-out screens and the first signed-in one come with the application; the
+// others are fetched when first opened. Their headers are small and come at once, so
+// a card slides in with its header while its body arrives.
 const built: Partial<Record<RouteName, BuiltScreen>> = {
   LaunchScreen: fromModule(LaunchScreen),
   LoginScreen: fromModule(LoginScreen),
   ForgotPasswordScreen: fromModule(ForgotPasswordScreen),
   ForgotPasswordSuccessScreen: fromModule(ForgotPasswordSuccessScreen),
   TimesheetsScreen: fromModule(TimesheetsScreen),
-  TimesheetEntryScreen: fromModule(TimesheetEntryScreen),
-  NewTimesheetScreen: fromModule(NewTimesheetScreen),
-  EditTimesheetScreen: fromModule(EditTimesheetScreen),
-  SettingsScreen: fromModule(SettingsScreen),
-  DataSourcesScreen: fromModule(DataSourcesScreen),
-  NotificationsScreen: fromModule(NotificationsScreen),
-  SecuritySettingsScreen: fromModule(SecuritySettingsScreen),
-  PrivacyScreen: fromModule(PrivacyScreen),
-  TimeTrackingSettingsScreen: fromModule(TimeTrackingSettingsScreen),
-  NotificationsSettingsScreen: fromModule(NotificationsSettingsScreen),
-  ActivitiesScreen: fromModule(ActivitiesScreen),
-  NewTimeEntryScreen: fromModule(NewTimeEntryScreen),
-  EditTimeEntryScreen: fromModule(EditTimeEntryScreen),
-  ApprovalsScreen: fromModule(ApprovalsScreen),
-  TimesheetApproveEntryScreen: fromModule(TimesheetApproveEntryScreen),
-  ApproveTimeEntryScreen: fromModule(ApproveTimeEntryScreen),
+  TimesheetEntryScreen: onDemand(
+    () => import('../screens/TimesheetEntryScreen'),
+    timesheetEntryScreenOptions,
+  ),
+  NewTimesheetScreen: onDemand(
+    () => import('../screens/NewTimesheetScreen'),
+    newTimesheetScreenOptions,
+  ),
+  EditTimesheetScreen: onDemand(
+    () => import('../screens/EditTimesheetScreen'),
+    editTimesheetScreenOptions,
+  ),
+  SettingsScreen: onDemand(() => import('../screens/SettingsScreen'), settingsScreenOptions),
+  DataSourcesScreen: onDemand(
+    () => import('../screens/DataSourcesScreen'),
+    dataSourcesScreenOptions,
+  ),
+  NotificationsScreen: onDemand(
+    () => import('../screens/NotificationsScreen'),
+    notificationsScreenOptions,
+  ),
+  SecuritySettingsScreen: onDemand(
+    () => import('../screens/SecuritySettingsScreen'),
+    securitySettingsScreenOptions,
+  ),
+  PrivacyScreen: onDemand(() => import('../screens/PrivacyScreen'), privacyScreenOptions),
+  TimeTrackingSettingsScreen: onDemand(
+    () => import('../screens/TimeTrackingSettingsScreen'),
+    timeTrackingSettingsScreenOptions,
+  ),
+  NotificationsSettingsScreen: onDemand(
+    () => import('../screens/NotificationsSettingsScreen'),
+    notificationsSettingsScreenOptions,
+  ),
+  ActivitiesScreen: onDemand(() => import('../screens/ActivitiesScreen'), activitiesScreenOptions),
+  NewTimeEntryScreen: onDemand(
+    () => import('../screens/NewTimeEntryScreen'),
+    newTimeEntryScreenOptions,
+  ),
+  EditTimeEntryScreen: onDemand(
+    () => import('../screens/EditTimeEntryScreen'),
+    editTimeEntryScreenOptions,
+  ),
+  ApprovalsScreen: onDemand(() => import('../screens/ApprovalsScreen'), approvalsScreenOptions),
+  TimesheetApproveEntryScreen: onDemand(
+    () => import('../screens/TimesheetApproveEntryScreen'),
+    timesheetApproveEntryScreenOptions,
+  ),
+  ApproveTimeEntryScreen: onDemand(
+    () => import('../screens/ApproveTimeEntryScreen'),
+    approveTimeEntryScreenOptions,
+  ),
 };
 
-export const routes = routeNames.map((name) => ({
-  name,
-  ...(built[name] ?? (topLevel.includes(name) ? topLevelPlaceholder : notImplemented)),
-}));
+export const routes = routeNames.map((name) => {
+  const { component, options } =
+    built[name] ?? (topLevel.includes(name) ? topLevelPlaceholder : notImplemented);
+  return { name, component, options };
+});
+
+/** The routes whose code is fetched when first opened (see `prefetchScreens`). */
+export const onDemandRoutes = routeNames.filter((name) => built[name]?.onDemand === true);

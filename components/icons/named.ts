@@ -41,6 +41,6 @@ export const SignOut = makeIcon('SignOut');
 export const Square = makeIcon('Square');
 export const Tasks = makeIcon('Tasks');
 export const Trash = makeIcon('Trash');
-export const TavrelTime = makeIcon('TavrelTime');
+export { TavrelTime } from './TavrelTime';
 export const LogoOutlook = makeIcon('LogoOutlook');
 export const LogoPowerPoint = makeIcon('LogoPowerPoint');

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Keyboard, Pressable, View, type PressableProps } from 'react-native';
 import { logMessage, logSettings } from '../../foundation/diagnostics';
 import { settings } from '../../foundation/settings';
-import { TavrelTime } from '../../components/icons';
+import { TavrelTime } from '../../components/icons/TavrelTime';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { translate } from '../../i18n';

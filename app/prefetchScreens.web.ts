@@ -1,0 +1,24 @@
+// Fetches the bundles of the screens that load on demand without running them, so
+// that each opens at once after sign-in, and still opens when the connection is lost
+// later. The bundler needs each path written out; keep the list to `onDemandRoutes`
+// of ./routes (a test compares them).
+declare function __prefetchImport(path: string): void;
+
+export function prefetchScreens(): void {
+  __prefetchImport('../screens/TimesheetEntryScreen');
+  __prefetchImport('../screens/NewTimesheetScreen');
+  __prefetchImport('../screens/EditTimesheetScreen');
+  __prefetchImport('../screens/SettingsScreen');
+  __prefetchImport('../screens/DataSourcesScreen');
+  __prefetchImport('../screens/NotificationsScreen');
+  __prefetchImport('../screens/SecuritySettingsScreen');
+  __prefetchImport('../screens/PrivacyScreen');
+  __prefetchImport('../screens/TimeTrackingSettingsScreen');
+  __prefetchImport('../screens/NotificationsSettingsScreen');
+  __prefetchImport('../screens/ActivitiesScreen');
+  __prefetchImport('../screens/NewTimeEntryScreen');
+  __prefetchImport('../screens/EditTimeEntryScreen');
+  __prefetchImport('../screens/ApprovalsScreen');
+  __prefetchImport('../screens/TimesheetApproveEntryScreen');
+  __prefetchImport('../screens/ApproveTimeEntryScreen');
+}

@@ -1,0 +1,85 @@
+import { createHash } from 'node:crypto';
+import { foldCommonChunk } from './foldCommonChunk';
+
+const dir = '_expo/static/js/web/';
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+const name = (base: string, source: string) => `${dir}${base}-${md5(source)}.js`;
+
+interface Asset {
+  filename: string;
+  originFilename: string;
+  type: string;
+  source: string;
+  metadata: { isAsync: boolean; requires: string[]; modulePaths: string[]; paths: object };
+}
+
+function asset(
+  base: string,
+  origin: string,
+  source: string,
+  isAsync: boolean,
+  requires: string[] = [],
+): Asset {
+  return {
+    filename: name(base, source),
+    originFilename: origin,
+    type: 'js',
+    source,
+    metadata: { isAsync, requires, modulePaths: [origin], paths: {} },
+  };
+}
+
+// The exporter's output for a start-up entry that loads the application, which loads a screen.
+function exported() {
+  const runtime = asset('__expo-metro-runtime', '__expo-metro-runtime.js', 'runtime();', false);
+  const common = asset('__common', '__common.js', '__d(shared);', false, [runtime.filename]);
+  const screen = asset('index', 'screens/A/index.tsx', '__d(screen);', true, [runtime.filename]);
+  const main = asset('main', 'app/main.tsx', `__d(main,"/${screen.filename}");`, true, [
+    runtime.filename,
+  ]);
+  const entry = asset('index', 'index.ts', `__d(entry,"/${main.filename}");`, false, [
+    runtime.filename,
+    common.filename,
+  ]);
+  entry.metadata.paths = { 'app/main.tsx': `/${main.filename}` };
+  const artifacts = [runtime, common, screen, main, entry];
+  return {
+    artifacts: artifacts.map((item) => ({ ...item, metadata: { ...item.metadata } })),
+    runtime,
+    common,
+    screen,
+    main,
+    entry,
+  };
+}
+
+describe('foldCommonChunk', () => {
+  it('moves the shared modules into the application bundle and the runtime into the start-up one', () => {
+    const { artifacts, screen } = exported();
+    const result = foldCommonChunk({ artifacts }, 'app/main.tsx').artifacts as Asset[];
+    const byOrigin = (origin: string) => result.find((item) => item.originFilename === origin);
+
+    expect(result.map((item) => item.originFilename).sort()).toEqual(
+      ['app/main.tsx', 'index.ts', 'screens/A/index.tsx'].sort(),
+    );
+    const main = byOrigin('app/main.tsx')!;
+    const entry = byOrigin('index.ts')!;
+    expect(main.source.startsWith('__d(shared);\n')).toBe(true);
+    expect(entry.source.startsWith('runtime();\n')).toBe(true);
+    // Changed text gets a new name, and whoever loads it asks for that name.
+    for (const item of result) expect(item.filename.endsWith(`-${md5(item.source)}.js`)).toBe(true);
+    expect(entry.source).toContain(`/${main.filename}"`);
+    expect(entry.metadata.paths).toEqual({ 'app/main.tsx': `/${main.filename}` });
+    expect(byOrigin('screens/A/index.tsx')!.filename).toBe(screen.filename);
+    expect(result.every((item) => item.metadata.requires.length === 0)).toBe(true);
+  });
+
+  it('leaves an export without a common bundle as it is', () => {
+    const { main, entry } = exported();
+    const plain = {
+      artifacts: [{ ...entry, metadata: { ...entry.metadata, requires: [] } }, main],
+    };
+    const before = JSON.stringify(plain);
+    expect(JSON.stringify(foldCommonChunk(plain, 'app/main.tsx'))).toBe(before);
+  });
+});
