@@ -1,7 +1,4 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { createScreenHeader } from '../components/header';
-import { NotImplemented } from '../components/overlays/NotImplemented';
-import { menuButtonHeader } from '../components/shared/MenuButton';
 import * as LaunchScreen from '../screens/LaunchScreen';
 import * as LoginScreen from '../screens/LoginScreen';
 import * as ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
@@ -50,30 +47,11 @@ function onDemand(load: () => Promise<ScreenModule>, options: ScreenOptions): Bu
   return { component: lazyScreen(load), options, onDemand: true };
 }
 
-const notImplemented: BuiltScreen = {
-  component: NotImplemented,
-  options: NotImplemented.navigationOptions,
-};
-
-// Top-level screens keep the menu button even before they are built, so the
-// navigation menu stays reachable.
-const topLevelPlaceholder: BuiltScreen = {
-  component: NotImplemented,
-  options: createScreenHeader({ title: ' ', ...menuButtonHeader, showRightButton: false }),
-};
-
-const topLevel: RouteName[] = [
-  'TimesheetsScreen',
-  'ApprovalsScreen',
-  'DataSourcesScreen',
-  'NotificationsScreen',
-  'SettingsScreen',
-];
-
 // The signed-out screens and the first signed-in one come with the application; the
 // others are fetched when first opened. Their headers are small and come at once, so
 // a card slides in with its header while its body arrives.
-const built: Partial<Record<RouteName, BuiltScreen>> = {
+// Every route has its screen: a route without one does not compile.
+const built: Record<RouteName, BuiltScreen> = {
   LaunchScreen: fromModule(LaunchScreen),
   LoginScreen: fromModule(LoginScreen),
   ForgotPasswordScreen: fromModule(ForgotPasswordScreen),
@@ -134,10 +112,9 @@ const built: Partial<Record<RouteName, BuiltScreen>> = {
 };
 
 export const routes = routeNames.map((name) => {
-  const { component, options } =
-    built[name] ?? (topLevel.includes(name) ? topLevelPlaceholder : notImplemented);
+  const { component, options } = built[name];
   return { name, component, options };
 });
 
 /** The routes whose code is fetched when first opened (see `prefetchScreens`). */
-export const onDemandRoutes = routeNames.filter((name) => built[name]?.onDemand === true);
+export const onDemandRoutes = routeNames.filter((name) => built[name].onDemand === true);

@@ -30,7 +30,9 @@ export * from './overlays';
 export * from './shared';
 
 export { ActivityCard, TimesheetActivityBottomBar } from './activities';
+export { ApprovalModal, ApprovalUserCard, ApprovalUsersList } from './approvals';
 export { Calendar } from './calendar';
+export { CheckBox, Form } from './form';
 export { NavigationMenu } from './navigationMenu';
 export {
   TimesheetCard,
