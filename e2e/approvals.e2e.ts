@@ -11,7 +11,7 @@ import {
   swipeButton,
   type ApprovalRecord,
 } from './approvalFlows';
-import { armFault, byTestId, demo, signIn } from './flows';
+import { armFault, byTestId, disarmFaults, demo, signIn } from './flows';
 import { openSession, type Session } from './harness';
 import { backButton, listCard, serviceAs, swipe, toast } from './timesheetFlows';
 
@@ -200,6 +200,12 @@ describe('approvals as the approver', () => {
         fault: { kind: 'status', status: 403, body: 'Not your timesheet to decide' },
         reason: 'Not your timesheet to decide',
       },
+      // No answer: the browser sends the request again several times after a dropped
+      // connection, so the switch drops far more than that and is disarmed afterwards.
+      {
+        fault: { kind: 'drop', count: 20 },
+        reason: 'Connection error. Please try again later.',
+      },
     ];
     for (const { fault, reason } of faults) {
       await armFault(session.app.url, { path: '/api/approvals/decline', ...fault });
@@ -211,6 +217,7 @@ describe('approvals as the approver', () => {
       await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
       await approvalCards(page, 'todo', timesheet.timesheet_id).first().waitFor();
       assert.equal(await byTestId(page, 'approvals_section_list:todo').isVisible(), true);
+      await disarmFaults(session.app.url);
     }
     for (const other of toDo) {
       if (other.description === 'Mobile testing') continue;

@@ -55,3 +55,9 @@ export async function armFault(baseUrl: string, fault: Record<string, unknown>):
   });
   if (!response.ok) throw new Error(`fault switch refused: ${response.status}`);
 }
+
+/** Disarms every fault still armed on the development service. */
+export async function disarmFaults(baseUrl: string): Promise<void> {
+  const response = await fetch(`${baseUrl}/dev/faults`, { method: 'DELETE' });
+  if (!response.ok) throw new Error(`fault switch refused: ${response.status}`);
+}
