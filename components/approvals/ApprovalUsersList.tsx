@@ -222,6 +222,11 @@ export function ApprovalUsersList({
           renderSectionHeader={renderSectionHeader}
           ItemSeparatorComponent={ItemSeparator}
           stickySectionHeadersEnabled={false}
+          // A screenful first, and few screens kept drawn around it: a change of grouping or
+          // search redraws every mounted card, so a long list must not keep hundreds of them.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={9}
           refreshControl={<PullRefreshControl refreshing={loading} onRefresh={refresh} />}
           style={styles.list}
           testID={`approvals_section_list:${tab}`}
