@@ -91,13 +91,8 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     if (itemWasAdded) dispatch(timesheetActions.resetAddedStatus());
   }, [dispatch, itemWasAdded]);
 
-  const { references, hideFields, fields, allFields, fieldOptions } = useEntryFormSetup(
-    data,
-    values,
-    timesheet,
-    company,
-    'edit',
-  );
+  // The rows, pick lists, hidden rows and date bounds the form is drawn with.
+  const formSetup = useEntryFormSetup(data, values, timesheet, company, 'edit');
   const integrationError = textField(entry, 'integrationError');
   const externalErrors = useMemo(
     () => getIntegrationErrorTexts({ integrationError }),
@@ -179,12 +174,8 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
   const details = (
     <Form
       ref={form}
-      fields={fields}
-      allFields={allFields}
+      {...formSetup}
       defaultValues={initial}
-      references={references}
-      fieldOptions={fieldOptions}
-      hideFields={hideFields}
       readOnly={readOnly}
       externalErrors={externalErrors}
       onChange={onChange}

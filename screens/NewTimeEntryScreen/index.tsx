@@ -56,13 +56,8 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
     dispatch(timesheetActions.resetTimesheetEntriesErrors());
   }, [dispatch]);
 
-  const { references, hideFields, fields, allFields, fieldOptions } = useEntryFormSetup(
-    data,
-    values,
-    timesheet,
-    company,
-    'new',
-  );
+  // The rows, pick lists, hidden rows and date bounds the form is drawn with.
+  const formSetup = useEntryFormSetup(data, values, timesheet, company, 'new');
   const externalErrors = useMemo(() => errorTexts(entryErrors), [entryErrors]);
 
   const latest = useRef({ data, user });
@@ -120,12 +115,8 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
     <View style={styles.screen} testID="new_time_entry_screen">
       <Form
         ref={form}
-        fields={fields}
-        allFields={allFields}
+        {...formSetup}
         defaultValues={initial}
-        references={references}
-        fieldOptions={fieldOptions}
-        hideFields={hideFields}
         showValidation={showValidation}
         externalErrors={externalErrors}
         onChange={onChange}
