@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import {
-  headerNavigation,
-  seededStore,
-  week,
-  WithDrawer,
-} from '../../components/timeEntry/testStore';
-import { answer, renderWithStore } from '../../app/testStore';
-import EditTimeEntryScreen from './index';
+import { seededStore, week } from '../../components/timeEntry/testStore';
+import { answer } from '../../app/testStore';
+import { renderEditScreen } from './renderEditScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,16 +20,7 @@ const entry = (id: number, extra: object = {}) => ({
 
 function setUp(status = 'DRAFT', entries = [entry(5), entry(6)]) {
   const test = seededStore({ ...week, status }, entries);
-  const navigation = headerNavigation();
-  renderWithStore(
-    <WithDrawer>
-      <EditTimeEntryScreen
-        navigation={navigation}
-        route={{ params: { timesheetId: 1, entryId: 5 } }}
-      />
-    </WithDrawer>,
-    test.store,
-  );
+  const navigation = renderEditScreen(test);
   return { ...test, navigation };
 }
 

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import {
-  headerNavigation,
-  seededStore,
-  week,
-  WithDrawer,
-} from '../../components/timeEntry/testStore';
-import { answer, renderWithStore } from '../../app/testStore';
-import EditTimeEntryScreen from './index';
+import { seededStore, week } from '../../components/timeEntry/testStore';
+import { answer } from '../../app/testStore';
+import { renderEditScreen } from './renderEditScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -40,16 +34,7 @@ function setUp(status = 'DRAFT') {
   const test = seededStore({ ...week, status }, [entry(5, entryStatus), entry(6, entryStatus)]);
   answer(test.store, 'GET_ACTIVITIES', [linked, { ...linked, id: 91, timesheet_entry_id: 6 }]);
   test.sent.length = 0;
-  const navigation = headerNavigation();
-  renderWithStore(
-    <WithDrawer>
-      <EditTimeEntryScreen
-        navigation={navigation}
-        route={{ params: { timesheetId: 1, entryId: 5 } }}
-      />
-    </WithDrawer>,
-    test.store,
-  );
+  const navigation = renderEditScreen(test);
   return { ...test, navigation };
 }
 
