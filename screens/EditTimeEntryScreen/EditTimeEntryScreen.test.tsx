@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { seededStore, week } from '../../components/timeEntry/testStore';
 import { answer } from '../../app/testStore';
-import { renderEditScreen } from './renderEditScreen';
+import { renderEditScreen } from './testSupport';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
