@@ -8,7 +8,6 @@ import { isAssigning } from '../../reducers/activities';
 import type { ActivitiesState } from '../../reducers/activities';
 import {
   formatSecondsAsHours,
-  getEntryPickLists,
   getUserDimensionDefaults,
   readField,
   updateEditedEntryValues,
@@ -44,6 +43,7 @@ import {
 } from './activityRules';
 import { ActivityNodeRow } from './ActivityNodeRow';
 import { CheckBox } from '../form/fields/CheckBox';
+import { useEntryPickLists, useEntryReferenceData } from '../timeEntry/useEntryPickLists';
 
 export interface DeleteActivityRequest {
   source: unknown;
@@ -65,19 +65,10 @@ export interface ActivityCardProps {
 }
 
 const activitiesSlice = (state: AppState): ActivitiesState => state.activities;
-const referenceItems = (name: string) => (state: unknown) =>
-  readField(readField(state, name), 'items');
-const selectClients = referenceItems('clients');
-const selectProjects = referenceItems('projects');
-const selectTasks = referenceItems('tasks');
-const selectItems = referenceItems('items');
-const selectDimensions = referenceItems('dimensions');
 const settingsField = (name: string) => (state: unknown) =>
   readField(readField(state, 'settings'), name);
 const selectUser = settingsField('user');
 const selectIsCustomCompany = settingsField('isCustomCompany');
-const selectTracking = settingsField('trackingParameters');
-const selectShowIds = settingsField('showCorvantIds');
 const selectEntries = (state: AppState) => state.timesheet.get('timesheetEntries');
 const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
 const selectRefusal = (state: AppState) => activitiesSlice(state).get('assignRefusal');
@@ -102,15 +93,11 @@ export const ActivityCard = React.memo(function ActivityCard({
   const linkedEntry = useAppSelector((state) => recordById(selectEntries(state), entryId));
   const busy = useAppSelector((state) => isAssigning(activitiesSlice(state), activityId));
   const timesheet = useAppSelector((state) => recordById(selectTimesheets(state), timesheetId));
-  const clients = useAppSelector(selectClients);
-  const projects = useAppSelector(selectProjects);
-  const tasks = useAppSelector(selectTasks);
-  const items = useAppSelector(selectItems);
-  const dimensions = useAppSelector(selectDimensions);
+  // The same reference slices and pick lists as the time-entry screens.
+  const data = useEntryReferenceData();
+  const { dimensions, trackingParameters, projects, tasks } = data;
   const user = useAppSelector(selectUser);
   const isCustomCompany = useAppSelector(selectIsCustomCompany);
-  const trackingParameters = useAppSelector(selectTracking);
-  const showCorvantIds = useAppSelector(selectShowIds);
 
   // Built once, when the card is created; later changes of the cluster leave the form be.
   const [initialValues] = useState(() =>
@@ -136,31 +123,8 @@ export const ActivityCard = React.memo(function ActivityCard({
   const dimensionRows = useMemo(() => activityDimensionFields(dimensions), [dimensions]);
   const fields = useMemo(() => activityFields(dimensionRows, expanded), [dimensionRows, expanded]);
   const allFields = useMemo(() => allActivityFields(dimensionRows), [dimensionRows]);
-  const references = useMemo(
-    () =>
-      getEntryPickLists({
-        clients,
-        projects,
-        tasks,
-        items,
-        dimensions,
-        values,
-        timesheet,
-        trackingParameters,
-        showCorvantIds,
-      }),
-    [
-      clients,
-      projects,
-      tasks,
-      items,
-      dimensions,
-      values,
-      timesheet,
-      trackingParameters,
-      showCorvantIds,
-    ],
-  );
+  const references = useEntryPickLists(data, values, timesheet);
+
   // The edit change rule; the form is told the result and the verdict it gave is kept.
   const handleChange = useCallback(
     (report: FormChangeReport) => {
