@@ -1,16 +1,5 @@
-import { seriousViolations } from './axe';
 import type { Locator, Page } from 'playwright-core';
 import { byTestId, menuOpener } from './flows';
-
-/** The serious and critical accessibility violations of what the page shows now. */
-export async function approvalsViolations(page: Page): Promise<string[]> {
-  // A modal fading in, or a tab label changing colour, would be judged half-way.
-  await page.waitForTimeout(400);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  return seriousViolations(page);
-}
 
 export async function openApprovals(page: Page): Promise<void> {
   await menuOpener(page).click();

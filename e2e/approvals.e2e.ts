@@ -7,10 +7,10 @@ import {
   hoursText,
   openApprovals,
   rangeText,
-  approvalsViolations,
   swipeButton,
   type ApprovalRecord,
 } from './approvalFlows';
+import { checkScreen } from './axe';
 import { armFault, byTestId, disarmFaults, demo, signIn } from './flows';
 import { openSession, type Session } from './harness';
 import { backButton, listCard, serviceAs, swipe, toast } from './timesheetFlows';
@@ -48,12 +48,12 @@ describe('approvals as the approver', () => {
       await card.getByText(`${timesheet.entries.length} entries to review`).waitFor();
     }
     await byTestId(page, 'header_title').filter({ hasText: 'Employee' }).waitFor();
-    assert.deepEqual(await approvalsViolations(page), [], 'approvals screen');
+    await checkScreen(page, 'approvals screen');
   });
 
   it('groups by project, showing a timesheet in each of its projects with that project hours', async () => {
     await groupBy(page, 'project', async () => {
-      assert.deepEqual(await approvalsViolations(page), [], 'group-by sheet');
+      await checkScreen(page, 'group-by sheet');
     });
     const timesheet = byDescription('Ticket backlog');
     const projects = new Map<string, number>();
@@ -93,7 +93,7 @@ describe('approvals as the approver', () => {
     const screen = byTestId(page, 'timesheet_approve_entry_screen');
     await screen.waitFor();
     await screen.getByText(`Entries (${timesheet.entries.length})`).waitFor();
-    assert.deepEqual(await approvalsViolations(page), [], 'timesheet entries screen');
+    await checkScreen(page, 'timesheet entries screen');
 
     await byTestId(page, 'entries_group_by').click();
     await byTestId(page, 'bottom_sheet').waitFor();
@@ -110,7 +110,7 @@ describe('approvals as the approver', () => {
     const modal = byTestId(page, 'approval_modal');
     await modal.getByText('Approve Time Entry').waitFor();
     await modal.getByText('2 selected').waitFor();
-    assert.deepEqual(await approvalsViolations(page), [], 'comment modal');
+    await checkScreen(page, 'comment modal');
     await byTestId(page, 'approval_modal_comment').fill('Globex hours checked');
     await modal.getByTestId('button:approve').click();
     await toast(page, '2 time entries approved').waitFor();
@@ -140,7 +140,7 @@ describe('approvals as the approver', () => {
     await byTestId(page, 'approve_time_entry_screen').waitFor();
     await byTestId(page, 'field_timesheet_entry_project').waitFor();
     await byTestId(page, 'button:approve_entry').waitFor();
-    assert.deepEqual(await approvalsViolations(page), [], 'entry details');
+    await checkScreen(page, 'entry details');
     await byTestId(page, 'tab:approval_history').click();
     const history = byTestId(page, 'approval_history_list');
     await history.waitFor();
@@ -157,7 +157,7 @@ describe('approvals as the approver', () => {
       .getByTestId('approval_event_date')
       .evaluateAll((nodes) => nodes.map((node) => node.textContent));
     assert.deepEqual(dates, ['- -', '- -']);
-    assert.deepEqual(await approvalsViolations(page), [], 'entry history');
+    await checkScreen(page, 'entry history');
     await backButton(page).click();
     await backButton(page).click();
     await byTestId(page, 'approvals_screen').waitFor();
@@ -188,7 +188,7 @@ describe('approvals as the approver', () => {
       .first()
       .getByText('Next approvers: - -')
       .waitFor({ state: 'detached' });
-    assert.deepEqual(await approvalsViolations(page), [], 'done tab');
+    await checkScreen(page, 'done tab');
     await byTestId(page, 'tab:todo').click();
   });
 

@@ -1,7 +1,9 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import {
   TabBar as TabViewTabBar,
+  TabBarItem,
+  type TabBarItemProps,
   type Route,
   type TabBarProps as TabViewTabBarProps,
   type TabDescriptor,
@@ -13,6 +15,18 @@ export type TabBarProps<T extends Route> = TabViewTabBarProps<T>;
 
 /** The tab bar of the tabbed screens: each route's translated title, the focused one in link blue. */
 export function TabBar<T extends Route>(props: TabBarProps<T>) {
+  const { index } = props.navigationState;
+  // Each label is drawn twice, in both colours, and the two copies cross-fade with the
+  // pager's position. That position springs to rest (to 0.9997 of the way, long after
+  // the slide looks done), and all that while a faint copy of the other colour lies over
+  // the text. The labels follow the chosen tab at once instead; the indicator still slides.
+  const settled = useMemo(() => new Animated.Value(index), [index]);
+  const renderTabBarItem = useCallback(
+    ({ key, ...item }: TabBarItemProps<T> & { key: string }) => (
+      <TabBarItem key={key} {...item} position={settled} />
+    ),
+    [settled],
+  );
   const options: Record<string, TabDescriptor<T>> = {};
   for (const route of props.navigationState.routes) {
     const label = translate(route.title ?? '');
@@ -28,6 +42,7 @@ export function TabBar<T extends Route>(props: TabBarProps<T>) {
     <TabViewTabBar
       {...props}
       options={options}
+      renderTabBarItem={renderTabBarItem}
       activeColor={colors.buttonGhostText}
       inactiveColor={colors.black55}
       style={[styles.bar, props.style]}

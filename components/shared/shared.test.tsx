@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Map } from 'immutable';
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { openNavigationDrawer } from '../../foundation/navigationService';
 import { StoreProvider } from '../storeContext';
 import { createScreenHeader } from '../header';
@@ -127,6 +127,45 @@ describe('TabBar', () => {
     expect(screen.getByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(jumpTo).toHaveBeenCalledWith('all');
+  });
+
+  it('shows the chosen tab in its colours while the pager is still settling', () => {
+    // The pager springs to rest: a position short of the chosen tab must leave no faint copy.
+    render(
+      <TabBar
+        navigationState={{
+          index: 1,
+          routes: [
+            { key: 'active', title: 'tab_active' },
+            { key: 'all', title: 'tab_all' },
+          ],
+        }}
+        position={new Animated.Value(0.9997)}
+        layout={{ width: 390, height: 48 }}
+        jumpTo={jest.fn()}
+      />,
+    );
+    const shown = (label: string) =>
+      screen.getAllByText(label).map((text) => {
+        let opacity = 1;
+        for (let node = text.parent; node; node = node.parent) {
+          const own = StyleSheet.flatten(node.props.style)?.opacity;
+          if (typeof own === 'number') opacity *= own;
+        }
+        return { color: StyleSheet.flatten(text.props.style).color, opacity };
+      });
+    expect(shown('All')).toEqual(
+      expect.arrayContaining([
+        { color: '#0069B3', opacity: 1 },
+        { color: '#696969', opacity: 0 },
+      ]),
+    );
+    expect(shown('Active')).toEqual(
+      expect.arrayContaining([
+        { color: '#696969', opacity: 1 },
+        { color: '#0069B3', opacity: 0 },
+      ]),
+    );
   });
 });
 
