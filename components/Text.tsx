@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { translate } from '../i18n';
+import { userScaledText } from './textSize';
 import { colorOf, fontSizes, fontWeights, type FontSizeName, type FontWeightName } from './theme';
 
 export interface TextProps extends Omit<NativeTextProps, 'style'> {
@@ -45,7 +46,7 @@ export function textStyle({
   if (colour) base.color = colour;
   if (has(fontSizes, size)) base.fontSize = fontSizes[size as FontSizeName];
   if (align) base.textAlign = align;
-  return { ...base, ...StyleSheet.flatten(style) };
+  return userScaledText({ ...base, ...StyleSheet.flatten(style) });
 }
 
 /** The text of every screen: translated at display time, in the kit's type scale and palette. */

@@ -25,6 +25,41 @@ async function tabTo(page: Page, attribute: string, value: string): Promise<void
   assert.fail(`Tab never reached [${attribute}="${value}"]`);
 }
 
+/** The texts of buttons, cards, headings and pills that their boxes cut off. */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '[role="button"], [role="button"] *, [role="heading"], [data-testid="pill"] *',
+      ),
+    )
+      .filter((element) => element.checkVisibility() && element.textContent?.trim())
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        const own = element.getBoundingClientRect();
+        // A text held to some lines on purpose ends in an ellipsis, which is not clipping
+        // across the line; it must still be tall enough for the letters.
+        const held = style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis';
+        const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize);
+        if (held && element.children.length === 0 && own.height + 1 < lineHeight) return true;
+        if (held) return false;
+        const hides = style.overflow.includes('hidden') || style.overflowY === 'hidden';
+        if (hides && element.scrollHeight > element.clientHeight + 1) return true;
+        // Or it spills out of the box that holds it.
+        const box = element.parentElement?.getBoundingClientRect();
+        return box !== undefined && (own.bottom > box.bottom + 1 || own.top < box.top - 1);
+      })
+      .map(
+        (element) =>
+          `${element.getAttribute('data-testid') ?? element.tagName}: ${element.textContent?.slice(0, 40)}`,
+      ),
+  );
+}
+
+/** The font size in pixels of the first shown element of a test ID. */
+const fontSizeOf = (page: Page, testId: string) =>
+  byTestId(page, testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
 describe('the app in a browser', () => {
   let session: Session;
   before(async () => {
@@ -189,6 +224,41 @@ describe('the app in a browser', () => {
     assert.equal(ring, 'solid rgb(0, 115, 194)');
   });
 
+  it('grows text with the browser font size at 2x, clipping no card, button or header', async () => {
+    const { page } = await session.newPage();
+    // The browser's font-size setting: twice the default size of 16 pixels.
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.goto('/');
+    await byTestId(page, 'login_button').waitFor();
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
+      '32px',
+    );
+    assert.deepEqual(await clippedTexts(page), [], 'launch screen');
+    await checkScreen(page, 'launch screen at 2x text');
+
+    await signIn(page);
+    await listCard(page, 'active', 6).waitFor();
+    // The kit's 17-point title and 14-point card texts, at twice their size.
+    assert.equal(await fontSizeOf(page, 'header_title'), 34);
+    assert.equal(await fontSizeOf(page, 'timesheet_card_hours'), 28);
+    assert.equal(
+      await byTestId(page, 'tab:active')
+        .getByText('Active')
+        .first()
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
+      28,
+    );
+    assert.deepEqual(await clippedTexts(page), [], 'timesheets list');
+    await checkScreen(page, 'timesheets list at 2x text');
+
+    await listCard(page, 'active', 6).click();
+    await summary(page).waitFor();
+    assert.deepEqual(await clippedTexts(page), [], 'timesheet detail');
+    await checkScreen(page, 'timesheet detail at 2x text');
+  });
+
   it('clips no text of cards, buttons and headers at 200 % zoom', async () => {
     // A phone's width at 200 % zoom: every text is twice as large against the layout.
     const context = await session.browser.newContext({
@@ -196,37 +266,13 @@ describe('the app in a browser', () => {
       baseURL: session.app.url,
     });
     const page = await context.newPage();
-    const clipped = () =>
-      page.evaluate(() =>
-        Array.from(
-          document.querySelectorAll<HTMLElement>(
-            '[role="button"], [role="button"] *, [role="heading"], [data-testid="pill"] *',
-          ),
-        )
-          .filter((element) => element.checkVisibility() && element.textContent?.trim())
-          .filter((element) => {
-            const style = getComputedStyle(element);
-            // A text held to some lines on purpose ends in an ellipsis; that is not clipping.
-            if (style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis') return false;
-            const hides = style.overflow.includes('hidden') || style.overflowY === 'hidden';
-            if (hides && element.scrollHeight > element.clientHeight + 1) return true;
-            // Or it spills out of the box that holds it.
-            const box = element.parentElement?.getBoundingClientRect();
-            const own = element.getBoundingClientRect();
-            return box !== undefined && (own.bottom > box.bottom + 1 || own.top < box.top - 1);
-          })
-          .map(
-            (element) =>
-              `${element.getAttribute('data-testid') ?? element.tagName}: ${element.textContent?.slice(0, 40)}`,
-          ),
-      );
     try {
       await signIn(page);
       await listCard(page, 'active', 6).waitFor();
-      assert.deepEqual(await clipped(), [], 'timesheets list');
+      assert.deepEqual(await clippedTexts(page), [], 'timesheets list');
       await listCard(page, 'active', 6).click();
       await summary(page).waitFor();
-      assert.deepEqual(await clipped(), [], 'timesheet detail');
+      assert.deepEqual(await clippedTexts(page), [], 'timesheet detail');
     } finally {
       await context.close();
     }

@@ -9,7 +9,14 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 import { translate } from '../../i18n';
+import { Text } from '../Text';
 import { colors, fontWeights } from '../theme';
+
+// The kit's text, so that a label grows with the reader's text size as every other text does.
+// It is handed the route's title key, which it translates itself.
+const renderLabel: NonNullable<TabDescriptor<Route>['label']> = ({ color, route }) => (
+  <Text style={[styles.label, { color }]}>{route.title ?? ''}</Text>
+);
 
 export type TabBarProps<T extends Route> = TabViewTabBarProps<T>;
 
@@ -34,7 +41,7 @@ export function TabBar<T extends Route>(props: TabBarProps<T>) {
       labelText: label,
       accessibilityLabel: label,
       testID: `tab:${route.key}`,
-      labelStyle: styles.label,
+      label: renderLabel,
       ...props.options?.[route.key],
     };
   }
@@ -54,7 +61,7 @@ export function TabBar<T extends Route>(props: TabBarProps<T>) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.buttonGhostText },
-  label: { fontWeight: fontWeights.semibold, textTransform: 'none' },
+  label: { margin: 4, fontWeight: fontWeights.semibold, textTransform: 'none' },
 });
 
 export default TabBar;
