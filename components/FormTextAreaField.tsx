@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../i18n';
 import { snakeCase } from './snakeCase';
+import { userScaledText } from './textSize';
 import { colors, fontSizes, space2 } from './theme';
 
 export interface FormTextAreaFieldProps {
@@ -36,7 +37,7 @@ export function FormTextAreaField({ title, value, onChange, maxLength }: FormTex
 }
 
 const styles = StyleSheet.create({
-  input: {
+  input: userScaledText({
     height: 133,
     alignSelf: 'stretch',
     padding: space2,
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderColor,
-  },
+  }),
 });
 
 export default FormTextAreaField;

@@ -237,6 +237,11 @@ describe('the app in a browser', () => {
     );
     assert.deepEqual(await clippedTexts(page), [], 'launch screen');
     await checkScreen(page, 'launch screen at 2x text');
+    await byTestId(page, 'login_button').click();
+    // What the reader types grows too.
+    assert.equal(await fontSizeOf(page, 'input_company'), 30);
+    assert.deepEqual(await clippedTexts(page), [], 'sign-in screen');
+    await checkScreen(page, 'sign-in screen at 2x text');
 
     await signIn(page);
     await listCard(page, 'active', 6).waitFor();

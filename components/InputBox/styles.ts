@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { userScaledText } from '../textSize';
 import { colors } from '../theme';
 
 export default StyleSheet.create({
@@ -11,5 +12,5 @@ export default StyleSheet.create({
     backgroundColor: colors.inputFill,
   },
   label: { width: 150, paddingRight: 8 },
-  input: { flex: 1, minHeight: 48, fontSize: 14, color: colors.black90 },
+  input: userScaledText({ flex: 1, minHeight: 48, fontSize: 14, color: colors.black90 }),
 });

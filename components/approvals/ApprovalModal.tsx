@@ -4,6 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { translate } from '../../i18n';
 import { ModalBox } from '../overlays/ModalBox';
 import { Text } from '../Text';
+import { userScaledText } from '../textSize';
 import { colors, fontSizes, space1, space2 } from '../theme';
 import { employeeName } from './approvalFields';
 import { ApprovalModalDescription } from './ApprovalModalDescription';
@@ -116,7 +117,7 @@ export function ApprovalModal({
 const styles = StyleSheet.create({
   title: { marginBottom: space1 },
   subTitle: { marginBottom: space2 },
-  comment: {
+  comment: userScaledText({
     height: 150,
     padding: space1,
     fontSize: fontSizes.medium,
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: 4,
-  },
+  }),
 });
 
 export default ApprovalModal;

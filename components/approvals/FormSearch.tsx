@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../i18n';
 import { CloseCircle, Search } from '../icons';
 import { Text } from '../Text';
+import { userScaledText } from '../textSize';
 import { colors, fontSizes, space1, space2 } from '../theme';
 
 export interface FormSearchProps {
@@ -78,18 +79,18 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: space1,
     borderRadius: 8,
     backgroundColor: colors.background,
   },
-  input: {
+  input: userScaledText({
     flex: 1,
     marginHorizontal: space1,
     fontSize: fontSizes.medium,
     color: colors.black90,
     paddingVertical: 0,
-  },
+  }),
   cancel: { marginLeft: space2, minHeight: 36, justifyContent: 'center' },
 });
 

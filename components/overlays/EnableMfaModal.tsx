@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { translate } from '../../i18n';
 import { Text } from '../Text';
+import { userScaledText } from '../textSize';
 import { colors, fontSizes, space2 } from '../theme';
 import { KEYBOARD_LIFT_SHARE } from './keyboardLift';
 import { ModalBox } from './ModalBox';
@@ -93,14 +94,14 @@ export function EnableMfaModal({
 
 const styles = StyleSheet.create({
   subTitle: { marginTop: space2, lineHeight: 24 },
-  input: {
+  input: userScaledText({
     marginTop: space2,
     paddingVertical: 8,
     fontSize: fontSizes.large,
     color: colors.black90,
     borderBottomWidth: 1,
     borderBottomColor: colors.borderColor,
-  },
+  }),
 });
 
 export default EnableMfaModal;

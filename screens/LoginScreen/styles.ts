@@ -1,11 +1,13 @@
 import { StyleSheet } from 'react-native';
+import { userScaledText } from '../../components/textSize';
 import { colors } from '../../components/theme';
 
-const input = {
+// Typed text follows the reader's text size as the labels do.
+const input = userScaledText({
   minHeight: 44,
   fontSize: 15,
   color: colors.black90,
-};
+});
 
 export default StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
