@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkScreenOnce } from './axe';
 
@@ -37,6 +38,19 @@ export async function signIn(page: Page, username = demo.employee): Promise<void
   await waitForSignedIn(page);
   await byTestId(page, 'timesheet_list:active').waitFor();
   await checkScreenOnce(page, 'timesheets list');
+}
+
+/** Presses Tab until the focused element carries `attribute` = `value`; fails after 60 presses. */
+export async function tabTo(page: Page, attribute: string, value: string): Promise<void> {
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(
+      ([name, wanted]) => document.activeElement?.getAttribute(name!) === wanted,
+      [attribute, value],
+    );
+    if (found) return;
+  }
+  assert.fail(`Tab never reached [${attribute}="${value}"]`);
 }
 
 export const menuOpener = (page: Page) =>

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkScreen } from './axe';
-import { byTestId, demo, fillLogin, menuOpener, signIn, waitForSignedIn } from './flows';
+import { byTestId, demo, fillLogin, menuOpener, signIn, tabTo, waitForSignedIn } from './flows';
 import { openSession, type Session } from './harness';
 import { backButton, listCard, periodText, week } from './timesheetFlows';
 
@@ -10,19 +10,6 @@ const summary = (page: Page) => byTestId(page, 'timesheet_summary');
 
 async function expectTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction((wanted) => document.title === wanted, title);
-}
-
-/** Presses Tab until the focused element carries `attribute` = `value`; fails after 60 presses. */
-async function tabTo(page: Page, attribute: string, value: string): Promise<void> {
-  for (let presses = 0; presses < 60; presses += 1) {
-    await page.keyboard.press('Tab');
-    const found = await page.evaluate(
-      ([name, wanted]) => document.activeElement?.getAttribute(name!) === wanted,
-      [attribute, value],
-    );
-    if (found) return;
-  }
-  assert.fail(`Tab never reached [${attribute}="${value}"]`);
 }
 
 /** The texts of buttons, cards, headings and pills that their boxes cut off. */

@@ -355,6 +355,9 @@ export const strings = Object.freeze({
   navigation_menu: 'Navigation menu',
   period_spoken: '%start% to %end%',
   hours_spoken: '%hours% hours',
+  // How a keyboard reaches the actions a swipe uncovers on a list row.
+  row_action_key_right: 'Right arrow for %action%',
+  row_action_key_left: 'Left arrow for %action%',
   no_connection: 'No connection. Check your network and try again.',
   request_timeout: 'The service did not answer in time. Please try again.',
 } as const);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import { translate } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
@@ -11,17 +11,37 @@ export interface SwipeButtonProps {
   /** A palette name. */
   backgroundColor: string;
   onPress?: () => void;
+  /** Whether a keyboard may reach it: only while the swipe has uncovered it. */
+  focusable?: boolean;
+  onBlur?: () => void;
+  /** Platform key handling, spread onto the button. */
+  keyProps?: object;
+  ref?: React.Ref<View>;
 }
 
 /** The coloured action uncovered by swiping a card. */
-export function SwipeButton({ text, backgroundColor, onPress }: SwipeButtonProps) {
+export function SwipeButton({
+  text,
+  backgroundColor,
+  onPress,
+  focusable,
+  onBlur,
+  keyProps,
+  ref,
+}: SwipeButtonProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
+      onBlur={onBlur}
+      focusable={focusable}
+      // The web's press handling reads only the tab index.
+      tabIndex={focusable === false ? -1 : undefined}
       testID={`swipe_button:${snakeCase(text)}`}
       accessibilityRole="button"
       accessibilityLabel={translate(text)}
       style={[styles.button, { backgroundColor: colorOf(backgroundColor) ?? backgroundColor }]}
+      {...keyProps}
     >
       <Text color="white" size="xlarge" align="center">
         {text}

@@ -1,8 +1,16 @@
-import React, { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+} from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { translate } from '../../i18n';
 import { SwipeButton } from '../shared';
 import { colors } from '../theme';
+import { coveredProps, RowKeyHint, useRowKeys, type RowSide } from './rowKeys';
 
 export interface SwipeableRowProps {
   children: React.ReactNode;
@@ -46,6 +54,18 @@ export function SwipeableRow({
   // settles (open or closed) only after that click, so the mark lasts until then.
   const dragged = useRef(false);
   const open = useRef(false);
+  const card = useRef<View>(null);
+  const buttons = { left: useRef<View>(null), right: useRef<View>(null) };
+  // The side shown, or on its way: only its buttons may be reached by keyboard.
+  const [uncovered, setUncovered] = useState<RowSide | null>(null);
+  const uncovering = useRef<RowSide | null>(null);
+  const focusOnOpen = useRef<RowSide | null>(null);
+  const hintId = useId();
+
+  const sides: Record<RowSide, { text: string; action?: () => void; disabled: boolean }> = {
+    left: { text: submitText, action: onSubmit, disabled: disableSubmit },
+    right: { text: deleteText, action: onDelete, disabled: disableDelete },
+  };
 
   const press = useCallback(() => {
     if (dragged.current) return;
@@ -57,51 +77,95 @@ export function SwipeableRow({
     onPress?.();
   }, [onPress]);
 
-  // The row closes before the action runs, so a card that stays shows no open drawer.
-  const closeThen = useCallback((action?: () => void) => {
-    swipeable.current?.close();
-    action?.();
+  const closeRow = useCallback(() => {
+    if (uncovering.current !== null) swipeable.current?.close();
   }, []);
 
-  const renderSubmit = useCallback(
-    () => (
-      <View style={styles.action}>
+  // The row closes before the action runs, so a card that stays shows no open drawer; focus
+  // goes back to the card rather than stay on a button that is covered again.
+  const closeThen = useCallback(
+    (action?: () => void) => {
+      closeRow();
+      card.current?.focus?.();
+      action?.();
+    },
+    [closeRow],
+  );
+
+  const reveal = useCallback(
+    (side: RowSide) => {
+      if (side === 'left' ? disableSubmit : disableDelete) return false;
+      focusOnOpen.current = side;
+      if (side === 'left') swipeable.current?.openLeft();
+      else swipeable.current?.openRight();
+      return true;
+    },
+    [disableSubmit, disableDelete],
+  );
+  const cover = useCallback(() => closeThen(), [closeThen]);
+  const keys = useRowKeys({ reveal, cover }, hintId);
+
+  useEffect(() => {
+    if (uncovered === null || focusOnOpen.current !== uncovered) return;
+    focusOnOpen.current = null;
+    buttons[uncovered].current?.focus?.();
+  });
+
+  const renderSide = (side: RowSide) => {
+    const { text, action } = sides[side];
+    return (
+      <View style={styles.action} {...coveredProps(uncovered !== side)}>
         <SwipeButton
-          text={submitText}
-          backgroundColor={submitColor}
-          onPress={() => closeThen(onSubmit)}
+          ref={buttons[side]}
+          text={text}
+          backgroundColor={side === 'left' ? submitColor : deleteColor}
+          focusable={uncovered === side}
+          onBlur={closeRow}
+          keyProps={keys.actions[side]}
+          onPress={() => closeThen(action)}
         />
       </View>
-    ),
-    [closeThen, onSubmit, submitText, submitColor],
-  );
-  const renderDelete = useCallback(
-    () => (
-      <View style={styles.action}>
-        <SwipeButton
-          text={deleteText}
-          backgroundColor={deleteColor}
-          onPress={() => closeThen(onDelete)}
-        />
-      </View>
-    ),
-    [closeThen, onDelete, deleteText, deleteColor],
-  );
+    );
+  };
+
+  const available = (['left', 'right'] as const).filter((side) => !sides[side].disabled);
+  // Screen readers on phones offer the swiped actions from the card itself.
+  const accessibilityActions: AccessibilityActionInfo[] = available.map((side) => ({
+    name: sides[side].text,
+    label: translate(sides[side].text),
+  }));
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const side = available.find((each) => sides[each].text === event.nativeEvent.actionName);
+    if (side) closeThen(sides[side].action);
+  };
+  const hint = available
+    .map((side) =>
+      translate(side === 'left' ? 'row_action_key_right' : 'row_action_key_left', {
+        action: translate(sides[side].text),
+      }),
+    )
+    .join(', ');
 
   return (
     <View testID={testID ? `${testID}:row` : undefined}>
       <Swipeable
         ref={swipeable}
-        renderLeftActions={disableSubmit ? undefined : renderSubmit}
-        renderRightActions={disableDelete ? undefined : renderDelete}
+        renderLeftActions={disableSubmit ? undefined : () => renderSide('left')}
+        renderRightActions={disableDelete ? undefined : () => renderSide('right')}
         overshootLeft={false}
         overshootRight={false}
         onSwipeableOpenStartDrag={() => (dragged.current = true)}
         onSwipeableCloseStartDrag={() => (dragged.current = true)}
-        onSwipeableWillOpen={() => {
+        onSwipeableWillOpen={(direction) => {
           const current = swipeable.current;
           if (openRow && openRow !== current) openRow.close();
           openRow = current;
+          uncovering.current = direction;
+          setUncovered(direction);
+        }}
+        onSwipeableWillClose={() => {
+          uncovering.current = null;
+          setUncovered(null);
         }}
         onSwipeableOpen={() => {
           dragged.current = false;
@@ -114,15 +178,20 @@ export function SwipeableRow({
         }}
       >
         <Pressable
+          ref={card}
           onPress={press}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
+          accessibilityActions={accessibilityActions}
+          onAccessibilityAction={onAccessibilityAction}
           testID={testID}
           style={styles.card}
+          {...(available.length > 0 ? keys.row : undefined)}
         >
           {children}
         </Pressable>
       </Swipeable>
+      {available.length > 0 && <RowKeyHint id={hintId} text={hint} />}
     </View>
   );
 }

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { useRowKeys } from './rowKeys.web';
+import { SwipeableRow } from './SwipeableRow';
+
+const stubbed = () => {
+  const row = screen.UNSAFE_getByType(Swipeable);
+  const methods = { openLeft: jest.fn(), openRight: jest.fn(), close: jest.fn() };
+  Object.assign(row.instance as object, methods);
+  return { row, ...methods };
+};
+
+describe('SwipeableRow for screen readers', () => {
+  it.each([
+    [{}, ['submit', 'delete'], ['Submit', 'Delete']],
+    [{ disableSubmit: true }, ['delete'], ['Delete']],
+    [{ disableDelete: true, submitText: 'approve' }, ['approve'], ['Approve']],
+    [{ disableSubmit: true, disableDelete: true }, [], []],
+  ])('with %j offers %j as actions of the card itself', (props, names, labels) => {
+    render(
+      <SwipeableRow accessibilityLabel="Week 1" testID="row" {...props}>
+        <Text>Week 1</Text>
+      </SwipeableRow>,
+    );
+    const actions = screen.getByTestId('row').props.accessibilityActions as {
+      name: string;
+      label: string;
+    }[];
+    expect(actions.map((action) => action.name)).toEqual(names);
+    expect(actions.map((action) => action.label)).toEqual(labels);
+  });
+
+  it('runs the chosen action and leaves the row closed', () => {
+    const onSubmit = jest.fn();
+    const onDelete = jest.fn();
+    render(
+      <SwipeableRow
+        accessibilityLabel="Week 1"
+        testID="row"
+        onSubmit={onSubmit}
+        onDelete={onDelete}
+      >
+        <Text>Week 1</Text>
+      </SwipeableRow>,
+    );
+    const { row, close } = stubbed();
+    act(() => row.props.onSwipeableWillOpen('right'));
+    fireEvent(screen.getByTestId('row'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    expect([onSubmit.mock.calls.length, onDelete.mock.calls.length]).toEqual([0, 1]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SwipeableRow keys on the web', () => {
+  const keyDown = (props: object, key: string) => {
+    const event = { key, preventDefault: jest.fn() };
+    (props as { onKeyDown(event: object): void }).onKeyDown(event);
+    return event.preventDefault.mock.calls.length > 0;
+  };
+
+  it.each([
+    ['ArrowRight', 'left', true],
+    ['ArrowLeft', 'right', true],
+    ['ArrowRight', 'left', false],
+    ['Enter', undefined, true],
+  ])('on the row, %s uncovers %s (side has actions: %s)', (key, side, has) => {
+    const reveal = jest.fn(() => has);
+    const { result } = renderHook(() => useRowKeys({ reveal, cover: jest.fn() }, 'hint'));
+    // A key that uncovers nothing is left to the page (Enter opens the row, arrows scroll).
+    expect(keyDown(result.current.row, key)).toBe(side !== undefined && has);
+    expect(reveal.mock.calls).toEqual(side ? [[side]] : []);
+    expect(result.current.row).toMatchObject({
+      'aria-describedby': 'hint',
+      'aria-keyshortcuts': 'ArrowRight ArrowLeft',
+    });
+  });
+
+  it.each([
+    ['left', 'Escape', true],
+    ['left', 'ArrowLeft', true],
+    ['left', 'ArrowRight', false],
+    ['right', 'ArrowRight', true],
+    ['right', 'Enter', false],
+  ] as const)('on the %s action, %s covers it again: %s', (side, key, covers) => {
+    const cover = jest.fn();
+    const { result } = renderHook(() => useRowKeys({ reveal: jest.fn(), cover }, 'hint'));
+    expect(keyDown(result.current.actions[side], key)).toBe(covers);
+    expect(cover).toHaveBeenCalledTimes(covers ? 1 : 0);
+  });
+});

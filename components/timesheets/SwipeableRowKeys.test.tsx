@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { SwipeableRow } from './SwipeableRow';
+
+// The row as the browser build draws it: with the web's keys and hidden covered actions.
+jest.mock('./rowKeys', () => jest.requireActual('./rowKeys.web'));
+
+const stubbed = () => {
+  const row = screen.UNSAFE_getByType(Swipeable);
+  const methods = { openLeft: jest.fn(), openRight: jest.fn(), close: jest.fn() };
+  Object.assign(row.instance as object, methods);
+  return { row, ...methods };
+};
+
+describe('SwipeableRow with the web keys', () => {
+  it('keeps covered actions out of reach until a key uncovers one, which may then take focus', () => {
+    const onSubmit = jest.fn();
+    render(
+      <SwipeableRow accessibilityLabel="Week 1" testID="row" onSubmit={onSubmit} disableDelete>
+        <Text>Week 1</Text>
+      </SwipeableRow>,
+    );
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    // Described by a text never drawn: only delete is refused, so only submit is named.
+    const hint = screen.getByText('Right arrow for Submit', { includeHiddenElements: true });
+    expect(screen.getByTestId('row').props['aria-describedby']).toBe(hint.props.nativeID);
+    const { row, openLeft, openRight } = stubbed();
+    const card = screen.getByTestId('row');
+    // Delete is not offered: its key does nothing.
+    fireEvent(card, 'keyDown', { key: 'ArrowLeft', preventDefault: jest.fn() });
+    expect(openRight).not.toHaveBeenCalled();
+    fireEvent(card, 'keyDown', { key: 'ArrowRight', preventDefault: jest.fn() });
+    expect(openLeft).toHaveBeenCalledTimes(1);
+    act(() => row.props.onSwipeableWillOpen('left'));
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    expect(submit.props.focusable).toBe(true);
+    fireEvent.press(submit);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    act(() => row.props.onSwipeableWillClose('left'));
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+});
