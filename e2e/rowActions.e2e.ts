@@ -42,6 +42,33 @@ describe('the actions a swipe uncovers, by keyboard', () => {
     await session?.close();
   });
 
+  it('opens the delete of an entry card with the keyboard, and Escape leaves the entry', async () => {
+    const { page } = await session.newPage();
+    await signIn(page);
+    await listCard(page, 'active', 1).click();
+    const list = byTestId(page, 'timesheet_entries_list');
+    const first = list.locator('[data-testid^="timesheet_entry_card:"]:not([data-testid$=":row"])');
+    await first.first().waitFor();
+    const id = (await first.first().getAttribute('data-testid')) ?? '';
+    await tabTo(page, 'data-testid', id);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'swipe_button:delete',
+    );
+    await uncovered(page, list.getByTestId(`${id}:row`).getByTestId('swipe_button:delete'));
+    await page.keyboard.press('Enter');
+    const modal = byTestId(page, 'delete_modal');
+    await modal.getByText('Delete time entry?').waitFor();
+    await checkScreen(page, 'delete entry modal from the keyboard');
+    await page.keyboard.press('Escape');
+    await modal.waitFor({ state: 'hidden' });
+    await page.waitForFunction(
+      (wanted) => document.activeElement?.getAttribute('data-testid') === wanted,
+      id,
+    );
+    await list.getByTestId(id).waitFor();
+  });
+
   it('keeps covered actions out of the tab order, and submits a draft from the list', async () => {
     const { page } = await session.newPage();
     await signIn(page);
