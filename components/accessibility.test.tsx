@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Animated, Modal, StyleSheet, Text as NativeText, View } from 'react-native';
 import { Button } from './Button';
 import { FormCollapsible } from './form/FormCollapsible';
 import { FormSwitchField } from './form/FormSwitchField';
@@ -15,6 +15,7 @@ import { Loader } from './overlays/Loader';
 import { ExpandableText } from './shared/ExpandableText';
 import { Pill } from './shared/Pill';
 import { SwipeButton } from './shared/SwipeButton';
+import { TabBar } from './shared/TabBar';
 import { TimesheetCard } from './timesheets/TimesheetCard';
 
 type State = Record<string, boolean>;
@@ -131,6 +132,15 @@ describe('with the largest text size', () => {
     ['a button', <Button>create_new_timesheet</Button>],
     ['a status pill', <Pill status="PARTIALLY_APPROVED" />],
     ['a screen title', <HeaderTitle title="timesheets" subTitle="Week 1" />],
+    [
+      'a tab bar',
+      <TabBar
+        navigationState={{ index: 0, routes: [{ key: 'active', title: 'tab_active' }] }}
+        position={new Animated.Value(0)}
+        layout={{ width: 390, height: 48 }}
+        jumpTo={() => undefined}
+      />,
+    ],
     [
       'a timesheet card',
       <TimesheetCard
