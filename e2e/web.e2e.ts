@@ -43,6 +43,46 @@ function clippedTexts(page: Page): Promise<string[]> {
   );
 }
 
+/** Pairs of shown texts that lie over each other, as a title pushed over its buttons. */
+function overlappingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('body *'))
+      .filter(
+        (element) =>
+          element.children.length === 0 &&
+          element.textContent?.trim() &&
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      )
+      .map((element) => {
+        // Only the part its scrolling and clipping boxes let through is shown.
+        let { left, top, right, bottom } = element.getBoundingClientRect();
+        for (let box = element.parentElement; box; box = box.parentElement) {
+          if (getComputedStyle(box).overflow === 'visible') continue;
+          const clip = box.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        return { text: element.textContent!.trim(), box: { left, top, right, bottom } };
+      })
+      // Swiped actions wait off the page until uncovered.
+      .filter(({ box }) => box.right > box.left && box.bottom > box.top);
+    const found: string[] = [];
+    texts.forEach((one, index) => {
+      for (const other of texts.slice(index + 1)) {
+        const across =
+          Math.min(one.box.right, other.box.right) - Math.max(one.box.left, other.box.left);
+        const down =
+          Math.min(one.box.bottom, other.box.bottom) - Math.max(one.box.top, other.box.top);
+        if (across > 1 && down > 1)
+          found.push(`${one.text.slice(0, 30)} / ${other.text.slice(0, 30)}`);
+      }
+    });
+    return found;
+  });
+}
+
 /** The font size in pixels of the first shown element of a test ID. */
 const fontSizeOf = (page: Page, testId: string) =>
   byTestId(page, testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
@@ -223,11 +263,13 @@ describe('the app in a browser', () => {
       '32px',
     );
     assert.deepEqual(await clippedTexts(page), [], 'launch screen');
+    assert.deepEqual(await overlappingTexts(page), [], 'launch screen');
     await checkScreen(page, 'launch screen at 2x text');
     await byTestId(page, 'login_button').click();
     // What the reader types grows too.
     assert.equal(await fontSizeOf(page, 'input_company'), 30);
     assert.deepEqual(await clippedTexts(page), [], 'sign-in screen');
+    assert.deepEqual(await overlappingTexts(page), [], 'sign-in screen');
     await checkScreen(page, 'sign-in screen at 2x text');
 
     await signIn(page);
@@ -243,11 +285,15 @@ describe('the app in a browser', () => {
       28,
     );
     assert.deepEqual(await clippedTexts(page), [], 'timesheets list');
+    assert.deepEqual(await overlappingTexts(page), [], 'timesheets list');
     await checkScreen(page, 'timesheets list at 2x text');
 
-    await listCard(page, 'active', 6).click();
+    // The draft: its header holds a back button, Submit and the more button beside the title.
+    await listCard(page, 'active', 1).click();
     await summary(page).waitFor();
+    await byTestId(page, 'day_row:' + week(0).startDate).waitFor();
     assert.deepEqual(await clippedTexts(page), [], 'timesheet detail');
+    assert.deepEqual(await overlappingTexts(page), [], 'timesheet detail');
     await checkScreen(page, 'timesheet detail at 2x text');
   });
 

@@ -5,6 +5,7 @@ import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
 import { HeaderTitle } from './HeaderTitle';
+import { headerFit } from './headerFit';
 import { NavigationHeaderButton } from './NavigationHeaderButton';
 import type { PlainRoute } from '../navigation';
 
@@ -199,6 +200,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
       // No shadow anywhere; the optional line is a plain border, which the header draws after it.
       headerShadowVisible: false,
       headerStyle: showBorder ? [styles.header, styles.border] : styles.header,
+      ...headerFit,
     };
   };
 }
