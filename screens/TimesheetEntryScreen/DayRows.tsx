@@ -19,7 +19,9 @@ export function DayHeader({ day, onAdd }: { day: DayBlock; onAdd: (day: string) 
         accessibilityLabel={day.title}
         onPress={() => onAdd(day.day)}
       >
-        <Text weight="semibold">{plain(day.title)}</Text>
+        <Text weight="semibold" style={styles.dayTitle}>
+          {plain(day.title)}
+        </Text>
         <Text weight="semibold">{plain(formatSecondsAsHours(day.totalSeconds))}</Text>
       </Pressable>
     </View>

@@ -32,4 +32,6 @@ export default StyleSheet.create({
     paddingVertical: space1 + 4,
     backgroundColor: colors.background,
   },
+  // A long day title wraps rather than run into the day's total at a large text size.
+  dayTitle: { flexShrink: 1, marginRight: space1 },
 });
