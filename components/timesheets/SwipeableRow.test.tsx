@@ -73,10 +73,7 @@ describe('SwipeableRow keys on the web', () => {
     // A key that uncovers nothing is left to the page (Enter opens the row, arrows scroll).
     expect(keyDown(result.current.row, key)).toBe(side !== undefined && has);
     expect(reveal.mock.calls).toEqual(side ? [[side]] : []);
-    expect(result.current.row).toMatchObject({
-      'aria-describedby': 'hint',
-      'aria-keyshortcuts': 'ArrowRight ArrowLeft',
-    });
+    expect(result.current.row).toMatchObject({ 'aria-keyshortcuts': 'ArrowRight ArrowLeft' });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,7 +10,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { translate } from '../../i18n';
 import { SwipeButton } from '../shared';
 import { colors } from '../theme';
-import { coveredProps, RowKeyHint, useRowKeys, type RowSide } from './rowKeys';
+import { coveredProps, useRowKeys, type RowSide } from './rowKeys';
 
 export interface SwipeableRowProps {
   children: React.ReactNode;
@@ -60,7 +60,6 @@ export function SwipeableRow({
   const [uncovered, setUncovered] = useState<RowSide | null>(null);
   const uncovering = useRef<RowSide | null>(null);
   const focusOnOpen = useRef<RowSide | null>(null);
-  const hintId = useId();
 
   const sides: Record<RowSide, { text: string; action?: () => void; disabled: boolean }> = {
     left: { text: submitText, action: onSubmit, disabled: disableSubmit },
@@ -103,7 +102,16 @@ export function SwipeableRow({
     [disableSubmit, disableDelete],
   );
   const cover = useCallback(() => closeThen(), [closeThen]);
-  const keys = useRowKeys({ reveal, cover }, hintId);
+  const available = (['left', 'right'] as const).filter((side) => !sides[side].disabled);
+  // Said to screen readers on the web, where the keys work.
+  const hint = available
+    .map((side) =>
+      translate(side === 'left' ? 'row_action_key_right' : 'row_action_key_left', {
+        action: translate(sides[side].text),
+      }),
+    )
+    .join(', ');
+  const keys = useRowKeys({ reveal, cover }, hint);
 
   useEffect(() => {
     if (uncovered === null || focusOnOpen.current !== uncovered) return;
@@ -128,7 +136,6 @@ export function SwipeableRow({
     );
   };
 
-  const available = (['left', 'right'] as const).filter((side) => !sides[side].disabled);
   // Screen readers on phones offer the swiped actions from the card itself.
   const accessibilityActions: AccessibilityActionInfo[] = available.map((side) => ({
     name: sides[side].text,
@@ -138,14 +145,6 @@ export function SwipeableRow({
     const side = available.find((each) => sides[each].text === event.nativeEvent.actionName);
     if (side) closeThen(sides[side].action);
   };
-  const hint = available
-    .map((side) =>
-      translate(side === 'left' ? 'row_action_key_right' : 'row_action_key_left', {
-        action: translate(sides[side].text),
-      }),
-    )
-    .join(', ');
-
   return (
     <View testID={testID ? `${testID}:row` : undefined}>
       <Swipeable
@@ -191,7 +190,6 @@ export function SwipeableRow({
           {children}
         </Pressable>
       </Swipeable>
-      {available.length > 0 && <RowKeyHint id={hintId} text={hint} />}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { SwipeableRow } from './SwipeableRow';
 
 // The row as the browser build draws it: with the web's keys and hidden covered actions.
 jest.mock('./rowKeys', () => jest.requireActual('./rowKeys.web'));
+jest.mock('./rowKeyHint.web', () => ({ rowKeyHintId: (text: string) => `hint:${text}` }));
 
 const stubbed = () => {
   const row = screen.UNSAFE_getByType(Swipeable);
@@ -23,9 +24,8 @@ describe('SwipeableRow with the web keys', () => {
       </SwipeableRow>,
     );
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
-    // Described by a text never drawn: only delete is refused, so only submit is named.
-    const hint = screen.getByText('Right arrow for Submit', { includeHiddenElements: true });
-    expect(screen.getByTestId('row').props['aria-describedby']).toBe(hint.props.nativeID);
+    // Delete is refused, so only submit is named.
+    expect(screen.getByTestId('row').props['aria-describedby']).toBe('hint:Right arrow for Submit');
     const { row, openLeft, openRight } = stubbed();
     const card = screen.getByTestId('row');
     // Delete is not offered: its key does nothing.

@@ -1,5 +1,5 @@
-import React, { useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { rowKeyHintId } from './rowKeyHint.web';
 import type { RowKeyHandlers, RowKeys, RowSide } from './rowKeyTypes';
 
 export type { RowKeyHandlers, RowKeys, RowSide } from './rowKeyTypes';
@@ -18,7 +18,7 @@ const COVERS: Record<RowSide, string> = { left: 'ArrowLeft', right: 'ArrowRight'
  * Arrow keys on a focused row uncover its actions, as a swipe does; Escape, or the arrow
  * back, covers them again and returns to the row.
  */
-export function useRowKeys({ reveal, cover }: RowKeyHandlers, description: string): RowKeys {
+export function useRowKeys({ reveal, cover }: RowKeyHandlers, hint: string): RowKeys {
   return useMemo(() => {
     const action = (side: RowSide) => ({
       onKeyDown(event: KeyEvent) {
@@ -29,7 +29,7 @@ export function useRowKeys({ reveal, cover }: RowKeyHandlers, description: strin
     });
     return {
       row: {
-        'aria-describedby': description,
+        'aria-describedby': rowKeyHintId(hint),
         'aria-keyshortcuts': 'ArrowRight ArrowLeft',
         onKeyDown(event: KeyEvent) {
           const side = REVEALS[event.key];
@@ -38,7 +38,7 @@ export function useRowKeys({ reveal, cover }: RowKeyHandlers, description: strin
       },
       actions: { left: action('left'), right: action('right') },
     };
-  }, [reveal, cover, description]);
+  }, [reveal, cover, hint]);
 }
 
 /**
@@ -47,13 +47,4 @@ export function useRowKeys({ reveal, cover }: RowKeyHandlers, description: strin
  */
 export function coveredProps(covered: boolean): object {
   return { 'aria-hidden': covered };
-}
-
-/** The row's description for screen readers: referenced by id, never drawn. */
-export function RowKeyHint({ id, text }: { id: string; text: string }) {
-  return (
-    <View style={{ display: 'none' }}>
-      <Text nativeID={id}>{text}</Text>
-    </View>
-  );
 }
