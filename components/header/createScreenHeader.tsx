@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
+import { headerRightAction } from './headerActions';
 import { HeaderTitle } from './HeaderTitle';
 import { NavigationHeaderButton } from './NavigationHeaderButton';
 import type { PlainRoute } from '../navigation';
@@ -54,7 +55,7 @@ export interface HeaderParams {
 
 export interface HeaderScreenProps {
   navigation: HeaderNavigation;
-  route?: { params?: object | undefined };
+  route?: { key?: string; params?: object | undefined };
 }
 
 const ICON_SIZE = 20;
@@ -165,7 +166,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
       const onPress = () => {
         if (rightNavigateTo) navigation.navigate(rightNavigateTo);
         else if (rightCustomHandler) rightCustomHandler();
-        else if (params.handleRightClick && !disabled) params.handleRightClick();
+        else if (!disabled) (params.handleRightClick ?? headerRightAction(route?.key))?.();
       };
       const label = nonEmpty(text) ?? labelRight ?? iconLabel(iconRight) ?? titleKey;
       return (
