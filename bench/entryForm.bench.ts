@@ -14,7 +14,8 @@ import { median, ms } from './stats';
 
 const ROOT = join(__dirname, '..');
 const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-const RUNS = 7;
+// Enough rounds for a steady median on a machine that other work shares.
+const RUNS = 15;
 const DRAWER_TARGET = 2;
 const OPEN_TARGET = 1.5;
 const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
@@ -115,9 +116,8 @@ async function back(page: Page, screen: string): Promise<void> {
 }
 
 async function openTimes(): Promise<{ entry: number; timesheet: number }> {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
-    execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
-  }
+  // Exported anew each run: an export left from older code would time that code instead.
+  execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
   const app = await startApp();
   const browser = await launchBrowser();
   try {
@@ -181,8 +181,8 @@ export async function run(): Promise<void> {
   const times = await openTimes();
   const ratio = times.entry / times.timesheet;
   console.log(
-    `plus button to the new-entry form drawn: ${ms(times.entry)} median of ${RUNS}, ` +
-      `${ratio.toFixed(2)}x the list's new-timesheet screen ${ms(times.timesheet)} ` +
+    `plus button to the new-entry form drawn: ${ms(times.entry, 1)} median of ${RUNS}, ` +
+      `${ratio.toFixed(2)}x the list's new-timesheet screen ${ms(times.timesheet, 1)} ` +
       verdict(ratio, OPEN_TARGET),
   );
 }

@@ -407,6 +407,14 @@ describe('timesheet slice', () => {
     expect(entry(state, 'a')).toBeUndefined();
   });
 
+  it('a reset of the entry errors clears them, and leaves a slice without any as it was', () => {
+    const reset = { type: 'RESET_TIMESHEET_ENTRIES_ERRORS', payload: true };
+    const failed = initialState.set('timesheetEntryErrors', List(['refused']));
+    expect(timesheet(failed, reset).get('timesheetEntryErrors').toArray()).toEqual([]);
+    const clean = withEntries(1, ['a']);
+    expect(timesheet(clean, reset)).toBe(clean);
+  });
+
   it('a log-out returns to the initial values', () => {
     expect(timesheet(withEntries(1, ['a']), { type: 'LOG_OUT', payload: true })).toBe(initialState);
   });

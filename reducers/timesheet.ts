@@ -490,7 +490,12 @@ export default createReducer<TimesheetState, ActionName>(
       step_2_complete: addAssignedEntry,
     },
     resetNewTimesheetId: (state) => state.set('newTimesheetId', null),
-    resetTimesheetEntriesErrors: (state) => state.set('timesheetEntryErrors', List()),
+    // Opening an entry form resets the errors; a reset of none must leave the state as it is,
+    // or every screen that reads the slice would draw again before the form first shows.
+    resetTimesheetEntriesErrors: (state) =>
+      state.get('timesheetEntryErrors').isEmpty()
+        ? state
+        : state.set('timesheetEntryErrors', List()),
     resetAddedStatus: (state) => state.set('itemWasAdded', false),
     logOut: () => initialState,
   },

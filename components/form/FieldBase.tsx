@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../../i18n';
-import { Text } from '../Text';
-import { plain } from '../timesheets/plain';
+import { textStyle } from '../Text';
 import { colors, space2 } from '../theme';
 import type { FieldDefinition } from './fieldDefinition';
+import { useRowRef } from './rowRef';
 
 export const FIELD_ROW_HEIGHT = 48;
 
@@ -19,12 +19,30 @@ export function getTitle(field: FieldDefinition): string {
   return translate(field.title);
 }
 
+// Every row draws these texts: styles made once give the browser class names, where the
+// kit's Text would hand it a new style object on every drawing.
+export const rowTextStyles = StyleSheet.create({
+  title: { ...textStyle({ size: 'large', color: 'black90' }), flexShrink: 0, marginRight: space2 },
+  invalidTitle: {
+    ...textStyle({ size: 'large', color: 'inputError' }),
+    flexShrink: 0,
+    marginRight: space2,
+  },
+  value: textStyle({ size: 'large', color: 'black90', align: 'right' }),
+  invalidValue: textStyle({ size: 'large', color: 'inputError', align: 'right' }),
+  // A value the row opens a picker for, one not to be changed, and one not to be had.
+  choice: textStyle({ size: 'large', color: 'buttonGhostText' }),
+  fixedChoice: textStyle({ size: 'large', color: 'black55' }),
+  noChoice: textStyle({ size: 'large', color: 'borderColor' }),
+  invalidChoice: textStyle({ size: 'large', color: 'inputError' }),
+});
+
 export function FieldTitle({ text, isInvalid }: { text: string; isInvalid: boolean }) {
-  // Data and finished texts: shown as they are, not looked up again.
+  // Data and finished texts: shown as they are, not looked up as message keys.
   return (
-    <Text size="large" color={isInvalid ? 'inputError' : 'black90'} style={styles.title}>
-      {plain(text)}
-    </Text>
+    <NativeText style={isInvalid ? rowTextStyles.invalidTitle : rowTextStyles.title}>
+      {text}
+    </NativeText>
   );
 }
 
@@ -40,15 +58,13 @@ export function FieldValueText({
 }) {
   const text = value === undefined || value === null ? '' : String(value);
   return (
-    <Text
+    <NativeText
       testID={testID}
-      size="large"
-      color={isInvalid ? 'inputError' : 'black90'}
-      align="right"
       numberOfLines={1}
+      style={isInvalid ? rowTextStyles.invalidValue : rowTextStyles.value}
     >
-      {plain(text)}
-    </Text>
+      {text}
+    </NativeText>
   );
 }
 
@@ -75,8 +91,9 @@ export function FieldBase({
   style,
 }: FieldBaseProps) {
   const editing = isEditing && !readOnly;
+  const rowRef = useRowRef();
   return (
-    <View testID={fieldTestIds(field.title).row} style={[styles.row, style]}>
+    <View ref={rowRef} testID={fieldTestIds(field.title).row} style={[styles.row, style]}>
       <FieldTitle text={getTitle(field)} isInvalid={isInvalid} />
       <View style={styles.value}>
         {editing ? (renderValueEditor ?? renderValue)() : renderValue()}
@@ -104,6 +121,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderColor,
   },
-  title: { flexShrink: 0, marginRight: space2 },
   value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
 });

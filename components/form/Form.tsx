@@ -27,6 +27,7 @@ import {
   type HideGroup,
 } from './formRules';
 import { FormSectionSeparator } from './FormSectionSeparator';
+import { RowRefContext } from './rowRef';
 import { UnknownFieldRow } from './UnknownFieldRow';
 
 /** What every change of a form reports to its holder. */
@@ -283,14 +284,24 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) 
   const invalid = findInvalidField(fields, values, stableReferences, hideFields);
   const showBox = (showValidation && invalid !== undefined) || externalErrors.length > 0;
 
-  const renderRow = (item: FieldDefinition, sectionIndex: number, rowIndex: number) => (
-    <View
-      key={`${listKey}${item.propertyName}`}
-      ref={(view) => {
-        const key = `${sectionIndex}:${rowIndex}`;
+  const rowRefs = useRef(new Map<string, (view: View | null) => void>());
+  const rowRefFor = (sectionIndex: number, rowIndex: number) => {
+    const key = `${sectionIndex}:${rowIndex}`;
+    let rowRef = rowRefs.current.get(key);
+    if (!rowRef) {
+      rowRef = (view: View | null) => {
         if (view) rowViews.current.set(key, view);
         else rowViews.current.delete(key);
-      }}
+      };
+      rowRefs.current.set(key, rowRef);
+    }
+    return rowRef;
+  };
+
+  const renderRow = (item: FieldDefinition, sectionIndex: number, rowIndex: number) => (
+    <RowRefContext.Provider
+      key={`${listKey}${item.propertyName}`}
+      value={rowRefFor(sectionIndex, rowIndex)}
     >
       <FormRow
         Component={fieldTypes[item.type]}
@@ -306,7 +317,7 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) 
         scrollToKeyboard={scrollHandlerFor(sectionIndex, rowIndex)}
         onChange={changeHandlerFor(item.propertyName)}
       />
-    </View>
+    </RowRefContext.Provider>
   );
 
   // A plain scroll view: forms hold tens of rows, which draw sooner without a virtual list.

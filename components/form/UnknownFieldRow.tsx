@@ -6,11 +6,13 @@ import { plain } from '../timesheets/plain';
 import { colors, space2 } from '../theme';
 import { FIELD_ROW_HEIGHT, fieldTestIds } from './FieldBase';
 import type { FieldDefinition } from './fieldDefinition';
+import { useRowRef } from './rowRef';
 
 /** A definition of a type nobody registered: named, so the rest of the form still works. */
 export function UnknownFieldRow({ field }: { field: FieldDefinition }) {
+  const rowRef = useRowRef();
   return (
-    <View testID={fieldTestIds(field.title).row} style={styles.row}>
+    <View ref={rowRef} testID={fieldTestIds(field.title).row} style={styles.row}>
       <Text size="large" color="inputError">
         {plain(`${translate('unknown_field_type')} "${field.type}"`)}
       </Text>

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { AngleLeft } from '../icons';
 import { createScreenHeader, type HeaderConfig, type HeaderParams } from './createScreenHeader';
+import { headerRightAction, useHeaderRightAction } from './headerActions';
 
 function makeNavigation() {
   return { goBack: jest.fn(), navigate: jest.fn() };
@@ -28,6 +29,23 @@ function Header({
       {right()}
     </>
   );
+}
+
+// A header drawn for a route with a key, as the stack draws it.
+function RoutedHeader({
+  route,
+  navigation,
+  params,
+}: {
+  route: { key: string };
+  navigation: ReturnType<typeof makeNavigation>;
+  params: HeaderParams;
+}) {
+  const options = createScreenHeader({ textRigth: 'button_save' })({
+    navigation,
+    route: { ...route, params },
+  });
+  return <>{(options.headerRight as () => React.ReactNode)()}</>;
 }
 
 describe('createScreenHeader', () => {
@@ -147,6 +165,52 @@ describe('createScreenHeader', () => {
     expect(screen.getByText('left part')).toBeTruthy();
     expect(screen.queryByTestId('bar_button_left')).toBeNull();
     expect(screen.queryByTestId('bar_button_right')).toBeNull();
+  });
+
+  it('hands the same header elements back until the route parameters change', () => {
+    const options = createScreenHeader({ textRigth: 'button_save' });
+    const navigation = makeNavigation();
+    const params = { rightButtonDisabled: false };
+    const right = (p: HeaderParams) =>
+      (options({ navigation, route: { params: p } }).headerRight as () => React.ReactNode)();
+    // The same elements let React skip drawing the headers of the screens under a new one.
+    expect(right(params)).toBe(right(params));
+    const disabled = right({ rightButtonDisabled: true }) as React.ReactElement<{
+      disabled: boolean;
+    }>;
+    expect(disabled.props.disabled).toBe(true);
+    expect(options({ navigation: makeNavigation(), route: { params } })).not.toBe(
+      options({ navigation, route: { params } }),
+    );
+  });
+
+  it('runs the action the screen of its route handed over, until the screen closes', () => {
+    const save = jest.fn();
+    function Screen({ routeKey }: { routeKey: string }) {
+      useHeaderRightAction(routeKey, save);
+      return null;
+    }
+    const navigation = makeNavigation();
+    const route = { key: 'NewTimeEntryScreen-7' };
+    const { rerender, unmount } = render(
+      <>
+        <Screen routeKey={route.key} />
+        <Header config={{ textRigth: 'button_save' }} navigation={navigation} />
+      </>,
+    );
+    // The header under test has no route key: it finds nothing to run.
+    fireEvent.press(screen.getByTestId('bar_button_right'));
+    expect(save).not.toHaveBeenCalled();
+    rerender(
+      <>
+        <Screen routeKey={route.key} />
+        <RoutedHeader route={route} navigation={navigation} params={{}} />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('bar_button_right'));
+    expect(save).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(headerRightAction(route.key)).toBeUndefined();
   });
 
   it('labels an icon-only back button for screen readers', () => {

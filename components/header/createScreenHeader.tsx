@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
+import { headerRightAction } from './headerActions';
 import { HeaderTitle } from './HeaderTitle';
 import { headerFit } from './headerFit';
 import { NavigationHeaderButton } from './NavigationHeaderButton';
@@ -55,7 +56,7 @@ export interface HeaderParams {
 
 export interface HeaderScreenProps {
   navigation: HeaderNavigation;
-  route?: { params?: object | undefined };
+  route?: { key?: string; params?: object | undefined };
 }
 
 const ICON_SIZE = 20;
@@ -114,7 +115,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
     labelRight,
   } = config;
 
-  return ({ navigation, route }: HeaderScreenProps): StackNavigationOptions => {
+  const build = ({ navigation, route }: HeaderScreenProps): StackNavigationOptions => {
     const params: HeaderParams = (route?.params as HeaderParams | undefined) ?? {};
     const titleKey = nonEmpty(params.title) ?? configTitle;
 
@@ -166,7 +167,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
       const onPress = () => {
         if (rightNavigateTo) navigation.navigate(rightNavigateTo);
         else if (rightCustomHandler) rightCustomHandler();
-        else if (params.handleRightClick && !disabled) params.handleRightClick();
+        else if (!disabled) (params.handleRightClick ?? headerRightAction(route?.key))?.();
       };
       const label = nonEmpty(text) ?? labelRight ?? iconLabel(iconRight) ?? titleKey;
       return (
@@ -192,9 +193,9 @@ export function createScreenHeader(config: HeaderConfig = {}) {
     return {
       // The plain title names the page in a browser tab; the header draws its own title.
       title: translate(titleKey),
-      headerTitle,
-      headerLeft,
-      headerRight,
+      headerTitle: once(headerTitle),
+      headerLeft: once(headerLeft),
+      headerRight: once(headerRight),
       headerTitleAlign: 'center',
       headerTransparent: false,
       // No shadow anywhere; the optional line is a plain border, which the header draws after it.
@@ -203,6 +204,33 @@ export function createScreenHeader(config: HeaderConfig = {}) {
       ...headerFit,
     };
   };
+
+  // The stack draws every card's header again whenever a screen opens or closes. The same
+  // options, and so the same elements, for the same route and parameters let React skip
+  // the headers that did not change; new parameters build them anew.
+  const built = new WeakMap<object, WeakMap<object, StackNavigationOptions>>();
+  return (props: HeaderScreenProps): StackNavigationOptions => {
+    let byParams = built.get(props.navigation);
+    if (!byParams) {
+      byParams = new WeakMap();
+      built.set(props.navigation, byParams);
+    }
+    const key = props.route?.params ?? NO_PARAMS;
+    let options = byParams.get(key);
+    if (!options) {
+      options = build(props);
+      byParams.set(key, options);
+    }
+    return options;
+  };
+}
+
+const NO_PARAMS = {};
+
+/** A drawing function that draws once and then hands back the same element. */
+function once(draw: () => React.ReactNode): () => React.ReactNode {
+  let drawn: { element: React.ReactNode } | undefined;
+  return () => (drawn ??= { element: draw() }).element;
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ export type {
   HeaderParams,
   HeaderScreenProps,
 } from './createScreenHeader';
+export { headerRightAction, useHeaderRightAction } from './headerActions';
 export { HeaderTitle } from './HeaderTitle';
 export type { HeaderTitleProps } from './HeaderTitle';
 export { NavigationHeaderButton, NavigationHeaderButtonText } from './NavigationHeaderButton';

@@ -52,8 +52,9 @@ export type AppNavigation = StackNavigationProp<RootStackParamList>;
 /** The parts of the navigator a screen uses, so a test hands in only those. */
 export type NavigationOf<M extends keyof AppNavigation = 'navigate'> = Pick<AppNavigation, M>;
 
-/** A screen's route as it reads it: the parameters it was opened with. */
+/** A screen's route as it reads it: its key and the parameters it was opened with. */
 export interface RouteOf<R extends RouteName> {
+  key?: string;
   params?: Partial<NonNullable<RootStackParamList[R]>>;
 }
 

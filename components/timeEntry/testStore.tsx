@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import { setHandlers } from '../../foundation/navigationService';
+import type { HeaderScreenProps } from '../header';
 import { answer, createTestStore } from '../../app/testStore';
 
 /** A draft week; its entry ids are given by each test. */
@@ -48,8 +49,21 @@ export function headerNavigation() {
   return {
     params,
     goBack: jest.fn(),
+    navigate: jest.fn(),
     setParams: jest.fn((next: object) => Object.assign(params, next)),
   };
+}
+
+type ScreenOptions = (props: HeaderScreenProps) => { headerRight?: unknown };
+
+/** The right button of a screen's header, drawn from its options as the stack draws it. */
+export function HeaderRight({
+  options,
+  navigation,
+  route,
+}: HeaderScreenProps & { options: ScreenOptions }) {
+  const draw = options({ navigation, route }).headerRight as () => React.ReactNode;
+  return <>{draw()}</>;
 }
 
 const nothing = () => undefined;

@@ -36,8 +36,8 @@ describe('EditTimeEntryScreen', () => {
     fireEvent.press(screen.getByTestId('field_timesheet_entry_duration_button'));
     fireEvent.changeText(screen.getByTestId('field_timesheet_entry_duration_input'), '3');
     act(() => {
-      navigation.params.handleRightClick!();
-      navigation.params.handleRightClick!();
+      navigation.tapUpdate();
+      navigation.tapUpdate();
     });
     expect(sent.map((action) => action.type)).toEqual(['UPDATE_TIMESHEET_ENTRY']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

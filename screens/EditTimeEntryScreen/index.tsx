@@ -9,6 +9,7 @@ import { ApprovalHistoryList } from '../../components/approvals';
 import { Button } from '../../components/Button';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
+import { useHeaderRightAction } from '../../components/header';
 import { DeleteModal, ErrorModal } from '../../components/overlays';
 import { TabBar } from '../../components/shared';
 import { Text } from '../../components/Text';
@@ -152,9 +153,14 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     navigation.goBack();
   }, [activities, canUpdate, dispatch, entryId, navigation, timesheet, timesheetId]);
 
+  useHeaderRightAction(route.key, update);
+  // Each parameter set redraws the whole stack: set it only when it changes.
+  const shownDisabled = useRef<boolean | undefined>(undefined);
   useEffect(() => {
-    navigation.setParams({ handleRightClick: update, rightButtonDisabled: !canUpdate });
-  }, [navigation, update, canUpdate]);
+    if (shownDisabled.current === !canUpdate) return;
+    shownDisabled.current = !canUpdate;
+    navigation.setParams({ rightButtonDisabled: !canUpdate });
+  }, [navigation, canUpdate]);
 
   const askToDelete = () => {
     if (listOf(readField(timesheet, 'entries')).length > 1) setDeleteOpened(true);

@@ -1,7 +1,10 @@
 import React from 'react';
 import { renderWithStore, type TestStore } from '../../app/testStore';
 import { headerNavigation, WithDrawer } from '../../components/timeEntry/testStore';
+import { headerRightAction } from '../../components/header';
 import EditTimeEntryScreen from './index';
+
+export const EDIT_ROUTE_KEY = 'EditTimeEntryScreen-5';
 
 /** Test support: entry 5 of timesheet 1 on the edit screen, with the drawer drawn beside it. */
 export function renderEditScreen(test: Pick<TestStore, 'store'>) {
@@ -10,10 +13,12 @@ export function renderEditScreen(test: Pick<TestStore, 'store'>) {
     <WithDrawer>
       <EditTimeEntryScreen
         navigation={navigation}
-        route={{ params: { timesheetId: 1, entryId: 5 } }}
+        route={{ key: EDIT_ROUTE_KEY, params: { timesheetId: 1, entryId: 5 } }}
       />
     </WithDrawer>,
     test.store,
   );
-  return navigation;
+  // What the header's Update button runs while it is enabled.
+  const tapUpdate = () => headerRightAction(EDIT_ROUTE_KEY)?.();
+  return { ...navigation, tapUpdate };
 }

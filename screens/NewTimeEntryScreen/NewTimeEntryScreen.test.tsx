@@ -1,23 +1,32 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { headerNavigation, seededStore, WithDrawer } from '../../components/timeEntry/testStore';
+import {
+  HeaderRight,
+  headerNavigation,
+  seededStore,
+  WithDrawer,
+} from '../../components/timeEntry/testStore';
 import { renderWithStore } from '../../app/testStore';
-import NewTimeEntryScreen from './index';
+import NewTimeEntryScreen, { options } from './index';
 
 function setUp() {
   const test = seededStore();
   const navigation = headerNavigation();
+  const route = {
+    key: 'NewTimeEntryScreen-1',
+    params: { timesheetId: 1, startDate: '2026-01-14' },
+  };
   renderWithStore(
     <WithDrawer>
-      <NewTimeEntryScreen
-        navigation={navigation}
-        route={{ params: { timesheetId: 1, startDate: '2026-01-14' } }}
-      />
+      <HeaderRight options={options} navigation={navigation} route={route} />
+      <NewTimeEntryScreen navigation={navigation} route={route} />
     </WithDrawer>,
     test.store,
   );
   return { ...test, navigation };
 }
+
+const tapSave = () => fireEvent.press(screen.getByTestId('bar_button_right'));
 
 // Opens a reference row's drawer and taps the record of that id.
 function choose(title: string, id: string) {
@@ -57,7 +66,7 @@ describe('NewTimeEntryScreen', () => {
     const { navigation, sent } = setUp();
     choose('timesheet_entry_customer', '10');
     typeHours('2');
-    act(() => navigation.params.handleRightClick!());
+    tapSave();
     screen.getByText('Select value for Project');
     expect(sent).toHaveLength(0);
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -69,10 +78,8 @@ describe('NewTimeEntryScreen', () => {
     choose('timesheet_entry_project', '20');
     choose('timesheet_entry_task', '30');
     typeHours('1.5');
-    act(() => {
-      navigation.params.handleRightClick!();
-      navigation.params.handleRightClick!();
-    });
+    tapSave();
+    tapSave();
     expect(sent.map((action) => action.type)).toEqual(['CREATE_TIMESHEET_ENTRY']);
     const data = (sent[0]!.payload as { data: Record<string, unknown> }).data;
     expect(data).toEqual(

@@ -4,6 +4,7 @@ import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
+import { useHeaderRightAction } from '../../components/header';
 import { colors } from '../../components/theme';
 import {
   selectCompany,
@@ -25,7 +26,7 @@ import {
 export { options } from './header';
 
 export interface NewTimeEntryScreenProps {
-  navigation: NavigationOf<'goBack'> & { setParams(params: object): void };
+  navigation: NavigationOf<'goBack'>;
   route: RouteOf<'NewTimeEntryScreen'>;
 }
 
@@ -107,9 +108,7 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
     navigation.goBack();
   }, [dispatch, navigation, timesheet, timesheetId]);
 
-  useEffect(() => {
-    navigation.setParams({ handleRightClick: save });
-  }, [navigation, save]);
+  useHeaderRightAction(route.key, save);
 
   return (
     <View style={styles.screen} testID="new_time_entry_screen">

@@ -1,10 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, Text as NativeText } from 'react-native';
 import { closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { CalendarDrawer } from '../../calendar';
-import { Text } from '../../Text';
-import { plain } from '../../timesheets/plain';
-import { FieldBase, fieldStyles, fieldTestIds, getTitle } from '../FieldBase';
+import { FieldBase, fieldStyles, fieldTestIds, getTitle, rowTextStyles } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import { calendarValueOf, formatFieldDate, newCalendarId } from '../formDate';
 import { useLatest } from './useLatest';
@@ -53,9 +51,12 @@ export function DateField(props: FieldProps) {
   };
 
   const text = (
-    <Text size="large" color={readOnly ? 'black55' : 'buttonGhostText'} numberOfLines={1}>
-      {plain(shown)}
-    </Text>
+    <NativeText
+      numberOfLines={1}
+      style={readOnly ? rowTextStyles.fixedChoice : rowTextStyles.choice}
+    >
+      {shown}
+    </NativeText>
   );
   return (
     <FieldBase

@@ -1,12 +1,13 @@
 import { OrderedMap } from 'immutable';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { translate } from '../../../i18n';
 import { changeDrawerState, closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { ChartNetwork } from '../../icons';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
 import { colors } from '../../theme';
-import { FieldBase, fieldStyles, fieldTestIds, getTitle } from '../FieldBase';
+import { FieldBase, fieldStyles, fieldTestIds, getTitle, rowTextStyles } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import type { FieldDefinition, ReferenceList } from '../fieldDefinition';
 import { refKey } from '../formRules';
@@ -143,14 +144,14 @@ export function RefField(props: FieldProps) {
       </View>
     );
   } else if (!rowReadOnly) {
-    const selectColor =
-      reference.disabled === true ? 'borderColor' : isInvalid ? 'inputError' : 'buttonGhostText';
+    const selectStyle =
+      reference.disabled === true
+        ? rowTextStyles.noChoice
+        : isInvalid
+          ? rowTextStyles.invalidChoice
+          : rowTextStyles.choice;
     spoken = '';
-    shown = (
-      <Text size="large" color={selectColor}>
-        field_value_select
-      </Text>
-    );
+    shown = <NativeText style={selectStyle}>{translate('field_value_select')}</NativeText>;
   }
 
   return (

@@ -5,6 +5,7 @@ import { plain } from '../../timesheets/plain';
 import { colors, fontSizes, space2 } from '../../theme';
 import { fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
+import { useRowRef } from '../rowRef';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -13,8 +14,9 @@ export function TextAreaField({ field, value, readOnly, onChange }: FieldProps) 
   const ids = fieldTestIds(field.title);
   const height = field.height === 'half' ? 56 : 133;
   const text = textOf(value);
+  const rowRef = useRowRef();
   return (
-    <View testID={ids.row} style={[styles.box, { height }]}>
+    <View ref={rowRef} testID={ids.row} style={[styles.box, { height }]}>
       {readOnly ? (
         <Text size="large">{plain(text)}</Text>
       ) : (

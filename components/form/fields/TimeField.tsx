@@ -4,6 +4,7 @@ import { translate } from '../../../i18n';
 import { Text } from '../../Text';
 import { space2 } from '../../theme';
 import { FieldTitle, fieldRowStyles } from './FieldTitle';
+import { useRowRef } from '../rowRef';
 import { displayTimeOfDay, PICKER_START, readTimeOfDay } from './timeOfDay';
 import type { TimeFieldBaseProps } from './timeFieldProps';
 import { TimePickerModal } from './TimePickerModal';
@@ -23,8 +24,9 @@ export function TimeField({ field, value, isInvalid = false, onChange }: TimeFie
   let color = time ? 'black90' : 'buttonGhostText';
   if (isInvalid) color = 'inputError';
 
+  const rowRef = useRowRef();
   return (
-    <View testID={rowID} style={fieldRowStyles.row}>
+    <View ref={rowRef} testID={rowID} style={fieldRowStyles.row}>
       <FieldTitle title={field.title} isInvalid={isInvalid} />
       <Pressable
         testID={`${rowID}_button`}

@@ -5,6 +5,7 @@ import { RangeSlider } from '../../shared/RangeSlider';
 import { Text } from '../../Text';
 import { colors, space2 } from '../../theme';
 import { FieldTitle } from './FieldTitle';
+import { useRowRef } from '../rowRef';
 import {
   hourText,
   RANGE_MAX_HOUR,
@@ -28,8 +29,10 @@ export function TimeRangeField({ field, value, isInvalid = false, onChange }: Ti
   const title = translate(field.title);
   const length = width - SLIDER_INSET;
 
+  const rowRef = useRowRef();
   return (
     <View
+      ref={rowRef}
       testID={rowID}
       style={styles.field}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

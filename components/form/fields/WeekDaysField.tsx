@@ -5,6 +5,7 @@ import { plain } from '../../timesheets/plain';
 import { colors, space2 } from '../../theme';
 import { FieldTitle, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
+import { useRowRef } from '../rowRef';
 import { CheckBox } from './CheckBox';
 import { markedDays, weekDayList } from './weekDays';
 
@@ -22,8 +23,9 @@ export function WeekDaysField({ field, value, isInvalid, onChange }: FieldProps)
     onChange(days.map((day) => day.key).filter((day) => next.has(day)));
   };
 
+  const rowRef = useRowRef();
   return (
-    <View testID={ids.row} style={styles.field}>
+    <View ref={rowRef} testID={ids.row} style={styles.field}>
       <View style={styles.title}>
         <FieldTitle text={getTitle(field)} isInvalid={isInvalid} />
       </View>
