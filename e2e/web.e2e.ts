@@ -295,6 +295,20 @@ describe('the app in a browser', () => {
     assert.deepEqual(await clippedTexts(page), [], 'timesheet detail');
     assert.deepEqual(await overlappingTexts(page), [], 'timesheet detail');
     await checkScreen(page, 'timesheet detail at 2x text');
+
+    // The entry form.
+    await byTestId(page, 'add_entry_button').click();
+    await byTestId(page, 'new_time_entry_screen').waitFor();
+    // The form's 15-point row texts, at twice their size.
+    assert.equal(
+      await byTestId(page, 'field_timesheet_entry_customer')
+        .getByText('Customer', { exact: true })
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
+      30,
+    );
+    assert.deepEqual(await clippedTexts(page), [], 'new entry form');
+    assert.deepEqual(await overlappingTexts(page), [], 'new entry form');
+    await checkScreen(page, 'new entry form at 2x text');
   });
 
   it('clips no text of cards, buttons and headers at 200 % zoom', async () => {

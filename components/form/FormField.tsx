@@ -4,6 +4,7 @@ import { translate } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
 import { colors, fontSizes, space2, spaceMinTappable } from '../theme';
+import { userScaledText } from '../textSize';
 
 export interface FormFieldProps {
   /** Message key (or plain text) of the label, translated at display time. */
@@ -113,12 +114,12 @@ const styles = StyleSheet.create({
   },
   label: { padding: space2 },
   right: { flex: 1, paddingRight: space2, alignItems: 'flex-end' },
-  input: {
+  input: userScaledText({
     alignSelf: 'stretch',
     textAlign: 'right',
     fontSize: fontSizes.large,
     color: colors.black90,
-  },
+  }),
 });
 
 export default FormField;

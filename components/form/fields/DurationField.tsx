@@ -10,6 +10,7 @@ import {
   durationFromText,
   durationStartText,
 } from './durationText';
+import { userScaledText } from '../../textSize';
 
 // Hours that are not a number (a typo) still show as 0.00 rather than "NaN".
 const shownHours = (value: unknown) =>
@@ -82,10 +83,10 @@ export function DurationField({
 }
 
 const styles = StyleSheet.create({
-  input: {
+  input: userScaledText({
     width: 70,
     textAlign: 'right',
     fontSize: fontSizes.large,
     color: colors.black90,
-  },
+  }),
 });

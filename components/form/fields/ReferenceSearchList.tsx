@@ -14,6 +14,7 @@ import { plain } from '../../timesheets/plain';
 import { colors, fontSizes, space1, space2 } from '../../theme';
 import type { FieldDefinition, ReferenceList } from '../fieldDefinition';
 import { EMPTY_ID, referenceRows, type ReferenceRow } from './referenceRows';
+import { userScaledText } from '../../textSize';
 
 export interface ReferenceSearchListProps {
   /** Already translated. */
@@ -198,13 +199,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.background,
   },
-  searchInput: {
+  searchInput: userScaledText({
     flex: 1,
-    height: 40,
+    minHeight: 40,
     marginLeft: space1,
     fontSize: fontSizes.large,
     color: colors.black90,
-  },
+  }),
   list: { flex: 1 },
   row: {
     height: REFERENCE_ROW_HEIGHT,

@@ -6,6 +6,7 @@ import { colors, fontSizes, space2 } from '../../theme';
 import { fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import { useRowRef } from '../rowRef';
+import { userScaledText } from '../../textSize';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -45,11 +46,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderColor,
   },
-  input: {
+  input: userScaledText({
     flex: 1,
     fontSize: fontSizes.large,
     color: colors.black90,
     textAlignVertical: 'top',
     padding: 0,
-  },
+  }),
 });

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
 import { colors, fontSizes } from '../../theme';
 import { FieldBase, fieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
+import { userScaledText } from '../../textSize';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -50,11 +51,11 @@ export function TextField({ field, value, readOnly, isInvalid, onChange }: Field
 }
 
 const styles = StyleSheet.create({
-  input: {
+  input: userScaledText({
     minWidth: 70,
     alignSelf: 'stretch',
     textAlign: 'right',
     fontSize: fontSizes.large,
     color: colors.black90,
-  },
+  }),
 });
