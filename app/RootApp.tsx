@@ -62,6 +62,8 @@ interface RootAppState {
 }
 
 const renderNothing: DrawerRenderer = () => null;
+/** How long the other screens' code waits for the first screen's list at most. */
+const PREFETCH_FALLBACK_MS = 5000;
 const doNothing = () => undefined;
 
 function isSignedIn(state: RootState): boolean {
@@ -104,6 +106,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   toast = React.createRef<{ show(message: string): void }>();
   private unsubscribePush: () => void = doNothing;
   private unsubscribeStore: () => void = doNothing;
+  private cancelPrefetch: () => void = doNothing;
   private mounted = false;
 
   componentDidMount(): void {
@@ -148,6 +151,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     this.mounted = false;
     this.unsubscribePush();
     this.unsubscribeStore();
+    this.cancelPrefetch();
   }
 
   private dispatch: AppDispatch = (action: unknown) =>
@@ -159,11 +163,41 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   };
 
   callDataActions = (): void => {
+    this.prefetchAfterList();
     for (const create of dataActions) this.dispatch(create());
-    // Right behind the data, so that a connection lost soon after still leaves every
-    // screen able to open.
-    setTimeout(prefetchScreens, 0);
   };
+
+  // The other screens' code is fetched right behind the first screen's list, so that a
+  // connection lost soon after still leaves every screen able to open, yet it takes no
+  // bandwidth from the bundles and the data that list waits for.
+  private prefetchAfterList(): void {
+    const { store } = this.props;
+    const sliceOf = () => store.getState().timesheet;
+    const before = sliceOf();
+    let done = false;
+    const prefetch = () => {
+      if (done) return;
+      done = true;
+      unsubscribe();
+      clearTimeout(fallback);
+      // The frame after the list's: drawn by then.
+      requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
+    };
+    let asked = false;
+    const unsubscribe = store.subscribe(() => {
+      const slice = sliceOf();
+      const fetching = readField(slice, 'isFetchingTimesheets') === true;
+      asked ||= fetching;
+      if (!fetching && (asked || slice !== before)) prefetch();
+    });
+    // An answer that changed nothing (a failure) is not seen; the screens come anyway.
+    const fallback = setTimeout(prefetch, PREFETCH_FALLBACK_MS);
+    this.cancelPrefetch = () => {
+      done = true;
+      unsubscribe();
+      clearTimeout(fallback);
+    };
+  }
 
   navigate = (routeName: PlainRoute): void => {
     this.navigator.current?.navigate(routeName);
