@@ -231,17 +231,36 @@ describe('the sign-in state', () => {
     expect(app.sentTypes()).toEqual(DATA_ACTIONS);
   });
 
-  it('fetches the other screens right behind the data loads of a sign-in, never while signed out', async () => {
-    const { prefetchScreens } = jest.requireMock<{ prefetchScreens: jest.Mock }>(
-      './prefetchScreens',
-    );
-    prefetchScreens.mockClear();
-    const app = await start();
-    act(() => jest.advanceTimersByTime(10000));
-    expect(prefetchScreens).not.toHaveBeenCalled();
-    await step(() => void app.answer('LOG_IN', 'complete', logInComplete().payload));
-    act(() => jest.runOnlyPendingTimers());
-    expect(prefetchScreens).toHaveBeenCalledTimes(1);
+  describe('the other screens', () => {
+    const prefetched = () =>
+      jest.requireMock<{ prefetchScreens: jest.Mock }>('./prefetchScreens').prefetchScreens;
+    const signIn = async () => {
+      prefetched().mockClear();
+      const app = await start();
+      act(() => jest.advanceTimersByTime(10000));
+      expect(prefetched()).not.toHaveBeenCalled();
+      await step(() => void app.answer('LOG_IN', 'complete', logInComplete().payload));
+      return app;
+    };
+
+    it('are fetched right behind the first list after a sign-in, never while signed out', async () => {
+      const app = await signIn();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(prefetched()).not.toHaveBeenCalled();
+      await step(
+        () => void app.answer('GET_ALL_TIMESHEETS', 'complete', [{ id: 1, status: 'DRAFT' }]),
+      );
+      act(() => jest.advanceTimersByTime(100));
+      expect(prefetched()).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(10000));
+      expect(prefetched()).toHaveBeenCalledTimes(1);
+    });
+
+    it('are fetched in the end when the list never comes', async () => {
+      await signIn();
+      act(() => jest.advanceTimersByTime(5100));
+      expect(prefetched()).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a sign-in answer without a token changes nothing', async () => {

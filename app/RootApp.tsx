@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { startTransition } from 'react';
 import { Alert, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Store } from 'redux';
 import {
@@ -52,6 +52,8 @@ export interface RootAppProps {
 
 interface RootAppState {
   AppContainer: React.ComponentType<AppContainerProps> | null;
+  /** The navigator could not be built. */
+  failed: boolean;
   drawerState: DrawerState;
   drawerRenderer: DrawerRenderer;
   shaderEnabled: boolean;
@@ -62,6 +64,8 @@ interface RootAppState {
 }
 
 const renderNothing: DrawerRenderer = () => null;
+/** How long the other screens' code waits for the first screen's list at most. */
+const PREFETCH_FALLBACK_MS = 5000;
 const doNothing = () => undefined;
 
 function isSignedIn(state: RootState): boolean {
@@ -88,6 +92,7 @@ const dataActions = [
 export class RootApp extends React.Component<RootAppProps, RootAppState> {
   state: RootAppState = {
     AppContainer: null,
+    failed: false,
     drawerState: 'closed',
     drawerRenderer: renderNothing,
     shaderEnabled: true,
@@ -104,6 +109,9 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   toast = React.createRef<{ show(message: string): void }>();
   private unsubscribePush: () => void = doNothing;
   private unsubscribeStore: () => void = doNothing;
+  private cancelPrefetch: () => void = doNothing;
+  private navigatorReady = false;
+  private onNavigatorReady: () => void = doNothing;
   private mounted = false;
 
   componentDidMount(): void {
@@ -148,6 +156,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     this.mounted = false;
     this.unsubscribePush();
     this.unsubscribeStore();
+    this.cancelPrefetch();
   }
 
   private dispatch: AppDispatch = (action: unknown) =>
@@ -159,11 +168,48 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   };
 
   callDataActions = (): void => {
+    this.prefetchAfterList();
     for (const create of dataActions) this.dispatch(create());
-    // Right behind the data, so that a connection lost soon after still leaves every
-    // screen able to open.
-    setTimeout(prefetchScreens, 0);
   };
+
+  // The other screens' code is fetched right behind the first screen's list, so that a
+  // connection lost soon after still leaves every screen able to open, yet it takes no
+  // bandwidth from the bundles and the data that list waits for.
+  private prefetchAfterList(): void {
+    const { store } = this.props;
+    const sliceOf = () => store.getState().timesheet;
+    const before = sliceOf();
+    let done = false;
+    const prefetch = () => {
+      if (done) return;
+      done = true;
+      unsubscribe();
+      clearTimeout(fallback);
+      // Two frames after the list's: painted by then.
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(prefetchScreens, 0)));
+    };
+    let asked = false;
+    let listed = false;
+    // The list is drawn with the navigator when its answer came first, else right after it.
+    const whenDrawn = () => {
+      if (listed && this.navigatorReady) prefetch();
+    };
+    this.onNavigatorReady = whenDrawn;
+    const unsubscribe = store.subscribe(() => {
+      const slice = sliceOf();
+      const fetching = readField(slice, 'isFetchingTimesheets') === true;
+      asked ||= fetching;
+      listed ||= !fetching && (asked || slice !== before);
+      whenDrawn();
+    });
+    // An answer that changed nothing (a failure) is not seen; the screens come anyway.
+    const fallback = setTimeout(prefetch, PREFETCH_FALLBACK_MS);
+    this.cancelPrefetch = () => {
+      done = true;
+      unsubscribe();
+      clearTimeout(fallback);
+    };
+  }
 
   navigate = (routeName: PlainRoute): void => {
     this.navigator.current?.navigate(routeName);
@@ -192,7 +238,19 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   private onPersisted = (state: RootState): void => {
     if (!this.mounted) return;
     this.isLoggedIn = isSignedIn(state);
-    this.setState({ AppContainer: makeAppContainer(this.isLoggedIn) });
+    let AppContainer: RootAppState['AppContainer'];
+    try {
+      AppContainer = makeAppContainer(this.isLoggedIn);
+    } catch (error) {
+      this.setState({ failed: true });
+      throw error;
+    }
+    // Signed in, the navigator and the list screen are drawn in slices between which the
+    // browser paints and takes input, not in one long task; the placeholder stays
+    // meanwhile. Signed out, the launch screen is already drawn: the navigator, smaller,
+    // takes over from it at once.
+    if (this.isLoggedIn) startTransition(() => this.setState({ AppContainer }));
+    else this.setState({ AppContainer });
     this.unsubscribeStore = this.props.store.subscribe(this.handleStoreChange);
     if (this.isLoggedIn) this.callDataActions();
     void this.registerPushToken();
@@ -230,6 +288,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   // A button pressed on the launch screen drawn before the navigator existed.
   private openLaunchRoute = (): void => {
+    this.navigatorReady = true;
+    this.onNavigatorReady();
     const routeName = takeLaunchRoute();
     if (routeName && !this.isLoggedIn) this.navigate(routeName);
   };
@@ -254,7 +314,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   render() {
     const { store, persistor, placeholder } = this.props;
-    const { AppContainer } = this.state;
+    const { AppContainer, failed } = this.state;
     return (
       <StoreProvider store={store}>
         <StatusBar style="dark" />
@@ -271,8 +331,10 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
                   />
                 </Inert>
               </KeyboardAvoidingWrapper>
-            ) : (
+            ) : failed ? (
               <Text>Unable to load AppContainer</Text>
+            ) : (
+              placeholder
             )}
             <DrawerMenu
               state={this.state.drawerState}

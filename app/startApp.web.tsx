@@ -9,7 +9,9 @@ import { StartupRoot } from './StartupRoot';
 // start-up bundle holds only the launch screen; the rest arrives as a second one,
 // asked for only once that screen has been drawn (see StartupRoot), so that on a
 // slow line it does not share the bandwidth with the first.
-const loadApp = () => import('./main').then((loaded) => loaded.QuimboApp);
+let loading: ReturnType<typeof importApp> | undefined;
+const importApp = () => import('./main').then((loaded) => loaded.QuimboApp);
+const loadApp = () => (loading ??= importApp());
 // A stored session may be a signed-out one; the last run says which, when it has.
 const signedOut = !(endedSignedIn() ?? hasStoredItem(STORAGE_KEY));
 
@@ -21,3 +23,8 @@ function WebRoot() {
 }
 
 registerRootComponent(WebRoot);
+
+// A signed-in start draws nothing first, so the rest is asked for while this bundle
+// still runs rather than after its first render (and after the line above, which
+// readies the loading of bundles); a failure is shown by StartupRoot.
+if (!signedOut) loadApp().catch(() => undefined);

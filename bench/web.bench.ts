@@ -134,6 +134,9 @@ interface Load {
   ready: number;
   bundleLoaded: number;
   evaluated: number;
+  /** When the second bundle (the rest of the app) was asked for and when it had arrived. */
+  secondAsked: number;
+  secondReceived: number;
   requestsBefore: string[];
 }
 
@@ -150,9 +153,12 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     const timing = await page.evaluate((before) => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const bundle = resources.find((entry) => entry.name.includes('/_expo/static/js/'));
+      const bundles = resources.filter((entry) => entry.name.includes('/_expo/static/js/'));
+      const [bundle, second] = bundles;
       return {
         bundleLoaded: bundle?.responseEnd ?? 0,
+        secondAsked: second?.startTime ?? NaN,
+        secondReceived: second?.responseEnd ?? NaN,
         // Deferred scripts run before DOMContentLoaded: the bundle's evaluation ends here.
         evaluated: nav.domContentLoadedEventStart,
         requestsBefore: resources
@@ -238,8 +244,9 @@ export async function run(): Promise<void> {
     if (bundleFiles(APP_DIST).join() !== appBundles) {
       throw new Error('dist/ was re-exported during the cold loads; run the benchmark again');
     }
-    const field = (loads: Load[], key: 'drawn' | 'ready' | 'bundleLoaded' | 'evaluated') =>
-      median(loads.map((load) => load[key]));
+    type Field =
+      'drawn' | 'ready' | 'bundleLoaded' | 'evaluated' | 'secondAsked' | 'secondReceived';
+    const field = (loads: Load[], key: Field) => median(loads.map((load) => load[key]));
     const appStart = field(appLoads, 'drawn');
     const minimalStart = field(minimalLoads, 'drawn');
     const met = appStart / minimalStart <= TARGET ? 'met' : 'MISSED';
@@ -261,9 +268,14 @@ export async function run(): Promise<void> {
     );
 
     const appReady = field(appLoads, 'ready');
+    const readyMet = appReady / minimalStart <= TARGET ? 'met' : 'MISSED';
     console.log(
       `web launch screen from the navigator (the rest of the app loaded and mounted): ` +
-        `${ms(appReady)} median, ${ratio(appReady, minimalStart)} the minimal app's first draw`,
+        `${ms(appReady)} median, ${ratio(appReady, minimalStart)} the minimal app's first draw ` +
+        `(target <= ${TARGET}x, ${readyMet}); after the launch screen's draw: the second bundle ` +
+        `asked for ${ms(field(appLoads, 'secondAsked') - appStart)} later, received in ` +
+        `${ms(field(appLoads, 'secondReceived') - field(appLoads, 'secondAsked'))}, ` +
+        `run and mounted in ${ms(appReady - field(appLoads, 'secondReceived'))}`,
     );
 
     console.log(

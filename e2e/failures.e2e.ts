@@ -50,8 +50,13 @@ describe('failures the user is told about', () => {
   it('says "no connection" for every action offline, and recovers after without signing out', async () => {
     const { context, page } = await session.newPage();
     const call = await serviceAs(session.app.url);
+    // The other screens' code is fetched right behind the list; offline comes after it.
+    const screensFetched = page.waitForResponse((response) =>
+      /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/.test(response.url()),
+    );
     await signIn(page);
     await listCard(page, 'active', 1).waitFor();
+    await screensFetched;
     await context.setOffline(true);
 
     const list = byTestId(page, 'timesheet_list:active');

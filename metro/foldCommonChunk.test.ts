@@ -74,6 +74,73 @@ describe('foldCommonChunk', () => {
     expect(result.every((item) => item.metadata.requires.length === 0)).toBe(true);
   });
 
+  describe('with the modules the application bundle runs itself', () => {
+    // Module 1 is run by the application bundle, module 2 only by the two screens.
+    function split() {
+      const runtime = asset('__expo-metro-runtime', '__expo-metro-runtime.js', 'runtime();', false);
+      const shared = '__d(function(){},1,[]);\n/**\n * a licence\n */\n__d(function(){},2,[1]);';
+      const common = asset('__common', '__common.js', shared, false, [runtime.filename]);
+      common.metadata.modulePaths = ['/p/one.ts', '/p/two.ts'];
+      const a = asset('index', 'screens/A/index.tsx', '__d(a,10,[2]);', true);
+      const b = asset('index', 'screens/B/index.tsx', '__d(b,11,[2]);', true);
+      const main = asset(
+        'main',
+        'app/main.tsx',
+        `__d(main,"/${a.filename}","/${b.filename}");`,
+        true,
+      );
+      main.metadata.paths = { 10: `/${a.filename}`, 11: `/${b.filename}` };
+      const entry = asset('index', 'index.ts', `__d(entry,"/${main.filename}");`, false, [
+        runtime.filename,
+        common.filename,
+      ]);
+      const artifacts = [runtime, common, a, b, main, entry];
+      const result = foldCommonChunk({ artifacts }, 'app/main.tsx', {
+        application: new Set([1]),
+        idOf: (file: string) => (file === '/p/one.ts' ? 1 : 2),
+      }).artifacts as Asset[];
+      return { result, a, b };
+    }
+
+    it('keeps in the application bundle only what it runs, and joins the rest with the screens', () => {
+      const { result } = split();
+      const byOrigin = (origin: string) => result.find((item) => item.originFilename === origin)!;
+      expect(result.map((item) => item.originFilename).sort()).toEqual(
+        ['app/main.tsx', 'index.ts', 'screens'].sort(),
+      );
+      const main = byOrigin('app/main.tsx');
+      const screens = byOrigin('screens');
+      expect(main.source.startsWith('__d(function(){},1,[]);\n__d(main,')).toBe(true);
+      expect(main.source).not.toContain(',2,[1]');
+      expect(main.metadata.modulePaths).toEqual(['/p/one.ts', 'app/main.tsx']);
+      // The module that spans lines travels whole, its licence with it.
+      expect(screens.source).toBe(
+        '/**\n * a licence\n */\n__d(function(){},2,[1]);\n__d(a,10,[2]);\n__d(b,11,[2]);',
+      );
+      expect(screens.filename).toMatch(/\/screens-[0-9a-f]{32}\.js$/);
+    });
+
+    it('points every import of a screen at the joined bundle, under names that follow the texts', () => {
+      const { result, a, b } = split();
+      const main = result.find((item) => item.originFilename === 'app/main.tsx')!;
+      const screens = result.find((item) => item.originFilename === 'screens')!;
+      const entry = result.find((item) => item.originFilename === 'index.ts')!;
+      expect(main.source).toContain(`"/${screens.filename}","/${screens.filename}"`);
+      expect(main.metadata.paths).toEqual({
+        10: `/${screens.filename}`,
+        11: `/${screens.filename}`,
+      });
+      for (const item of result) {
+        expect(item.filename.endsWith(`-${md5(item.source)}.js`)).toBe(true);
+        expect(item.source).not.toContain(a.filename);
+        expect(item.source).not.toContain(b.filename);
+      }
+      expect(entry.source).toContain(`/${main.filename}"`);
+      expect(entry.source.startsWith('runtime();\n')).toBe(true);
+      expect(result.every((item) => item.metadata.requires.length === 0)).toBe(true);
+    });
+  });
+
   it('leaves an export without a common bundle as it is', () => {
     const { main, entry } = exported();
     const plain = {

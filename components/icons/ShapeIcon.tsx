@@ -1,25 +1,10 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colorOf } from '../theme';
-import type { IconShape } from './iconTable';
+import { DEFAULT_ICON_SIZE, shapeGeometry, type ShapeIconProps } from './iconProps';
 
-export interface IconProps {
-  /** A colour value, or a palette name. */
-  fill?: string;
-  width?: number;
-  height?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-export const DEFAULT_ICON_SIZE = 20;
-
-interface ShapeIconProps extends IconProps {
-  shape: IconShape;
-  /** The icon's name, for its test ID. */
-  name: string;
-}
+export { DEFAULT_ICON_SIZE } from './iconProps';
+export type { IconProps } from './iconProps';
 
 /** Draws one shape; icons are pictures only, so screen readers skip them. */
 export function ShapeIcon({
@@ -31,14 +16,13 @@ export function ShapeIcon({
   style,
   testID,
 }: ShapeIconProps) {
-  const [viewWidth, viewHeight, , , pathData] = shape.icon;
-  const paths = typeof pathData === 'string' ? [pathData] : pathData;
+  const { viewBox, paths } = shapeGeometry(shape);
   const colour = colorOf(fill) ?? fill;
   return (
     <Svg
       width={width}
       height={height}
-      viewBox={`0 0 ${viewWidth} ${viewHeight}`}
+      viewBox={viewBox}
       style={style}
       testID={testID ?? `icon:${name}`}
       aria-hidden

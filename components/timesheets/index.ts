@@ -23,6 +23,6 @@ export type { TimesheetEntryCardProps } from './TimesheetEntryCard';
 export { ERROR_MODAL_DELAY_MS, useDelayedErrorModal } from './useDelayedErrorModal';
 export { isRecordLike, listOf, lowerStatus, periodText, recordById, textField } from './fields';
 export { plain } from './plain';
+// The timesheet form (./TimesheetForm) is imported from its own file: the list screen,
+// which comes with the application bundle, has no use for the form engine.
 export { PullRefreshControl } from './PullRefreshControl';
-export { TimesheetForm } from './TimesheetForm';
-export type { TimesheetFormProps } from './TimesheetForm';

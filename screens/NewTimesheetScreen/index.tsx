@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Button } from '../../components/Button';
-import { TimesheetForm } from '../../components/timesheets';
+import { TimesheetForm } from '../../components/timesheets/TimesheetForm';
 import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
 import { routeIdOf, type NavigationOf } from '../../components/navigation';
 import { readField } from '../../utils/records';
