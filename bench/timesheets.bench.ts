@@ -55,8 +55,10 @@ async function timesheetsOf(url: string, username: string): Promise<Sheet[]> {
  * TypeScript loader adds reaches the page. Once armed with a start selector, a list
  * and its rows, it records the first pointer-down or click on the start element and
  * then, once per frame, whether the visible list is drawn down to its bottom edge
- * (or holds all of its content): the frame time of the first such frame is the
- * screenful. It also counts long tasks, and offers the coverage test to the scroll.
+ * (or holds all of its content): the moment the first such frame's callback runs is
+ * the screenful. Not the frame's own time stamp: that is when the frame was begun,
+ * which after a long task lies before the task that put the rows in the page. It also
+ * counts long tasks, and offers the coverage test to the scroll.
  */
 const WATCHER = `(() => {
   const shown = (element) => {
@@ -116,7 +118,9 @@ const WATCHER = `(() => {
       }
     }
     const watch = window.__watch;
-    const tasks = window.__longTasks.filter(([at]) => at >= watch.drawnAt && at < changedAt);
+    // Every task after the screenful counts, also those in the quiet time after the last row.
+    const end = performance.now();
+    const tasks = window.__longTasks.filter(([at]) => at >= watch.drawnAt && at < end);
     return {
       ms: changedAt - watch.startAt,
       rows,
@@ -202,13 +206,13 @@ const WATCHER = `(() => {
   };
   window.addEventListener('pointerdown', mark, true);
   window.addEventListener('click', mark, true);
-  const frame = (time) => {
+  const frame = () => {
     const watch = window.__watch;
     if (watch && watch.startAt !== undefined && watch.drawnAt === undefined) {
       const seen = coverage(watch.list, watch.rows);
       const needed = !watch.need || !!(visibleList(watch.list) || document).querySelector(watch.need);
       if (seen && seen.rows > 0 && needed && (seen.reach >= seen.bottom - 2 || seen.all)) {
-        watch.drawnAt = time;
+        watch.drawnAt = performance.now();
         watch.rowsInDom = distinct(visibleList(watch.list), watch.rows);
         watch.nodes = visibleList(watch.list).getElementsByTagName('*').length;
       }
@@ -265,7 +269,10 @@ async function waitDrawn(page: Page, requestPath: string | null): Promise<Drawn>
           (entry) => entry.startTime >= startAt && new URL(entry.name).pathname === path,
         )
       : undefined;
-    const tasks = w.__longTasks.filter(([start]) => start >= startAt && start < drawnAt);
+    // The task that holds the tap began before it, and is counted too.
+    const tasks = w.__longTasks.filter(
+      ([start, duration]) => start + duration > startAt && start < drawnAt,
+    );
     return {
       ms: drawnAt - startAt,
       rowsInDom: w.__watch.rowsInDom,
@@ -404,7 +411,7 @@ function describe(runs: Drawn[]): string {
   const last = runs[runs.length - 1] as Drawn;
   return (
     `entries answer at ${ms(pick('requestMs'))} (${((last.requestBytes ?? 0) / 1024).toFixed(0)} KB), ` +
-    `${pick('longTasks')} long tasks of ${ms(pick('longTaskMs'))}, ` +
+    `${pick('longTasks')} long tasks of ${ms(pick('longTaskMs'))} until the screenful, ` +
     `${last.rowsInDom} rows and ${last.nodes} elements in the list`
   );
 }
