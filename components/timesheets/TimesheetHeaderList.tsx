@@ -9,15 +9,10 @@ import { ItemSeparator } from '../shared';
 import { colors } from '../theme';
 import { periodText } from './fields';
 import { PullRefreshControl } from './PullRefreshControl';
-import { TimesheetCard } from './TimesheetCard';
-import {
-  canDeleteFromList,
-  canSubmitFromList,
-  filterTimesheets,
-  type TimesheetFilter,
-} from './timesheetList';
+import { TimesheetListRow } from './TimesheetListRow';
+import { filterTimesheets, type TimesheetFilter } from './timesheetList';
 import { TimesheetsHeaderEmptyState } from './TimesheetsHeaderEmptyState';
-import { routeIdOf, type NavigationOf } from '../navigation';
+import type { NavigationOf } from '../navigation';
 import { readField } from '../../utils/records';
 
 type TimesheetMap = OrderedMap<unknown, unknown>;
@@ -33,16 +28,6 @@ const sliceField = (name: string) => (state: unknown) =>
   readField(readField(state, 'timesheet'), name);
 const selectTimesheets = sliceField('timesheets');
 const selectIsFetching = (state: unknown) => sliceField('isFetchingTimesheets')(state) === true;
-
-/** The card shows a timesheet's total as its duration. */
-function cardData(timesheet: unknown): unknown {
-  const totalHours = readField(timesheet, 'totalHours');
-  const setter = (timesheet as { set?: unknown } | null)?.set;
-  if (typeof setter === 'function') {
-    return (timesheet as { set(k: string, v: unknown): unknown }).set('duration', totalHours);
-  }
-  return { ...(timesheet as object), duration: totalHours };
-}
 
 /** One tab of the timesheets list: its filtered cards, or the empty state. */
 export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListProps) {
@@ -75,22 +60,14 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
   }, [dispatch, toDelete]);
 
   const renderItem = useCallback(
-    ({ item }: { item: unknown }) => {
-      const id = readField(item, 'id');
-      return (
-        <TimesheetCard
-          id={id}
-          data={cardData(item)}
-          onPress={() =>
-            navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(id) })
-          }
-          onSubmit={() => submit(id)}
-          onDelete={() => setToDelete(item)}
-          disableSubmit={!canSubmitFromList(item)}
-          disableDelete={!canDeleteFromList(item)}
-        />
-      );
-    },
+    ({ item }: { item: unknown }) => (
+      <TimesheetListRow
+        item={item}
+        navigation={navigation}
+        onSubmit={submit}
+        onDelete={setToDelete}
+      />
+    ),
     [navigation, submit],
   );
 
