@@ -383,25 +383,29 @@ async function detailRun(
   browser: Browser,
   url: string,
   sheet: Sheet,
-  settleToo = false,
-): Promise<{ drawn: Drawn; settled: Settled | null }> {
+): Promise<{ drawn: Drawn; settled: Settled }> {
   const { context, page } = await openSignIn(browser, url, 'large');
   try {
     await listScreenful(page);
     const drawn = await openDetail(page, sheet);
-    return { drawn, settled: settleToo ? await settle(page) : null };
+    return { drawn, settled: await settle(page) };
   } finally {
     await context.close();
   }
 }
 
-function describeSettled(settled: Settled | null, total: number): string {
-  if (!settled) return '';
+/** What followed the screenful, over every run: one slow run is enough to miss the target. */
+function describeSettled(runs: Settled[], total: number): string {
+  const last = runs[runs.length - 1] as Settled;
+  const longest = Math.max(...runs.map((run) => run.longestTaskMs));
+  const count = runs.reduce((sum, run) => sum + run.longTasks, 0);
+  const taskMs = runs.reduce((sum, run) => sum + run.longTaskMs, 0);
   return (
-    `; afterwards entry cards kept being added until ${ms(settled.ms)} after the tap` +
-    `${settled.capped ? ' (still going when measuring stopped)' : ''}: ${settled.rows} of ${total} ` +
-    `in the page, ${settled.longTasks} long tasks of ${ms(settled.longTaskMs)}, the longest ` +
-    `${ms(settled.longestTaskMs)} (target: none over 50 ms)`
+    `; afterwards entry cards kept being added until ${ms(median(runs.map((run) => run.ms)))} ` +
+    `after the tap${runs.some((run) => run.capped) ? ' (still going when measuring stopped)' : ''}: ` +
+    `${last.rows} of ${total} in the page; in the ${runs.length} runs ${count} long tasks ` +
+    `of ${ms(taskMs)} after the screenful, at most ${Math.max(...runs.map((run) => run.longTasks))} ` +
+    `in one run, the longest ${ms(longest)} (target: none over 50 ms, ${longest <= 50 ? 'met' : 'MISSED'})`
   );
 }
 
@@ -435,16 +439,15 @@ export async function run(): Promise<void> {
     await detailRun(browser, app.url, small);
     const bigRuns: Drawn[] = [];
     const smallRuns: Drawn[] = [];
-    let bigSettled: Settled | null = null;
-    let smallSettled: Settled | null = null;
+    const bigSettled: Settled[] = [];
+    const smallSettled: Settled[] = [];
     for (let round = 0; round < DETAIL_RUNS; round += 1) {
-      const last = round === DETAIL_RUNS - 1;
-      const bigRun = await detailRun(browser, app.url, big, last);
-      const smallRun = await detailRun(browser, app.url, small, last);
+      const bigRun = await detailRun(browser, app.url, big);
+      const smallRun = await detailRun(browser, app.url, small);
       bigRuns.push(bigRun.drawn);
       smallRuns.push(smallRun.drawn);
-      bigSettled = bigRun.settled ?? bigSettled;
-      smallSettled = smallRun.settled ?? smallSettled;
+      bigSettled.push(bigRun.settled);
+      smallSettled.push(smallRun.settled);
     }
     const bigMs = median(bigRuns.map((run) => run.ms));
     const smallMs = median(smallRuns.map((run) => run.ms));
