@@ -189,6 +189,7 @@ const WATCHER = `(() => {
       ms: end - start, steps, blankFrames, blankSteps, lastShown: lastShown(), stuck, bounded,
       listHeight: box.height, contentHeight: scroller.scrollHeight,
       longTasks: tasks.length, longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
+      longestTaskMs: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
       rowsInDom: distinct(list, rowSelector),
     };
   };
@@ -325,6 +326,7 @@ interface Scroll {
   contentHeight: number;
   longTasks: number;
   longTaskMs: number;
+  longestTaskMs: number;
   rowsInDom: number;
 }
 
@@ -507,7 +509,8 @@ export async function run(): Promise<void> {
           `median of ${LIST_RUNS}, ${steps} screenfuls, ${ms(scrollMs / steps)} each, ` +
           `${(scrollMs / steps / listMs).toFixed(2)}x the first screenful; blank area after ` +
           `${blankSteps} of ${steps} steps (at most ${blankFrames} frames); ` +
-          `long tasks ${ms(scrollTasks)} of it`,
+          `long tasks ${ms(scrollTasks)} of it, the longest in the ${LIST_RUNS} runs ` +
+          `${ms(Math.max(...scrolls.map((scroll) => scroll.longestTaskMs)))}`,
       );
     }
     console.log('calendar redraws: counted in components/calendar/Calendar.test.tsx');

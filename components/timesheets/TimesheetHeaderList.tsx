@@ -82,8 +82,9 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
         ItemSeparatorComponent={ItemSeparator}
         refreshControl={<PullRefreshControl refreshing={isFetching} onRefresh={refresh} />}
         style={styles.list}
-        // Cards are cheap to draw: larger batches keep a fast fling from showing gaps.
-        maxToRenderPerBatch={30}
+        // A batch of new cards is drawn in one task; fifteen stay well under 50 ms and still
+        // outrun a fast fling, the drawn cards being left alone (TimesheetListRow).
+        maxToRenderPerBatch={15}
         // The list draws ahead at once, not in its idle batches, when fewer than this
         // many half screenfuls are drawn below the view: with the default of one
         // screenful, a scroll of a screenful lands on cards not yet drawn.
