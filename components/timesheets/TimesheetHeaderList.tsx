@@ -22,6 +22,12 @@ export type ListNavigation = NavigationOf<'navigate'>;
 export interface TimesheetHeaderListProps {
   navigation: ListNavigation;
   filter: TimesheetFilter;
+  /**
+   * Whether the list draws cards ahead of the view (the default). A tab not yet shown draws
+   * its first cards only, and starts drawing ahead once shown: beside the shown tab it would
+   * otherwise add its batches in the same moments, and make each of those moments longer.
+   */
+  drawAhead?: boolean;
 }
 
 const sliceField = (name: string) => (state: unknown) =>
@@ -29,8 +35,15 @@ const sliceField = (name: string) => (state: unknown) =>
 const selectTimesheets = sliceField('timesheets');
 const selectIsFetching = (state: unknown) => sliceField('isFetchingTimesheets')(state) === true;
 
+// The list's own default: ten screenfuls drawn above and below the view.
+const DRAW_AHEAD_WINDOW = 21;
+
 /** One tab of the timesheets list: its filtered cards, or the empty state. */
-export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListProps) {
+export function TimesheetHeaderList({
+  navigation,
+  filter,
+  drawAhead = true,
+}: TimesheetHeaderListProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const timesheets = useAppSelector(selectTimesheets) as TimesheetMap | undefined;
@@ -82,9 +95,10 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
         ItemSeparatorComponent={ItemSeparator}
         refreshControl={<PullRefreshControl refreshing={isFetching} onRefresh={refresh} />}
         style={styles.list}
-        // A batch of new cards is drawn in one task; fifteen stay well under 50 ms and still
-        // outrun a fast fling, the drawn cards being left alone (TimesheetListRow).
-        maxToRenderPerBatch={15}
+        // A batch of new cards is drawn in one task: twenty stay under 50 ms, the drawn cards
+        // being left alone (TimesheetListRow), and still outrun a fling of a screenful a frame.
+        maxToRenderPerBatch={20}
+        windowSize={drawAhead ? DRAW_AHEAD_WINDOW : 1}
         // The list draws ahead at once, not in its idle batches, when fewer than this
         // many half screenfuls are drawn below the view: with the default of one
         // screenful, a scroll of a screenful lands on cards not yet drawn.
