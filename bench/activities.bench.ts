@@ -16,7 +16,7 @@ import { median, ms } from './stats';
 const ROOT = join(__dirname, '..');
 const RUNS = 5;
 const TARGET = 2;
-const LONG_TASK_LIMIT_MS = 200;
+const LONG_TASK_LIMIT_MS = 50;
 const TIMESHEET = 1;
 const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
 const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };

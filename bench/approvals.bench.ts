@@ -43,6 +43,39 @@ const ARM = `(source) => {
   requestAnimationFrame(frame);
 }`;
 
+// Installed before any page script: every long task the page runs, as [start, duration].
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+})();`;
+
+const LONG_TASK_LIMIT_MS = 50;
+const SETTLE_MS = 1500;
+
+interface After {
+  count: number;
+  longestMs: number;
+  /** Since the page loaded: shows that the watch works here. */
+  seen: number;
+}
+
+/** The long tasks from the frame timed last until the page has been left alone a while. */
+async function longTasksAfter(page: Page): Promise<After> {
+  await page.waitForTimeout(SETTLE_MS);
+  return (await page.evaluate(`(() => {
+    const after = window.__longTasks.filter(([at]) => at >= window.__end);
+    return {
+      count: after.length,
+      longestMs: Math.max(0, ...after.map(([, duration]) => duration)),
+      seen: window.__longTasks.length,
+    };
+  })()`)) as After;
+}
+
 /**
  * Times from the next pointer-down or key-down to the first frame in which `done` (a
  * function's source, run in the page) holds.
@@ -66,6 +99,7 @@ async function signedIn(browser: Browser, url: string, username: string): Promis
     baseURL: url,
     bypassCSP: true,
   });
+  await context.addInitScript(LONG_TASKS);
   const page = await context.newPage();
   await page.goto('/');
   await byTestId(page, 'login_button').click();
@@ -118,7 +152,26 @@ async function listRun(browser: Browser, url: string, username: string): Promise
   return { open, search, group };
 }
 
-async function entriesRun(browser: Browser, url: string, description: string): Promise<number> {
+/**
+ * Opens the list and leaves it alone while it adds cards. A run of its own: the search
+ * above is timed at once, as before, not on a list that has drawn all it draws ahead.
+ */
+async function openRun(browser: Browser, url: string, username: string): Promise<After> {
+  const page = await signedIn(browser, url, username);
+  await timeTo(page, cardShown, async () => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+    await byTestId(page, 'menu_nav_approvals').click();
+  });
+  const after = await longTasksAfter(page);
+  await page.context().close();
+  return after;
+}
+
+async function entriesRun(
+  browser: Browser,
+  url: string,
+  description: string,
+): Promise<{ time: number; after: After }> {
   const page = await signedIn(browser, url, ENTRIES_APPROVER.username);
   await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
   await byTestId(page, 'menu_nav_approvals').click();
@@ -129,8 +182,21 @@ async function entriesRun(browser: Browser, url: string, description: string): P
     `() => [...document.querySelectorAll('[data-testid^="approval_entry_card:"]')].some((c) => c.checkVisibility())`,
     () => card.click(),
   );
+  const after = await longTasksAfter(page);
   await page.context().close();
-  return time;
+  return { time, after };
+}
+
+/** Over every run: one slow run is enough to miss the target. */
+function afterLine(name: string, runs: After[]): string {
+  const longest = Math.max(...runs.map((run) => run.longestMs));
+  const count = runs.reduce((sum, run) => sum + run.count, 0);
+  const verdict = longest <= LONG_TASK_LIMIT_MS ? 'meets' : 'misses';
+  return (
+    `${name}: ${count} long tasks after the first screenful in ${runs.length} runs, the longest ` +
+    `${ms(longest)} (${Math.max(...runs.map((run) => run.seen))} long tasks seen since the page ` +
+    `loaded); ${verdict} the ${LONG_TASK_LIMIT_MS} ms target`
+  );
 }
 
 function line(name: string, large: number[], small: number[]): string {
@@ -150,6 +216,9 @@ export async function run(): Promise<void> {
       small.push(await listRun(browser, app.url, SMALL_APPROVER.username));
       large.push(await listRun(browser, app.url, LARGE_APPROVER.username));
     }
+    const opened: After[] = [];
+    for (let n = 0; n < RUNS; n += 1)
+      opened.push(await openRun(browser, app.url, LARGE_APPROVER.username));
     const pick = (runs: ListFigures[], key: keyof ListFigures) => runs.map((run) => run[key]);
     const count = LARGE_APPROVER.employees * LARGE_APPROVER.weeks;
     const reference = SMALL_APPROVER.employees * SMALL_APPROVER.weeks;
@@ -160,6 +229,7 @@ export async function run(): Promise<void> {
         pick(small, 'open'),
       ),
     );
+    console.log(afterLine(`approvals-open ${count} timesheets`, opened));
     console.log(
       line(
         `approvals-search-letter ${count} vs ${reference}`,
@@ -176,13 +246,20 @@ export async function run(): Promise<void> {
     );
 
     const [big, little] = ENTRIES_APPROVER.sheets;
-    const bigTimes: number[] = [];
+    const bigRuns: { time: number; after: After }[] = [];
     const littleTimes: number[] = [];
     for (let n = 0; n < RUNS; n += 1) {
-      littleTimes.push(await entriesRun(browser, app.url, `Bench: ${little} entries`));
-      bigTimes.push(await entriesRun(browser, app.url, `Bench: ${big} entries`));
+      littleTimes.push((await entriesRun(browser, app.url, `Bench: ${little} entries`)).time);
+      bigRuns.push(await entriesRun(browser, app.url, `Bench: ${big} entries`));
     }
+    const bigTimes = bigRuns.map((run) => run.time);
     console.log(line(`approve-entries-open ${big} vs ${little} entries`, bigTimes, littleTimes));
+    console.log(
+      afterLine(
+        `approve-entries-open ${big} entries`,
+        bigRuns.map((run) => run.after),
+      ),
+    );
   } finally {
     await browser.close();
     await app.stop();

@@ -55,8 +55,10 @@ async function timesheetsOf(url: string, username: string): Promise<Sheet[]> {
  * TypeScript loader adds reaches the page. Once armed with a start selector, a list
  * and its rows, it records the first pointer-down or click on the start element and
  * then, once per frame, whether the visible list is drawn down to its bottom edge
- * (or holds all of its content): the frame time of the first such frame is the
- * screenful. It also counts long tasks, and offers the coverage test to the scroll.
+ * (or holds all of its content): the moment the first such frame's callback runs is
+ * the screenful. Not the frame's own time stamp: that is when the frame was begun,
+ * which after a long task lies before the task that put the rows in the page. It also
+ * counts long tasks, and offers the coverage test to the scroll.
  */
 const WATCHER = `(() => {
   const shown = (element) => {
@@ -116,7 +118,9 @@ const WATCHER = `(() => {
       }
     }
     const watch = window.__watch;
-    const tasks = window.__longTasks.filter(([at]) => at >= watch.drawnAt && at < changedAt);
+    // Every task after the screenful counts, also those in the quiet time after the last row.
+    const end = performance.now();
+    const tasks = window.__longTasks.filter(([at]) => at >= watch.drawnAt && at < end);
     return {
       ms: changedAt - watch.startAt,
       rows,
@@ -185,6 +189,7 @@ const WATCHER = `(() => {
       ms: end - start, steps, blankFrames, blankSteps, lastShown: lastShown(), stuck, bounded,
       listHeight: box.height, contentHeight: scroller.scrollHeight,
       longTasks: tasks.length, longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
+      longestTaskMs: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
       rowsInDom: distinct(list, rowSelector),
     };
   };
@@ -202,13 +207,13 @@ const WATCHER = `(() => {
   };
   window.addEventListener('pointerdown', mark, true);
   window.addEventListener('click', mark, true);
-  const frame = (time) => {
+  const frame = () => {
     const watch = window.__watch;
     if (watch && watch.startAt !== undefined && watch.drawnAt === undefined) {
       const seen = coverage(watch.list, watch.rows);
       const needed = !watch.need || !!(visibleList(watch.list) || document).querySelector(watch.need);
       if (seen && seen.rows > 0 && needed && (seen.reach >= seen.bottom - 2 || seen.all)) {
-        watch.drawnAt = time;
+        watch.drawnAt = performance.now();
         watch.rowsInDom = distinct(visibleList(watch.list), watch.rows);
         watch.nodes = visibleList(watch.list).getElementsByTagName('*').length;
       }
@@ -265,7 +270,10 @@ async function waitDrawn(page: Page, requestPath: string | null): Promise<Drawn>
           (entry) => entry.startTime >= startAt && new URL(entry.name).pathname === path,
         )
       : undefined;
-    const tasks = w.__longTasks.filter(([start]) => start >= startAt && start < drawnAt);
+    // The task that holds the tap began before it, and is counted too.
+    const tasks = w.__longTasks.filter(
+      ([start, duration]) => start + duration > startAt && start < drawnAt,
+    );
     return {
       ms: drawnAt - startAt,
       rowsInDom: w.__watch.rowsInDom,
@@ -318,6 +326,7 @@ interface Scroll {
   contentHeight: number;
   longTasks: number;
   longTaskMs: number;
+  longestTaskMs: number;
   rowsInDom: number;
 }
 
@@ -376,25 +385,29 @@ async function detailRun(
   browser: Browser,
   url: string,
   sheet: Sheet,
-  settleToo = false,
-): Promise<{ drawn: Drawn; settled: Settled | null }> {
+): Promise<{ drawn: Drawn; settled: Settled }> {
   const { context, page } = await openSignIn(browser, url, 'large');
   try {
     await listScreenful(page);
     const drawn = await openDetail(page, sheet);
-    return { drawn, settled: settleToo ? await settle(page) : null };
+    return { drawn, settled: await settle(page) };
   } finally {
     await context.close();
   }
 }
 
-function describeSettled(settled: Settled | null, total: number): string {
-  if (!settled) return '';
+/** What followed the screenful, over every run: one slow run is enough to miss the target. */
+function describeSettled(runs: Settled[], total: number): string {
+  const last = runs[runs.length - 1] as Settled;
+  const longest = Math.max(...runs.map((run) => run.longestTaskMs));
+  const count = runs.reduce((sum, run) => sum + run.longTasks, 0);
+  const taskMs = runs.reduce((sum, run) => sum + run.longTaskMs, 0);
   return (
-    `; afterwards entry cards kept being added until ${ms(settled.ms)} after the tap` +
-    `${settled.capped ? ' (still going when measuring stopped)' : ''}: ${settled.rows} of ${total} ` +
-    `in the page, ${settled.longTasks} long tasks of ${ms(settled.longTaskMs)}, the longest ` +
-    `${ms(settled.longestTaskMs)} (target: none over 50 ms)`
+    `; afterwards entry cards kept being added until ${ms(median(runs.map((run) => run.ms)))} ` +
+    `after the tap${runs.some((run) => run.capped) ? ' (still going when measuring stopped)' : ''}: ` +
+    `${last.rows} of ${total} in the page; in the ${runs.length} runs ${count} long tasks ` +
+    `of ${ms(taskMs)} after the screenful, at most ${Math.max(...runs.map((run) => run.longTasks))} ` +
+    `in one run, the longest ${ms(longest)} (target: none over 50 ms, ${longest <= 50 ? 'met' : 'MISSED'})`
   );
 }
 
@@ -404,7 +417,7 @@ function describe(runs: Drawn[]): string {
   const last = runs[runs.length - 1] as Drawn;
   return (
     `entries answer at ${ms(pick('requestMs'))} (${((last.requestBytes ?? 0) / 1024).toFixed(0)} KB), ` +
-    `${pick('longTasks')} long tasks of ${ms(pick('longTaskMs'))}, ` +
+    `${pick('longTasks')} long tasks of ${ms(pick('longTaskMs'))} until the screenful, ` +
     `${last.rowsInDom} rows and ${last.nodes} elements in the list`
   );
 }
@@ -428,16 +441,15 @@ export async function run(): Promise<void> {
     await detailRun(browser, app.url, small);
     const bigRuns: Drawn[] = [];
     const smallRuns: Drawn[] = [];
-    let bigSettled: Settled | null = null;
-    let smallSettled: Settled | null = null;
+    const bigSettled: Settled[] = [];
+    const smallSettled: Settled[] = [];
     for (let round = 0; round < DETAIL_RUNS; round += 1) {
-      const last = round === DETAIL_RUNS - 1;
-      const bigRun = await detailRun(browser, app.url, big, last);
-      const smallRun = await detailRun(browser, app.url, small, last);
+      const bigRun = await detailRun(browser, app.url, big);
+      const smallRun = await detailRun(browser, app.url, small);
       bigRuns.push(bigRun.drawn);
       smallRuns.push(smallRun.drawn);
-      bigSettled = bigRun.settled ?? bigSettled;
-      smallSettled = smallRun.settled ?? smallSettled;
+      bigSettled.push(bigRun.settled);
+      smallSettled.push(smallRun.settled);
     }
     const bigMs = median(bigRuns.map((run) => run.ms));
     const smallMs = median(smallRuns.map((run) => run.ms));
@@ -497,7 +509,8 @@ export async function run(): Promise<void> {
           `median of ${LIST_RUNS}, ${steps} screenfuls, ${ms(scrollMs / steps)} each, ` +
           `${(scrollMs / steps / listMs).toFixed(2)}x the first screenful; blank area after ` +
           `${blankSteps} of ${steps} steps (at most ${blankFrames} frames); ` +
-          `long tasks ${ms(scrollTasks)} of it`,
+          `long tasks ${ms(scrollTasks)} of it, the longest in the ${LIST_RUNS} runs ` +
+          `${ms(Math.max(...scrolls.map((scroll) => scroll.longestTaskMs)))}`,
       );
     }
     console.log('calendar redraws: counted in components/calendar/Calendar.test.tsx');

@@ -91,6 +91,41 @@ describe('the timesheet detail', () => {
     await call('PUT', '/api/user-settings', { defaultShowWeekends: false });
   });
 
+  it('keeps the list it was opened from drawn, out of sight and out of keyboard reach', async () => {
+    const { page } = await session.newPage();
+    await signIn(page);
+    await listCard(page, 'active', THIS_WEEK_DRAFT).waitFor();
+    // Both tabs of the list, as the page holds them.
+    const drawnCards = () =>
+      page.evaluate(() => {
+        const cards = Array.from(
+          document.querySelectorAll('[data-testid^="timesheet_card:"]:not([data-testid$=":row"])'),
+        );
+        return {
+          ids: cards.map((card) => card.getAttribute('data-testid')).sort(),
+          shown: cards.filter((card) => card.checkVisibility({ visibilityProperty: true })).length,
+        };
+      });
+    const before = await drawnCards();
+    assert.ok(before.ids.length > 0 && before.shown > 0);
+
+    await openTimesheet(page, THIS_WEEK_DRAFT);
+    const covered = await drawnCards();
+    assert.deepEqual(covered.ids, before.ids, 'no card of either tab is dropped');
+    assert.equal(covered.shown, 0);
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      const inList = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="timesheets_screen"]'),
+      );
+      assert.equal(inList, false, `Tab ${step + 1} stays out of the covered list`);
+    }
+
+    await backButton(page).click();
+    await listCard(page, 'active', THIS_WEEK_DRAFT).waitFor();
+    assert.deepEqual((await drawnCards()).ids, before.ids);
+  });
+
   it('submits a draft, then recalls it', async () => {
     const { page } = await session.newPage();
     await signIn(page);

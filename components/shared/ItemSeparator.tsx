@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { colorOf } from '../theme';
 
@@ -8,14 +8,17 @@ export interface ItemSeparatorProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The thin line between list rows. */
-export function ItemSeparator({ color = 'slate60', style }: ItemSeparatorProps) {
+/** The thin line between list rows; a list adding rows leaves the drawn lines as they are. */
+export const ItemSeparator = memo(function ItemSeparator({
+  color = 'slate60',
+  style,
+}: ItemSeparatorProps) {
   return (
     <View
       testID="item_separator"
       style={[{ height: 1, backgroundColor: colorOf(color) ?? colorOf('slate60') }, style]}
     />
   );
-}
+});
 
 export default ItemSeparator;

@@ -9,15 +9,10 @@ import { ItemSeparator } from '../shared';
 import { colors } from '../theme';
 import { periodText } from './fields';
 import { PullRefreshControl } from './PullRefreshControl';
-import { TimesheetCard } from './TimesheetCard';
-import {
-  canDeleteFromList,
-  canSubmitFromList,
-  filterTimesheets,
-  type TimesheetFilter,
-} from './timesheetList';
+import { TimesheetListRow } from './TimesheetListRow';
+import { filterTimesheets, type TimesheetFilter } from './timesheetList';
 import { TimesheetsHeaderEmptyState } from './TimesheetsHeaderEmptyState';
-import { routeIdOf, type NavigationOf } from '../navigation';
+import type { NavigationOf } from '../navigation';
 import { readField } from '../../utils/records';
 
 type TimesheetMap = OrderedMap<unknown, unknown>;
@@ -27,6 +22,12 @@ export type ListNavigation = NavigationOf<'navigate'>;
 export interface TimesheetHeaderListProps {
   navigation: ListNavigation;
   filter: TimesheetFilter;
+  /**
+   * Whether the list draws cards ahead of the view (the default). A tab not yet shown draws
+   * its first cards only, and starts drawing ahead once shown: beside the shown tab it would
+   * otherwise add its batches in the same moments, and make each of those moments longer.
+   */
+  drawAhead?: boolean;
 }
 
 const sliceField = (name: string) => (state: unknown) =>
@@ -34,18 +35,15 @@ const sliceField = (name: string) => (state: unknown) =>
 const selectTimesheets = sliceField('timesheets');
 const selectIsFetching = (state: unknown) => sliceField('isFetchingTimesheets')(state) === true;
 
-/** The card shows a timesheet's total as its duration. */
-function cardData(timesheet: unknown): unknown {
-  const totalHours = readField(timesheet, 'totalHours');
-  const setter = (timesheet as { set?: unknown } | null)?.set;
-  if (typeof setter === 'function') {
-    return (timesheet as { set(k: string, v: unknown): unknown }).set('duration', totalHours);
-  }
-  return { ...(timesheet as object), duration: totalHours };
-}
+// The list's own default: ten screenfuls drawn above and below the view.
+const DRAW_AHEAD_WINDOW = 21;
 
 /** One tab of the timesheets list: its filtered cards, or the empty state. */
-export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListProps) {
+export function TimesheetHeaderList({
+  navigation,
+  filter,
+  drawAhead = true,
+}: TimesheetHeaderListProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const timesheets = useAppSelector(selectTimesheets) as TimesheetMap | undefined;
@@ -75,22 +73,14 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
   }, [dispatch, toDelete]);
 
   const renderItem = useCallback(
-    ({ item }: { item: unknown }) => {
-      const id = readField(item, 'id');
-      return (
-        <TimesheetCard
-          id={id}
-          data={cardData(item)}
-          onPress={() =>
-            navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(id) })
-          }
-          onSubmit={() => submit(id)}
-          onDelete={() => setToDelete(item)}
-          disableSubmit={!canSubmitFromList(item)}
-          disableDelete={!canDeleteFromList(item)}
-        />
-      );
-    },
+    ({ item }: { item: unknown }) => (
+      <TimesheetListRow
+        item={item}
+        navigation={navigation}
+        onSubmit={submit}
+        onDelete={setToDelete}
+      />
+    ),
     [navigation, submit],
   );
 
@@ -105,8 +95,10 @@ export function TimesheetHeaderList({ navigation, filter }: TimesheetHeaderListP
         ItemSeparatorComponent={ItemSeparator}
         refreshControl={<PullRefreshControl refreshing={isFetching} onRefresh={refresh} />}
         style={styles.list}
-        // Cards are cheap to draw: larger batches keep a fast fling from showing gaps.
-        maxToRenderPerBatch={30}
+        // A batch of new cards is drawn in one task: twenty stay under 50 ms, the drawn cards
+        // being left alone (TimesheetListRow), and still outrun a fling of a screenful a frame.
+        maxToRenderPerBatch={20}
+        windowSize={drawAhead ? DRAW_AHEAD_WINDOW : 1}
         // The list draws ahead at once, not in its idle batches, when fewer than this
         // many half screenfuls are drawn below the view: with the default of one
         // screenful, a scroll of a screenful lands on cards not yet drawn.

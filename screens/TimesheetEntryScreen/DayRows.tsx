@@ -1,53 +1,80 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { ItemSeparator } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { plain, TimesheetEntryCard } from '../../components/timesheets';
 import { formatSecondsAsHours } from '../../utils';
-import type { DayBlock, DayEntry } from './days';
+import type { DayEntry } from './days';
 import styles from './styles';
 
+// The list draws every drawn row again each time it adds a batch of rows, and the screen
+// draws again whenever its timesheet changes: a row with the same values is left as it is.
+
+interface DayHeaderProps {
+  day: string;
+  /** For example "Wednesday, January 14". */
+  title: string;
+  totalSeconds: number;
+  onAdd: (day: string) => void;
+}
+
 /** A day's title and total; a tap adds an entry for that day. */
-export function DayHeader({ day, onAdd }: { day: DayBlock; onAdd: (day: string) => void }) {
+export const DayHeader = memo(function DayHeader({
+  day,
+  title,
+  totalSeconds,
+  onAdd,
+}: DayHeaderProps) {
+  const add = useCallback(() => onAdd(day), [onAdd, day]);
   return (
     <View>
       <ItemSeparator />
       <Pressable
         style={styles.dayRow}
-        testID={`day_row:${day.day}`}
+        testID={`day_row:${day}`}
         accessibilityRole="button"
-        accessibilityLabel={day.title}
-        onPress={() => onAdd(day.day)}
+        accessibilityLabel={title}
+        onPress={add}
       >
         <Text weight="semibold" style={styles.dayTitle}>
-          {plain(day.title)}
+          {plain(title)}
         </Text>
-        <Text weight="semibold">{plain(formatSecondsAsHours(day.totalSeconds))}</Text>
+        <Text weight="semibold">{plain(formatSecondsAsHours(totalSeconds))}</Text>
       </Pressable>
     </View>
   );
-}
+});
 
 interface EntryRowProps {
-  entry: DayEntry;
+  id: unknown;
+  /** The entry record, as the slice holds it. */
+  data: unknown;
   canDelete: boolean;
   onOpen: (entry: DayEntry) => void;
   onDelete: (entry: DayEntry) => void;
 }
 
-export function EntryRow({ entry, canDelete, onOpen, onDelete }: EntryRowProps) {
+export const EntryRow = memo(function EntryRow({
+  id,
+  data,
+  canDelete,
+  onOpen,
+  onDelete,
+}: EntryRowProps) {
+  const open = useCallback(() => onOpen({ id, data }), [onOpen, id, data]);
+  const remove = useCallback(() => onDelete({ id, data }), [onDelete, id, data]);
   return (
     <View>
       <ItemSeparator />
       <TimesheetEntryCard
-        id={entry.id}
-        data={entry.data}
+        id={id}
+        data={data}
         canShowInfo
         disableSubmit
         disableDelete={!canDelete}
-        onPress={() => onOpen(entry)}
-        onDelete={() => onDelete(entry)}
+        onPress={open}
+        onDelete={remove}
       />
     </View>
   );
-}
+});

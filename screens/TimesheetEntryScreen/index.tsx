@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
@@ -67,10 +67,15 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
     navigation.navigate('TimesheetsScreen');
   };
 
-  const askToDeleteEntry = (entry: DayEntry) => {
-    if (list.length > 1) setEntryToDelete(entry);
+  // Read when asked, so that a change in the count does not hand every row a new handler.
+  const entryCount = useRef(list.length);
+  useEffect(() => {
+    entryCount.current = list.length;
+  }, [list.length]);
+  const askToDeleteEntry = useCallback((entry: DayEntry) => {
+    if (entryCount.current > 1) setEntryToDelete(entry);
     else setLastEntryOpened(true);
-  };
+  }, []);
 
   const deleteEntry = () => {
     const entryId = entryToDelete?.id;
@@ -84,8 +89,44 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
     return `${project}-${task}`;
   };
 
-  const addEntry = (startDate: string | undefined) =>
-    navigation.navigate('NewTimeEntryScreen', { startDate, timesheetId });
+  const addEntry = useCallback(
+    (startDate: string | undefined) =>
+      navigation.navigate('NewTimeEntryScreen', { startDate, timesheetId }),
+    [navigation, timesheetId],
+  );
+  const openEntry = useCallback(
+    (entry: DayEntry) =>
+      navigation.navigate('EditTimeEntryScreen', { timesheetId, entryId: routeIdOf(entry.id) }),
+    [navigation, timesheetId],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: DayBlock }) => (
+      <DayHeader
+        day={section.day}
+        title={section.title}
+        totalSeconds={section.totalSeconds}
+        onAdd={addEntry}
+      />
+    ),
+    [addEntry],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: DayEntry }) => (
+      <EntryRow
+        id={item.id}
+        data={item.data}
+        canDelete={isDraft}
+        onOpen={openEntry}
+        onDelete={askToDeleteEntry}
+      />
+    ),
+    [isDraft, openEntry, askToDeleteEntry],
+  );
+  const total = useMemo(() => totalSeconds(list), [list]);
+  const showPencil = useMemo(
+    () => statusButtonsFor(timesheet, entriesMap)?.showPencil === true,
+    [timesheet, entriesMap],
+  );
 
   if (readField(timesheet, 'id') === undefined || readField(timesheet, 'id') === null) return null;
 
@@ -94,28 +135,14 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
       <SectionList
         sections={detail.sections}
         keyExtractor={(item) => String(item.id)}
-        renderSectionHeader={({ section }: { section: DayBlock }) => (
-          <DayHeader day={section} onAdd={addEntry} />
-        )}
-        renderItem={({ item }: { item: DayEntry }) => (
-          <EntryRow
-            entry={item}
-            canDelete={isDraft}
-            onOpen={(entry) =>
-              navigation.navigate('EditTimeEntryScreen', {
-                timesheetId,
-                entryId: routeIdOf(entry.id),
-              })
-            }
-            onDelete={askToDeleteEntry}
-          />
-        )}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
         ListHeaderComponent={
           <TimesheetSummary
             timesheet={timesheet}
             period={period}
-            totalSeconds={totalSeconds(list)}
-            showPencil={statusButtonsFor(timesheet, entriesMap)?.showPencil === true}
+            totalSeconds={total}
+            showPencil={showPencil}
             onEdit={() => navigation.navigate('EditTimesheetScreen', { timesheetId })}
             onAdd={() => addEntry(readText(readField(timesheet, 'startDate')) || undefined)}
           />

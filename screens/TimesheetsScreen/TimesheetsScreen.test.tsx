@@ -42,6 +42,16 @@ describe('TimesheetsScreen', () => {
     expect(ids('all')).toEqual(['timesheet_card:1', 'timesheet_card:2']);
   });
 
+  // Until then the tab beside draws its first cards only (on the web, where it is drawn).
+  it('draws ahead in a tab from the first time it is shown on', () => {
+    setUp();
+    const windowOf = (filter: string) =>
+      screen.getByTestId(`timesheet_list:${filter}`).props.windowSize;
+    expect(windowOf('active')).toBe(21);
+    fireEvent.press(screen.getByTestId('tab:all'));
+    expect(windowOf('all')).toBe(21);
+  });
+
   it.each([
     [false, []],
     [true, ['GET_TO_DO_APPROVALS']],

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions, timesheetActions } from '../../actions';
@@ -49,6 +49,13 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
     () => navigation.isFocused?.() !== false,
   );
   const [index, setIndex] = useState(0);
+  // A tab draws ahead from the first time it is shown on.
+  const [shownTabs, setShownTabs] = useState<readonly TabRoute['key'][]>([ROUTES[0]!.key]);
+  const showTab = useCallback((next: number) => {
+    setIndex(next);
+    const key = ROUTES[next]?.key;
+    if (key) setShownTabs((shown) => (shown.includes(key) ? shown : [...shown, key]));
+  }, []);
   useBiometricEnrolment();
 
   // Wherever the delete was started, the list shows what the service holds and says why.
@@ -73,7 +80,11 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
   // The tab not shown stays beside the shown one: out of reach of the keyboard and screen readers.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <Inert active={ROUTES[index]?.key !== route.key}>
-      <TimesheetHeaderList navigation={navigation} filter={route.key} />
+      <TimesheetHeaderList
+        navigation={navigation}
+        filter={route.key}
+        drawAhead={shownTabs.includes(route.key)}
+      />
     </Inert>
   );
 
@@ -83,7 +94,7 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
         navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={(props) => <TabBar {...props} />}
-        onIndexChange={setIndex}
+        onIndexChange={showTab}
         initialLayout={{ width: layout.width }}
         // From Active the tab bar is the only way over; from All a swipe leads back.
         swipeEnabled={index === 1}
