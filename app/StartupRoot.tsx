@@ -30,8 +30,10 @@ const PAINT_REPORT_WAIT_MS = 250;
 // The first frame must not wait for the rest of the application to run. A browser
 // that reports the page's largest paint does so some frames later, and drops it if
 // the launch screen has been replaced by then: the page would then count as drawn
-// only once the whole application has run. So the rest waits for that report.
-function afterFirstFrame(callback: () => void): void {
+// only once the whole application has run. So the rest is fetched and run as soon as
+// that frame is out (`framed`), in the frames the report takes, and mounted only on
+// the report (`painted`).
+function afterFirstFrame(framed: () => void, painted: () => void): void {
   const reports =
     typeof PerformanceObserver !== 'undefined' &&
     (PerformanceObserver.supportedEntryTypes ?? []).includes(LARGEST_PAINT);
@@ -41,14 +43,19 @@ function afterFirstFrame(callback: () => void): void {
     if (started) return;
     started = true;
     observer?.disconnect();
-    setTimeout(callback, 0);
+    setTimeout(painted, 0);
   };
   if (reports) {
     observer = new PerformanceObserver(start);
     observer.observe({ type: LARGEST_PAINT, buffered: true });
   }
   // Hidden pages report no paint at all.
-  requestAnimationFrame(() => (reports ? setTimeout(start, PAINT_REPORT_WAIT_MS) : start()));
+  requestAnimationFrame(() => {
+    // A timer set in the frame's callback runs once the frame has been handed on.
+    setTimeout(framed, 0);
+    if (reports) setTimeout(start, PAINT_REPORT_WAIT_MS);
+    else start();
+  });
 }
 
 /**
@@ -60,13 +67,15 @@ export function StartupRoot({ load, signedOut }: StartupRootProps) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
+    let loading: ReturnType<typeof load> | undefined;
+    const fetchApp = () => (loading ??= load());
     const start = () =>
-      load().then(
+      fetchApp().then(
         (loaded) => live && setRoot(() => loaded),
         () => live && setFailed(true),
       );
     // With a stored state there is nothing to show first, so nothing to wait for.
-    if (signedOut) afterFirstFrame(start);
+    if (signedOut) afterFirstFrame(() => void fetchApp().catch(() => undefined), start);
     else void start();
     return () => {
       live = false;
