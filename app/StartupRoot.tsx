@@ -30,10 +30,8 @@ const PAINT_REPORT_WAIT_MS = 250;
 // The first frame must not wait for the rest of the application to run. A browser
 // that reports the page's largest paint does so some frames later, and drops it if
 // the launch screen has been replaced by then: the page would then count as drawn
-// only once the whole application has run. So the rest is fetched and run as soon as
-// that frame is out (`framed`), in the frames the report takes, and mounted only on
-// the report (`painted`).
-function afterFirstFrame(framed: () => void, painted: () => void): void {
+// only once the whole application has run. So the rest waits for that report.
+function afterFirstFrame(callback: () => void): void {
   const reports =
     typeof PerformanceObserver !== 'undefined' &&
     (PerformanceObserver.supportedEntryTypes ?? []).includes(LARGEST_PAINT);
@@ -43,19 +41,14 @@ function afterFirstFrame(framed: () => void, painted: () => void): void {
     if (started) return;
     started = true;
     observer?.disconnect();
-    setTimeout(painted, 0);
+    setTimeout(callback, 0);
   };
   if (reports) {
     observer = new PerformanceObserver(start);
     observer.observe({ type: LARGEST_PAINT, buffered: true });
   }
   // Hidden pages report no paint at all.
-  requestAnimationFrame(() => {
-    // A timer set in the frame's callback runs once the frame has been handed on.
-    setTimeout(framed, 0);
-    if (reports) setTimeout(start, PAINT_REPORT_WAIT_MS);
-    else start();
-  });
+  requestAnimationFrame(() => (reports ? setTimeout(start, PAINT_REPORT_WAIT_MS) : start()));
 }
 
 /**
@@ -67,15 +60,13 @@ export function StartupRoot({ load, signedOut }: StartupRootProps) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    let loading: ReturnType<typeof load> | undefined;
-    const fetchApp = () => (loading ??= load());
     const start = () =>
-      fetchApp().then(
+      load().then(
         (loaded) => live && setRoot(() => loaded),
         () => live && setFailed(true),
       );
     // With a stored state there is nothing to show first, so nothing to wait for.
-    if (signedOut) afterFirstFrame(() => void fetchApp().catch(() => undefined), start);
+    if (signedOut) afterFirstFrame(start);
     else void start();
     return () => {
       live = false;
