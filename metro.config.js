@@ -17,7 +17,14 @@ const BROWSER_PACKAGES = new Set(['react-dom', 'react-native-web']);
 const OWN_WEB_FILE = /\.web\.[cm]?[jt]sx?$/;
 const own = (file) => !path.relative(__dirname, file).split(path.sep).includes('node_modules');
 
+// The HTTP client needs its query-string library only for form bodies, which the app
+// never sends; a small stand-in writes them the same way (see metro/formBody.js).
+const FORM_BODY = { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'formBody.js') };
+const fromHttpClient = (origin) =>
+  origin.split(path.sep).join('/').includes('/node_modules/superagent/');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'qs' && fromHttpClient(context.originModulePath)) return FORM_BODY;
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' || platform == null) return resolution;
   const packageName = moduleName.startsWith('@')

@@ -52,15 +52,19 @@ describe('StartupRoot', () => {
     expect(takeLaunchRoute()).toBe('LoginScreen');
   });
 
-  it('with a stored state draws no launch screen, which a signed-in start would flash', async () => {
+  it('with a stored state draws the logo alone, not the launch screen a signed-in start would flash', async () => {
     const load = jest.fn(() => Promise.resolve(LoadedRoot));
     render(<StartupRoot load={load} signedOut={false} />);
     expect(screen.queryByTestId('login_button')).toBeNull();
-    // Nothing is drawn first, so the app is not held back for a frame.
+    // Something is drawn at once, so the page's first paint does not wait for the list.
+    expect(screen.getByTestId('startup_splash', { includeHiddenElements: true })).toBeTruthy();
+    // The logo's frame is not waited for: the app is asked for at once.
     expect(load).toHaveBeenCalledTimes(1);
     await nextFrame();
     expect(screen.getByTestId('loaded_root')).toBeTruthy();
     expect(screen.queryByTestId('launch_placeholder')).toBeNull();
+    // Handed to the app, which shows it until the stored state has been read.
+    expect(screen.getByTestId('startup_splash', { includeHiddenElements: true })).toBeTruthy();
   });
 
   describe('where the browser reports its largest paint', () => {

@@ -1,5 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { TavrelTime } from '../components/icons/TavrelTime';
+import { colors } from '../components/theme';
 import LaunchScreen from '../screens/LaunchScreen';
 import { rememberLaunchRoute } from './launchIntent';
 
@@ -15,11 +17,27 @@ export interface StartupRootProps {
   signedOut: boolean;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
 
 const launchPlaceholder = (
   <View style={styles.fill} testID="launch_placeholder">
     <LaunchScreen navigation={{ navigate: rememberLaunchRoute }} early />
+  </View>
+);
+
+// A signed-in start shows the logo alone until its first screen is drawn: the page
+// shows something at once, without the launch screen's buttons flashing before the list.
+const signedInSplash = (
+  <View style={styles.splash} testID="startup_splash" aria-hidden>
+    <TavrelTime width={120} height={120} fill={colors.primaryBlue} />
   </View>
 );
 
@@ -73,7 +91,7 @@ export function StartupRoot({ load, signedOut }: StartupRootProps) {
     };
   }, [load, signedOut]);
 
-  const placeholder = signedOut ? launchPlaceholder : <View style={styles.fill} />;
+  const placeholder = signedOut ? launchPlaceholder : signedInSplash;
   if (Root) return <Root placeholder={placeholder} />;
   if (failed) return <Text>Unable to load AppContainer</Text>;
   return placeholder;
