@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
 import { median, ms } from './stats';
+import { LONG_TASK_RECORDER } from './longTasks';
 
 // The Activities screen in Chromium against the development service, its clusters
 // answered by the page itself so that one timesheet holds 300 clusters of 5 nodes,
@@ -68,12 +69,7 @@ function manyClusters(template: Cluster, days: string[], count: number): Cluster
 // element, the first frame in which the visible list is covered with cards down to the
 // window's bottom, and every long task.
 const WATCHER = `(() => {
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (error) {}
+  ${LONG_TASK_RECORDER}
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;

@@ -6,6 +6,7 @@ import { ENTRIES_APPROVER, LARGE_APPROVER, SMALL_APPROVER } from '../devserver/s
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
 import { median, ms } from './stats';
+import { LONG_TASK_RECORDER } from './longTasks';
 
 // The approvals screens in Chromium against the development service seeded with the bench
 // approvers (QUIMBO_SEED_LARGE_APPROVER=1): 2,000 timesheets of 20 entries to do, measured
@@ -45,12 +46,7 @@ const ARM = `(source) => {
 
 // Installed before any page script: every long task the page runs, as [start, duration].
 const LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (error) {}
+  ${LONG_TASK_RECORDER}
 })();`;
 
 const LONG_TASK_LIMIT_MS = 50;

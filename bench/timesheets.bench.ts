@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
 import { median, ms } from './stats';
+import { LONG_TASK_RECORDER } from './longTasks';
 
 // The timesheets list and the timesheet detail in Chromium, against the development
 // service seeded with the large user (QUIMBO_SEED_LARGE=1): 500 timesheets, one with
@@ -193,12 +194,7 @@ const WATCHER = `(() => {
       rowsInDom: distinct(list, rowSelector),
     };
   };
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (error) {}
+  ${LONG_TASK_RECORDER}
   const mark = (event) => {
     const watch = window.__watch;
     const target = event.target;
