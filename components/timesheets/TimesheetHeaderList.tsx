@@ -96,8 +96,10 @@ export function TimesheetHeaderList({
         refreshControl={<PullRefreshControl refreshing={isFetching} onRefresh={refresh} />}
         style={styles.list}
         // A batch of new cards is drawn in one task: twenty stay under 50 ms, the drawn cards
-        // being left alone (TimesheetListRow), and still outrun a fling of a screenful a frame.
+        // being left alone (TimesheetListRow); one batch a frame, rather than the default one
+        // every 50 ms, outruns a fling of a screenful a frame.
         maxToRenderPerBatch={20}
+        updateCellsBatchingPeriod={16}
         windowSize={drawAhead ? DRAW_AHEAD_WINDOW : 1}
         // The list draws ahead at once, not in its idle batches, when fewer than this
         // many half screenfuls are drawn below the view: with the default of one
