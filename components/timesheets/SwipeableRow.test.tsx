@@ -32,6 +32,21 @@ describe('SwipeableRow for screen readers', () => {
     expect(actions.map((action) => action.label)).toEqual(labels);
   });
 
+  it('keeps covered actions from screen readers until the row is swiped open', () => {
+    render(
+      <SwipeableRow accessibilityLabel="Week 1" testID="row">
+        <Text>Week 1</Text>
+      </SwipeableRow>,
+    );
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('swipe_button:submit', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('swipe_button:submit')).toBeNull();
+    const { row } = stubbed();
+    act(() => row.props.onSwipeableWillOpen('left'));
+    expect(screen.getByTestId('swipe_button:submit')).toBeTruthy();
+    expect(screen.queryByTestId('swipe_button:delete')).toBeNull();
+  });
+
   it('runs the chosen action and leaves the row closed', () => {
     const onSubmit = jest.fn();
     const onDelete = jest.fn();

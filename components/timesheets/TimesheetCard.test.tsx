@@ -104,8 +104,8 @@ describe('TimesheetCard', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('timesheet_card:4'));
-    fireEvent.press(screen.getByTestId('swipe_button:submit'));
-    fireEvent.press(screen.getByTestId('swipe_button:delete'));
+    fireEvent.press(screen.getByTestId('swipe_button:submit', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('swipe_button:delete', { includeHiddenElements: true }));
     expect([onPress, onSubmit, onDelete].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
   });
 

@@ -118,8 +118,8 @@ describe('TimesheetEntryCard', () => {
     const onPress = jest.fn();
     const onDelete = jest.fn();
     setUp({ data: entry(), disableSubmit: true, onPress, onDelete });
-    expect(screen.queryByTestId('swipe_button:submit')).toBeNull();
-    fireEvent.press(screen.getByTestId('swipe_button:delete'));
+    expect(screen.queryByTestId('swipe_button:submit', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('swipe_button:delete', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('timesheet_entry_card:e1'));
     expect([onDelete.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 1]);
   });

@@ -94,8 +94,12 @@ describe('the swipe actions of each card', () => {
   ])('%s: submit %s, delete %s', (status, submit, remove) => {
     setUp([timesheet(1, status, '2026-01-05')], 'all');
     const row = within(screen.getByTestId('timesheet_card:1:row'));
-    expect(row.queryByTestId('swipe_button:submit') !== null).toBe(submit);
-    expect(row.queryByTestId('swipe_button:delete') !== null).toBe(remove);
+    expect(row.queryByTestId('swipe_button:submit', { includeHiddenElements: true }) !== null).toBe(
+      submit,
+    );
+    expect(row.queryByTestId('swipe_button:delete', { includeHiddenElements: true }) !== null).toBe(
+      remove,
+    );
   });
 
   it('a tap opens the timesheet', () => {
@@ -106,7 +110,7 @@ describe('the swipe actions of each card', () => {
 
   it('submits at once, and a second quick tap sends nothing more', () => {
     const { sentTypes } = setUp([timesheet(1, 'DRAFT', '2026-01-05')]);
-    const submit = screen.getByTestId('swipe_button:submit');
+    const submit = screen.getByTestId('swipe_button:submit', { includeHiddenElements: true });
     fireEvent.press(submit);
     fireEvent.press(submit);
     expect(sentTypes()).toEqual(['SUBMIT_TIMESHEET']);
@@ -114,7 +118,7 @@ describe('the swipe actions of each card', () => {
 
   it('asks before deleting and deletes on confirmation', () => {
     const { sentTypes } = setUp([timesheet(1, 'DRAFT', '2026-01-05', { endDate: '2026-01-18' })]);
-    fireEvent.press(screen.getByTestId('swipe_button:delete'));
+    fireEvent.press(screen.getByTestId('swipe_button:delete', { includeHiddenElements: true }));
     expect(
       screen.getByText(
         'Are you sure you want to delete the timesheet for 01/05/26-01/18/26?\n\nThis cannot be undone.',
@@ -122,7 +126,7 @@ describe('the swipe actions of each card', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByText('CANCEL'));
     expect(sentTypes()).toEqual([]);
-    fireEvent.press(screen.getByTestId('swipe_button:delete'));
+    fireEvent.press(screen.getByTestId('swipe_button:delete', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('DELETE'));
     expect(sentTypes()).toEqual(['DELETE_TIMESHEET']);
   });

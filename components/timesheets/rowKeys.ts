@@ -9,7 +9,13 @@ export function useRowKeys(_handlers: RowKeyHandlers, _hint: string): RowKeys {
   return none;
 }
 
-/** How the box of one side's actions hides while covered (phones: by the card's actions). */
-export function coveredProps(_covered: boolean): object {
-  return {};
+/**
+ * Covered actions are out of screen readers' reach (the card offers them as its own
+ * accessibility actions), as they are out of sight.
+ */
+export function coveredProps(covered: boolean): object {
+  return {
+    accessibilityElementsHidden: covered,
+    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+  };
 }

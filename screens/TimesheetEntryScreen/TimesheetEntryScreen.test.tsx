@@ -297,7 +297,9 @@ describe('deleting entries', () => {
   it('asks with the project and task names, then removes the entry at once', () => {
     const { sent } = setUp(draft, two);
     fireEvent.press(
-      within(screen.getByTestId('timesheet_entry_card:a:row')).getByTestId('swipe_button:delete'),
+      within(screen.getByTestId('timesheet_entry_card:a:row')).getByTestId('swipe_button:delete', {
+        includeHiddenElements: true,
+      }),
     );
     expect(
       screen.getByText(
@@ -314,20 +316,22 @@ describe('deleting entries', () => {
 
   it('refuses to delete the only entry and sends nothing', () => {
     const { sent } = setUp();
-    fireEvent.press(screen.getByTestId('swipe_button:delete'));
+    fireEvent.press(screen.getByTestId('swipe_button:delete', { includeHiddenElements: true }));
     expect(screen.getByText('Cannot Delete Entry')).toBeTruthy();
     expect(sent).toHaveLength(2);
   });
 
   it.each(['SUBMITTED', 'APPROVED'])('offers no delete on a %s timesheet', (status) => {
     setUp({ ...draft, status }, two);
-    expect(screen.queryByTestId('swipe_button:delete')).toBeNull();
+    expect(screen.queryByTestId('swipe_button:delete', { includeHiddenElements: true })).toBeNull();
   });
 
   it('when the service refuses, loads the entries again and tells why', () => {
     const { sent, store } = setUp(draft, two);
     fireEvent.press(
-      within(screen.getByTestId('timesheet_entry_card:a:row')).getByTestId('swipe_button:delete'),
+      within(screen.getByTestId('timesheet_entry_card:a:row')).getByTestId('swipe_button:delete', {
+        includeHiddenElements: true,
+      }),
     );
     fireEvent.press(screen.getByText('DELETE'));
     expect(screen.queryByTestId('timesheet_entry_card:a')).toBeNull();
