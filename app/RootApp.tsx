@@ -26,6 +26,7 @@ import { logMessage, reportMessage } from '../foundation/diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import { takeLaunchRoute } from './launchIntent';
 import { makeAppContainer, type AppContainerProps } from './makeAppContainer';
+import { prefetchAfterList, type ListWatch } from './prefetchAfterList';
 import { prefetchScreens } from './prefetchScreens';
 import {
   setHandlers,
@@ -64,8 +65,6 @@ interface RootAppState {
 }
 
 const renderNothing: DrawerRenderer = () => null;
-/** How long the other screens' code waits for the first screen's list at most. */
-const PREFETCH_FALLBACK_MS = 5000;
 const doNothing = () => undefined;
 
 function isSignedIn(state: RootState): boolean {
@@ -109,9 +108,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   toast = React.createRef<{ show(message: string): void }>();
   private unsubscribePush: () => void = doNothing;
   private unsubscribeStore: () => void = doNothing;
-  private cancelPrefetch: () => void = doNothing;
+  private listWatch: ListWatch = { navigatorReady: doNothing, cancel: doNothing };
   private navigatorReady = false;
-  private onNavigatorReady: () => void = doNothing;
   private mounted = false;
 
   componentDidMount(): void {
@@ -156,7 +154,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     this.mounted = false;
     this.unsubscribePush();
     this.unsubscribeStore();
-    this.cancelPrefetch();
+    this.listWatch.cancel();
   }
 
   private dispatch: AppDispatch = (action: unknown) =>
@@ -168,48 +166,10 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   };
 
   callDataActions = (): void => {
-    this.prefetchAfterList();
+    this.listWatch.cancel();
+    this.listWatch = prefetchAfterList(this.props.store, prefetchScreens, this.navigatorReady);
     for (const create of dataActions) this.dispatch(create());
   };
-
-  // The other screens' code is fetched right behind the first screen's list, so that a
-  // connection lost soon after still leaves every screen able to open, yet it takes no
-  // bandwidth from the bundles and the data that list waits for.
-  private prefetchAfterList(): void {
-    const { store } = this.props;
-    const sliceOf = () => store.getState().timesheet;
-    const before = sliceOf();
-    let done = false;
-    const prefetch = () => {
-      if (done) return;
-      done = true;
-      unsubscribe();
-      clearTimeout(fallback);
-      // Two frames after the list's: painted by then.
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(prefetchScreens, 0)));
-    };
-    let asked = false;
-    let listed = false;
-    // The list is drawn with the navigator when its answer came first, else right after it.
-    const whenDrawn = () => {
-      if (listed && this.navigatorReady) prefetch();
-    };
-    this.onNavigatorReady = whenDrawn;
-    const unsubscribe = store.subscribe(() => {
-      const slice = sliceOf();
-      const fetching = readField(slice, 'isFetchingTimesheets') === true;
-      asked ||= fetching;
-      listed ||= !fetching && (asked || slice !== before);
-      whenDrawn();
-    });
-    // An answer that changed nothing (a failure) is not seen; the screens come anyway.
-    const fallback = setTimeout(prefetch, PREFETCH_FALLBACK_MS);
-    this.cancelPrefetch = () => {
-      done = true;
-      unsubscribe();
-      clearTimeout(fallback);
-    };
-  }
 
   navigate = (routeName: PlainRoute): void => {
     this.navigator.current?.navigate(routeName);
@@ -289,7 +249,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   // A button pressed on the launch screen drawn before the navigator existed.
   private openLaunchRoute = (): void => {
     this.navigatorReady = true;
-    this.onNavigatorReady();
+    this.listWatch.navigatorReady();
     const routeName = takeLaunchRoute();
     if (routeName && !this.isLoggedIn) this.navigate(routeName);
   };

@@ -1,0 +1,62 @@
+import type { Store } from 'redux';
+import type { RootState } from '../reducers';
+import { readField } from '../utils/records';
+
+/** How long the other screens' code waits for the first screen's list at most. */
+export const PREFETCH_FALLBACK_MS = 5000;
+
+export interface ListWatch {
+  /** The navigator is mounted, so a list that has arrived is drawn. */
+  navigatorReady(): void;
+  cancel(): void;
+}
+
+/**
+ * Runs `prefetch` two frames after the first signed-in list has been drawn: the other
+ * screens' code then takes no bandwidth from the bundles and the data that list waits
+ * for, and is still fetched soon enough that a connection lost later leaves every
+ * screen able to open.
+ */
+export function prefetchAfterList(
+  store: Store<RootState>,
+  prefetch: () => void,
+  navigatorReady: boolean,
+): ListWatch {
+  const sliceOf = () => store.getState().timesheet;
+  const before = sliceOf();
+  let done = false;
+  let ready = navigatorReady;
+  let asked = false;
+  let listed = false;
+  const stop = () => {
+    done = true;
+    unsubscribe();
+    clearTimeout(fallback);
+  };
+  const run = () => {
+    if (done) return;
+    stop();
+    // Two frames after the list's: painted by then.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(prefetch, 0)));
+  };
+  // The list is drawn with the navigator when its answer came first, else right after it.
+  const whenDrawn = () => {
+    if (listed && ready) run();
+  };
+  const unsubscribe = store.subscribe(() => {
+    const slice = sliceOf();
+    const fetching = readField(slice, 'isFetchingTimesheets') === true;
+    asked ||= fetching;
+    listed ||= !fetching && (asked || slice !== before);
+    whenDrawn();
+  });
+  // An answer that changed nothing (a failure) is not seen; the screens come anyway.
+  const fallback = setTimeout(run, PREFETCH_FALLBACK_MS);
+  return {
+    navigatorReady() {
+      ready = true;
+      whenDrawn();
+    },
+    cancel: stop,
+  };
+}
