@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../../i18n';
 import { textStyle } from '../Text';
-import { colors, space2 } from '../theme';
+import { colors, fontSizes, space2 } from '../theme';
+import { userScaledText } from '../textSize';
 import type { FieldDefinition } from './fieldDefinition';
 import { useRowRef } from './rowRef';
 
@@ -109,11 +110,17 @@ export const fieldStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-end',
   },
+  /** What the reader types into a row, set against the row's right edge. */
+  input: userScaledText({
+    textAlign: 'right',
+    fontSize: fontSizes.large,
+    color: colors.black90,
+  }),
 });
 
 const styles = StyleSheet.create({
   row: {
-    height: FIELD_ROW_HEIGHT,
+    minHeight: FIELD_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space2,

@@ -22,7 +22,7 @@ export function UnknownFieldRow({ field }: { field: FieldDefinition }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: FIELD_ROW_HEIGHT,
+    minHeight: FIELD_ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: space2,
     backgroundColor: colors.white,

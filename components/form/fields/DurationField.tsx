@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { formatHours } from '../../../utils';
-import { colors, fontSizes } from '../../theme';
 import { FieldBase, fieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import {
@@ -10,7 +9,6 @@ import {
   durationFromText,
   durationStartText,
 } from './durationText';
-import { userScaledText } from '../../textSize';
 
 // Hours that are not a number (a typo) still show as 0.00 rather than "NaN".
 const shownHours = (value: unknown) =>
@@ -75,7 +73,7 @@ export function DurationField({
           returnKeyType="done"
           onChangeText={change}
           onBlur={() => setEditing(false)}
-          style={styles.input}
+          style={[fieldStyles.input, styles.input]}
         />
       )}
     />
@@ -83,10 +81,5 @@ export function DurationField({
 }
 
 const styles = StyleSheet.create({
-  input: userScaledText({
-    width: 70,
-    textAlign: 'right',
-    fontSize: fontSizes.large,
-    color: colors.black90,
-  }),
+  input: { width: 70 },
 });

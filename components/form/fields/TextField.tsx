@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
-import { colors, fontSizes } from '../../theme';
 import { FieldBase, fieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
-import { userScaledText } from '../../textSize';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -43,7 +41,7 @@ export function TextField({ field, value, readOnly, isInvalid, onChange }: Field
           onChangeText={(next) => onChange(next)}
           onSubmitEditing={() => Keyboard.dismiss()}
           onBlur={() => setEditing(false)}
-          style={styles.input}
+          style={[fieldStyles.input, styles.input]}
         />
       )}
     />
@@ -51,11 +49,5 @@ export function TextField({ field, value, readOnly, isInvalid, onChange }: Field
 }
 
 const styles = StyleSheet.create({
-  input: userScaledText({
-    minWidth: 70,
-    alignSelf: 'stretch',
-    textAlign: 'right',
-    fontSize: fontSizes.large,
-    color: colors.black90,
-  }),
+  input: { minWidth: 70, alignSelf: 'stretch' },
 });
