@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 /** The named colour palette; screens name colours by these keys, never by raw values. */
 export const colors = {
@@ -90,6 +90,15 @@ export const space4 = 32;
 export const spaceMinTappable = 48;
 
 export const spacing = { space1, space2, space3, space4, spaceMinTappable } as const;
+
+/** The hairline that parts one row of a list or form from the next. */
+export const rowDivider = {
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: colors.borderColor,
+} as const;
+
+/** A white row with the hairline under it, as list and form rows are drawn. */
+export const whiteRow = { backgroundColor: colors.white, ...rowDivider } as const;
 
 /** Extra room below bottom panels so their content stays clear of the iOS home indicator. */
 export function bottomSpaceFor(os: string): number {

@@ -17,7 +17,7 @@ import { Form, type FormChangeReport, type FormHandle } from '../form';
 import { recordById } from '../timesheets/fields';
 import { plain } from '../timesheets/plain';
 import { Text } from '../Text';
-import { colors, space1, space2 } from '../theme';
+import { colors, rowDivider, space1, space2 } from '../theme';
 import { ActivityCardBar } from './ActivityCardBar';
 import {
   activityDimensionFields,
@@ -320,8 +320,7 @@ const styles = StyleSheet.create({
     gap: space1,
     paddingHorizontal: space2,
     paddingVertical: space1 + 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...rowDivider,
   },
   title: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
 import { Text } from '../Text';
-import { colors, space2, spaceMinTappable } from '../theme';
+import { rowDivider, space2, spaceMinTappable } from '../theme';
 import { Calendar } from './Calendar';
 
 export interface CalendarDrawerProps {
@@ -52,8 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: space2,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...rowDivider,
   },
   title: { flex: 1 },
   done: {

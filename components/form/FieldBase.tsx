@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../../i18n';
 import { textStyle } from '../Text';
-import { colors, fontSizes, space2 } from '../theme';
+import { colors, fontSizes, space2, whiteRow } from '../theme';
 import { userScaledText } from '../textSize';
 import type { FieldDefinition } from './fieldDefinition';
 import { useRowRef } from './rowRef';
@@ -124,9 +124,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space2,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...whiteRow,
   },
   value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
 });

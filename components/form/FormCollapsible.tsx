@@ -4,7 +4,7 @@ import { translate } from '../../i18n';
 import { AngleDown } from '../icons';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { colors, space2, spaceMinTappable } from '../theme';
+import { rowDivider, space2, spaceMinTappable, whiteRow } from '../theme';
 
 export interface FormCollapsibleProps {
   /** Message key (or plain text) of the header. */
@@ -70,14 +70,11 @@ export function FormCollapsible({
 const styles = StyleSheet.create({
   block: {
     alignSelf: 'stretch',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...whiteRow,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   openHeader: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...rowDivider,
   },
   label: { flex: 1, padding: space2 },
   toggle: {

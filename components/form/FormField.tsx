@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { translate } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { colors, fontSizes, space2, spaceMinTappable } from '../theme';
+import { colors, fontSizes, space2, spaceMinTappable, whiteRow } from '../theme';
 import { userScaledText } from '../textSize';
 
 export interface FormFieldProps {
@@ -108,9 +108,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...whiteRow,
   },
   label: { padding: space2 },
   right: { flex: 1, paddingRight: space2, alignItems: 'flex-end' },

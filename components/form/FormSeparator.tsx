@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, space2 } from '../theme';
+import { colors, rowDivider, space2 } from '../theme';
 
 /** The band between groups of rows. */
 export function FormSeparator() {
@@ -12,8 +12,7 @@ const styles = StyleSheet.create({
     height: space2,
     alignSelf: 'stretch',
     backgroundColor: colors.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...rowDivider,
   },
 });
 

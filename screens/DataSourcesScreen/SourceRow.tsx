@@ -8,7 +8,7 @@ import {
   type IconComponent,
 } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { colors, space1, space2 } from '../../components/theme';
+import { space1, space2, whiteRow } from '../../components/theme';
 import type { DataSourceIcon, DataSourceRow } from '../../utils/dataSources';
 import { SourcePill } from './SourcePill';
 
@@ -43,9 +43,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: space2,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...whiteRow,
   },
   texts: { flex: 1, marginHorizontal: space2 },
   message: { marginTop: space1 },

@@ -4,7 +4,7 @@ import { TavrelTime } from '../../components/icons';
 import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { plain } from '../../components/timesheets/plain';
-import { colors, space1, space2 } from '../../components/theme';
+import { colors, space1, space2, whiteRow } from '../../components/theme';
 import { translate } from '../../i18n';
 import { formatNotificationDate, readNotificationTitle } from '../../utils/notifications';
 import { UserPicture } from './UserPicture';
@@ -69,9 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: space2,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...whiteRow,
   },
   texts: { flex: 1, marginLeft: space2 },
   line: { marginTop: space1 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AngleRight } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { colors, space2, spaceMinTappable } from '../../components/theme';
+import { colors, space2, spaceMinTappable, whiteRow } from '../../components/theme';
 import { translate } from '../../i18n';
 
 export interface SettingsRowProps {
@@ -43,9 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space2,
     paddingVertical: space2,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...whiteRow,
   },
   texts: { flex: 1 },
   description: { marginTop: 4 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../Text';
-import { colors, space2 } from '../../theme';
+import { space2, whiteRow } from '../../theme';
 
 export interface FieldTitleProps {
   /** Message key of the field's title. */
@@ -25,9 +25,7 @@ export const fieldRowStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...whiteRow,
   },
 });
 

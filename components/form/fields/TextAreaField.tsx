@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
-import { colors, fontSizes, space2 } from '../../theme';
+import { colors, fontSizes, space2, whiteRow } from '../../theme';
 import { fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import { useRowRef } from '../rowRef';
@@ -42,9 +42,7 @@ export function TextAreaField({ field, value, readOnly, onChange }: FieldProps) 
 const styles = StyleSheet.create({
   box: {
     padding: space2,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    ...whiteRow,
   },
   input: userScaledText({
     flex: 1,
