@@ -1,7 +1,6 @@
 import React from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
-import { colorOf } from '../theme';
-import { DEFAULT_ICON_SIZE, shapeGeometry, type ShapeIconProps } from './iconProps';
+import { shapeDrawing, type ShapeIconProps } from './iconProps';
 
 export { DEFAULT_ICON_SIZE } from './iconProps';
 export type { IconProps } from './iconProps';
@@ -10,25 +9,12 @@ export type { IconProps } from './iconProps';
 // test ID turned into the page's own by react-native-web. The drawing library would
 // add some 60 KB to the start-up bundle for the launch screen's one logo.
 /** Draws one shape; icons are pictures only, so screen readers skip them. */
-export function ShapeIcon({
-  shape,
-  name,
-  fill = '#000000',
-  width = DEFAULT_ICON_SIZE,
-  height = DEFAULT_ICON_SIZE,
-  style,
-  testID,
-}: ShapeIconProps) {
-  const { viewBox, paths } = shapeGeometry(shape);
-  const colour = colorOf(fill) ?? fill;
+export function ShapeIcon(props: ShapeIconProps) {
+  const { paths, fill, ...svg } = shapeDrawing(props);
   return createElement('svg', {
-    width,
-    height,
-    viewBox,
-    style,
-    testID: testID ?? `icon:${name}`,
+    ...svg,
     'aria-hidden': true,
     focusable: 'false',
-    children: paths.map((d) => <path key={d} d={d} fill={colour} />),
+    children: paths.map((d) => <path key={d} d={d} fill={fill} />),
   });
 }
