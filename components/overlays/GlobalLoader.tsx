@@ -1,8 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../storeContext';
-import { colors } from '../theme';
-import { Loader } from './Loader';
+import { LoaderCover } from './LoaderCover';
 import { readField } from '../../utils/records';
 
 const selectIsSubmitting = (state: unknown) =>
@@ -12,28 +10,7 @@ const selectIsSubmitting = (state: unknown) =>
 export function GlobalLoader() {
   const isSubmitting = useAppSelector(selectIsSubmitting);
   if (!isSubmitting) return null;
-  return (
-    <View style={styles.cover} testID="global_loader">
-      <Loader style={styles.row} itemStyle={styles.square} />
-    </View>
-  );
+  return <LoaderCover dim="#333333AA" testID="global_loader" />;
 }
-
-const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: '#333333AA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  row: { width: 80 },
-  square: { width: 20, height: 20, backgroundColor: colors.primaryBlue },
-});
 
 export default GlobalLoader;

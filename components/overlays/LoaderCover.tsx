@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { colors } from '../theme';
+import { Loader } from './Loader';
+
+export interface LoaderCoverProps extends Omit<ViewProps, 'style'> {
+  /** The colour laid over what is beneath. */
+  dim: string;
+}
+
+/** Lies over everything beneath it, the loader at its centre, and takes every touch. */
+export function LoaderCover({ dim, ...view }: LoaderCoverProps) {
+  return (
+    <View style={[styles.cover, { backgroundColor: dim }]} {...view}>
+      <Loader style={styles.row} itemStyle={styles.square} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { width: 80 },
+  square: { width: 20, height: 20, backgroundColor: colors.primaryBlue },
+});
