@@ -7,5 +7,7 @@ export { SwipeButton } from './SwipeButton';
 export type { SwipeButtonProps } from './SwipeButton';
 export { TabBar } from './TabBar';
 export type { TabBarProps } from './TabBar';
+export { Tabs } from './Tabs';
+export type { TabsProps } from './Tabs';
 export { ExpandableText } from './ExpandableText';
 export type { ExpandableTextProps } from './ExpandableText';

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { activitiesActions } from '../../actions';
 import {
   TimesheetActivityBottomBar,
   type DeleteActivityRequest,
 } from '../../components/activities';
-import { TabBar } from '../../components/shared';
+import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
@@ -52,7 +52,6 @@ const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
 export default function ActivitiesScreen({ navigation, route }: ActivitiesScreenProps) {
   const timesheetId = route.params?.timesheetId;
   const dispatch = useAppDispatch();
-  const layout = useWindowDimensions();
   const items = useAppSelector(selectItems);
   const timesheet = useAppSelector((state) => recordById(selectTimesheets(state), timesheetId));
   const startDate = readField(timesheet, 'startDate');
@@ -125,13 +124,7 @@ export default function ActivitiesScreen({ navigation, route }: ActivitiesScreen
 
   return (
     <View style={styles.screen} testID="activities_screen">
-      <TabView
-        navigationState={navigationState}
-        renderScene={renderScene}
-        renderTabBar={(props) => <TabBar {...props} />}
-        onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-      />
+      <Tabs navigationState={navigationState} renderScene={renderScene} onIndexChange={setIndex} />
       <TimesheetActivityBottomBar onPressTimesheet={() => navigation.goBack()} />
       <MoveActivitySheet
         opened={move.activityToMove !== null}

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import {
@@ -22,7 +22,7 @@ import {
 } from '../../components/approvals';
 import { HeaderTitle } from '../../components/header';
 import { BottomSheet } from '../../components/overlays';
-import { TabBar } from '../../components/shared';
+import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
 import { listOf } from '../../components/timesheets/fields';
 import { translate } from '../../i18n';
@@ -71,7 +71,6 @@ function visibleCount(state: unknown): number {
 export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const layout = useWindowDimensions();
   const { showProject, showCustom } = useCompanyFlags();
   const activeTab = useAppSelector(selectActiveTab);
   const sortBy = useAppSelector(selectSortBy);
@@ -190,12 +189,10 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
   const nothingChosen = enableSelection && selectedTimesheetIds.length === 0;
   return (
     <View style={styles.screen} testID="approvals_screen">
-      <TabView
+      <Tabs
         navigationState={navigationState}
         renderScene={renderScene}
-        renderTabBar={(props) => <TabBar {...props} />}
         onIndexChange={changeIndex}
-        initialLayout={{ width: layout.width }}
         // The To Do cards are swiped themselves; only from Done does a swipe change the tab.
         swipeEnabled={index === 1}
       />

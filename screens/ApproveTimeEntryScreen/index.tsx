@@ -1,7 +1,7 @@
 import { readField } from '../../utils';
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import {
@@ -13,7 +13,7 @@ import {
   listFieldOf,
   selectActiveTab,
 } from '../../components/approvals';
-import { TabBar } from '../../components/shared';
+import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
 import { EntryDetails } from './EntryDetails';
 import { hasOpenStage } from './hasOpenStage';
@@ -49,7 +49,6 @@ const DECISIONS = {
 /** One entry under approval: its fields, its approval stages, and a decision while a stage is open. */
 export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTimeEntryScreenProps) {
   const dispatch = useAppDispatch();
-  const layout = useWindowDimensions();
   const { timesheetId, entryId } = route.params ?? {};
   const activeTab = useAppSelector(selectActiveTab);
   const list = useAppSelector(approvalsField(listFieldOf(activeTab)));
@@ -90,12 +89,10 @@ export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTim
   const decision = modal ? DECISIONS[modal] : DECISIONS.approve;
   return (
     <View style={styles.screen} testID="approve_time_entry_screen">
-      <TabView
+      <Tabs
         navigationState={navigationState}
         renderScene={renderScene}
-        renderTabBar={(props) => <TabBar {...props} />}
         onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
         swipeEnabled={false}
       />
       {hasOpenStage(approvals) && (

@@ -1,7 +1,7 @@
 import { Map } from 'immutable';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { timesheetActions } from '../../actions';
 import { ActivityCard } from '../../components/activities';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
@@ -11,7 +11,7 @@ import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
 import { useHeaderRightAction } from '../../components/header';
 import { DeleteModal, ErrorModal } from '../../components/overlays';
-import { TabBar } from '../../components/shared';
+import { Tabs } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors, space2 } from '../../components/theme';
 import {
@@ -57,7 +57,6 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
   const timesheetId = route.params?.timesheetId;
   const entryId = route.params?.entryId;
   const dispatch = useAppDispatch();
-  const layout = useWindowDimensions();
   const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
   const entry = recordById(useAppSelector(selectTimesheetEntries), entryId);
   const activities = useAppSelector(selectActivities);
@@ -226,12 +225,10 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
       {isDraft ? (
         details
       ) : (
-        <TabView
+        <Tabs
           navigationState={{ index, routes: tabs }}
           renderScene={renderScene}
-          renderTabBar={(props) => <TabBar {...props} />}
           onIndexChange={setIndex}
-          initialLayout={{ width: layout.width }}
           swipeEnabled={false}
         />
       )}

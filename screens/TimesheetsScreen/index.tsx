@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions, timesheetActions } from '../../actions';
 import { logSettings } from '../../foundation/diagnostics';
 import { showToast } from '../../foundation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { useBiometricEnrolment } from '../../components/biometrics';
 import { ErrorModal, Inert } from '../../components/overlays';
-import { TabBar } from '../../components/shared';
+import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
 import {
   TimesheetHeaderList,
@@ -40,7 +40,6 @@ const selectSubmissionError = (state: unknown) => {
 /** The signed-in home: the user's timesheets under Active and All. */
 export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) {
   const dispatch = useAppDispatch();
-  const layout = useWindowDimensions();
   const featureApprovals = useAppSelector(selectFeatureApprovals);
   const submissionError = useAppSelector(selectSubmissionError);
   // A submission started on the detail screen shows its error there, not twice.
@@ -90,12 +89,10 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
 
   return (
     <View style={styles.screen} testID="timesheets_screen">
-      <TabView
+      <Tabs
         navigationState={navigationState}
         renderScene={renderScene}
-        renderTabBar={(props) => <TabBar {...props} />}
         onIndexChange={showTab}
-        initialLayout={{ width: layout.width }}
         // From Active the tab bar is the only way over; from All a swipe leads back.
         swipeEnabled={index === 1}
       />
