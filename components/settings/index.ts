@@ -1,6 +1,7 @@
 export { createSerialSaver } from './serialSaver';
 export type { SaveStep, SerialSaver } from './serialSaver';
-export { useSerialSaver } from './useSerialSaver';
+export { useFormSaves } from './useFormSaves';
+export type { FormSave } from './useFormSaves';
 export { withSaveId } from './withSaveId';
-export { SettingsLoader } from './SettingsLoader';
+export { SettingsFrame } from './SettingsFrame';
 export { differsFrom, plainValue } from './recordChanges';

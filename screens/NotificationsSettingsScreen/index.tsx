@@ -1,13 +1,17 @@
 import { Map } from 'immutable';
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 import { settingsActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Form, type FormChangeReport } from '../../components/form';
-import { differsFrom, SettingsLoader, useSerialSaver, withSaveId } from '../../components/settings';
+import {
+  differsFrom,
+  SettingsFrame,
+  useFormSaves,
+  withSaveId,
+  type FormSave,
+} from '../../components/settings';
 import { countOf } from '../../components/storeFields';
 import { readField } from '../../utils/records';
-import { colors } from '../../components/theme';
 import {
   FIELDS,
   FORM_FIELDS_SAVED,
@@ -22,36 +26,28 @@ export { options } from './header';
 const selectRecord = (state: unknown) =>
   readField(readField(state, 'settings'), 'userNotificationSettings');
 
-interface Save {
-  report: FormChangeReport;
-  changed: ReadonlySet<string>;
-}
-
 function NotificationsForm() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // Built once from the stored record; later answers do not rebuild the open form.
   const [defaults] = useState(() => notificationDefaults(selectRecord(store.getState())));
   const [hidden, setHidden] = useState(() => hiddenGroups(Map(defaults)));
-  const changed = useRef(new Set<string>());
 
-  const saver = useSerialSaver<Save>(({ report, changed: names }, saveId) => {
-    const record = notificationsToSave(report.values, names, selectRecord(store.getState()));
-    dispatch(withSaveId(settingsActions.updateUserNotificationSettings(record), saveId));
-  });
+  const recordOf = ({ report, changed }: FormSave) =>
+    notificationsToSave(report.values, changed, selectRecord(store.getState()));
+  const save = useFormSaves(
+    (changes, saveId) => {
+      const record = recordOf(changes);
+      dispatch(withSaveId(settingsActions.updateUserNotificationSettings(record), saveId));
+    },
+    // The opening report saves only what differs from what was loaded.
+    (changes) => differsFrom(recordOf(changes), selectRecord(store.getState()), FORM_FIELDS_SAVED),
+  );
 
   const onChange = (report: FormChangeReport) => {
     const groups = hiddenGroups(report.values);
     setHidden((shown) => (shown.join() === groups.join() ? shown : groups));
-    if (report.changedKey === undefined) {
-      // The opening report saves only what differs from what was loaded.
-      const stored = selectRecord(store.getState());
-      const record = notificationsToSave(report.values, changed.current, stored);
-      if (!differsFrom(record, stored, FORM_FIELDS_SAVED)) return;
-    } else {
-      changed.current.add(report.changedKey);
-    }
-    saver.save({ report, changed: new Set(changed.current) });
+    save(report);
   };
 
   return (
@@ -78,12 +74,8 @@ export default function NotificationsSettingsScreen() {
     if (!loadedAtOpening) dispatch(settingsActions.getUserNotificationSettings());
   }, [dispatch, loadedAtOpening]);
   return (
-    <View style={styles.screen} testID="notifications_settings_screen">
-      {loaded ? <NotificationsForm /> : <SettingsLoader />}
-    </View>
+    <SettingsFrame loaded={loaded} testID="notifications_settings_screen">
+      <NotificationsForm />
+    </SettingsFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});

@@ -1,12 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 import { settingsActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Form, type FormChangeReport } from '../../components/form';
-import { differsFrom, SettingsLoader, useSerialSaver, withSaveId } from '../../components/settings';
+import { differsFrom, SettingsFrame, useFormSaves, withSaveId } from '../../components/settings';
 import { countOf } from '../../components/storeFields';
 import { readField } from '../../utils/records';
-import { colors } from '../../components/theme';
 import {
   FIELDS,
   settingsToSave,
@@ -21,11 +19,6 @@ const selectUser = (state: unknown) => readField(readField(state, 'settings'), '
 const selectUserSettings = (state: unknown) =>
   readField(readField(state, 'settings'), 'userSettings');
 
-interface Save {
-  report: FormChangeReport;
-  changed: ReadonlySet<string>;
-}
-
 function TimeTrackingForm() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -35,34 +28,32 @@ function TimeTrackingForm() {
     return timeTrackingDefaults(selectUser(state), selectUserSettings(state));
   });
   const [customZone, setCustomZone] = useState(defaults.customTimezoneEnabled === true);
-  const changed = useRef(new Set<string>());
 
-  const saver = useSerialSaver<Save>(({ report, changed: names }, saveId) => {
-    // The preferences are built when they are sent, from the store as it is then.
-    const sendSettings = (id: string) => {
+  const save = useFormSaves(
+    ({ report, changed }, saveId) => {
+      // The preferences are built when they are sent, from the store as it is then.
+      const sendSettings = (id: string) => {
+        const loaded = selectUserSettings(store.getState());
+        const settings = settingsToSave(report.values, changed, loaded);
+        dispatch(withSaveId(settingsActions.updateUserSettings(settings), id));
+      };
+      const zoneChosen = changed.has('customTimezoneEnabled') || changed.has('timezone');
+      const user = zoneChosen ? userToSave(report.values, selectUser(store.getState())) : null;
+      if (!user) return sendSettings(saveId);
+      // The user's zone goes first; the preferences follow once it has been answered.
+      dispatch(withSaveId(settingsActions.updateUser(user), saveId));
+      return sendSettings;
+    },
+    // The opening report saves only what differs from what was loaded.
+    ({ report, changed }) => {
       const loaded = selectUserSettings(store.getState());
-      const settings = settingsToSave(report.values, names, loaded);
-      dispatch(withSaveId(settingsActions.updateUserSettings(settings), id));
-    };
-    const zoneChosen = names.has('customTimezoneEnabled') || names.has('timezone');
-    const user = zoneChosen ? userToSave(report.values, selectUser(store.getState())) : null;
-    if (!user) return sendSettings(saveId);
-    // The user's zone goes first; the preferences follow once it has been answered.
-    dispatch(withSaveId(settingsActions.updateUser(user), saveId));
-    return sendSettings;
-  });
+      return differsFrom(settingsToSave(report.values, changed, loaded), loaded);
+    },
+  );
 
   const onChange = (report: FormChangeReport) => {
     setCustomZone(report.values.get('customTimezoneEnabled') === true);
-    if (report.changedKey === undefined) {
-      // The opening report saves only what differs from what was loaded.
-      const state = store.getState();
-      const settings = settingsToSave(report.values, changed.current, selectUserSettings(state));
-      if (!differsFrom(settings, selectUserSettings(state))) return;
-    } else {
-      changed.current.add(report.changedKey);
-    }
-    saver.save({ report, changed: new Set(changed.current) });
+    save(report);
   };
 
   return (
@@ -92,12 +83,8 @@ export default function TimeTrackingSettingsScreen() {
   }, [dispatch]);
 
   return (
-    <View style={styles.screen} testID="time_tracking_settings_screen">
-      {loaded ? <TimeTrackingForm /> : <SettingsLoader />}
-    </View>
+    <SettingsFrame loaded={loaded} testID="time_tracking_settings_screen">
+      <TimeTrackingForm />
+    </SettingsFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});
