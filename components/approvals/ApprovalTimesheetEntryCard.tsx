@@ -1,11 +1,11 @@
 import { readField } from '../../utils';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { translate } from '../../i18n';
 import { formatHours, getHoursFromSeconds } from '../../utils';
 import { Pill } from '../shared';
 import { Text } from '../Text';
-import { colors, space1, space2 } from '../theme';
+import { approvalCardStyles as styles } from './approvalCardStyles';
 import { listOf, textField } from '../timesheets/fields';
 import { plain } from '../timesheets/plain';
 import { nameOf, wholeSeconds } from './approvalFields';
@@ -118,12 +118,5 @@ export function ApprovalTimesheetEntryCard({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, paddingHorizontal: space2, paddingVertical: space2 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  grow: { flex: 1, marginRight: space1 },
-  line: { marginTop: 4 },
-});
 
 export default ApprovalTimesheetEntryCard;

@@ -1,11 +1,11 @@
 import { readField } from '../../utils';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { translate } from '../../i18n';
 import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
 import { Pill } from '../shared';
 import { Text } from '../Text';
-import { colors, space1, space2 } from '../theme';
+import { approvalCardStyles as styles } from './approvalCardStyles';
 import { isRecordLike, textField } from '../timesheets/fields';
 import { plain } from '../timesheets/plain';
 import { SwipeableRow } from '../timesheets/SwipeableRow';
@@ -114,12 +114,5 @@ export function ApprovalUserCard({
     </SwipeableRow>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, paddingHorizontal: space2, paddingVertical: space2 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  grow: { flex: 1, marginRight: space1 },
-  line: { marginTop: 4 },
-});
 
 export default ApprovalUserCard;
