@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../Text';
-import { colors, space1, type ColorName } from '../theme';
+import { StyleSheet } from 'react-native';
+import { colors, type ColorName } from '../theme';
+import { Tag } from './Tag';
 
 const FILLS: Record<string, ColorName> = {
   approved: 'tagApprovedFill',
@@ -30,25 +30,9 @@ export interface PillProps {
 /** The rounded label that names a timesheet's or entry's status. */
 export function Pill({ status }: PillProps) {
   const { key, fill } = pillLook(status);
-  return (
-    <View style={[styles.pill, { backgroundColor: colors[fill] }]} testID="pill">
-      <Text color="white" weight="semibold" numberOfLines={1} style={styles.text}>
-        {key}
-      </Text>
-    </View>
-  );
+  return <Tag label={key} fill={colors[fill]} testID="pill" style={styles.pill} />;
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    // Grows with the user's text size instead of clipping it.
-    minHeight: 20,
-    borderRadius: 10,
-    paddingHorizontal: space1,
-    alignSelf: 'flex-start',
-    justifyContent: 'center',
-  },
-  text: { fontSize: 14 },
-});
+const styles = StyleSheet.create({ pill: { alignSelf: 'flex-start' } });
 
 export default Pill;

@@ -3,6 +3,8 @@ export type { ItemSeparatorProps } from './ItemSeparator';
 export { MenuButton, menuButtonHeader, selectShowMenuBadge } from './MenuButton';
 export { Pill, pillLook } from './Pill';
 export type { PillProps } from './Pill';
+export { Tag } from './Tag';
+export type { TagProps } from './Tag';
 export { SwipeButton } from './SwipeButton';
 export type { SwipeButtonProps } from './SwipeButton';
 export { TabBar } from './TabBar';

@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { colors, space1, type ColorName } from '../../components/theme';
+import { Tag } from '../../components/shared';
+import { colors, type ColorName } from '../../components/theme';
 import type { DataSourceInfo } from '../../utils/dataSources';
 
 const WARNING_FILL = 'rgba(237, 131, 51, 0.25)';
@@ -18,23 +17,11 @@ const LOOKS: Record<DataSourceInfo['pillType'], { fill: string; text: ColorName 
 export function SourcePill({ info }: { info: DataSourceInfo }) {
   const look = LOOKS[info.pillType] ?? LOOKS.error;
   return (
-    <View
-      style={[styles.pill, { backgroundColor: look.fill }]}
+    <Tag
+      label={info.pillText}
+      fill={look.fill}
+      textColor={look.text}
       testID={`source_pill:${info.pillType}`}
-    >
-      <Text color={look.text} weight="semibold" numberOfLines={1} style={styles.text}>
-        {info.pillText}
-      </Text>
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  pill: {
-    minHeight: 20,
-    borderRadius: 10,
-    paddingHorizontal: space1,
-    justifyContent: 'center',
-  },
-  text: { fontSize: 14 },
-});
