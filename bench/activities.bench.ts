@@ -1,9 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
+import { ensureAppExport } from './webExports';
 import { median, ms } from './stats';
 import { LONG_TASK_RECORDER } from './longTasks';
 
@@ -14,23 +12,16 @@ import { LONG_TASK_RECORDER } from './longTasks';
 // one assignment redraws. The app's export (dist/) is made with `npm run export:web`
 // when it is missing; re-export it before benchmarking changed app code.
 
-const ROOT = join(__dirname, '..');
 const RUNS = 5;
 const TARGET = 2;
 const LONG_TASK_LIMIT_MS = 50;
 const TIMESHEET = 1;
 const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
-const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
 const LIST = '[data-testid="activities_list:unassigned"]';
 const CARDS = '[data-testid^="activity_card:"]';
 
 type Cluster = Record<string, unknown> & { id: number; date: string };
-
-function ensureAppExport(): void {
-  if (existsSync(join(ROOT, 'dist', 'index.html'))) return;
-  execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
-}
 
 async function seededClusters(url: string): Promise<Cluster[]> {
   const login = await fetch(`${url}/auth/login`, {

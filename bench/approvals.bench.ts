@@ -1,10 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { ENTRIES_APPROVER, LARGE_APPROVER, SMALL_APPROVER } from '../devserver/seedLargeApprover';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
+import { ensureAppExport } from './webExports';
 import { median, ms } from './stats';
 import { LONG_TASK_RECORDER } from './longTasks';
 
@@ -13,17 +11,10 @@ import { LONG_TASK_RECORDER } from './longTasks';
 // against 20 such timesheets; and a timesheet of 300 entries against one of 10. Each figure
 // is the time from the user's touch (or key) to the frame that shows its result.
 
-const ROOT = join(__dirname, '..');
 const RUNS = 3;
 const TARGET = 2;
 const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
-const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const CARD = '[data-testid^="approval_user_card:"]:not([data-testid$=":row"])';
-
-function ensureAppExport(): void {
-  if (existsSync(join(ROOT, 'dist', 'index.html'))) return;
-  execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
-}
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 

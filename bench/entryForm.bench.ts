@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
 import { median, ms } from './stats';
+import { ensureAppExport } from './webExports';
 
 // The time-entry form: the reference drawer over 5,000 projects against 50, the rows one
 // change redraws (both measured by Jest component tests, which hand their figures over
@@ -13,7 +14,6 @@ import { median, ms } from './stats';
 // new-entry form against the tap on the list's new-timesheet button to its screen.
 
 const ROOT = join(__dirname, '..');
-const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 // Enough rounds for a steady median on a machine that other work shares.
 const RUNS = 15;
 const DRAWER_TARGET = 2;
@@ -116,8 +116,7 @@ async function back(page: Page, screen: string): Promise<void> {
 }
 
 async function openTimes(): Promise<{ entry: number; timesheet: number }> {
-  // Exported anew each run: an export left from older code would time that code instead.
-  execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
+  ensureAppExport();
   const app = await startApp();
   const browser = await launchBrowser();
   try {

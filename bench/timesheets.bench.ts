@@ -1,9 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
+import { ensureAppExport } from './webExports';
 import { median, ms } from './stats';
 import { LONG_TASK_RECORDER } from './longTasks';
 
@@ -13,13 +11,10 @@ import { LONG_TASK_RECORDER } from './longTasks';
 // the same run. Calendar redraws are counted in components/calendar/Calendar.test.tsx.
 // The app's export (dist/) is made with `npm run export:web` when it is missing.
 
-const ROOT = join(__dirname, '..');
-const APP_DIST = join(ROOT, 'dist');
 const DETAIL_RUNS = 5;
 const LIST_RUNS = 3;
 const TARGET = 3;
 const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
-const EXPORT_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
 const LIST = '[data-testid="timesheet_list:active"]';
 // A swipeable card's test ID is on the card, and with ":row" added on its row.
@@ -32,11 +27,6 @@ interface Sheet {
   id: number;
   startDate: string;
   entryCount: number;
-}
-
-function ensureAppExport(): void {
-  if (existsSync(join(APP_DIST, 'index.html'))) return;
-  execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
 }
 
 async function timesheetsOf(url: string, username: string): Promise<Sheet[]> {

@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The two web exports the browser benches compare: the app's own (dist/) and the
@@ -22,8 +21,11 @@ export function exportMinimal(): void {
   });
 }
 
-/** Exports the app when dist/ is missing; re-export it before benchmarking changed code. */
+let exported = false;
+
+/** Exports the app afresh, once a run: an export left from older code would time that code instead. */
 export function ensureAppExport(): void {
-  if (existsSync(join(APP_DIST, BUNDLE_DIR))) return;
+  if (exported) return;
   execFileSync('npm', ['run', 'export:web'], { cwd: ROOT, env: EXPORT_ENV, stdio: 'ignore' });
+  exported = true;
 }

@@ -3,27 +3,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { checkScreen } from './axe';
 import { dragRangeThumb, rangeText } from './fieldControls';
-import { byTestId, demo, menuOpener, signIn } from './flows';
+import { byTestId, demo, menuOpener, openFromMenu, signIn } from './flows';
 import { openSession, type Session } from './harness';
 import { backButton, pullDown, serviceAs } from './timesheetFlows';
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await menuOpener(page).click();
-  await byTestId(page, `menu_nav_${entry}`).click();
-}
 
 async function openSettings(page: Page, row: string): Promise<void> {
   await openFromMenu(page, 'settings');
   await byTestId(page, `settings_row:${row}`).click();
 }
 
-async function assertAccessible(page: Page, what: string): Promise<void> {
-  await checkScreen(page, what);
-}
-
-// Findings inside the form engine's own pieces, which that engine's change mends: the
-// week-day boxes carry no aria-checked on the web, and the section subtitle's grey is a
-// shade too light for its size.
 type Seen = { path: string; body: Record<string, unknown> }[] & { answered: number };
 
 /** The bodies of the requests sent to `path` with `method`, in order, and how many have been answered. */
@@ -91,14 +79,14 @@ describe('account screens', () => {
     ] as const) {
       await byTestId(page, `settings_row:${row}`).getByText(text).waitFor();
     }
-    await assertAccessible(page, 'settings hub');
+    await checkScreen(page, 'settings hub');
 
     await byTestId(page, 'settings_row:security_settings').click();
     await byTestId(page, 'field_two_step_verification').waitFor();
     // A browser has no biometric sensor: the two-step row and the Face ID block only.
     assert.equal(await page.getByTestId('field_enable_face_id').count(), 0);
     await page.getByText('Go To Settings').waitFor();
-    await assertAccessible(page, 'security screen');
+    await checkScreen(page, 'security screen');
     await backButton(page).click();
 
     // The browser opens the privacy page in a new tab and the app keeps a link to it.
@@ -108,7 +96,7 @@ describe('account screens', () => {
     await privacy.getByText('Nothing is sent to any other party.', { exact: false }).waitFor();
     assert.equal(new URL(privacy.url()).pathname, '/privacy');
     await byTestId(page, 'privacy_page_link').waitFor();
-    await assertAccessible(page, 'privacy page');
+    await checkScreen(page, 'privacy page');
   });
 
   it('saves time gathering only on changes, with the user update first for another zone', async () => {
@@ -121,7 +109,7 @@ describe('account screens', () => {
     await until(() => loads.length >= 2, 'the screen has asked for the user and the preferences');
     await allAnswered(loads);
     assert.equal(saves.length, 0, 'nothing differs from what was loaded, so opening saves nothing');
-    await assertAccessible(page, 'time gathering');
+    await checkScreen(page, 'time gathering');
 
     await byTestId(page, 'field_default_show_weekends_input').click();
     await until(() => saves.length >= 1, 'the change is saved');
@@ -188,7 +176,7 @@ describe('account screens', () => {
     const saves = recordRequests(page, 'PUT', /^\/api\/mobile-notification-settings$/);
     await openSettings(page, 'notifications_settings');
     await byTestId(page, 'field_send_notifications_email').waitFor();
-    await assertAccessible(page, 'notification settings');
+    await checkScreen(page, 'notification settings');
     await byTestId(page, 'field_turn_on_notifications_input').click();
     await page.getByTestId('field_send_notifications_email').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('field_set_reminder_to_track_time').count(), 0);
@@ -219,7 +207,7 @@ describe('account screens', () => {
     await row('calendar').getByText('Active', { exact: true }).waitFor();
     await row('email').getByText('Outlook Email').waitFor();
     await row('email').getByText('NoData', { exact: true }).waitFor();
-    await assertAccessible(page, 'data sources');
+    await checkScreen(page, 'data sources');
     const reload = page.waitForRequest(
       (request) => new URL(request.url()).pathname === '/api/accounts',
       { timeout: 10000 },
@@ -241,7 +229,7 @@ describe('account screens', () => {
     await byTestId(page, 'notifications_section:notifications_earlier').waitFor();
     await page.getByText('Fresh news').waitFor();
     await page.getByText('New activities are ready to review.').waitFor();
-    await assertAccessible(page, 'notifications');
+    await checkScreen(page, 'notifications');
 
     const fresh = page.getByRole('button', { name: /Fresh news/ });
     const freshId = (await fresh.getAttribute('data-testid'))?.split(':')[1];

@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { byTestId, menuOpener } from './flows';
+import { byTestId, openFromMenu } from './flows';
 
 export async function openApprovals(page: Page): Promise<void> {
-  await menuOpener(page).click();
-  await byTestId(page, 'menu_nav_approvals').click();
+  await openFromMenu(page, 'approvals');
   await byTestId(page, 'approvals_screen').waitFor();
 }
 

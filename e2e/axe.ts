@@ -55,12 +55,10 @@ async function outline(page: Page) {
   };
 }
 
-/** The serious and critical axe-core violations of what the page shows now, outside `exclude`. */
-export async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
+/** The serious and critical axe-core violations of what the page shows now. */
+export async function seriousViolations(page: Page): Promise<string[]> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let builder = new AxeBuilder({ page: page as any });
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const results = await builder.analyze();
+  const results = await new AxeBuilder({ page: page as any }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

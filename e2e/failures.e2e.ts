@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkScreen } from './axe';
-import { byTestId, menuOpener, signIn } from './flows';
+import { byTestId, menuOpener, openFromMenu, signIn } from './flows';
 import { openSession, type Session } from './harness';
 import { backButton, listCard, pullDownUntil, serviceAs, toast, week } from './timesheetFlows';
 
@@ -122,8 +122,7 @@ describe('failures the user is told about', () => {
     assert.equal(before.status, 200);
 
     const told = page.waitForResponse((response) => response.url().endsWith('/auth/logout'));
-    await menuOpener(page).click();
-    await byTestId(page, 'menu_nav_logout').click();
+    await openFromMenu(page, 'logout');
     await byTestId(page, 'login_button').waitFor();
     assert.equal((await told).status(), 200);
     const after = await fetch(`${session.app.url}/api/users`, {

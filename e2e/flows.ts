@@ -56,6 +56,12 @@ export async function tabTo(page: Page, attribute: string, value: string): Promi
 export const menuOpener = (page: Page) =>
   page.getByRole('button', { name: 'Open navigation menu' }).first();
 
+/** Opens the navigation menu and picks one of its entries. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await menuOpener(page).click();
+  await byTestId(page, `menu_nav_${entry}`).click();
+}
+
 export async function waitForSignedIn(page: Page): Promise<void> {
   await menuOpener(page).waitFor({ timeout: 15000 });
 }

@@ -7,6 +7,7 @@ import {
   demo,
   fillLogin,
   menuOpener,
+  openFromMenu,
   openLogin,
   signIn,
   waitForSignedIn,
@@ -58,8 +59,7 @@ describe('signing in and out', () => {
   it('draws the launch screen at once for a returning user who signed out', async () => {
     const { page } = await session.newPage();
     await signIn(page);
-    await menuOpener(page).click();
-    await byTestId(page, 'menu_nav_logout').click();
+    await openFromMenu(page, 'logout');
     await byTestId(page, 'login_button').waitFor();
     // The session record stays stored, signed out; the second bundle is held back.
     let release: () => void = () => undefined;

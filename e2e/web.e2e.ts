@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkScreen } from './axe';
-import { byTestId, demo, fillLogin, menuOpener, signIn, tabTo, waitForSignedIn } from './flows';
+import {
+  byTestId,
+  demo,
+  fillLogin,
+  menuOpener,
+  openFromMenu,
+  signIn,
+  tabTo,
+  waitForSignedIn,
+} from './flows';
 import { openSession, type Session } from './harness';
 import { backButton, listCard, periodText, week } from './timesheetFlows';
 
@@ -134,8 +143,7 @@ describe('the app in a browser', () => {
     await listCard(page, 'active', 2).click();
     await summary(page).waitFor();
     await backButton(page).click();
-    await menuOpener(page).click();
-    await byTestId(page, 'menu_nav_logout').click();
+    await openFromMenu(page, 'logout');
     await byTestId(page, 'login_button').waitFor();
     await page.goForward();
     await page.goForward();
