@@ -22,6 +22,5 @@ export { Inert } from './Inert';
 export type { InertProps } from './Inert';
 export { Loader, LOADER_CYCLE_MS } from './Loader';
 export type { LoaderProps } from './Loader';
-export { NotImplemented } from './NotImplemented';
 export { Toast, TOAST_HEIGHT, TOAST_SLIDE_MS, TOAST_VISIBLE_MS } from './Toast';
 export type { ToastHandle, ToastProps } from './Toast';
