@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { ENTRIES_APPROVER, LARGE_APPROVER, SMALL_APPROVER } from '../devserver/seedLargeApprover';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { byTestId, fillLogin, openFromMenu } from '../e2e/flows';
 import { startApp } from '../e2e/harness';
 import { ensureAppExport } from './webExports';
 import { median, ms } from './stats';
@@ -13,10 +14,7 @@ import { LONG_TASK_RECORDER } from './longTasks';
 
 const RUNS = 3;
 const TARGET = 2;
-const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
 const CARD = '[data-testid^="approval_user_card:"]:not([data-testid$=":row"])';
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
 // Kept as source text, so that nothing the TypeScript loader adds reaches the page: marks the
 // next pointer-down or key-down, then checks `done` once per frame until it holds.
@@ -90,9 +88,7 @@ async function signedIn(browser: Browser, url: string, username: string): Promis
   const page = await context.newPage();
   await page.goto('/');
   await byTestId(page, 'login_button').click();
-  await byTestId(page, 'input_company').fill('demo');
-  await byTestId(page, 'input_username').fill(username);
-  await byTestId(page, 'input_password').fill(PASSWORD);
+  await fillLogin(page, username);
   const loaded = page.waitForResponse(
     (response) => response.url().includes('/api/approvals?current=true'),
     { timeout: 120000 },
@@ -115,8 +111,7 @@ interface ListFigures {
 async function listRun(browser: Browser, url: string, username: string): Promise<ListFigures> {
   const page = await signedIn(browser, url, username);
   const open = await timeTo(page, cardShown, async () => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
-    await byTestId(page, 'menu_nav_approvals').click();
+    await openFromMenu(page, 'approvals');
   });
   // "Bench week 7", "… 17", "… 27": every card left holds a 7.
   const search = await timeTo(
@@ -146,8 +141,7 @@ async function listRun(browser: Browser, url: string, username: string): Promise
 async function openRun(browser: Browser, url: string, username: string): Promise<After> {
   const page = await signedIn(browser, url, username);
   await timeTo(page, cardShown, async () => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
-    await byTestId(page, 'menu_nav_approvals').click();
+    await openFromMenu(page, 'approvals');
   });
   const after = await longTasksAfter(page);
   await page.context().close();
@@ -160,8 +154,7 @@ async function entriesRun(
   description: string,
 ): Promise<{ time: number; after: After }> {
   const page = await signedIn(browser, url, ENTRIES_APPROVER.username);
-  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
-  await byTestId(page, 'menu_nav_approvals').click();
+  await openFromMenu(page, 'approvals');
   const card = page.locator(CARD).filter({ hasText: description }).first();
   await card.waitFor();
   const time = await timeTo(

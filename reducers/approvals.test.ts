@@ -51,6 +51,19 @@ describe('approvals slice', () => {
     });
   });
 
+  it.each([
+    [
+      'a refusal with its reason',
+      { response: { status: 400, text: '{"message":"Period closed"}' } },
+      'Period closed',
+    ],
+    // The store's toast already says there was no answer; the screen adds nothing.
+    ['no answer at all', { error: { message: 'Request has been terminated' } }, ''],
+  ])('records the text a failed decision is told with: %s', (_case, payload, text) => {
+    const state = approvals(undefined, act('APPROVE_TIMESHEETS', 'error', payload));
+    expect(state.decisionError).toEqual({ text });
+  });
+
   it('keeps grouping, search and tab until a log-out', () => {
     let state = approvals(undefined, { type: 'SET_APPROVALS_SORT_ORDER', payload: 'customer' });
     state = approvals(state, { type: 'SET_APPROVALS_FILTER_TEXT', payload: 'zen' });

@@ -2,7 +2,7 @@ import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
 import { isObject } from './payloads';
-import { deleteErrorText } from './timesheet';
+import { refusalText } from './refusalText';
 
 /** The approvals records are kept as the service sends them. */
 export type TimesheetApprovalRecord = Record<string, unknown>;
@@ -60,7 +60,7 @@ const decisionTable = {
   error: (state: ApprovalsState, action: AppAction): ApprovalsState => ({
     ...state,
     approveOrDeclineLoading: false,
-    decisionError: { text: deleteErrorText(action.payload) },
+    decisionError: { text: refusalText(action.payload) },
   }),
 };
 

@@ -3,7 +3,7 @@ import type { ActionName } from '../actions';
 import { createReducer, sliceMap, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { isObject, toImmutable, toNumber } from './payloads';
-import { deleteErrorText } from './timesheet';
+import { refusalText } from './refusalText';
 
 export interface SettingsFields {
   user: Map<string, unknown>;
@@ -67,7 +67,7 @@ function noteSave(state: SettingsState, action: AppAction, failed: boolean): Set
   if (typeof saveId !== 'string') return state;
   return state.set(
     'lastSave',
-    Map({ saveId, failed, reason: failed ? deleteErrorText(action.payload) : '' }),
+    Map({ saveId, failed, reason: failed ? refusalText(action.payload) : '' }),
   );
 }
 

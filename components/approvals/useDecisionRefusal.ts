@@ -17,6 +17,8 @@ export function useDecisionRefusal(isFocused: () => boolean = () => true): void 
     if (refusal === seen.current) return;
     seen.current = refusal;
     if (refusal === null || refusal === undefined || !isFocused()) return;
-    showToast(String(readField(refusal, 'text')));
+    // An empty text is a request that got no answer, which the store has already told.
+    const text = String(readField(refusal, 'text') ?? '');
+    if (text !== '') showToast(text);
   }, [isFocused, refusal]);
 }

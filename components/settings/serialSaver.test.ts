@@ -1,5 +1,6 @@
-import { legacy_createStore as createStore, type Reducer } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 import { rootReducer } from '../../reducers';
+import { createToastMiddleware } from '../../store';
 import { createSerialSaver } from './serialSaver';
 
 function setUp() {
@@ -64,6 +65,33 @@ describe('createSerialSaver', () => {
     end(0, true);
     expect(failures).toEqual(['The business day must start before it ends.']);
     expect(sent.map((s) => s.values)).toEqual([1, 2]);
+  });
+
+  it('tells a save that got no answer once, through the store, and goes on with what waited', () => {
+    const toasts: string[] = [];
+    const store = createStore(
+      rootReducer as unknown as Reducer,
+      applyMiddleware(createToastMiddleware((message) => toasts.push(message))),
+    );
+    const sent: string[] = [];
+    const saver = createSerialSaver<number>(
+      store,
+      (_values, saveId) => {
+        sent.push(saveId);
+      },
+      (reason) => toasts.push(reason),
+    );
+    saver.save(1);
+    saver.save(2);
+    store.dispatch({
+      type: 'GET_USER_SETTINGS',
+      payload: {
+        error: new Error('Request has been terminated\nPossible causes: the network is offline'),
+      },
+      meta: { sequence: 'error', saveId: sent[0] },
+    });
+    expect(toasts).toEqual(['no_connection']);
+    expect(sent).toHaveLength(2);
   });
 
   it('ignores the end of a request it did not send', () => {

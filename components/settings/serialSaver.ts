@@ -43,7 +43,9 @@ export function createSerialSaver<T>(
     const last = selectLastSave(store.getState());
     if (inFlight === null || readField(last, 'saveId') !== inFlight) return;
     inFlight = null;
-    if (readField(last, 'failed') === true) onFailure(String(readField(last, 'reason') ?? ''));
+    // An empty reason is a save that got no answer, which the store has already told.
+    const reason = String(readField(last, 'reason') ?? '');
+    if (readField(last, 'failed') === true && reason !== '') onFailure(reason);
     // A save made of several requests sends the next only now, so they never overlap.
     const step = nextStep;
     nextStep = null;
