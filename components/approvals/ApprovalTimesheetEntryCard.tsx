@@ -42,6 +42,15 @@ export function entryNameLines(
   return lines.filter((line) => line !== '');
 }
 
+/** What a screen reader calls an entry's card: the lines naming what it was for. */
+export function entryCardLabel(
+  entry: unknown,
+  groupedBy: EntryGrouping,
+  flags: CompanyFlags,
+): string {
+  return entryNameLines(entry, groupedBy, flags).join(', ') || translate('time_entry');
+}
+
 /** The value name of the first dimension record holding `dimension`. */
 function dimensionValue(entry: unknown, dimension: string): string {
   const record = listOf(readField(entry, 'dimensions')).find(
@@ -93,7 +102,7 @@ export function ApprovalTimesheetEntryCard({
       style={styles.card}
       testID={`approval_entry_card:${String(readField(entry, 'id'))}`}
       accessibilityRole="button"
-      accessibilityLabel={names.join(', ') || translate('time_entry')}
+      accessibilityLabel={entryCardLabel(entry, groupedBy, flags)}
     >
       <View style={styles.row}>
         <View style={styles.grow}>

@@ -38,6 +38,15 @@ export function cardSeconds(timesheet: unknown, sortBy: string, sectionTitle = '
   return readField(timesheet, 'totalHours');
 }
 
+/** What a screen reader calls a timesheet's card: its period, after the employee unless grouped by employee. */
+export function approvalCardLabel(timesheet: unknown, sortBy: string): string {
+  const period = formatDateRange(
+    readField(timesheet, 'startDate'),
+    readField(timesheet, 'endDate'),
+  );
+  return sortBy === ApprovalsSortBy.EMPLOYEE ? period : `${employeeName(timesheet)} ${period}`;
+}
+
 /** One timesheet of an approvals list; swiped right to approve, left to decline. */
 export function ApprovalUserCard({
   timesheet,
@@ -70,7 +79,7 @@ export function ApprovalUserCard({
   return (
     <SwipeableRow
       testID={testID}
-      accessibilityLabel={byEmployee ? period : `${name} ${period}`}
+      accessibilityLabel={approvalCardLabel(timesheet, sortBy)}
       onPress={onPress}
       onSubmit={onApprove}
       onDelete={onDecline}

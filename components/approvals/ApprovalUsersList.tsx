@@ -24,7 +24,7 @@ import {
   selectSortBy,
   type ApprovalsTab,
 } from './approvalsSlice';
-import { ApprovalUserCard } from './ApprovalUserCard';
+import { ApprovalUserCard, approvalCardLabel } from './ApprovalUserCard';
 import { FormSearch } from './FormSearch';
 import { SectionListHeader } from './SectionListHeader';
 import { SelectableRow } from './SelectableRow';
@@ -145,6 +145,7 @@ export function ApprovalUsersList({
           selectionVisible={enableSelection}
           selected={selected.has(id)}
           onPress={() => onChangeSelection?.(toggleItemInArray([...selectedTimesheetIds], id))}
+          accessibilityLabel={approvalCardLabel(item, sortBy)}
           testID={`approval_row:${String(id)}`}
         >
           <ApprovalUserCard

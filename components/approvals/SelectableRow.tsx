@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
 import { CheckCircle } from '../icons';
 import { colors, space2 } from '../theme';
 
@@ -10,6 +9,8 @@ export interface SelectableRowProps {
   disabled?: boolean;
   onPress?: () => void;
   children: React.ReactNode;
+  /** What the row's checkbox is called: the content it chooses. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -25,6 +26,7 @@ export function SelectableRow({
   disabled = false,
   onPress,
   children,
+  accessibilityLabel,
   testID,
 }: SelectableRowProps) {
   // Out of selection mode the content keeps its own taps; `disabled` only stops selecting.
@@ -46,7 +48,7 @@ export function SelectableRow({
           disabled={disabled}
           testID={testID ? `${testID}:select` : 'selectable_row:select'}
           accessibilityRole="checkbox"
-          accessibilityLabel={translate('approvals_selected')}
+          accessibilityLabel={accessibilityLabel}
           accessibilityState={{ checked: selected, disabled }}
           aria-checked={selected}
         />

@@ -40,11 +40,15 @@ export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { HeaderTitleDropdown } from './HeaderTitleDropdown';
 export type { HeaderTitleDropdownProps } from './HeaderTitleDropdown';
-export { ApprovalUserCard, cardSeconds } from './ApprovalUserCard';
+export { ApprovalUserCard, approvalCardLabel, cardSeconds } from './ApprovalUserCard';
 export type { ApprovalUserCardProps } from './ApprovalUserCard';
 export { ApprovalUsersList } from './ApprovalUsersList';
 export type { ApprovalsNavigation, ApprovalUsersListProps } from './ApprovalUsersList';
-export { ApprovalTimesheetEntryCard, entryNameLines } from './ApprovalTimesheetEntryCard';
+export {
+  ApprovalTimesheetEntryCard,
+  entryCardLabel,
+  entryNameLines,
+} from './ApprovalTimesheetEntryCard';
 export type { ApprovalTimesheetEntryCardProps } from './ApprovalTimesheetEntryCard';
 export { entrySections } from './entrySections';
 export type { EntryGrouping, EntrySection } from './entrySections';

@@ -104,6 +104,12 @@ describe('ApprovalsScreen', () => {
     fireEvent.press(screen.getAllByTestId('approval_row:1:select')[0]!);
     const rows = screen.getAllByTestId('approval_row:1:select');
     expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([true, true]);
+    // Each checkbox is named after its timesheet, so a screen reader can tell them apart.
+    const [one, other] = ['approval_row:1:select', 'approval_row:3:select'].map(
+      (id) => screen.getAllByTestId(id)[0]!.props.accessibilityLabel as string,
+    );
+    expect(one).toMatch(/\d{2}\/\d{2}\/\d{4}/);
+    expect(other).not.toBe(one);
   });
 
   it('collapses a section, keeps it collapsed across a tab change, and opens it again', () => {

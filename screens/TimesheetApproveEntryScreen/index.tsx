@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../components/st
 import {
   ApprovalModal,
   ApprovalTimesheetEntryCard,
+  entryCardLabel,
   BottomBarButtons,
   LoadingOverlay,
   SectionListHeader,
@@ -254,6 +255,7 @@ export default function TimesheetApproveEntryScreen({
               selected={selectedEntryIds.includes(id)}
               disabled={!canDecide}
               onPress={() => setSelectedEntryIds((ids) => toggleItemInArray(ids, id))}
+              accessibilityLabel={entryCardLabel(entry, groupBy, flags)}
               testID={`entry_row:${String(id)}`}
             >
               <ApprovalTimesheetEntryCard
