@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { approvalsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../storeContext';
+import { useAppDispatch, useAppSelector } from '../storeContext';
 import {
   selectActiveApprovalsSectionListData,
   selectCompleteApprovalsSectionListData,
@@ -19,12 +19,12 @@ import { ApprovalModal } from './ApprovalModal';
 import {
   approvalsField,
   listFieldOf,
-  selectDeciding,
   selectFilterText,
   selectSortBy,
   type ApprovalsTab,
 } from './approvalsSlice';
 import { ApprovalUserCard, approvalCardLabel } from './ApprovalUserCard';
+import { useDecide } from './useDecide';
 import { FormSearch } from './FormSearch';
 import { SectionListHeader } from './SectionListHeader';
 import { SelectableRow } from './SelectableRow';
@@ -71,7 +71,7 @@ export function ApprovalUsersList({
   onChangeHiddenSections,
 }: ApprovalUsersListProps) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const decide = useDecide();
   const sections = useAppSelector(SECTIONS[tab]) as Section[];
   const listSize = useAppSelector((state) => countOf(approvalsField(listFieldOf(tab))(state)));
   const loading = useAppSelector((state) => approvalsField(LOADING[tab])(state) === true);
@@ -129,10 +129,9 @@ export function ApprovalUsersList({
       if (!modal) return;
       const { action } = MODAL[modal];
       closeDecision();
-      if (selectDeciding(store.getState())) return;
-      dispatch(approvalsActions[action]({ timesheetIds: [modalEntryId], comment }));
+      decide(approvalsActions[action]({ timesheetIds: [modalEntryId], comment }));
     },
-    [closeDecision, dispatch, modal, modalEntryId, store],
+    [closeDecision, decide, modal, modalEntryId],
   );
 
   const selected = useMemo(() => new Set(selectedTimesheetIds), [selectedTimesheetIds]);

@@ -57,3 +57,4 @@ export { ApprovalHistoryList } from './ApprovalHistoryList';
 export type { ApprovalHistoryListProps } from './ApprovalHistoryList';
 export { ApprovalHistoryItem } from './ApprovalHistoryItem';
 export type { ApprovalHistoryItemProps } from './ApprovalHistoryItem';
+export { useDecide } from './useDecide';

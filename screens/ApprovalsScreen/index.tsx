@@ -19,6 +19,7 @@ import {
   useDecisionRefusal,
   type ApprovalsNavigation,
   type ApprovalsTab,
+  useDecide,
 } from '../../components/approvals';
 import { HeaderTitle } from '../../components/header';
 import { BottomSheet } from '../../components/overlays';
@@ -70,6 +71,7 @@ function visibleCount(state: unknown): number {
 /** Where an approver works through the timesheets waiting for a decision, and those decided. */
 export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
   const dispatch = useAppDispatch();
+  const decide = useDecide();
   const store = useAppStore();
   const { showProject, showCustom } = useCompanyFlags();
   const activeTab = useAppSelector(selectActiveTab);
@@ -150,10 +152,9 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
       setModal(null);
       setSelectedTimesheetIds([]);
       setEnableSelection(false);
-      if (selectDeciding(store.getState())) return;
-      dispatch(approvalsActions[ACTION[modal]]({ timesheetIds, comment }));
+      decide(approvalsActions[ACTION[modal]]({ timesheetIds, comment }));
     },
-    [dispatch, enableSelection, modal, selectedTimesheetIds, store, toDo],
+    [decide, enableSelection, modal, selectedTimesheetIds, toDo],
   );
 
   // Deciding on every timesheet while a search hides some says how many that covers.

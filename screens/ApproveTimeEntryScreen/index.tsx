@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { useAppSelector } from '../../components/storeContext';
 import {
   ApprovalHistoryList,
   ApprovalModal,
@@ -12,6 +12,7 @@ import {
   findById,
   listFieldOf,
   selectActiveTab,
+  useDecide,
 } from '../../components/approvals';
 import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
@@ -48,7 +49,7 @@ const DECISIONS = {
 
 /** One entry under approval: its fields, its approval stages, and a decision while a stage is open. */
 export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTimeEntryScreenProps) {
-  const dispatch = useAppDispatch();
+  const decide = useDecide();
   const { timesheetId, entryId } = route.params ?? {};
   const activeTab = useAppSelector(selectActiveTab);
   const list = useAppSelector(approvalsField(listFieldOf(activeTab)));
@@ -65,13 +66,13 @@ export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTim
     (comment: string) => {
       if (!modal) return;
       setModal(null);
-      dispatch(
+      decide(
         approvalsActions[DECISIONS[modal].action]({ entryIds: [entryId], comment, timesheetId }),
       );
       // The toast and the reloaded lists follow on the screen below.
       navigation.goBack();
     },
-    [dispatch, entryId, modal, navigation, timesheetId],
+    [decide, entryId, modal, navigation, timesheetId],
   );
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);

@@ -2,7 +2,7 @@ import { readField } from '../../utils';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { approvalsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
+import { useAppSelector } from '../../components/storeContext';
 import {
   ApprovalModal,
   ApprovalTimesheetEntryCard,
@@ -24,6 +24,7 @@ import {
   useCompanyFlags,
   useDecisionRefusal,
   type EntryGrouping,
+  useDecide,
 } from '../../components/approvals';
 import { AngleDown } from '../../components/icons';
 import { BottomSheet } from '../../components/overlays';
@@ -75,8 +76,7 @@ export default function TimesheetApproveEntryScreen({
   navigation,
   route,
 }: TimesheetApproveEntryScreenProps) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const decide = useDecide();
   const timesheetId = route.params?.timesheetId;
   const activeTab = useAppSelector(selectActiveTab);
   const list = useAppSelector(approvalsField(listFieldOf(activeTab)));
@@ -143,8 +143,7 @@ export default function TimesheetApproveEntryScreen({
       setModal(null);
       setSelectedEntryIds([]);
       setEnableSelection(false);
-      if (selectDeciding(store.getState())) return;
-      dispatch(
+      decide(
         mode === 'selected'
           ? approvalsActions[action as 'approveTimesheetEntries']({
               entryIds: selectedEntryIds,
@@ -157,7 +156,7 @@ export default function TimesheetApproveEntryScreen({
             }),
       );
     },
-    [dispatch, modal, mode, selectedEntryIds, store, timesheetId],
+    [decide, modal, mode, selectedEntryIds, timesheetId],
   );
 
   if (timesheet === undefined) return <View style={styles.screen} />;
