@@ -1,7 +1,8 @@
 import type { SystemServices } from './types';
 
 export interface FakeSystem extends SystemServices {
-  calls: { method: keyof SystemServices; url?: string }[];
+  hasSettingsPage: boolean;
+  calls: { method: Exclude<keyof SystemServices, 'hasSettingsPage'>; url?: string }[];
   /** Addresses opened so far, in order. */
   opened: string[];
   settingsOpened: number;
@@ -26,6 +27,7 @@ export function createFakeSystem(canOpen: FakeSystem['canOpen'] = true): FakeSys
       if (!allowed(url)) throw new Error('cannot open address');
       fake.opened.push(url);
     },
+    hasSettingsPage: true,
     async openSettings() {
       fake.calls.push({ method: 'openSettings' });
       fake.settingsOpened += 1;

@@ -9,4 +9,5 @@ export const system: SystemServices = {
     await Linking().openURL(url);
   },
   openSettings: () => Linking().openSettings(),
+  hasSettingsPage: true,
 };

@@ -20,4 +20,5 @@ export const system: SystemServices = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
   openSettings: () => Promise.reject(new Error('A browser has no application settings page')),
+  hasSettingsPage: false,
 };

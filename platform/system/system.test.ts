@@ -32,7 +32,8 @@ describe('web system services', () => {
     );
   });
 
-  it('has no settings page to open', async () => {
+  it('has no settings page to open, and says so', async () => {
+    expect(system.hasSettingsPage).toBe(false);
     await expect(system.openSettings()).rejects.toThrow();
   });
 });

@@ -5,4 +5,6 @@ export interface SystemServices {
   openURL(url: string): Promise<void>;
   /** Opens this application's page in the system settings; rejects where there is none. */
   openSettings(): Promise<void>;
+  /** Whether the system has a settings page of this application's own to open. */
+  readonly hasSettingsPage: boolean;
 }

@@ -80,6 +80,20 @@ describe('SecuritySettingsScreen', () => {
     expect(screen.getByText('Face ID')).toBeTruthy();
   });
 
+  it('opens the device settings from the Face ID block, and offers no button where there are none', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Go To Settings'));
+    expect(device.system.settingsOpened).toBe(1);
+    device.system.hasSettingsPage = false;
+    try {
+      await open();
+      expect(screen.queryByText('Go To Settings')).toBeNull();
+      expect(screen.getByText('Face ID')).toBeTruthy();
+    } finally {
+      device.system.hasSettingsPage = true;
+    }
+  });
+
   it('shows two-step verification without letting it move', async () => {
     await open(false);
     const twoStep = switchOf('two_step_verification');

@@ -9,6 +9,7 @@ import {
   selectUsername,
   toEnrolledUser,
   writeBiometricSwitch,
+  type SecuritySwitchState,
 } from '../../components/biometrics';
 import { Button } from '../../components/Button';
 import { Form, type FieldDefinition, type FormChangeReport } from '../../components/form';
@@ -16,7 +17,6 @@ import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { colors, space2, space3 } from '../../components/theme';
 import type { BiometryType } from '../../platform/biometrics/types';
-import { system } from '../../platform/system';
 
 export { options } from './header';
 
@@ -38,13 +38,8 @@ const TWO_STEP_FIELD: FieldDefinition = {
 const selectTwoFactorEnabled = (state: unknown) =>
   readField(readField(readField(state, 'session'), 'user'), 'twoFactorEnabled') === true;
 
-interface BiometricSwitch {
-  biometryType?: BiometryType;
-  enabled: boolean;
-}
-
 function openDeviceSettings() {
-  system.openSettings().catch(reportError);
+  biometricDevice.system.openSettings().catch(reportError);
 }
 
 /** Biometric sign-in on this device, whether two-step verification is on, and the way to the device's settings. */
@@ -52,7 +47,7 @@ export default function SecuritySettingsScreen() {
   const company = useAppSelector(selectCompanyId);
   const username = useAppSelector(selectUsername);
   const twoFactorEnabled = useAppSelector(selectTwoFactorEnabled);
-  const [biometric, setBiometric] = useState<BiometricSwitch | null>(null);
+  const [biometric, setBiometric] = useState<SecuritySwitchState | null>(null);
 
   useEffect(() => {
     let active = true;
@@ -94,7 +89,10 @@ export default function SecuritySettingsScreen() {
           <Text color="black65" style={styles.text}>
             face_id_settings_text
           </Text>
-          <Button onPress={openDeviceSettings}>go_to_settings</Button>
+          {/* A browser has no settings page of the app's own to send the user to. */}
+          {biometricDevice.system.hasSettingsPage && (
+            <Button onPress={openDeviceSettings}>go_to_settings</Button>
+          )}
         </View>
       </Form>
     </View>
