@@ -3,15 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { CommentsAltLines } from '../icons';
 import { Pill } from '../shared/Pill';
 import { Text } from '../Text';
+import { EMPTY_VALUE_PLACEHOLDER } from '../../utils/biometrics';
 import { plain } from '../timesheets/plain';
 import { colors, space1, space2 } from '../theme';
-import {
-  EMPTY_VALUE,
-  nameOf,
-  stepPillStatus,
-  textOf,
-  type ApprovalStepRecord,
-} from './approvalHistorySections';
+import { nameOf, stepPillStatus, textOf, type ApprovalStepRecord } from './approvalHistorySections';
 
 export interface ApprovalHistoryItemProps {
   item: ApprovalStepRecord;
@@ -32,7 +27,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 function Value({ text, testID }: { text: string; testID: string }) {
   return (
     <Text testID={testID} align="right">
-      {plain(text === '' ? EMPTY_VALUE : text)}
+      {plain(text === '' ? EMPTY_VALUE_PLACEHOLDER : text)}
     </Text>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { translate } from '../../i18n';
+import { EMPTY_VALUE_PLACEHOLDER } from '../../utils/biometrics';
 import { Text } from '../Text';
 import { plain } from '../timesheets/plain';
 import { approverNames, firstNameFirst } from './approvalFields';
@@ -8,8 +9,6 @@ import { approverNames, firstNameFirst } from './approvalFields';
 export interface NextApproversProps {
   approvers?: unknown;
 }
-
-const EMPTY = '- -';
 
 /** "Next approver(s): " and the names, first name first; "- -" when nobody is left. */
 export function nextApproversText(approvers: unknown): { label: string; names: string } {
@@ -19,7 +18,7 @@ export function nextApproversText(approvers: unknown): { label: string; names: s
   );
   return {
     label: `${label}: `,
-    names: names.length === 0 ? EMPTY : names.map(firstNameFirst).join(', '),
+    names: names.length === 0 ? EMPTY_VALUE_PLACEHOLDER : names.map(firstNameFirst).join(', '),
   };
 }
 

@@ -11,9 +11,6 @@ export interface ApprovalHistorySection {
   data: ApprovalStepRecord[];
 }
 
-/** Shown where a stage has no value to show. */
-export const EMPTY_VALUE = '- -';
-
 const isRecord = (value: unknown): boolean =>
   ImmutableMap.isMap(value) ||
   (typeof value === 'object' && value !== null && !Array.isArray(value) && !isImmutable(value));

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../shared/useLatest';
 
 // What a header's right button does, handed over by the screen under it by route key.
 // A route parameter would do the same, but setting one redraws the whole stack, and a
@@ -15,10 +16,7 @@ export function headerRightAction(routeKey: string | undefined): (() => void) | 
  * screen's first drawing until it closes, without a change of navigation state.
  */
 export function useHeaderRightAction(routeKey: string | undefined, action: () => void): void {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
+  const latest = useLatest(action);
   useEffect(() => {
     if (routeKey === undefined) return undefined;
     const run = () => latest.current();
@@ -26,5 +24,5 @@ export function useHeaderRightAction(routeKey: string | undefined, action: () =>
     return () => {
       if (rightActions.get(routeKey) === run) rightActions.delete(routeKey);
     };
-  }, [routeKey]);
+  }, [latest, routeKey]);
 }

@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import LoginScreen, { options } from '.';
 import { fakeNavigation, renderWithStore } from '../../app/testStore';
 import { failure, renderHeader } from './testStore';
-import { deviceTimezone } from './timezone';
+import { deviceTimezone } from '../../utils/deviceTimezone';
 
 const TWO_STEP = 'Two-Factor authentication is required for this account';
 

@@ -9,7 +9,7 @@ import { startBiometricSignIn } from './biometricSignIn';
 import { selectSessionFlag, selectSessionText } from '../../components/sessionFields';
 import { CODE_REFUSED } from '../../reducers/session';
 import styles from './styles';
-import { deviceTimezone } from './timezone';
+import { deviceTimezone } from '../../utils/deviceTimezone';
 import { isPasswordValid, isUsernameValid, passwordMessage } from './validation';
 import type { NavigationOf } from '../../components/navigation';
 

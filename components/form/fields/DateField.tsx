@@ -5,7 +5,7 @@ import { CalendarDrawer } from '../../calendar';
 import { FieldBase, fieldStyles, fieldTestIds, getTitle, rowTextStyles } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import { calendarValueOf, formatFieldDate, newCalendarId } from '../formDate';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../shared/useLatest';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
 

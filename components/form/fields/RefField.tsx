@@ -15,7 +15,7 @@ import { getPrefixText } from './getPrefixText';
 import { createLiveValue, useLiveValue, type LiveValue } from './liveValue';
 import { referenceName } from './referenceRows';
 import { ReferenceSearchList, type ReferenceSearchListHandle } from './ReferenceSearchList';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../shared/useLatest';
 
 export { getPrefixText };
 
