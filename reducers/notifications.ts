@@ -1,6 +1,8 @@
 import { Map, OrderedMap } from 'immutable';
+import { createSelector } from 'reselect';
 import type { ActionName } from '../actions';
 import { createReducer, sliceMap, type AppAction, type SliceMap } from '../store';
+import { readField } from '../utils/records';
 import { isObject, type Id } from './payloads';
 import { keyedOrderedMap } from './referenceSlice';
 
@@ -40,6 +42,12 @@ export function countUnread(items: unknown): number {
     (record) => !(Map.isMap(record) && record.get('isRead') === true),
   );
 }
+
+/** How many notifications wait unread; counted again only when the list changes. */
+export const selectUnreadCount = createSelector(
+  [(state: unknown) => readField(readField(state, 'notifications'), 'items')],
+  countUnread,
+);
 
 export default createReducer<NotificationsState, ActionName>(
   {

@@ -18,7 +18,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { goToLink } from './goToLink';
 import { countOf } from '../storeFields';
 import { settings } from '../../foundation/settings';
-import { countUnread } from '../../reducers/notifications';
+import { selectUnreadCount } from '../../reducers/notifications';
 import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
 import { Badge } from './Badge';
 import { MenuItem } from './MenuItem';
@@ -77,8 +77,6 @@ const selectShowApprovals = (state: AppState) =>
   Boolean(readField(readField(state, 'approvals'), 'showApprovals'));
 const selectApprovalsCount = (state: AppState) =>
   countOf(readField(readField(state, 'approvals'), 'items'));
-const selectNotificationsCount = (state: AppState) =>
-  countUnread(readField(readField(state, 'notifications'), 'items'));
 
 /** The pause that lets the drawer start closing before the sign-out resets the store. */
 export const LOG_OUT_DELAY_MS = 100;
@@ -90,7 +88,7 @@ export function NavigationMenu({ onClose, navigate, currentRoute = '' }: Navigat
   const showApprovals = useAppSelector(selectShowApprovals);
   const badges = {
     approvals: useAppSelector(selectApprovalsCount),
-    notifications: useAppSelector(selectNotificationsCount),
+    notifications: useAppSelector(selectUnreadCount),
   };
 
   const logOut = () => {

@@ -4,14 +4,14 @@ import { openNavigationDrawer } from '../../foundation/navigationService';
 import { useAppSelector } from '../storeContext';
 import type { HeaderConfig } from '../header/createScreenHeader';
 import { Bars } from '../icons';
-import { countUnread } from '../../reducers/notifications';
+import { selectUnreadCount } from '../../reducers/notifications';
 import { countOf } from '../storeFields';
 import { colors } from '../theme';
 import { readField } from '../../utils/records';
 
 /** Unread notifications, or (with approvals switched on remotely) timesheets waiting for a decision. */
 export function selectShowMenuBadge(state: unknown): boolean {
-  if (countUnread(readField(readField(state, 'notifications'), 'items')) > 0) return true;
+  if (selectUnreadCount(state) > 0) return true;
   if (readField(readField(state, 'config'), 'featureApprovals') !== true) return false;
   return countOf(readField(readField(state, 'approvals'), 'items')) > 0;
 }

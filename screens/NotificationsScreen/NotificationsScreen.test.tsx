@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { answer, createTestStore, renderWithStore } from '../../app/testStore';
-import { countUnread } from '../../reducers/notifications';
+import { selectUnreadCount } from '../../reducers/notifications';
 import NotificationsScreen from './index';
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600 * 1000).toISOString();
@@ -15,12 +15,7 @@ function open(records: unknown[] | null) {
   const test = createTestStore({ requests: 'begin' });
   renderWithStore(<NotificationsScreen />, test.store);
   if (records) act(() => answer(test.store, 'GET_NOTIFICATIONS', records));
-  const unread = () =>
-    countUnread(
-      (test.store.getState() as { notifications: { get(k: string): unknown } }).notifications.get(
-        'items',
-      ),
-    );
+  const unread = () => selectUnreadCount(test.store.getState());
   return { ...test, unread };
 }
 
