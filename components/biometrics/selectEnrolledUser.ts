@@ -1,5 +1,6 @@
 import { readField } from '../../utils/records';
 import type { EnrolledUser } from '../../utils/biometrics';
+import { selectSessionFlag } from '../sessionFields';
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -16,8 +17,7 @@ export const selectCompanyId = (state: unknown): string =>
 export const selectUsername = (state: unknown): string =>
   text(readField(readField(readField(state, 'session'), 'user'), 'username'));
 
-export const selectBiometricKeyIsSet = (state: unknown): boolean =>
-  readField(readField(state, 'session'), 'biometricKeyIsSet') === true;
+export const selectBiometricKeyIsSet = selectSessionFlag('biometricKeyIsSet');
 
 /** Null until both halves are known, so nothing is enrolled under an empty name. */
 export function toEnrolledUser(company: string, username: string): EnrolledUser | null {

@@ -19,6 +19,7 @@ import { goToLink } from './goToLink';
 import { countOf } from '../storeFields';
 import { settings } from '../../foundation/settings';
 import { selectUnreadCount } from '../../reducers/notifications';
+import { selectCompanyId } from '../biometrics/selectEnrolledUser';
 import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
 import { Badge } from './Badge';
 import { MenuItem } from './MenuItem';
@@ -65,13 +66,6 @@ const entries: Entry[] = [
 
 const selectName = (state: AppState) =>
   String(readField(readField(readField(state, 'session'), 'user'), 'name') ?? '');
-const selectCompanyId = (state: AppState) =>
-  String(
-    readField(
-      readField(readField(readField(state, 'session'), 'user'), 'company'),
-      'corvantCompanyId',
-    ) ?? '',
-  );
 const selectShowApprovals = (state: AppState) =>
   Boolean(readField(readField(state, 'config'), 'featureApprovals')) &&
   Boolean(readField(readField(state, 'approvals'), 'showApprovals'));
