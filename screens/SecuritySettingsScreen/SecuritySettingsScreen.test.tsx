@@ -80,15 +80,14 @@ describe('SecuritySettingsScreen', () => {
     expect(screen.getByText('Face ID')).toBeTruthy();
   });
 
-  it('opens the device settings from the Face ID block, and offers no button where there are none', async () => {
+  it('opens the device settings from the Face ID block; without a settings page the press asks nothing', async () => {
     await open();
     fireEvent.press(screen.getByText('Go To Settings'));
     expect(device.system.settingsOpened).toBe(1);
     device.system.hasSettingsPage = false;
     try {
-      await open();
-      expect(screen.queryByText('Go To Settings')).toBeNull();
-      expect(screen.getByText('Face ID')).toBeTruthy();
+      fireEvent.press(screen.getByText('Go To Settings'));
+      expect(device.system.calls.filter((call) => call.method === 'openSettings')).toHaveLength(1);
     } finally {
       device.system.hasSettingsPage = true;
     }

@@ -39,7 +39,10 @@ const selectTwoFactorEnabled = (state: unknown) =>
   readField(readField(readField(state, 'session'), 'user'), 'twoFactorEnabled') === true;
 
 function openDeviceSettings() {
-  biometricDevice.system.openSettings().catch(reportError);
+  const { system } = biometricDevice;
+  // A browser has no such page: there is nothing to open, and nothing has gone wrong.
+  if (!system.hasSettingsPage) return;
+  system.openSettings().catch(reportError);
 }
 
 /** Biometric sign-in on this device, whether two-step verification is on, and the way to the device's settings. */
@@ -89,10 +92,7 @@ export default function SecuritySettingsScreen() {
           <Text color="black65" style={styles.text}>
             face_id_settings_text
           </Text>
-          {/* A browser has no settings page of the app's own to send the user to. */}
-          {biometricDevice.system.hasSettingsPage && (
-            <Button onPress={openDeviceSettings}>go_to_settings</Button>
-          )}
+          <Button onPress={openDeviceSettings}>go_to_settings</Button>
         </View>
       </Form>
     </View>
