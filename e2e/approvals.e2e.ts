@@ -201,10 +201,11 @@ describe('approvals as the approver', () => {
         reason: 'Not your timesheet to decide',
       },
       // No answer: the browser sends the request again several times after a dropped
-      // connection, so the switch drops far more than that and is disarmed afterwards.
+      // connection, so the switch drops far more than that and is disarmed afterwards. The
+      // store says so for every request; the screen adds no second toast of its own.
       {
         fault: { kind: 'drop', count: 20 },
-        reason: 'Connection error. Please try again later.',
+        reason: 'No connection. Check your network and try again.',
       },
     ];
     for (const { fault, reason } of faults) {
