@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { translate } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { colors, fontSizes, space2, spaceMinTappable, whiteRow } from '../theme';
-import { userScaledText } from '../textSize';
+import { space2, spaceMinTappable, whiteRow } from '../theme';
+import { fieldStyles } from './FieldBase';
 
 export interface FormFieldProps {
   /** Message key (or plain text) of the label, translated at display time. */
@@ -67,7 +67,7 @@ export function FormField({
         onChangeText={onChange}
         editable={onChange !== undefined}
         textContentType={type}
-        style={styles.input}
+        style={[fieldStyles.input, styles.input]}
       />
     );
   }
@@ -112,12 +112,7 @@ const styles = StyleSheet.create({
   },
   label: { padding: space2 },
   right: { flex: 1, paddingRight: space2, alignItems: 'flex-end' },
-  input: userScaledText({
-    alignSelf: 'stretch',
-    textAlign: 'right',
-    fontSize: fontSizes.large,
-    color: colors.black90,
-  }),
+  input: { alignSelf: 'stretch' },
 });
 
 export default FormField;

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../i18n';
-import { Text } from '../../Text';
-import { space2 } from '../../theme';
-import { FieldTitle, fieldRowStyles } from './FieldTitle';
+import { space2, whiteRow } from '../../theme';
+import { FieldTitle, getTitle, rowTextStyles } from '../FieldBase';
 import { useRowRef } from '../rowRef';
 import { displayTimeOfDay, PICKER_START, readTimeOfDay } from './timeOfDay';
 import type { TimeFieldBaseProps } from './timeFieldProps';
@@ -21,13 +20,13 @@ export function TimeField({ field, value, isInvalid = false, onChange }: TimeFie
   const time = readTimeOfDay(value);
   // With no time yet the row asks for one, and the picker starts at the start of a work day.
   const shown = time ? displayTimeOfDay(time) : translate('field_value_select');
-  let color = time ? 'black90' : 'buttonGhostText';
-  if (isInvalid) color = 'inputError';
+  let valueStyle = time ? rowTextStyles.value : rowTextStyles.choice;
+  if (isInvalid) valueStyle = rowTextStyles.invalidChoice;
 
   const rowRef = useRowRef();
   return (
-    <View ref={rowRef} testID={rowID} style={fieldRowStyles.row}>
-      <FieldTitle title={field.title} isInvalid={isInvalid} />
+    <View ref={rowRef} testID={rowID} style={styles.row}>
+      <FieldTitle text={getTitle(field)} isInvalid={isInvalid} />
       <Pressable
         testID={`${rowID}_button`}
         onPress={() => setEditing(true)}
@@ -35,9 +34,7 @@ export function TimeField({ field, value, isInvalid = false, onChange }: TimeFie
         accessibilityLabel={`${translate(field.title)}, ${shown}`}
         style={styles.button}
       >
-        <Text size="large" color={color}>
-          {shown}
-        </Text>
+        <Text style={valueStyle}>{shown}</Text>
       </Pressable>
       {isEditing ? (
         <TimePickerModal
@@ -56,6 +53,15 @@ export function TimeField({ field, value, isInvalid = false, onChange }: TimeFie
 }
 
 const styles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: space2,
+    ...whiteRow,
+  },
   button: { height: 48, justifyContent: 'center', paddingHorizontal: space2 },
 });
 

@@ -4,7 +4,7 @@ import { translate } from '../../../i18n';
 import { RangeSlider } from '../../shared/RangeSlider';
 import { Text } from '../../Text';
 import { colors, space2 } from '../../theme';
-import { FieldTitle } from './FieldTitle';
+import { FieldTitle } from '../FieldBase';
 import { useRowRef } from '../rowRef';
 import {
   hourText,
@@ -38,7 +38,7 @@ export function TimeRangeField({ field, value, isInvalid = false, onChange }: Ti
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <View style={styles.upper}>
-        <FieldTitle title={field.title} isInvalid={isInvalid} />
+        <FieldTitle text={title} isInvalid={isInvalid} />
         <Text testID={`${rowID}_value`} size="large" style={styles.value}>
           {timeRangeText(range)}
         </Text>
@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    paddingLeft: space2,
   },
   value: { paddingHorizontal: space2 },
 });
