@@ -12,6 +12,7 @@ const transformIgnorePatterns = [
 // `.ios`/`.android` files first and reports that platform.
 const platformTests = [
   '<rootDir>/app/KeyboardAvoidingWrapper.test.tsx',
+  '<rootDir>/components/overlays/modalKeyboardLift.test.tsx',
   '<rootDir>/foundation/navigationService.test.ts',
   '<rootDir>/app/RootApp.test.tsx',
   '<rootDir>/platform/nativeServices.test.ts',

@@ -1,21 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, Platform, Text, type KeyboardEvent } from 'react-native';
+import { Platform, Text } from 'react-native';
+import { captureKeyboard } from '../components/overlays/keyboardTestSupport';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
-
-type Listener = (event: KeyboardEvent) => void;
-
-// Keeps the keyboard listeners so a test can play the keyboard's events.
-function captureKeyboard() {
-  const listeners: Record<string, Listener[]> = {};
-  jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
-    (listeners[name] ??= []).push(listener);
-    return { remove: () => listeners[name]?.splice(listeners[name].indexOf(listener), 1) };
-  }) as never);
-  const emit = (name: string, height = 0) =>
-    act(() => listeners[name]?.forEach((l) => l({ endCoordinates: { height } } as KeyboardEvent)));
-  return { listeners, emit };
-}
 
 function renderWrapped() {
   return render(

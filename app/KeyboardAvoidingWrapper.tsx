@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useShownKeyboardHeight } from '../components/overlays/useShownKeyboardHeight';
 import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 
 // iOS does not resize the window for the keyboard, so the content is lifted by the
@@ -10,17 +11,7 @@ export function KeyboardAvoidingWrapper({ children }: { children: React.ReactNod
 }
 
 function KeyboardPadding({ children }: { children: React.ReactNode }) {
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
-      setKeyboardHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardWillHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  const keyboardHeight = useShownKeyboardHeight();
   return <View style={[styles.fill, { paddingBottom: keyboardHeight }]}>{children}</View>;
 }
 

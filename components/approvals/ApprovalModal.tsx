@@ -1,14 +1,14 @@
 import { readField } from '../../utils';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { translate } from '../../i18n';
 import { ModalBox } from '../overlays/ModalBox';
+import { useTextClearedOnOpen } from '../overlays/useTextClearedOnOpen';
 import { Text } from '../Text';
 import { userScaledText } from '../textSize';
 import { colors, fontSizes, space1, space2 } from '../theme';
 import { employeeName } from './approvalFields';
 import { ApprovalModalDescription } from './ApprovalModalDescription';
-import { useKeyboardLift } from './useKeyboardLift';
 
 export interface ApprovalModalProps {
   opened: boolean;
@@ -37,17 +37,9 @@ export function ApprovalModal({
   onCancel,
   onSubmit,
 }: ApprovalModalProps) {
-  const [comment, setComment] = useState('');
+  const [comment, setComment] = useTextClearedOnOpen(opened);
   // A second tap on the deciding button before the modal has closed must not decide twice.
   const submitted = useRef(false);
-  const lift = useKeyboardLift();
-
-  // Each opening starts with an empty comment.
-  const [wasOpened, setWasOpened] = useState(opened);
-  if (opened !== wasOpened) {
-    setWasOpened(opened);
-    if (opened) setComment('');
-  }
   useEffect(() => {
     if (opened) submitted.current = false;
   }, [opened]);
@@ -67,7 +59,7 @@ export function ApprovalModal({
       onRequestClose={onCancel}
       testID="approval_modal"
       label={translate(title)}
-      boxStyle={lift > 0 ? { transform: [{ translateY: -lift }] } : undefined}
+      keyboardLift="moveBox"
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: submitButtonText, onPress: submit },

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import React from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { userScaledText } from '../textSize';
 import { colors, fontSizes, space2 } from '../theme';
-import { KEYBOARD_LIFT_SHARE } from './keyboardLift';
 import { ModalBox } from './ModalBox';
+import { useTextClearedOnOpen } from './useTextClearedOnOpen';
 
 export interface EnableMfaModalProps {
   opened?: boolean;
@@ -19,24 +19,6 @@ export interface EnableMfaModalProps {
   onSubmit?: (values: { comment: string }) => void;
 }
 
-const liftsForKeyboard = KEYBOARD_LIFT_SHARE > 0;
-
-function useKeyboardHeight(enabled: boolean): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!enabled) return;
-    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [enabled]);
-  return height;
-}
-
 /** Asks for the phone number that two-step verification sends its codes to. */
 export function EnableMfaModal({
   opened = false,
@@ -46,15 +28,7 @@ export function EnableMfaModal({
   onCancel,
   onSubmit,
 }: EnableMfaModalProps) {
-  const [comment, setComment] = useState('');
-  const keyboardHeight = useKeyboardHeight(liftsForKeyboard && opened);
-
-  // Each opening starts empty rather than with the number typed last time.
-  const [wasOpened, setWasOpened] = useState(opened);
-  if (wasOpened !== opened) {
-    setWasOpened(opened);
-    if (opened) setComment('');
-  }
+  const [comment, setComment] = useTextClearedOnOpen(opened);
 
   return (
     <ModalBox
@@ -62,7 +36,7 @@ export function EnableMfaModal({
       onRequestClose={onCancel}
       testID="enable_mfa_modal"
       label={translate(title || 'phone_number')}
-      dimStyle={{ paddingBottom: keyboardHeight * KEYBOARD_LIFT_SHARE }}
+      keyboardLift="padScreen"
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: submitButtonText, onPress: () => onSubmit?.({ comment }) },

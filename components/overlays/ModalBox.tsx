@@ -4,6 +4,7 @@ import { translate } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
 import { colors, space1, space3, spaceMinTappable } from '../theme';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface ModalAction {
   /** Message key of the label, shown in capitals. */
@@ -11,14 +12,29 @@ export interface ModalAction {
   onPress?: () => void;
 }
 
+// The box is centred; lifting it by most of the keyboard keeps its text box in sight.
+const KEYBOARD_LIFT_SHARE = 0.7;
+
+/**
+ * How a modal with a text box keeps clear of the keyboard while it shows (iOS only):
+ * `moveBox` moves the box up by the lift; `padScreen` pads the bottom of the dimmed
+ * screen by the lift, so the centred box rises half as far.
+ */
+export type KeyboardLift = 'moveBox' | 'padScreen';
+
+const liftStyles: Record<KeyboardLift, (lift: number) => { dim?: ViewStyle; box?: ViewStyle }> = {
+  moveBox: (lift) => ({ box: { transform: [{ translateY: -lift }] } }),
+  padScreen: (lift) => ({ dim: { paddingBottom: lift } }),
+};
+
 interface ModalBoxProps {
   opened: boolean;
   /** The platform back button counts as the first (dismissing) action. */
   onRequestClose?: () => void;
   actions: readonly ModalAction[];
   boxStyle?: ViewStyle;
-  /** Extra style of the dimmed window, e.g. room kept for the keyboard. */
-  dimStyle?: ViewStyle;
+  /** Set on modals that hold a text box; the others stay where they are. */
+  keyboardLift?: KeyboardLift;
   testID: string;
   /** Translated name of the dialog, read by screen readers as it opens. */
   label: string;
@@ -31,11 +47,16 @@ export function ModalBox({
   onRequestClose,
   actions,
   boxStyle,
-  dimStyle,
+  keyboardLift,
   testID,
   label,
   children,
 }: ModalBoxProps) {
+  const keyboardHeight = useKeyboardHeight(keyboardLift !== undefined && opened);
+  const lifted =
+    keyboardLift && keyboardHeight > 0
+      ? liftStyles[keyboardLift](keyboardHeight * KEYBOARD_LIFT_SHARE)
+      : {};
   return (
     <Modal
       transparent
@@ -45,8 +66,8 @@ export function ModalBox({
       statusBarTranslucent
       aria-label={label}
     >
-      <View style={[styles.dim, dimStyle]}>
-        <View style={[styles.box, boxStyle]} testID={testID} accessibilityViewIsModal>
+      <View style={[styles.dim, lifted.dim]}>
+        <View style={[styles.box, boxStyle, lifted.box]} testID={testID} accessibilityViewIsModal>
           {children}
           <View style={styles.actions}>
             {actions.map(({ text, onPress }) => (
