@@ -17,11 +17,11 @@ import {
   timesheetIdOf,
   useCompanyFlags,
   useDecisionRefusal,
-  type ApprovalsNavigation,
   type ApprovalsTab,
   useDecide,
 } from '../../components/approvals';
-import { HeaderTitle } from '../../components/header';
+import { HeaderTitle, useHeaderRightAction } from '../../components/header';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { BottomSheet } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
@@ -37,7 +37,9 @@ import { DONE_ONLY_GROUPINGS, groupByOptions } from './groupByOptions';
 export { options } from './header';
 
 export interface ApprovalsScreenProps {
-  navigation: ApprovalsNavigation & { setParams(params: object): void; isFocused?: () => boolean };
+  navigation: NavigationOf<'navigate'> &
+    Partial<NavigationOf<'isFocused'>> & { setParams(params: object): void };
+  route: RouteOf<'ApprovalsScreen'>;
 }
 
 type TabRoute = { key: ApprovalsTab; title: string };
@@ -69,7 +71,7 @@ function visibleCount(state: unknown): number {
 }
 
 /** Where an approver works through the timesheets waiting for a decision, and those decided. */
-export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
+export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenProps) {
   const dispatch = useAppDispatch();
   const decide = useDecide();
   const store = useAppStore();
@@ -110,6 +112,7 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
     setEnableSelection((enabled) => !enabled);
     setSelectedTimesheetIds([]);
   }, []);
+  useHeaderRightAction(route.key, toggleSelection);
 
   useEffect(() => {
     const title = getApprovalsSortByLabelKey(sortBy);
@@ -120,9 +123,8 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
         : () => <HeaderTitleDropdown title={title} onPress={() => setShowBottomSheet(true)} />,
       renderRight: activeTab === 'todo' ? undefined : () => <View />,
       textRight: enableSelection ? 'nav_cancel' : 'nav_select',
-      handleRightClick: toggleSelection,
     });
-  }, [activeTab, enableSelection, navigation, sortBy, toggleSelection]);
+  }, [activeTab, enableSelection, navigation, sortBy]);
 
   const sheetOptions = useMemo(
     () =>

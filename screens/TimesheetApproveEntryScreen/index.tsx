@@ -26,7 +26,9 @@ import {
   type EntryGrouping,
   useDecide,
 } from '../../components/approvals';
+import { useHeaderRightAction } from '../../components/header';
 import { AngleDown } from '../../components/icons';
+import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
 import { BottomSheet } from '../../components/overlays';
 import { ItemSeparator, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
@@ -39,13 +41,9 @@ import { formatDateShort, formatSecondsAsHours } from '../../utils';
 export { options } from './header';
 
 export interface TimesheetApproveEntryScreenProps {
-  navigation: {
-    navigate(name: string, params?: object): void;
-    goBack(): void;
-    setParams(params: object): void;
-    isFocused?: () => boolean;
-  };
-  route: { params?: { timesheetId?: unknown } };
+  navigation: NavigationOf<'navigate' | 'goBack'> &
+    Partial<NavigationOf<'isFocused'>> & { setParams(params: object): void };
+  route: RouteOf<'TimesheetApproveEntryScreen'>;
 }
 
 type Decision = 'approve' | 'decline';
@@ -102,17 +100,16 @@ export default function TimesheetApproveEntryScreen({
     }
   }, [navigation, timesheet]);
 
+  const toggleSelection = useCallback(() => {
+    setEnableSelection((enabled) => !enabled);
+    setSelectedEntryIds([]);
+  }, []);
+  useHeaderRightAction(route.key, toggleSelection);
+
   useEffect(() => {
     navigation.setParams(
       canDecide
-        ? {
-            renderRight: undefined,
-            textRight: enableSelection ? 'nav_cancel' : 'nav_select',
-            handleRightClick: () => {
-              setEnableSelection((enabled) => !enabled);
-              setSelectedEntryIds([]);
-            },
-          }
+        ? { renderRight: undefined, textRight: enableSelection ? 'nav_cancel' : 'nav_select' }
         : { renderRight: () => <View /> },
     );
   }, [canDecide, enableSelection, navigation]);
@@ -264,7 +261,10 @@ export default function TimesheetApproveEntryScreen({
                 flags={flags}
                 activeTab={activeTab}
                 onPress={() =>
-                  navigation.navigate('ApproveTimeEntryScreen', { timesheetId, entryId: id })
+                  navigation.navigate('ApproveTimeEntryScreen', {
+                    timesheetId: routeIdOf(timesheetId),
+                    entryId: routeIdOf(id),
+                  })
                 }
               />
             </SelectableRow>
