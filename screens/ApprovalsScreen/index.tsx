@@ -27,12 +27,8 @@ import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
 import { listOf } from '../../components/timesheets/fields';
 import { translate } from '../../i18n';
-import {
-  ApprovalsSortBy,
-  getApprovalsSortByLabelKey,
-  selectActiveApprovalsSectionListData,
-} from '../../utils';
-import { DONE_ONLY_GROUPINGS, groupByOptions } from './groupByOptions';
+import { getApprovalsSortByLabelKey, selectActiveApprovalsSectionListData } from '../../utils';
+import { groupByOptions } from './groupByOptions';
 
 export { options } from './header';
 
@@ -81,7 +77,7 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
   const filterText = useAppSelector(selectFilterText);
   const items = useAppSelector(selectItems);
   const deciding = useAppSelector(selectDeciding);
-  const [index, setIndex] = useState(0);
+  const index = activeTab === 'done' ? 1 : 0;
   const [modal, setModal] = useState<Decision | null>(null);
   const [showBottomSheet, setShowBottomSheet] = useState(false);
   const [enableSelection, setEnableSelection] = useState(false);
@@ -95,18 +91,15 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
   const toDo = listOf(items);
   useDecisionRefusal(isFocusedOf(navigation));
 
-  // The tab view opens on To Do, so the slice's tab is made to agree with it.
+  // The screen opens on To Do; leaving it sets the tab back too, so the next opening
+  // never draws Done for a frame first.
   useEffect(() => {
     dispatch(approvalsActions.setActiveTab('todo'));
     dispatch(approvalsActions.getDoneApprovals());
+    return () => {
+      dispatch(approvalsActions.setActiveTab('todo'));
+    };
   }, [dispatch]);
-
-  // The To Do tab has no period or customer grouping.
-  useEffect(() => {
-    if (activeTab === 'todo' && DONE_ONLY_GROUPINGS.includes(selectSortBy(store.getState()))) {
-      dispatch(approvalsActions.setApprovalsSortOrder(ApprovalsSortBy.EMPLOYEE));
-    }
-  }, [activeTab, dispatch, store]);
 
   const toggleSelection = useCallback(() => {
     setEnableSelection((enabled) => !enabled);
@@ -138,11 +131,10 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
 
   const changeIndex = useCallback(
     (next: number) => {
-      setIndex(next);
       // A change of tab ends selection mode.
       setEnableSelection(false);
       setSelectedTimesheetIds([]);
-      dispatch(approvalsActions.setActiveTab(next === 0 ? 'todo' : 'done'));
+      dispatch(approvalsActions.setActiveTab(ROUTES[next]?.key ?? 'todo'));
     },
     [dispatch],
   );
