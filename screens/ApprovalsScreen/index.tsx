@@ -17,6 +17,7 @@ import {
   timesheetIdOf,
   useCompanyFlags,
   useDecisionRefusal,
+  toggleItemInArray,
   type ApprovalsTab,
   useDecide,
 } from '../../components/approvals';
@@ -87,6 +88,17 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
     todo: [],
     done: [],
   });
+
+  const toggleTimesheet = useCallback(
+    (id: unknown) => setSelectedTimesheetIds((ids) => toggleItemInArray(ids, id)),
+    [],
+  );
+  // One handler per tab, kept across drawings.
+  const changeHiddenSections = useMemo(() => {
+    const handler = (tab: ApprovalsTab) => (titles: string[]) =>
+      setHiddenSections((held) => ({ ...held, [tab]: titles }));
+    return { todo: handler('todo'), done: handler('done') };
+  }, []);
 
   const toDo = listOf(items);
   useDecisionRefusal(isFocusedOf(navigation));
@@ -163,20 +175,18 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
 
   // Only the shown tab is drawn: a page the tab view hides must hold nothing to focus.
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key !== ROUTES[index]?.key ? (
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) =>
+    tab.key !== ROUTES[index]?.key ? (
       <View style={styles.screen} />
     ) : (
       <ApprovalUsersList
-        tab={route.key}
+        tab={tab.key}
         navigation={navigation}
-        enableSelection={route.key === 'todo' && enableSelection}
+        enableSelection={tab.key === 'todo' && enableSelection}
         selectedTimesheetIds={selectedTimesheetIds}
-        onChangeSelection={setSelectedTimesheetIds}
-        hiddenSections={hiddenSections[route.key]}
-        onChangeHiddenSections={(titles) =>
-          setHiddenSections((held) => ({ ...held, [route.key]: titles }))
-        }
+        onToggleSelection={toggleTimesheet}
+        hiddenSections={hiddenSections[tab.key]}
+        onChangeHiddenSections={changeHiddenSections[tab.key]}
       />
     );
 

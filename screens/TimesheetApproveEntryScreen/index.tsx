@@ -5,12 +5,9 @@ import { approvalsActions } from '../../actions';
 import { useAppSelector } from '../../components/storeContext';
 import {
   ApprovalModal,
-  ApprovalTimesheetEntryCard,
-  entryCardLabel,
   BottomBarButtons,
   LoadingOverlay,
   SectionListHeader,
-  SelectableRow,
   approvalsField,
   employeeName,
   entriesOf,
@@ -37,6 +34,7 @@ import { textField } from '../../components/timesheets/fields';
 import { plain } from '../../components/timesheets/plain';
 import { translate } from '../../i18n';
 import { formatDateShort, formatSecondsAsHours } from '../../utils';
+import { EntryRow } from './EntryRow';
 
 export { options } from './header';
 
@@ -156,6 +154,48 @@ export default function TimesheetApproveEntryScreen({
     [decide, modal, mode, selectedEntryIds, timesheetId],
   );
 
+  const toggleEntry = useCallback(
+    (id: unknown) => setSelectedEntryIds((ids) => toggleItemInArray(ids, id)),
+    [],
+  );
+  const openEntry = useCallback(
+    (id: unknown) =>
+      navigation.navigate('ApproveTimeEntryScreen', {
+        timesheetId: routeIdOf(timesheetId),
+        entryId: routeIdOf(id),
+      }),
+    [navigation, timesheetId],
+  );
+  const selected = useMemo(() => new Set(selectedEntryIds), [selectedEntryIds]);
+  const nextApprovers = readField(timesheet, 'nextApprovers');
+  const renderItem = useCallback(
+    ({ item: entry }: { item: unknown }) => (
+      <EntryRow
+        entry={entry}
+        groupBy={groupBy}
+        flags={flags}
+        nextApprovers={nextApprovers}
+        activeTab={activeTab}
+        selectionVisible={enableSelection}
+        selected={selected.has(readField(entry, 'id'))}
+        disabled={!canDecide}
+        onToggle={toggleEntry}
+        onOpen={openEntry}
+      />
+    ),
+    [
+      activeTab,
+      canDecide,
+      enableSelection,
+      flags,
+      groupBy,
+      nextApprovers,
+      openEntry,
+      selected,
+      toggleEntry,
+    ],
+  );
+
   if (timesheet === undefined) return <View style={styles.screen} />;
 
   const name = employeeName(timesheet);
@@ -243,33 +283,7 @@ export default function TimesheetApproveEntryScreen({
             />
           </View>
         )}
-        renderItem={({ item: entry }) => {
-          const id = readField(entry, 'id');
-          return (
-            <SelectableRow
-              selectionVisible={enableSelection}
-              selected={selectedEntryIds.includes(id)}
-              disabled={!canDecide}
-              onPress={() => setSelectedEntryIds((ids) => toggleItemInArray(ids, id))}
-              accessibilityLabel={entryCardLabel(entry, groupBy, flags)}
-              testID={`entry_row:${String(id)}`}
-            >
-              <ApprovalTimesheetEntryCard
-                entry={entry}
-                groupedBy={groupBy}
-                nextApprovers={readField(timesheet, 'nextApprovers')}
-                flags={flags}
-                activeTab={activeTab}
-                onPress={() =>
-                  navigation.navigate('ApproveTimeEntryScreen', {
-                    timesheetId: routeIdOf(timesheetId),
-                    entryId: routeIdOf(id),
-                  })
-                }
-              />
-            </SelectableRow>
-          );
-        }}
+        renderItem={renderItem}
       />
       {canDecide && (
         <BottomBarButtons
