@@ -64,6 +64,19 @@ describe('approvals slice', () => {
     expect(state.decisionError).toEqual({ text });
   });
 
+  it.each([
+    ['a period grouping falls back to employee on To Do', 'timesheet_period', 'todo', 'employee'],
+    ['a customer grouping falls back to employee on To Do', 'customer', 'todo', 'employee'],
+    ['a project grouping stays on To Do', 'project', 'todo', 'project'],
+    ['a period grouping stays on Done', 'timesheet_period', 'done', 'timesheet_period'],
+  ])('on a change of tab %s', (_case, sortBy, tab, expected) => {
+    const state = approvals(
+      { ...initialState, activeTab: tab === 'todo' ? 'done' : 'todo', sortBy },
+      { type: 'SET_ACTIVE_TAB', payload: tab },
+    );
+    expect(state).toMatchObject({ activeTab: tab, sortBy: expected });
+  });
+
   it('keeps grouping, search and tab until a log-out', () => {
     let state = approvals(undefined, { type: 'SET_APPROVALS_SORT_ORDER', payload: 'customer' });
     state = approvals(state, { type: 'SET_APPROVALS_FILTER_TEXT', payload: 'zen' });

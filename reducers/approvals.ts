@@ -1,6 +1,7 @@
 import type { ActionName } from '../actions';
 import { createReducer } from '../store';
 import type { AppAction } from '../store';
+import { ApprovalsSortBy, DONE_ONLY_GROUPINGS } from '../utils/approvals';
 import { isObject } from './payloads';
 import { refusalText } from './refusalText';
 
@@ -73,6 +74,16 @@ function setText(field: 'sortBy' | 'filterText' | 'activeTab', allowed?: Set<str
   };
 }
 
+const setTab = setText('activeTab', TABS);
+
+/** A change of tab; the To Do tab has no period or customer grouping and falls back to the employee one. */
+function setActiveTab(state: ApprovalsState, action: AppAction): ApprovalsState {
+  const next = setTab(state, action);
+  return next.activeTab === 'todo' && DONE_ONLY_GROUPINGS.includes(next.sortBy)
+    ? { ...next, sortBy: ApprovalsSortBy.EMPLOYEE }
+    : next;
+}
+
 export default createReducer<ApprovalsState, ActionName>(
   {
     getApprovalsNavigationEnabled: (state, action) => {
@@ -99,7 +110,7 @@ export default createReducer<ApprovalsState, ActionName>(
     },
     setApprovalsSortOrder: setText('sortBy', SORT_BY),
     setApprovalsFilterText: setText('filterText'),
-    setActiveTab: setText('activeTab', TABS),
+    setActiveTab,
     approveTimesheets: decisionTable,
     approveTimesheetEntries: decisionTable,
     declineTimesheets: decisionTable,

@@ -12,6 +12,12 @@ export const ApprovalsSortBy = {
 
 export type ApprovalsSortByValue = (typeof ApprovalsSortBy)[keyof typeof ApprovalsSortBy];
 
+/** Groupings that only the Done tab offers; the To Do tab falls back to the employee grouping. */
+export const DONE_ONLY_GROUPINGS: readonly string[] = [
+  ApprovalsSortBy.TIMESHEET_PERIOD,
+  ApprovalsSortBy.CUSTOMER,
+];
+
 /** The label key of a grouping: "approvals_group_by_" and its value. */
 export function getApprovalsSortByLabelKey(sortBy: string): string {
   return `approvals_group_by_${sortBy}`;

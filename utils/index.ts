@@ -18,6 +18,7 @@ export {
   ApprovalsSortBy,
   getApprovalsSortByLabelKey,
   buildApprovalsSections,
+  DONE_ONLY_GROUPINGS,
   filterApprovalsSections,
   getApprovalsSections,
   prepareApprovalsSearch,

@@ -1,5 +1,5 @@
 import { readField } from '../../utils';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { translate } from '../../i18n';
 import { formatHours, getHoursFromSeconds } from '../../utils';
@@ -70,8 +70,11 @@ function LabelledText({ label, text }: { label: string; text: string }) {
   );
 }
 
-/** One entry of a timesheet under approval: what it was for, how long, and its status. */
-export function ApprovalTimesheetEntryCard({
+/**
+ * One entry of a timesheet under approval: what it was for, how long, and its status. Left as
+ * it is while only its row's selection changes.
+ */
+export const ApprovalTimesheetEntryCard = memo(function ApprovalTimesheetEntryCard({
   entry,
   groupedBy,
   nextApprovers,
@@ -126,6 +129,6 @@ export function ApprovalTimesheetEntryCard({
       {activeTab === 'done' && <NextApprovers approvers={nextApprovers} />}
     </Pressable>
   );
-}
+});
 
 export default ApprovalTimesheetEntryCard;

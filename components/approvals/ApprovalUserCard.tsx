@@ -1,5 +1,5 @@
 import { readField } from '../../utils';
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 import { translate } from '../../i18n';
 import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
@@ -47,8 +47,11 @@ export function approvalCardLabel(timesheet: unknown, sortBy: string): string {
   return sortBy === ApprovalsSortBy.EMPLOYEE ? period : `${employeeName(timesheet)} ${period}`;
 }
 
-/** One timesheet of an approvals list; swiped right to approve, left to decline. */
-export function ApprovalUserCard({
+/**
+ * One timesheet of an approvals list; swiped right to approve, left to decline. Left as it is
+ * while only its row's selection changes.
+ */
+export const ApprovalUserCard = memo(function ApprovalUserCard({
   timesheet,
   sortBy,
   activeTab,
@@ -122,6 +125,6 @@ export function ApprovalUserCard({
       </View>
     </SwipeableRow>
   );
-}
+});
 
 export default ApprovalUserCard;

@@ -14,6 +14,7 @@ import { countOf } from '../storeFields';
 import { Text } from '../Text';
 import { colors, space2, space4 } from '../theme';
 import { PullRefreshControl } from '../timesheets/PullRefreshControl';
+import { routeIdOf, type NavigationOf } from '../navigation';
 import { timesheetIdOf } from './approvalFields';
 import { ApprovalModal } from './ApprovalModal';
 import {
@@ -23,30 +24,30 @@ import {
   selectSortBy,
   type ApprovalsTab,
 } from './approvalsSlice';
-import { ApprovalUserCard, approvalCardLabel } from './ApprovalUserCard';
+import { ApprovalListRow, type ApprovalDecision } from './ApprovalListRow';
 import { useDecide } from './useDecide';
 import { FormSearch } from './FormSearch';
 import { SectionListHeader } from './SectionListHeader';
-import { SelectableRow } from './SelectableRow';
 import { toggleItemInArray } from './toggleItemInArray';
 
-export interface ApprovalsNavigation {
-  navigate(name: string, params?: object): void;
-}
+export type ApprovalsNavigation = NavigationOf<'navigate'>;
 
 export interface ApprovalUsersListProps {
   tab: ApprovalsTab;
   navigation: ApprovalsNavigation;
   enableSelection?: boolean;
   selectedTimesheetIds?: readonly unknown[];
-  onChangeSelection?: (ids: unknown[]) => void;
+  /** A tap on a row in selection mode: the screen adds the timesheet or takes it out. */
+  onToggleSelection?: (timesheetId: unknown) => void;
   /** Titles of the collapsed sections; kept by the screen, so they outlive a change of tab. */
-  hiddenSections?: readonly string[];
-  onChangeHiddenSections?: (titles: string[]) => void;
+  hiddenSections: readonly string[];
+  onChangeHiddenSections: (titles: string[]) => void;
 }
 
 type Section = ApprovalsSection<unknown>;
-type Decision = 'approve' | 'decline';
+type Decision = ApprovalDecision;
+
+const nothing = () => undefined;
 
 const SECTIONS = {
   todo: selectActiveApprovalsSectionListData,
@@ -66,8 +67,8 @@ export function ApprovalUsersList({
   navigation,
   enableSelection = false,
   selectedTimesheetIds = [],
-  onChangeSelection,
-  hiddenSections: heldSections,
+  onToggleSelection = nothing,
+  hiddenSections,
   onChangeHiddenSections,
 }: ApprovalUsersListProps) {
   const dispatch = useAppDispatch();
@@ -78,14 +79,8 @@ export function ApprovalUsersList({
   const sortBy = useAppSelector(selectSortBy);
   const filterText = useAppSelector(selectFilterText);
   const list = useAppSelector(approvalsField(listFieldOf(tab)));
-  const [ownSections, setOwnSections] = useState<string[]>([]);
-  const hiddenSections = heldSections ?? ownSections;
   const toggleSection = useCallback(
-    (title: string) => {
-      const next = toggleItemInArray([...hiddenSections], title);
-      if (onChangeHiddenSections) onChangeHiddenSections(next);
-      else setOwnSections(next);
-    },
+    (title: string) => onChangeHiddenSections(toggleItemInArray(hiddenSections, title)),
     [hiddenSections, onChangeHiddenSections],
   );
 
@@ -134,41 +129,29 @@ export function ApprovalUsersList({
     [closeDecision, decide, modal, modalEntryId],
   );
 
+  const openTimesheet = useCallback(
+    (id: unknown) =>
+      navigation.navigate('TimesheetApproveEntryScreen', { timesheetId: routeIdOf(id) }),
+    [navigation],
+  );
+
   const selected = useMemo(() => new Set(selectedTimesheetIds), [selectedTimesheetIds]);
 
   const renderItem = useCallback(
-    ({ item, section }: { item: unknown; section: Section }) => {
-      const id = timesheetIdOf(item);
-      return (
-        <SelectableRow
-          selectionVisible={enableSelection}
-          selected={selected.has(id)}
-          onPress={() => onChangeSelection?.(toggleItemInArray([...selectedTimesheetIds], id))}
-          accessibilityLabel={approvalCardLabel(item, sortBy)}
-          testID={`approval_row:${String(id)}`}
-        >
-          <ApprovalUserCard
-            timesheet={item}
-            sortBy={sortBy}
-            activeTab={tab}
-            sectionTitle={section.title}
-            onPress={() => navigation.navigate('TimesheetApproveEntryScreen', { timesheetId: id })}
-            onApprove={() => openDecision('approve', id)}
-            onDecline={() => openDecision('decline', id)}
-          />
-        </SelectableRow>
-      );
-    },
-    [
-      enableSelection,
-      navigation,
-      onChangeSelection,
-      openDecision,
-      selected,
-      selectedTimesheetIds,
-      sortBy,
-      tab,
-    ],
+    ({ item, section }: { item: unknown; section: Section }) => (
+      <ApprovalListRow
+        timesheet={item}
+        sectionTitle={section.title}
+        sortBy={sortBy}
+        tab={tab}
+        selectionVisible={enableSelection}
+        selected={selected.has(timesheetIdOf(item))}
+        onToggle={onToggleSelection}
+        onOpen={openTimesheet}
+        onDecide={openDecision}
+      />
+    ),
+    [enableSelection, onToggleSelection, openDecision, openTimesheet, selected, sortBy, tab],
   );
 
   const renderSectionHeader = useCallback(

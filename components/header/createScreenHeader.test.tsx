@@ -9,16 +9,23 @@ function makeNavigation() {
   return { goBack: jest.fn(), navigate: jest.fn() };
 }
 
+const nothing = () => undefined;
+
+// A header drawn as the stack draws it; with `onRight` its screen hands the right button that action.
 function Header({
   config,
   params,
   navigation,
+  onRight,
 }: {
   config: HeaderConfig;
   params?: HeaderParams;
   navigation: ReturnType<typeof makeNavigation>;
+  onRight?: () => void;
 }) {
-  const options = createScreenHeader(config)({ navigation, route: { params } });
+  const key = onRight ? 'HeaderScreen-1' : undefined;
+  useHeaderRightAction(key, onRight ?? nothing);
+  const options = createScreenHeader(config)({ navigation, route: { key, params } });
   const title = options.headerTitle as () => React.ReactNode;
   const left = options.headerLeft as () => React.ReactNode;
   const right = options.headerRight as () => React.ReactNode;
@@ -93,8 +100,9 @@ describe('createScreenHeader', () => {
     const { rerender } = render(
       <Header
         config={config}
-        params={{ handleRightClick, rightButtonDisabled: true }}
+        params={{ rightButtonDisabled: true }}
         navigation={navigation}
+        onRight={handleRightClick}
       />,
     );
     fireEvent.press(screen.getByTestId('bar_button_right'));
@@ -104,8 +112,9 @@ describe('createScreenHeader', () => {
     rerender(
       <Header
         config={config}
-        params={{ handleRightClick, rightButtonDisabled: false }}
+        params={{ rightButtonDisabled: false }}
         navigation={navigation}
+        onRight={handleRightClick}
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -126,8 +135,9 @@ describe('createScreenHeader', () => {
     render(
       <Header
         config={config}
-        params={{ handleRightClick, ...params }}
+        params={params}
         navigation={makeNavigation()}
+        onRight={handleRightClick}
       />,
     );
     const button = screen.getByTestId('bar_button_right');

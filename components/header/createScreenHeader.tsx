@@ -50,7 +50,6 @@ export interface HeaderParams {
   renderRight?: () => React.ReactNode;
   textRight?: string;
   rightButtonDisabled?: boolean;
-  handleRightClick?: () => void;
   handleLeftClick?: () => void;
 }
 
@@ -167,7 +166,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
       const onPress = () => {
         if (rightNavigateTo) navigation.navigate(rightNavigateTo);
         else if (rightCustomHandler) rightCustomHandler();
-        else if (!disabled) (params.handleRightClick ?? headerRightAction(route?.key))?.();
+        else if (!disabled) headerRightAction(route?.key)?.();
       };
       const label = nonEmpty(text) ?? labelRight ?? iconLabel(iconRight) ?? titleKey;
       return (

@@ -45,7 +45,7 @@ export function seededStore(timesheet: object = week, entries: object[] = []) {
 
 /** A navigation stand-in that keeps the header parameters the screen sets. */
 export function headerNavigation() {
-  const params: { handleRightClick?: () => void; rightButtonDisabled?: boolean } = {};
+  const params: { rightButtonDisabled?: boolean } = {};
   return {
     params,
     goBack: jest.fn(),

@@ -2,10 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setHandlers } from '../../foundation/navigationService';
 import { answer, createTestStore, fakeNavigation, renderWithStore } from '../../app/testStore';
+import { headerRightAction } from '../../components/header';
 import { groupByOptions } from './groupByOptions';
 import ApprovalsScreen from './index';
 
 const HOUR = 3600;
+const route = { key: 'ApprovalsScreen-1' };
+// What the header's Select / Cancel button runs.
+const tapSelect = () => headerRightAction(route.key)?.();
 const nothing = () => undefined;
 const toast = jest.fn();
 const openDrawer = jest.fn();
@@ -49,7 +53,7 @@ function setUp(items: unknown[] = toDo, company = { showProject: true, showCusto
   answer(test.store, 'GET_COMPANY', company);
   answer(test.store, 'GET_TO_DO_APPROVALS', items);
   const navigation = { ...fakeNavigation(), isFocused: () => true };
-  renderWithStore(<ApprovalsScreen navigation={navigation} />, test.store);
+  renderWithStore(<ApprovalsScreen navigation={navigation} route={route} />, test.store);
   return { ...test, navigation };
 }
 
@@ -60,7 +64,6 @@ function header(navigation: { setParams: jest.Mock }) {
     renderTitle?: () => React.ReactElement;
     renderRight?: () => React.ReactElement;
     textRight?: string;
-    handleRightClick?: () => void;
   };
 }
 
@@ -72,7 +75,7 @@ describe('ApprovalsScreen', () => {
   it('opens on To Do, makes the slice agree, and loads the done list', () => {
     const test = createTestStore({ requests: 'begin' });
     test.store.dispatch({ type: 'SET_ACTIVE_TAB', payload: 'done' });
-    renderWithStore(<ApprovalsScreen navigation={fakeNavigation()} />, test.store);
+    renderWithStore(<ApprovalsScreen navigation={fakeNavigation()} route={route} />, test.store);
     expect(state(test.store).activeTab).toBe('todo');
     expect(test.sentTypes()).toEqual(['GET_DONE_APPROVALS']);
   });
@@ -97,10 +100,10 @@ describe('ApprovalsScreen', () => {
   });
 
   it('shows a timesheet in each of its projects, and selecting it marks it in both', () => {
-    const { store, navigation } = setUp();
+    const { store } = setUp();
     act(() => store.dispatch({ type: 'SET_APPROVALS_SORT_ORDER', payload: 'project' }));
     expect(cards(1)).toHaveLength(2);
-    act(() => header(navigation).handleRightClick?.());
+    act(() => tapSelect());
     fireEvent.press(screen.getAllByTestId('approval_row:1:select')[0]!);
     const rows = screen.getAllByTestId('approval_row:1:select');
     expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([true, true]);
@@ -147,7 +150,7 @@ describe('ApprovalsScreen', () => {
 
   it('keeps Approve Selected and Decline Selected off until a timesheet is chosen', () => {
     const { navigation, sent } = setUp();
-    act(() => header(navigation).handleRightClick?.());
+    act(() => tapSelect());
     const approve = screen.getByTestId('button:approvals_approve_selected');
     expect(approve.props.accessibilityState.disabled).toBe(true);
     fireEvent.press(approve);

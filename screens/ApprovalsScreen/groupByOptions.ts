@@ -24,9 +24,3 @@ export function groupByOptions(conditions: Conditions): { value: string; text: s
     text: getApprovalsSortByLabelKey(value),
   }));
 }
-
-/** Groupings that only the Done tab offers; the To Do tab falls back to the employee grouping. */
-export const DONE_ONLY_GROUPINGS: readonly string[] = [
-  ApprovalsSortBy.TIMESHEET_PERIOD,
-  ApprovalsSortBy.CUSTOMER,
-];

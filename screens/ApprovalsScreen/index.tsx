@@ -17,27 +17,26 @@ import {
   timesheetIdOf,
   useCompanyFlags,
   useDecisionRefusal,
-  type ApprovalsNavigation,
+  toggleItemInArray,
   type ApprovalsTab,
   useDecide,
 } from '../../components/approvals';
-import { HeaderTitle } from '../../components/header';
+import { HeaderTitle, useHeaderRightAction } from '../../components/header';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { BottomSheet } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
 import { listOf } from '../../components/timesheets/fields';
 import { translate } from '../../i18n';
-import {
-  ApprovalsSortBy,
-  getApprovalsSortByLabelKey,
-  selectActiveApprovalsSectionListData,
-} from '../../utils';
-import { DONE_ONLY_GROUPINGS, groupByOptions } from './groupByOptions';
+import { getApprovalsSortByLabelKey, selectActiveApprovalsSectionListData } from '../../utils';
+import { groupByOptions } from './groupByOptions';
 
 export { options } from './header';
 
 export interface ApprovalsScreenProps {
-  navigation: ApprovalsNavigation & { setParams(params: object): void; isFocused?: () => boolean };
+  navigation: NavigationOf<'navigate'> &
+    Partial<NavigationOf<'isFocused'>> & { setParams(params: object): void };
+  route: RouteOf<'ApprovalsScreen'>;
 }
 
 type TabRoute = { key: ApprovalsTab; title: string };
@@ -69,7 +68,7 @@ function visibleCount(state: unknown): number {
 }
 
 /** Where an approver works through the timesheets waiting for a decision, and those decided. */
-export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
+export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenProps) {
   const dispatch = useAppDispatch();
   const decide = useDecide();
   const store = useAppStore();
@@ -79,7 +78,7 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
   const filterText = useAppSelector(selectFilterText);
   const items = useAppSelector(selectItems);
   const deciding = useAppSelector(selectDeciding);
-  const [index, setIndex] = useState(0);
+  const index = activeTab === 'done' ? 1 : 0;
   const [modal, setModal] = useState<Decision | null>(null);
   const [showBottomSheet, setShowBottomSheet] = useState(false);
   const [enableSelection, setEnableSelection] = useState(false);
@@ -90,26 +89,35 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
     done: [],
   });
 
+  const toggleTimesheet = useCallback(
+    (id: unknown) => setSelectedTimesheetIds((ids) => toggleItemInArray(ids, id)),
+    [],
+  );
+  // One handler per tab, kept across drawings.
+  const changeHiddenSections = useMemo(() => {
+    const handler = (tab: ApprovalsTab) => (titles: string[]) =>
+      setHiddenSections((held) => ({ ...held, [tab]: titles }));
+    return { todo: handler('todo'), done: handler('done') };
+  }, []);
+
   const toDo = listOf(items);
   useDecisionRefusal(isFocusedOf(navigation));
 
-  // The tab view opens on To Do, so the slice's tab is made to agree with it.
+  // The screen opens on To Do; leaving it sets the tab back too, so the next opening
+  // never draws Done for a frame first.
   useEffect(() => {
     dispatch(approvalsActions.setActiveTab('todo'));
     dispatch(approvalsActions.getDoneApprovals());
+    return () => {
+      dispatch(approvalsActions.setActiveTab('todo'));
+    };
   }, [dispatch]);
-
-  // The To Do tab has no period or customer grouping.
-  useEffect(() => {
-    if (activeTab === 'todo' && DONE_ONLY_GROUPINGS.includes(selectSortBy(store.getState()))) {
-      dispatch(approvalsActions.setApprovalsSortOrder(ApprovalsSortBy.EMPLOYEE));
-    }
-  }, [activeTab, dispatch, store]);
 
   const toggleSelection = useCallback(() => {
     setEnableSelection((enabled) => !enabled);
     setSelectedTimesheetIds([]);
   }, []);
+  useHeaderRightAction(route.key, toggleSelection);
 
   useEffect(() => {
     const title = getApprovalsSortByLabelKey(sortBy);
@@ -120,9 +128,8 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
         : () => <HeaderTitleDropdown title={title} onPress={() => setShowBottomSheet(true)} />,
       renderRight: activeTab === 'todo' ? undefined : () => <View />,
       textRight: enableSelection ? 'nav_cancel' : 'nav_select',
-      handleRightClick: toggleSelection,
     });
-  }, [activeTab, enableSelection, navigation, sortBy, toggleSelection]);
+  }, [activeTab, enableSelection, navigation, sortBy]);
 
   const sheetOptions = useMemo(
     () =>
@@ -136,11 +143,10 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
 
   const changeIndex = useCallback(
     (next: number) => {
-      setIndex(next);
       // A change of tab ends selection mode.
       setEnableSelection(false);
       setSelectedTimesheetIds([]);
-      dispatch(approvalsActions.setActiveTab(next === 0 ? 'todo' : 'done'));
+      dispatch(approvalsActions.setActiveTab(ROUTES[next]?.key ?? 'todo'));
     },
     [dispatch],
   );
@@ -169,20 +175,18 @@ export default function ApprovalsScreen({ navigation }: ApprovalsScreenProps) {
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
 
   // Only the shown tab is drawn: a page the tab view hides must hold nothing to focus.
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key !== ROUTES[index]?.key ? (
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) =>
+    tab.key !== ROUTES[index]?.key ? (
       <View style={styles.screen} />
     ) : (
       <ApprovalUsersList
-        tab={route.key}
+        tab={tab.key}
         navigation={navigation}
-        enableSelection={route.key === 'todo' && enableSelection}
+        enableSelection={tab.key === 'todo' && enableSelection}
         selectedTimesheetIds={selectedTimesheetIds}
-        onChangeSelection={setSelectedTimesheetIds}
-        hiddenSections={hiddenSections[route.key]}
-        onChangeHiddenSections={(titles) =>
-          setHiddenSections((held) => ({ ...held, [route.key]: titles }))
-        }
+        onToggleSelection={toggleTimesheet}
+        hiddenSections={hiddenSections[tab.key]}
+        onChangeHiddenSections={changeHiddenSections[tab.key]}
       />
     );
 

@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setHandlers } from '../../foundation/navigationService';
 import { answer, createTestStore, fakeNavigation, renderWithStore } from '../../app/testStore';
+import { headerRightAction } from '../../components/header';
 import ApproveTimeEntryScreen from '../ApproveTimeEntryScreen';
 import TimesheetApproveEntryScreen from './index';
 
 const HOUR = 3600;
+const ROUTE_KEY = 'TimesheetApproveEntryScreen-5';
 const nothing = () => undefined;
 
 beforeEach(() => {
@@ -49,7 +51,7 @@ function setUp(tab: 'todo' | 'done' = 'todo', company = { showProject: true, sho
   renderWithStore(
     <TimesheetApproveEntryScreen
       navigation={navigation}
-      route={{ params: { timesheetId: '5' } }}
+      route={{ key: ROUTE_KEY, params: { timesheetId: '5' } }}
     />,
     test.store,
   );
@@ -60,7 +62,6 @@ const lastParams = (navigation: { setParams: jest.Mock }) =>
   (navigation.setParams.mock.calls.at(-1)?.[0] ?? {}) as {
     textRight?: string;
     renderRight?: unknown;
-    handleRightClick?: () => void;
   };
 
 const sectionTitles = () =>
@@ -104,7 +105,7 @@ describe('TimesheetApproveEntryScreen', () => {
   it('approves the chosen entries, and keeps the buttons off while none is chosen', () => {
     const { navigation, sent } = setUp();
     expect(lastParams(navigation).textRight).toBe('nav_select');
-    act(() => lastParams(navigation).handleRightClick?.());
+    act(() => headerRightAction(ROUTE_KEY)?.());
     const approve = screen.getByTestId('button:approvals_approve_selected');
     expect(approve.props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('entry_row:53:select'));

@@ -5,12 +5,9 @@ import { approvalsActions } from '../../actions';
 import { useAppSelector } from '../../components/storeContext';
 import {
   ApprovalModal,
-  ApprovalTimesheetEntryCard,
-  entryCardLabel,
   BottomBarButtons,
   LoadingOverlay,
   SectionListHeader,
-  SelectableRow,
   approvalsField,
   employeeName,
   entriesOf,
@@ -26,7 +23,9 @@ import {
   type EntryGrouping,
   useDecide,
 } from '../../components/approvals';
+import { useHeaderRightAction } from '../../components/header';
 import { AngleDown } from '../../components/icons';
+import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
 import { BottomSheet } from '../../components/overlays';
 import { ItemSeparator, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
@@ -35,17 +34,14 @@ import { textField } from '../../components/timesheets/fields';
 import { plain } from '../../components/timesheets/plain';
 import { translate } from '../../i18n';
 import { formatDateShort, formatSecondsAsHours } from '../../utils';
+import { EntryRow } from './EntryRow';
 
 export { options } from './header';
 
 export interface TimesheetApproveEntryScreenProps {
-  navigation: {
-    navigate(name: string, params?: object): void;
-    goBack(): void;
-    setParams(params: object): void;
-    isFocused?: () => boolean;
-  };
-  route: { params?: { timesheetId?: unknown } };
+  navigation: NavigationOf<'navigate' | 'goBack'> &
+    Partial<NavigationOf<'isFocused'>> & { setParams(params: object): void };
+  route: RouteOf<'TimesheetApproveEntryScreen'>;
 }
 
 type Decision = 'approve' | 'decline';
@@ -102,17 +98,16 @@ export default function TimesheetApproveEntryScreen({
     }
   }, [navigation, timesheet]);
 
+  const toggleSelection = useCallback(() => {
+    setEnableSelection((enabled) => !enabled);
+    setSelectedEntryIds([]);
+  }, []);
+  useHeaderRightAction(route.key, toggleSelection);
+
   useEffect(() => {
     navigation.setParams(
       canDecide
-        ? {
-            renderRight: undefined,
-            textRight: enableSelection ? 'nav_cancel' : 'nav_select',
-            handleRightClick: () => {
-              setEnableSelection((enabled) => !enabled);
-              setSelectedEntryIds([]);
-            },
-          }
+        ? { renderRight: undefined, textRight: enableSelection ? 'nav_cancel' : 'nav_select' }
         : { renderRight: () => <View /> },
     );
   }, [canDecide, enableSelection, navigation]);
@@ -157,6 +152,48 @@ export default function TimesheetApproveEntryScreen({
       );
     },
     [decide, modal, mode, selectedEntryIds, timesheetId],
+  );
+
+  const toggleEntry = useCallback(
+    (id: unknown) => setSelectedEntryIds((ids) => toggleItemInArray(ids, id)),
+    [],
+  );
+  const openEntry = useCallback(
+    (id: unknown) =>
+      navigation.navigate('ApproveTimeEntryScreen', {
+        timesheetId: routeIdOf(timesheetId),
+        entryId: routeIdOf(id),
+      }),
+    [navigation, timesheetId],
+  );
+  const selected = useMemo(() => new Set(selectedEntryIds), [selectedEntryIds]);
+  const nextApprovers = readField(timesheet, 'nextApprovers');
+  const renderItem = useCallback(
+    ({ item: entry }: { item: unknown }) => (
+      <EntryRow
+        entry={entry}
+        groupBy={groupBy}
+        flags={flags}
+        nextApprovers={nextApprovers}
+        activeTab={activeTab}
+        selectionVisible={enableSelection}
+        selected={selected.has(readField(entry, 'id'))}
+        disabled={!canDecide}
+        onToggle={toggleEntry}
+        onOpen={openEntry}
+      />
+    ),
+    [
+      activeTab,
+      canDecide,
+      enableSelection,
+      flags,
+      groupBy,
+      nextApprovers,
+      openEntry,
+      selected,
+      toggleEntry,
+    ],
   );
 
   if (timesheet === undefined) return <View style={styles.screen} />;
@@ -246,30 +283,7 @@ export default function TimesheetApproveEntryScreen({
             />
           </View>
         )}
-        renderItem={({ item: entry }) => {
-          const id = readField(entry, 'id');
-          return (
-            <SelectableRow
-              selectionVisible={enableSelection}
-              selected={selectedEntryIds.includes(id)}
-              disabled={!canDecide}
-              onPress={() => setSelectedEntryIds((ids) => toggleItemInArray(ids, id))}
-              accessibilityLabel={entryCardLabel(entry, groupBy, flags)}
-              testID={`entry_row:${String(id)}`}
-            >
-              <ApprovalTimesheetEntryCard
-                entry={entry}
-                groupedBy={groupBy}
-                nextApprovers={readField(timesheet, 'nextApprovers')}
-                flags={flags}
-                activeTab={activeTab}
-                onPress={() =>
-                  navigation.navigate('ApproveTimeEntryScreen', { timesheetId, entryId: id })
-                }
-              />
-            </SelectableRow>
-          );
-        }}
+        renderItem={renderItem}
       />
       {canDecide && (
         <BottomBarButtons
