@@ -14,6 +14,7 @@ const platformTests = [
   '<rootDir>/app/KeyboardAvoidingWrapper.test.tsx',
   '<rootDir>/foundation/navigationService.test.ts',
   '<rootDir>/app/RootApp.test.tsx',
+  '<rootDir>/app/lazyScreen.test.tsx',
   '<rootDir>/platform/nativeServices.test.ts',
 ];
 
