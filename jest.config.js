@@ -15,6 +15,7 @@ const platformTests = [
   '<rootDir>/components/overlays/modalKeyboardLift.test.tsx',
   '<rootDir>/foundation/navigationService.test.ts',
   '<rootDir>/app/RootApp.test.tsx',
+  '<rootDir>/app/lazyScreen.test.tsx',
   '<rootDir>/platform/nativeServices.test.ts',
 ];
 

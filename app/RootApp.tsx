@@ -167,7 +167,11 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
 
   callDataActions = (): void => {
     this.listWatch.cancel();
-    this.listWatch = prefetchAfterList(this.props.store, prefetchScreens, this.navigatorReady);
+    this.listWatch = prefetchAfterList(
+      this.props.store,
+      prefetchScreens,
+      () => this.navigatorReady,
+    );
     for (const create of dataActions) this.dispatch(create());
   };
 

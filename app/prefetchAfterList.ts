@@ -6,7 +6,7 @@ import { readField } from '../utils/records';
 export const PREFETCH_FALLBACK_MS = 5000;
 
 export interface ListWatch {
-  /** The navigator is mounted, so a list that has arrived is drawn. */
+  /** The navigator has just mounted, so a list that arrived before it is drawn now. */
   navigatorReady(): void;
   cancel(): void;
 }
@@ -15,17 +15,16 @@ export interface ListWatch {
  * Runs `prefetch` two frames after the first signed-in list has been drawn: the other
  * screens' code then takes no bandwidth from the bundles and the data that list waits
  * for, and is still fetched soon enough that a connection lost later leaves every
- * screen able to open.
+ * screen able to open. `isNavigatorReady` is asked, not copied: the root keeps that flag.
  */
 export function prefetchAfterList(
   store: Store<RootState>,
   prefetch: () => void,
-  navigatorReady: boolean,
+  isNavigatorReady: () => boolean,
 ): ListWatch {
   const sliceOf = () => store.getState().timesheet;
   const before = sliceOf();
   let done = false;
-  let ready = navigatorReady;
   let asked = false;
   let listed = false;
   const stop = () => {
@@ -41,7 +40,7 @@ export function prefetchAfterList(
   };
   // The list is drawn with the navigator when its answer came first, else right after it.
   const whenDrawn = () => {
-    if (listed && ready) run();
+    if (listed && isNavigatorReady()) run();
   };
   const unsubscribe = store.subscribe(() => {
     const slice = sliceOf();
@@ -53,10 +52,7 @@ export function prefetchAfterList(
   // An answer that changed nothing (a failure) is not seen; the screens come anyway.
   const fallback = setTimeout(run, PREFETCH_FALLBACK_MS);
   return {
-    navigatorReady() {
-      ready = true;
-      whenDrawn();
-    },
+    navigatorReady: whenDrawn,
     cancel: stop,
   };
 }

@@ -5,7 +5,7 @@ import { StoreProvider } from '../components/storeContext';
 import { showToast as serviceToast } from '../foundation/navigationService';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { RootState } from '../reducers';
-import type { AppAction } from '../store';
+import { isChain, isRequestDefinition, type AppAction } from '../store';
 import { createStoreAndPersistor, type StoreAndPersistor } from './createStoreAndPersistor';
 
 // Test support: the real store (slices, middleware, persistence) over the fake device
@@ -38,7 +38,7 @@ export interface TestStore extends StoreAndPersistor {
 }
 
 const isRequest = (action: unknown): action is AppAction =>
-  (action as AppAction | null)?.payload?.use === 'request';
+  isRequestDefinition((action as AppAction | null)?.payload);
 
 function network(test: Pick<TestStore, 'sent' | 'dispatched'>, mode: 'stop' | 'begin'): Middleware {
   const begin = (next: (action: unknown) => unknown, action: AppAction) =>
@@ -46,8 +46,8 @@ function network(test: Pick<TestStore, 'sent' | 'dispatched'>, mode: 'stop' | 'b
       ? next({ type: action.type, payload: {}, meta: { ...action.meta, sequence: 'begin' } })
       : undefined;
   return () => (next) => (action) => {
-    if (Array.isArray(action)) {
-      const first = action[0] as AppAction | undefined;
+    if (isChain(action)) {
+      const first = action[0];
       if (!first) return undefined;
       test.sent.push(first);
       return begin(next, first);
@@ -81,7 +81,7 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
     sentTypes: () => recorded.sent.map((action) => action.type),
     dispatch,
     answer: (type, sequence, payload = {}, meta = {}) =>
-      dispatch({ type, payload, meta: { ...meta, sequence } }),
+      answer(created.store, type, payload, meta, sequence),
     loaded: () =>
       new Promise<void>((resolve) => {
         if (created.persistor.getState().bootstrapped) return resolve();
@@ -98,7 +98,7 @@ export function answer(
   store: Store<RootState>,
   type: string,
   payload: unknown,
-  meta: Record<string, unknown> = {},
+  meta: object = {},
   sequence = 'complete',
 ): void {
   store.dispatch({ type, payload, meta: { ...meta, sequence } } as never);

@@ -2,7 +2,7 @@ import type { Db } from './db';
 import { addDays, parseDate, periodOf, todayText } from './dates';
 import { hashPassword } from './passwords';
 import { getCompany, getUser, type UserRow } from './records';
-import { insertDefaultSettings } from './routes/profile';
+import { idOf, insertSeedUser, periodBefore, SEED_COMPANY as COMPANY } from './seedPieces';
 import { createEntry, createTimesheet, type EntryInput } from './timesheets';
 
 // An opt-in addition to the demo company (QUIMBO_SEED_LARGE=1): one employee with
@@ -16,7 +16,6 @@ export const SMALL_SHEET = { index: 2, entries: 50, description: 'Reference week
 /** Entries of every other timesheet, on the first, middle and last working day of the period. */
 const OTHER_ENTRIES = 3;
 
-const COMPANY = 'demo';
 const HOUR = 3600;
 const DURATIONS = [0.25 * HOUR, 0.5 * HOUR, 0.75 * HOUR, HOUR, 1.5 * HOUR, 2 * HOUR];
 
@@ -61,14 +60,6 @@ function seedLargeRows(db: Db, passwordHash: string, now: Date): void {
   const company = getCompany(db, COMPANY);
   if (!company) throw new Error('The large user needs the demo company.');
   const today = todayText(now);
-  const idOf = (table: string, externalId: string): number => {
-    // Table names come from the fixed calls below.
-    const row = db
-      .prepare(`SELECT id FROM ${table} WHERE company_id = ? AND external_id = ?`)
-      .get(COMPANY, externalId) as { id: number } | undefined;
-    if (!row) throw new Error(`The demo company has no ${table} record ${externalId}.`);
-    return row.id;
-  };
   const valueId = (externalId: string): number => {
     const row = db
       .prepare(
@@ -88,31 +79,22 @@ function seedLargeRows(db: Db, passwordHash: string, now: Date): void {
 
   const department = valueId('DEP-ENG');
   const location = valueId('LOC-RMT');
-  const userId = Number(
-    db
-      .prepare(
-        `INSERT INTO users (company_id, username, first_name, last_name, email, phone, password_hash, role,
-           two_factor_enabled, timezone, department_value_id, location_value_id, autofill_values)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'EMPLOYEE', 0, ?, ?, ?, ?)`,
-      )
-      .run(
-        COMPANY,
-        LARGE_USERNAME,
-        'Lee',
-        'Archer',
-        'lee.archer@demo.example',
-        '+1 555 010 99',
-        passwordHash,
-        'Europe/London',
-        department,
-        location,
-        JSON.stringify([
-          { dimensionId: dimensionOf(department), valueId: department, allowOverride: true },
-          { dimensionId: dimensionOf(location), valueId: location, allowOverride: true },
-        ]),
-      ).lastInsertRowid,
-  );
-  insertDefaultSettings(db, userId);
+  const userId = insertSeedUser(db, {
+    username: LARGE_USERNAME,
+    firstName: 'Lee',
+    lastName: 'Archer',
+    email: 'lee.archer@demo.example',
+    phone: '+1 555 010 99',
+    passwordHash,
+    role: 'EMPLOYEE',
+    timezone: 'Europe/London',
+    departmentValueId: department,
+    locationValueId: location,
+    autofillValues: [
+      { dimensionId: dimensionOf(department), valueId: department, allowOverride: true },
+      { dimensionId: dimensionOf(location), valueId: location, allowOverride: true },
+    ],
+  });
   const approver = db
     .prepare('SELECT id FROM users WHERE company_id = ? AND username = ?')
     .get(COMPANY, 'approver') as { id: number } | undefined;
@@ -135,10 +117,10 @@ function seedLargeRows(db: Db, passwordHash: string, now: Date): void {
       .prepare('SELECT id, billable FROM tasks WHERE company_id = ? AND external_id = ?')
       .get(COMPANY, chosen.task) as { id: number; billable: number };
     return {
-      client: chosen.client === null ? null : idOf('clients', chosen.client),
+      client: chosen.client === null ? null : idOf(db, 'clients', chosen.client),
       project: project.id,
       task: task.id,
-      item: chosen.item === null ? null : idOf('items', chosen.item),
+      item: chosen.item === null ? null : idOf(db, 'items', chosen.item),
       billable: task.billable === 1,
       start: project.start_date,
       end: project.end_date,
@@ -206,11 +188,6 @@ function seedLargeRows(db: Db, passwordHash: string, now: Date): void {
       };
       createEntry(db, owner, sheet.id, input, at(date, 17));
     }
-    // Half months differ in length: step to the day before; runs of days step back a whole run.
-    period = periodOf(
-      kind,
-      company.week_start,
-      addDays(period.startDate, kind === 15 ? -1 : -kind),
-    );
+    period = periodBefore(kind, company.week_start, period);
   }
 }

@@ -2,7 +2,7 @@ import type { Db } from './db';
 import { addDays, parseDate, periodOf, todayText } from './dates';
 import { hashPassword } from './passwords';
 import { getCompany, getUser, type UserRow } from './records';
-import { insertDefaultSettings } from './routes/profile';
+import { idOf, insertSeedUser, periodBefore, SEED_COMPANY as COMPANY } from './seedPieces';
 import { createEntry, createTimesheet, submitTimesheet } from './timesheets';
 
 // An opt-in addition to the demo company (QUIMBO_SEED_LARGE_APPROVER=1), for measuring the
@@ -13,7 +13,6 @@ export const LARGE_APPROVER = { username: 'bigapprover', employees: 20, weeks: 1
 export const SMALL_APPROVER = { username: 'smallapprover', employees: 1, weeks: 20, entries: 20 };
 export const ENTRIES_APPROVER = { username: 'entriesapprover', sheets: [300, 10] };
 
-const COMPANY = 'demo';
 const HOUR = 3600;
 const DURATIONS = [0.25 * HOUR, 0.5 * HOUR, HOUR, 1.5 * HOUR, 2 * HOUR];
 // Undated projects of the demo company (external ids), so every week back in time may use them.
@@ -30,40 +29,24 @@ interface Context {
 }
 
 function insertUser(ctx: Context, username: string, first: string, last: string): UserRow {
-  const id = Number(
-    ctx.db
-      .prepare(
-        `INSERT INTO users (company_id, username, first_name, last_name, email, phone, password_hash, role,
-           two_factor_enabled, timezone, autofill_values)
-         VALUES (?, ?, ?, ?, ?, '', ?, ?, 0, 'UTC', '[]')`,
-      )
-      .run(
-        COMPANY,
-        username,
-        first,
-        last,
-        `${username}@demo.example`,
-        ctx.hash,
-        username.endsWith('approver') ? 'MANAGER' : 'EMPLOYEE',
-      ).lastInsertRowid,
-  );
-  insertDefaultSettings(ctx.db, id);
+  const id = insertSeedUser(ctx.db, {
+    username,
+    firstName: first,
+    lastName: last,
+    email: `${username}@demo.example`,
+    phone: '',
+    passwordHash: ctx.hash,
+    role: username.endsWith('approver') ? 'MANAGER' : 'EMPLOYEE',
+    timezone: 'UTC',
+  });
   return getUser(ctx.db, id) as UserRow;
 }
 
 function resolveWork(db: Db) {
-  const idOf = (table: string, externalId: string): number => {
-    // Table names come from the fixed calls below.
-    const row = db
-      .prepare(`SELECT id FROM ${table} WHERE company_id = ? AND external_id = ?`)
-      .get(COMPANY, externalId) as { id: number } | undefined;
-    if (!row) throw new Error(`The demo company has no ${table} record ${externalId}.`);
-    return row.id;
-  };
   return WORK.map((work) => ({
-    client: work.client === null ? null : idOf('clients', work.client),
-    project: idOf('projects', work.project),
-    task: idOf('tasks', work.task),
+    client: work.client === null ? null : idOf(db, 'clients', work.client),
+    project: idOf(db, 'projects', work.project),
+    task: idOf(db, 'tasks', work.task),
   }));
 }
 
@@ -76,11 +59,7 @@ function pastPeriods(db: Db, now: Date, count: number) {
   const periods: { startDate: string; endDate: string }[] = [];
   while (periods.length < count) {
     periods.push(period);
-    period = periodOf(
-      kind,
-      company.week_start,
-      addDays(period.startDate, kind === 15 ? -1 : -kind),
-    );
+    period = periodBefore(kind, company.week_start, period);
   }
   return periods;
 }

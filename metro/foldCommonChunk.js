@@ -31,25 +31,35 @@ function renameChanged(artifacts, changed) {
     const after = rehash(before, asset.source);
     if (after === before) continue;
     asset.filename = after;
-    for (const other of artifacts) {
-      if (other.type !== 'js') continue;
-      other.metadata.requires = other.metadata.requires.map((name) =>
-        name === before ? after : name,
-      );
-      if (other.source.includes(before)) {
-        other.source = other.source.split(before).join(after);
-        other.metadata.paths = JSON.parse(
-          JSON.stringify(other.metadata.paths ?? {})
-            .split(before)
-            .join(after),
-        );
-        pending.add(other);
-      }
-    }
+    for (const other of rename(artifacts, before, after)) pending.add(other);
   }
 }
 
 const isJs = (asset) => asset.type === 'js';
+/**
+ * Replaces one bundle name by another in every bundle that names it: in the bundles to
+ * load first, in the text and in the paths of its `import()`s. Returns the bundles whose
+ * text changed.
+ */
+function rename(artifacts, before, after) {
+  const changed = [];
+  for (const asset of artifacts) {
+    if (!isJs(asset)) continue;
+    asset.metadata.requires = asset.metadata.requires.map((name) =>
+      name === before ? after : name,
+    );
+    if (!asset.source.includes(before)) continue;
+    asset.source = asset.source.split(before).join(after);
+    asset.metadata.paths = JSON.parse(
+      JSON.stringify(asset.metadata.paths ?? {})
+        .split(before)
+        .join(after),
+    );
+    changed.push(asset);
+  }
+  return changed;
+}
+
 const withoutMap = (artifacts, gone) =>
   artifacts.filter(
     (asset) => !gone.some((item) => item === asset || asset.filename === `${item.filename}.map`),
@@ -120,19 +130,6 @@ function ranBy(graph, projectRoot, entry, createModuleId) {
     }
   }
   return new Set([...seen].map((file) => createModuleId(file)));
-}
-
-/** Replaces one bundle name by another in every bundle that names it. */
-function rename(artifacts, before, after) {
-  for (const asset of artifacts) {
-    if (!isJs(asset) || !asset.source.includes(before)) continue;
-    asset.source = asset.source.split(before).join(after);
-    asset.metadata.paths = JSON.parse(
-      JSON.stringify(asset.metadata.paths ?? {})
-        .split(before)
-        .join(after),
-    );
-  }
 }
 
 /**

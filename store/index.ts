@@ -20,9 +20,9 @@ export type {
 } from './types';
 export { buildUploadForm } from './uploadForm';
 export type { FormPart, UploadForm } from './uploadForm';
-export { createRequestMiddleware } from './requestMiddleware';
+export { createRequestMiddleware, isRequestDefinition } from './requestMiddleware';
 export type { RequestMiddlewareOptions } from './requestMiddleware';
-export { sequenceMiddleware } from './sequenceMiddleware';
+export { isChain, sequenceMiddleware } from './sequenceMiddleware';
 export { createToastMiddleware, setToastHandler, toastMiddleware } from './toastMiddleware';
 export type { ShowToast } from './toastMiddleware';
 export { failureReason, unansweredReason } from './failureReason';
