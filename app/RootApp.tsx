@@ -110,6 +110,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   private unsubscribeStore: () => void = doNothing;
   private listWatch: ListWatch = { navigatorReady: doNothing, cancel: doNothing };
   private navigatorReady = false;
+  // Where a sign-in or sign-out asked to go before the navigator could take it.
+  private routeWhenReady: PlainRoute | undefined;
   private mounted = false;
 
   componentDidMount(): void {
@@ -176,7 +178,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   };
 
   navigate = (routeName: PlainRoute): void => {
-    this.navigator.current?.navigate(routeName);
+    if (this.navigatorReady) this.navigator.current?.navigate(routeName);
+    else this.routeWhenReady = routeName;
   };
 
   handleStoreChange = (): void => {
@@ -250,10 +253,20 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     }
   };
 
-  // A button pressed on the launch screen drawn before the navigator existed.
+  // Once the navigator can take routes it opens what was asked before: the route of a
+  // sign-in or sign-out, else a button pressed on the launch screen drawn before it existed.
   private openLaunchRoute = (): void => {
     this.navigatorReady = true;
     this.listWatch.navigatorReady();
+    const asked = this.routeWhenReady;
+    this.routeWhenReady = undefined;
+    if (asked) {
+      // A session that ended while the navigator was being built ends as it would later:
+      // on the launch screen, without the address it had open.
+      if (!this.isLoggedIn) this.address.takePendingState();
+      this.navigate(asked);
+      return;
+    }
     const routeName = takeLaunchRoute();
     if (routeName && !this.isLoggedIn) this.navigate(routeName);
   };

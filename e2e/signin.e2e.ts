@@ -135,8 +135,13 @@ describe('signing in and out', () => {
         status,
         count: 1,
       });
+      // A slow phone's pace: the answer then comes while the navigator is still being built,
+      // and the session must end on the launch screen all the same.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
       await page.reload();
       await byTestId(page, 'login_button').waitFor();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.reload();
       await byTestId(page, 'login_button').waitFor();
       assert.equal(await menuOpener(page).count(), 0);
