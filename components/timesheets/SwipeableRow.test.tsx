@@ -70,6 +70,49 @@ describe('SwipeableRow for screen readers', () => {
   });
 });
 
+describe('SwipeableRow taps', () => {
+  type Row = ReturnType<typeof stubbed>['row'];
+  it.each<[string, number, number, (row: Row) => void]>([
+    ['closed', 1, 0, () => undefined],
+    ['opening', 0, 1, (row) => row.props.onSwipeableWillOpen('left')],
+    [
+      'open',
+      0,
+      1,
+      (row) => {
+        row.props.onSwipeableWillOpen('right');
+        row.props.onSwipeableOpen();
+      },
+    ],
+    ['being dragged', 0, 0, (row) => row.props.onSwipeableOpenStartDrag()],
+    [
+      'closed again',
+      1,
+      0,
+      (row) => {
+        row.props.onSwipeableWillOpen('left');
+        row.props.onSwipeableOpen();
+        row.props.onSwipeableWillClose();
+        row.props.onSwipeableClose();
+      },
+    ],
+  ])(
+    'on a row %s, opens the card %d times and closes the row %d times',
+    (_, opened, closed, bring) => {
+      const onPress = jest.fn();
+      render(
+        <SwipeableRow accessibilityLabel="Week 1" testID="row" onPress={onPress}>
+          <Text>Week 1</Text>
+        </SwipeableRow>,
+      );
+      const { row, close } = stubbed();
+      act(() => bring(row));
+      fireEvent.press(screen.getByTestId('row'));
+      expect([onPress.mock.calls.length, close.mock.calls.length]).toEqual([opened, closed]);
+    },
+  );
+});
+
 describe('SwipeableRow keys on the web', () => {
   const keyDown = (props: object, key: string) => {
     const event = { key, preventDefault: jest.fn() };

@@ -53,6 +53,7 @@ export function SwipeableRow({
   // A drag ends with a click on the web; that click is part of the swipe, not a tap. The row
   // settles (open or closed) only after that click, so the mark lasts until then.
   const dragged = useRef(false);
+  // From the moment the row starts to open until it has closed again.
   const open = useRef(false);
   const card = useRef<View>(null);
   const buttons = { left: useRef<View>(null), right: useRef<View>(null) };
@@ -68,7 +69,7 @@ export function SwipeableRow({
 
   const press = useCallback(() => {
     if (dragged.current) return;
-    // A tap on an opened card closes it first.
+    // A tap on a card that is open, or opening, closes it first.
     if (open.current) {
       swipeable.current?.close();
       return;
@@ -159,6 +160,7 @@ export function SwipeableRow({
           const current = swipeable.current;
           if (openRow && openRow !== current) openRow.close();
           openRow = current;
+          open.current = true;
           uncovering.current = direction;
           setUncovered(direction);
         }}
@@ -168,7 +170,6 @@ export function SwipeableRow({
         }}
         onSwipeableOpen={() => {
           dragged.current = false;
-          open.current = true;
         }}
         onSwipeableClose={() => {
           dragged.current = false;

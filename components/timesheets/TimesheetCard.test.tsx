@@ -110,13 +110,14 @@ describe('TimesheetCard', () => {
   });
 
   it.each([
-    ['after a drag (the click that ends it on the web)', 'onSwipeableOpenStartDrag'],
-    ['while the card is open (the tap closes it)', 'onSwipeableOpen'],
-  ])('does not open the timesheet on a tap %s', (_name, event) => {
+    ['after a drag (the click that ends it on the web)', ['onSwipeableOpenStartDrag']],
+    ['while the card is open (the tap closes it)', ['onSwipeableWillOpen', 'onSwipeableOpen']],
+  ])('does not open the timesheet on a tap %s', (_name, events) => {
     const onPress = jest.fn();
     render(<TimesheetCard id={4} data={base} onPress={onPress} />);
     const card = screen.getByTestId('timesheet_card:4');
-    act(() => screen.UNSAFE_getByType(Swipeable).props[event]('right'));
+    const row = () => screen.UNSAFE_getByType(Swipeable);
+    act(() => events.forEach((event) => row().props[event]('right')));
     fireEvent.press(card);
     expect(onPress).not.toHaveBeenCalled();
     act(() => screen.UNSAFE_getByType(Swipeable).props.onSwipeableClose('right'));
