@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -56,7 +56,7 @@ export function SwipeableRow({
   // From the moment the row starts to open until it has closed again.
   const open = useRef(false);
   const card = useRef<View>(null);
-  const buttons = { left: useRef<View>(null), right: useRef<View>(null) };
+  const [buttons] = useState(() => ({ left: createRef<View>(), right: createRef<View>() }));
   // The side shown, or on its way: only its buttons may be reached by keyboard.
   const [uncovered, setUncovered] = useState<RowSide | null>(null);
   const uncovering = useRef<RowSide | null>(null);
@@ -95,12 +95,17 @@ export function SwipeableRow({
   const reveal = useCallback(
     (side: RowSide) => {
       if (side === 'left' ? disableSubmit : disableDelete) return false;
+      // Already open on that side (a swipe opened it): nothing will redraw, so focus moves now.
+      if (uncovering.current === side) {
+        buttons[side].current?.focus?.();
+        return true;
+      }
       focusOnOpen.current = side;
       if (side === 'left') swipeable.current?.openLeft();
       else swipeable.current?.openRight();
       return true;
     },
-    [disableSubmit, disableDelete],
+    [buttons, disableSubmit, disableDelete],
   );
   const cover = useCallback(() => closeThen(), [closeThen]);
   const available = (['left', 'right'] as const).filter((side) => !sides[side].disabled);
@@ -166,6 +171,7 @@ export function SwipeableRow({
         }}
         onSwipeableWillClose={() => {
           uncovering.current = null;
+          focusOnOpen.current = null;
           setUncovered(null);
         }}
         onSwipeableOpen={() => {

@@ -41,4 +41,27 @@ describe('SwipeableRow with the web keys', () => {
     act(() => row.props.onSwipeableWillClose('left'));
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
+
+  it('moves focus to the button of a side a swipe has already opened', () => {
+    render(
+      <SwipeableRow accessibilityLabel="Week 1" testID="row" onSubmit={jest.fn()} disableDelete>
+        <Text>Week 1</Text>
+      </SwipeableRow>,
+    );
+    const { row } = stubbed();
+    act(() => row.props.onSwipeableWillOpen('left'));
+    // The host view that takes focus for the Submit button.
+    let button: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', {
+      name: 'Submit',
+    });
+    while (button && typeof button.instance?.focus !== 'function') button = button.parent;
+    const focus = button!.instance.focus as jest.Mock;
+    focus.mockClear();
+    // The same side's key again: the row is open already, so nothing redraws.
+    fireEvent(screen.getByTestId('row'), 'keyDown', {
+      key: 'ArrowRight',
+      preventDefault: jest.fn(),
+    });
+    expect(focus.mock.contexts).toContain(button!.instance);
+  });
 });
