@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useLatest } from '../shared/useLatest';
 import { colors } from '../theme';
 
 /** How far the list must be pulled down from its top before it refreshes. */
@@ -27,10 +28,7 @@ interface Props extends RefreshControlProps {
 export function PullRefreshControl({ refreshing, onRefresh, style, children }: Props) {
   const box = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const onRefreshRef = useRef(onRefresh);
-  useEffect(() => {
-    onRefreshRef.current = onRefresh;
-  });
+  const onRefreshRef = useLatest(onRefresh);
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
@@ -79,7 +77,7 @@ export function PullRefreshControl({ refreshing, onRefresh, style, children }: P
       window.removeEventListener('pointerup', up);
       window.removeEventListener('pointercancel', up);
     };
-  }, []);
+  }, [onRefreshRef]);
 
   const shown = refreshing || pull > 0;
   return (

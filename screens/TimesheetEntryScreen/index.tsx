@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { SectionList, View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
 import { BottomSheet } from '../../components/overlays';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { useLatest } from '../../components/shared/useLatest';
 import { PullRefreshControl, textField } from '../../components/timesheets';
 import { findRecord, readText } from '../../utils';
 import { readField } from '../../utils/records';
@@ -68,14 +69,14 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   };
 
   // Read when asked, so that a change in the count does not hand every row a new handler.
-  const entryCount = useRef(list.length);
-  useEffect(() => {
-    entryCount.current = list.length;
-  }, [list.length]);
-  const askToDeleteEntry = useCallback((entry: DayEntry) => {
-    if (entryCount.current > 1) setEntryToDelete(entry);
-    else setLastEntryOpened(true);
-  }, []);
+  const entryCountRef = useLatest(list.length);
+  const askToDeleteEntry = useCallback(
+    (entry: DayEntry) => {
+      if (entryCountRef.current > 1) setEntryToDelete(entry);
+      else setLastEntryOpened(true);
+    },
+    [entryCountRef],
+  );
 
   const deleteEntry = () => {
     const entryId = entryToDelete?.id;
