@@ -1,3 +1,5 @@
+import { readField } from '../utils/records';
+
 // Slices are immutable maps, plain records or still-empty starting values; read them all alike.
 
 /** How many entries a list or map holds: immutable collections, arrays and plain objects. */
@@ -11,3 +13,7 @@ export function countOf(collection: unknown): number {
   }
   return 0;
 }
+
+/** How many timesheets wait for the user's decision. */
+export const selectApprovalsCount = (state: unknown): number =>
+  countOf(readField(readField(state, 'approvals'), 'items'));

@@ -1,6 +1,7 @@
 import { asBoolean } from '../platform/remoteConfig/createRemoteConfig';
 import type { ActionName } from '../actions';
 import { createReducer } from '../store';
+import { readField } from '../utils/records';
 
 /** A plain record, replaced as a whole; it survives the log-out. */
 export interface ConfigState {
@@ -8,6 +9,10 @@ export interface ConfigState {
 }
 
 export const initialState: ConfigState = { featureApprovals: false };
+
+/** Whether approvals are switched on remotely. */
+export const selectFeatureApprovals = (state: unknown): boolean =>
+  readField(readField(state, 'config'), 'featureApprovals') === true;
 
 export default createReducer<ConfigState, ActionName>(
   {

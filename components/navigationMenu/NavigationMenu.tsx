@@ -16,7 +16,8 @@ import { Text } from '../Text';
 import { space1, space2, space3 } from '../theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { goToLink } from './goToLink';
-import { countOf } from '../storeFields';
+import { selectApprovalsCount } from '../storeFields';
+import { selectFeatureApprovals } from '../../reducers/config';
 import { settings } from '../../foundation/settings';
 import { selectUnreadCount } from '../../reducers/notifications';
 import { selectCompanyId } from '../biometrics/selectEnrolledUser';
@@ -67,10 +68,8 @@ const entries: Entry[] = [
 const selectName = (state: AppState) =>
   String(readField(readField(readField(state, 'session'), 'user'), 'name') ?? '');
 const selectShowApprovals = (state: AppState) =>
-  Boolean(readField(readField(state, 'config'), 'featureApprovals')) &&
+  selectFeatureApprovals(state) &&
   Boolean(readField(readField(state, 'approvals'), 'showApprovals'));
-const selectApprovalsCount = (state: AppState) =>
-  countOf(readField(readField(state, 'approvals'), 'items'));
 
 /** The pause that lets the drawer start closing before the sign-out resets the store. */
 export const LOG_OUT_DELAY_MS = 100;

@@ -5,15 +5,14 @@ import { useAppSelector } from '../storeContext';
 import type { HeaderConfig } from '../header/createScreenHeader';
 import { Bars } from '../icons';
 import { selectUnreadCount } from '../../reducers/notifications';
-import { countOf } from '../storeFields';
+import { selectFeatureApprovals } from '../../reducers/config';
+import { selectApprovalsCount } from '../storeFields';
 import { colors } from '../theme';
-import { readField } from '../../utils/records';
 
 /** Unread notifications, or (with approvals switched on remotely) timesheets waiting for a decision. */
 export function selectShowMenuBadge(state: unknown): boolean {
   if (selectUnreadCount(state) > 0) return true;
-  if (readField(readField(state, 'config'), 'featureApprovals') !== true) return false;
-  return countOf(readField(readField(state, 'approvals'), 'items')) > 0;
+  return selectFeatureApprovals(state) && selectApprovalsCount(state) > 0;
 }
 
 /** The menu icon at the left of every top-level screen's header, with a dot when news waits. */

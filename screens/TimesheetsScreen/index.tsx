@@ -15,6 +15,7 @@ import {
   useRefusedDelete,
   type ListNavigation,
 } from '../../components/timesheets';
+import { selectFeatureApprovals } from '../../reducers/config';
 import { readField } from '../../utils/records';
 
 export { options } from './header';
@@ -30,8 +31,6 @@ const ROUTES: TabRoute[] = [
   { key: 'all', title: 'tab_all' },
 ];
 
-const selectFeatureApprovals = (state: unknown) =>
-  readField(readField(state, 'config'), 'featureApprovals') === true;
 const selectSubmissionError = (state: unknown) => {
   const error = readField(readField(state, 'timesheet'), 'submissionError');
   return typeof error === 'string' ? error : null;
