@@ -13,7 +13,7 @@ export interface TimesheetListRowProps {
 }
 
 /** The card shows a timesheet's total as its duration. */
-export function cardData(timesheet: unknown): unknown {
+function cardData(timesheet: unknown): unknown {
   const totalHours = readField(timesheet, 'totalHours');
   const setter = (timesheet as { set?: unknown } | null)?.set;
   if (typeof setter === 'function') {
