@@ -261,6 +261,13 @@ describe('the sign-in state', () => {
       act(() => jest.advanceTimersByTime(5100));
       expect(prefetched()).toHaveBeenCalledTimes(1);
     });
+
+    it('are not fetched when the session ends before the list comes', async () => {
+      const app = await signIn();
+      await step(() => void app.dispatch(sessionActions.logOut()));
+      act(() => jest.advanceTimersByTime(10000));
+      expect(prefetched()).not.toHaveBeenCalled();
+    });
   });
 
   it('a sign-in answer without a token changes nothing', async () => {

@@ -192,6 +192,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     if (asked) this.navigator.current?.resetRoot(asked);
     else this.navigate(isLoggedIn ? 'TimesheetsScreen' : 'LaunchScreen');
     if (!isLoggedIn) {
+      // The signed-out launch screen needs none of the other screens.
+      this.listWatch.cancel();
       reportMessage('User logged out.');
       return;
     }
