@@ -262,9 +262,15 @@ describe('the sign-in state', () => {
       expect(prefetched()).toHaveBeenCalledTimes(1);
     });
 
-    it('are not fetched when the session ends before the list comes', async () => {
+    it.each([
+      ['before the list comes', false],
+      ['in the frames between the list and the fetch', true],
+    ])('are not fetched when the session ends %s', async (_, listed) => {
       const app = await signIn();
-      await step(() => void app.dispatch(sessionActions.logOut()));
+      await step(() => {
+        if (listed) app.answer('GET_ALL_TIMESHEETS', 'complete', [{ id: 1, status: 'DRAFT' }]);
+        app.dispatch(sessionActions.logOut());
+      });
       act(() => jest.advanceTimersByTime(10000));
       expect(prefetched()).not.toHaveBeenCalled();
     });

@@ -25,6 +25,7 @@ export function prefetchAfterList(
   const sliceOf = () => store.getState().timesheet;
   const before = sliceOf();
   let done = false;
+  let cancelled = false;
   let asked = false;
   let listed = false;
   const stop = () => {
@@ -36,7 +37,8 @@ export function prefetchAfterList(
     if (done) return;
     stop();
     // Two frames after the list's: painted by then.
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(prefetch, 0)));
+    const fetchUnlessCancelled = () => cancelled || prefetch();
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fetchUnlessCancelled, 0)));
   };
   // The list is drawn with the navigator when its answer came first, else right after it.
   const whenDrawn = () => {
@@ -53,6 +55,9 @@ export function prefetchAfterList(
   const fallback = setTimeout(run, PREFETCH_FALLBACK_MS);
   return {
     navigatorReady: whenDrawn,
-    cancel: stop,
+    cancel: () => {
+      cancelled = true;
+      stop();
+    },
   };
 }
