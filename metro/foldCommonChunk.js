@@ -14,9 +14,12 @@ const path = require('node:path');
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
 const SCREENS_NAME = 'screens';
-// A module's registration ends with its id and its dependencies (and, when it loads
-// others on demand, their paths): `__d(function(...){...},12,[3,4],{...});`.
-const MODULE_ID = /,(\d+),\[[\d,]*\](?:,\{[^\n]*\})?\);?\s*$/;
+// A module's registration ends with its id and its dependencies: a list, where an optional
+// require that is missing stands as `null` (`__d(function(...){...},12,[3,null]);`), or, when
+// it loads others on demand, a record with their paths (`...},12,{"0":3,"paths":{...}});`).
+const MODULE_ID =
+  /,(\d+),(?:\[(?:\d+|null)?(?:,(?:\d+|null))*\](?:,\{[^\n]*\})?|\{[^\n]*\})\);?\s*$/;
+const MODULE_START = /^__d\(/;
 
 const rehash = (filename, source) =>
   filename.replace(/-[0-9a-f]{32}\.js$/, `-${createHash('md5').update(source).digest('hex')}.js`);
@@ -107,6 +110,12 @@ function splitModules(source) {
   }
   if (lines.some((line) => line.trim() !== ''))
     modules.push({ id: undefined, text: lines.join('\n') });
+  // A registration not read as one would travel with the next module, under its id.
+  const starts = source.split('\n').filter((line) => MODULE_START.test(line)).length;
+  const read = modules.filter((module) => module.id !== undefined).length;
+  if (starts !== read) {
+    throw new Error(`foldCommonChunk: read ${read} of the ${starts} modules of a bundle`);
+  }
   return modules;
 }
 

@@ -78,7 +78,10 @@ describe('foldCommonChunk', () => {
     // Module 1 is run by the application bundle, module 2 only by the two screens.
     function split() {
       const runtime = asset('__expo-metro-runtime', '__expo-metro-runtime.js', 'runtime();', false);
-      const shared = '__d(function(){},1,[]);\n/**\n * a licence\n */\n__d(function(){},2,[1]);';
+      // Module 3, also the screens' only, has a missing optional require and loads on demand.
+      const shared =
+        '__d(function(){},1,[]);\n/**\n * a licence\n */\n__d(function(){},2,[1]);\n' +
+        '__d(function(){},3,{"0":null,"paths":{}});\n__d(function(){},4,[null,2]);';
       const common = asset('__common', '__common.js', shared, false, [runtime.filename]);
       common.metadata.modulePaths = ['/p/one.ts', '/p/two.ts'];
       const a = asset('index', 'screens/A/index.tsx', '__d(a,10,[2]);', true);
@@ -115,7 +118,9 @@ describe('foldCommonChunk', () => {
       expect(main.metadata.modulePaths).toEqual(['/p/one.ts', 'app/main.tsx']);
       // The module that spans lines travels whole, its licence with it.
       expect(screens.source).toBe(
-        '/**\n * a licence\n */\n__d(function(){},2,[1]);\n__d(a,10,[2]);\n__d(b,11,[2]);',
+        '/**\n * a licence\n */\n__d(function(){},2,[1]);\n' +
+          '__d(function(){},3,{"0":null,"paths":{}});\n__d(function(){},4,[null,2]);\n' +
+          '__d(a,10,[2]);\n__d(b,11,[2]);',
       );
       expect(screens.filename).toMatch(/\/screens-[0-9a-f]{32}\.js$/);
     });
