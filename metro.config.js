@@ -40,8 +40,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-// Screens behind sign-in are bundles of their own; what they share rides with the
-// application bundle rather than with the start-up one.
+// Screens behind sign-in load on demand; of what they share, the application bundle
+// carries what it runs itself and the screens' one bundle the rest, never the start-up one.
 config.serializer.customSerializer = withCommonChunkFolded(
   config.serializer.customSerializer,
   path.join('app', 'main.tsx'),

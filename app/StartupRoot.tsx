@@ -83,7 +83,7 @@ export function StartupRoot({ load, signedOut }: StartupRootProps) {
         (loaded) => live && setRoot(() => loaded),
         () => live && setFailed(true),
       );
-    // With a stored state there is nothing to show first, so nothing to wait for.
+    // With a stored state only the logo shows first: the rest need not wait for its frame.
     if (signedOut) afterFirstFrame(start);
     else void start();
     return () => {

@@ -15,7 +15,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * A screen whose code is fetched and run the first time its route is drawn: on the
- * web each `import()` is a bundle of its own, so the start-up bundles carry none of it. Until it has arrived the card is an empty view
+ * web the on-demand screens share one bundle, so the start-up bundles carry none of it. Until it has arrived the card is an empty view
  * under the screen's own header; once it has, the screen draws at once. `preload` runs
  * the code ahead of the first opening (the phones, whose one bundle has it all).
  */

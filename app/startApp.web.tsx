@@ -24,7 +24,7 @@ function WebRoot() {
 
 registerRootComponent(WebRoot);
 
-// A signed-in start draws nothing first, so the rest is asked for while this bundle
+// A signed-in start draws only the logo first, so the rest is asked for while this bundle
 // still runs rather than after its first render (and after the line above, which
 // readies the loading of bundles); a failure is shown by StartupRoot.
 if (!signedOut) loadApp().catch(() => undefined);

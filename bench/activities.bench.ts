@@ -9,8 +9,7 @@ import { LONG_TASK_RECORDER } from './longTasks';
 // answered by the page itself so that one timesheet holds 300 clusters of 5 nodes,
 // against a reference of 10 in the same run: tap on "Activities" to the first
 // screenful, the longest task while the list keeps adding cards after it, and what
-// one assignment redraws. The app's export (dist/) is made with `npm run export:web`
-// when it is missing; re-export it before benchmarking changed app code.
+// one assignment redraws. The app's export (dist/) is made afresh once a run.
 
 const RUNS = 5;
 const TARGET = 2;

@@ -9,7 +9,7 @@ import { LONG_TASK_RECORDER } from './longTasks';
 // service seeded with the large user (QUIMBO_SEED_LARGE=1): 500 timesheets, one with
 // 1,000 entries and one with 50. Each figure is compared with a reference measured in
 // the same run. Calendar redraws are counted in components/calendar/Calendar.test.tsx.
-// The app's export (dist/) is made with `npm run export:web` when it is missing.
+// The app's export (dist/) is made afresh once a run.
 
 const DETAIL_RUNS = 5;
 const LIST_RUNS = 3;

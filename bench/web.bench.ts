@@ -13,8 +13,7 @@ import { APP_DIST, BUNDLE_DIR, ensureAppExport, exportMinimal, MINIMAL_DIST } fr
 // The web app in Chromium, each figure against a minimal Expo web app built with
 // the same toolchain in the same run (bench/minimal-app): cold start to the
 // launch screen, bundle size, and sign-in to the first signed-in screen.
-// The app's export (dist/) is made with `npm run export:web` when it is missing;
-// re-export it before benchmarking changed app code.
+// The app's export (dist/) is made afresh once a run.
 
 const COLD_LOADS = 10;
 const SIGN_INS = 5;

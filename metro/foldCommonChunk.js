@@ -218,7 +218,10 @@ function foldCommonChunk(assets, firstOnDemand, modules) {
   return { ...assets, artifacts };
 }
 
-/** Wraps the exporter's serializer so that the common bundle joins `firstOnDemand` (a project-relative path). */
+/**
+ * Wraps the exporter's serializer so that the common bundle is shared out between
+ * `firstOnDemand` (a project-relative path) and the screens' bundle.
+ */
 function withCommonChunkFolded(serializer, firstOnDemand) {
   const folded = async (...args) => {
     const result = await serializer(...args);
