@@ -1,9 +1,8 @@
 import type { ActionName } from '../actions';
-import { createReducer } from '../store';
+import { createReducer, refusalText } from '../store';
 import type { AppAction } from '../store';
 import { ApprovalsSortBy, DONE_ONLY_GROUPINGS } from '../utils/approvals';
 import { isObject } from './payloads';
-import { refusalText } from './refusalText';
 
 /** The approvals records are kept as the service sends them. */
 export type TimesheetApprovalRecord = Record<string, unknown>;

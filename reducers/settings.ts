@@ -1,9 +1,8 @@
 import { Map } from 'immutable';
 import type { ActionName } from '../actions';
-import { createReducer, sliceMap, type SliceMap } from '../store';
+import { createReducer, refusalText, sliceMap, type SliceMap } from '../store';
 import type { AppAction } from '../store';
 import { isObject, toImmutable, toNumber } from './payloads';
-import { refusalText } from './refusalText';
 
 export interface SettingsFields {
   user: Map<string, unknown>;

@@ -52,3 +52,11 @@ export function failureReason(payload: unknown): string {
   if (text.startsWith('{')) return reasonInJson(text) ?? 'server_error';
   return text;
 }
+
+/**
+ * What a screen should say when a request it made failed: the service's reason, or nothing
+ * when no answer came at all, since the store's toast already says so for every request.
+ */
+export function refusalText(payload: unknown): string {
+  return unansweredReason(payload) ? '' : failureReason(payload);
+}

@@ -25,7 +25,7 @@ export type { RequestMiddlewareOptions } from './requestMiddleware';
 export { isChain, sequenceMiddleware } from './sequenceMiddleware';
 export { createToastMiddleware, setToastHandler, toastMiddleware } from './toastMiddleware';
 export type { ShowToast } from './toastMiddleware';
-export { failureReason, unansweredReason } from './failureReason';
+export { failureReason, refusalText, unansweredReason } from './failureReason';
 export { createActionLogger } from './actionLogger';
 export { STORAGE_KEY } from './storageKey';
 export type { Persistor, PersistorState } from './persistor';
