@@ -35,19 +35,16 @@ export type ApprovalsNavigation = NavigationOf<'navigate'>;
 export interface ApprovalUsersListProps {
   tab: ApprovalsTab;
   navigation: ApprovalsNavigation;
-  enableSelection?: boolean;
-  selectedTimesheetIds?: readonly unknown[];
+  enableSelection: boolean;
+  selectedTimesheetIds: readonly unknown[];
   /** A tap on a row in selection mode: the screen adds the timesheet or takes it out. */
-  onToggleSelection?: (timesheetId: unknown) => void;
+  onToggleSelection: (timesheetId: unknown) => void;
   /** Titles of the collapsed sections; kept by the screen, so they outlive a change of tab. */
   hiddenSections: readonly string[];
   onChangeHiddenSections: (titles: string[]) => void;
 }
 
 type Section = ApprovalsSection<unknown>;
-type Decision = ApprovalDecision;
-
-const nothing = () => undefined;
 
 const SECTIONS = {
   todo: selectActiveApprovalsSectionListData,
@@ -65,9 +62,9 @@ const MODAL = {
 export function ApprovalUsersList({
   tab,
   navigation,
-  enableSelection = false,
-  selectedTimesheetIds = [],
-  onToggleSelection = nothing,
+  enableSelection,
+  selectedTimesheetIds,
+  onToggleSelection,
   hiddenSections,
   onChangeHiddenSections,
 }: ApprovalUsersListProps) {
@@ -89,7 +86,7 @@ export function ApprovalUsersList({
     const timer = setTimeout(() => prepareApprovalsSearch(list), 0);
     return () => clearTimeout(timer);
   }, [list]);
-  const [modal, setModal] = useState<Decision | null>(null);
+  const [modal, setModal] = useState<ApprovalDecision | null>(null);
   const [modalEntryId, setModalEntryId] = useState<unknown>(null);
 
   // Sections the search empties are not drawn; collapsed ones keep their header only.
@@ -111,7 +108,7 @@ export function ApprovalUsersList({
     [dispatch],
   );
 
-  const openDecision = useCallback((decision: Decision, id: unknown) => {
+  const openDecision = useCallback((decision: ApprovalDecision, id: unknown) => {
     setModalEntryId(id);
     setModal(decision);
   }, []);

@@ -58,3 +58,4 @@ export type { ApprovalHistoryListProps } from './ApprovalHistoryList';
 export { ApprovalHistoryItem } from './ApprovalHistoryItem';
 export type { ApprovalHistoryItemProps } from './ApprovalHistoryItem';
 export { useDecide } from './useDecide';
+export type { ApprovalDecision } from './ApprovalListRow';

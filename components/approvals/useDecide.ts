@@ -3,12 +3,12 @@ import type { approvalsActions } from '../../actions';
 import { useAppDispatch, useAppStore } from '../storeContext';
 import { selectDeciding } from './approvalsSlice';
 
+type Decision = ReturnType<(typeof approvalsActions)['approveTimesheets']>;
+
 /**
  * Sends a decision unless one is already under way: two at once would each reload the
  * lists over what the other had done.
  */
-type Decision = ReturnType<(typeof approvalsActions)['approveTimesheets']>;
-
 export function useDecide(): (decision: Decision) => void {
   const dispatch = useAppDispatch();
   const store = useAppStore();

@@ -20,6 +20,7 @@ import {
   toggleItemInArray,
   type ApprovalsTab,
   useDecide,
+  type ApprovalDecision,
 } from '../../components/approvals';
 import { HeaderTitle, useHeaderRightAction } from '../../components/header';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
@@ -40,7 +41,6 @@ export interface ApprovalsScreenProps {
 }
 
 type TabRoute = { key: ApprovalsTab; title: string };
-type Decision = 'approve' | 'decline';
 
 const ROUTES: TabRoute[] = [
   { key: 'todo', title: 'tab_todo' },
@@ -79,7 +79,7 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
   const items = useAppSelector(selectItems);
   const deciding = useAppSelector(selectDeciding);
   const index = activeTab === 'done' ? 1 : 0;
-  const [modal, setModal] = useState<Decision | null>(null);
+  const [modal, setModal] = useState<ApprovalDecision | null>(null);
   const [showBottomSheet, setShowBottomSheet] = useState(false);
   const [enableSelection, setEnableSelection] = useState(false);
   const [selectedTimesheetIds, setSelectedTimesheetIds] = useState<unknown[]>([]);

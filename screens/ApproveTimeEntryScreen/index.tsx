@@ -13,7 +13,9 @@ import {
   listFieldOf,
   selectActiveTab,
   useDecide,
+  type ApprovalDecision,
 } from '../../components/approvals';
+import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
 import { EntryDetails } from './EntryDetails';
@@ -22,12 +24,11 @@ import { hasOpenStage } from './hasOpenStage';
 export { options } from './header';
 
 export interface ApproveTimeEntryScreenProps {
-  navigation: { goBack(): void };
-  route: { params?: { timesheetId?: unknown; entryId?: unknown } };
+  navigation: NavigationOf<'goBack'>;
+  route: RouteOf<'ApproveTimeEntryScreen'>;
 }
 
 type TabRoute = { key: 'details' | 'approval_history'; title: string };
-type Decision = 'approve' | 'decline';
 
 const ROUTES: TabRoute[] = [
   { key: 'details', title: 'tab_details' },
@@ -59,7 +60,7 @@ export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTim
     [entryId, list, timesheetId],
   );
   const [index, setIndex] = useState(0);
-  const [modal, setModal] = useState<Decision | null>(null);
+  const [modal, setModal] = useState<ApprovalDecision | null>(null);
   const approvals = readField(entry, 'approvals');
 
   const submit = useCallback(

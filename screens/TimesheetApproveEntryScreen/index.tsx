@@ -22,6 +22,7 @@ import {
   useDecisionRefusal,
   type EntryGrouping,
   useDecide,
+  type ApprovalDecision,
 } from '../../components/approvals';
 import { useHeaderRightAction } from '../../components/header';
 import { AngleDown } from '../../components/icons';
@@ -43,8 +44,6 @@ export interface TimesheetApproveEntryScreenProps {
     Partial<NavigationOf<'isFocused'>> & { setParams(params: object): void };
   route: RouteOf<'TimesheetApproveEntryScreen'>;
 }
-
-type Decision = 'approve' | 'decline';
 
 const entryKey = (entry: unknown, index: number) => `${String(readField(entry, 'id'))}:${index}`;
 
@@ -82,7 +81,7 @@ export default function TimesheetApproveEntryScreen({
   const canDecide = activeTab === 'todo';
   useDecisionRefusal(() => navigation.isFocused?.() !== false);
   const [enableSelection, setEnableSelection] = useState(false);
-  const [modal, setModal] = useState<Decision | null>(null);
+  const [modal, setModal] = useState<ApprovalDecision | null>(null);
   const [groupBy, setGroupBy] = useState<EntryGrouping>('date');
   const [showGroupBySheet, setShowGroupBySheet] = useState(false);
   const [selectedEntryIds, setSelectedEntryIds] = useState<unknown[]>([]);
