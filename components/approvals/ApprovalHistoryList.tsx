@@ -17,7 +17,7 @@ export function ApprovalHistoryList({ approvals }: ApprovalHistoryListProps) {
     <ScrollView testID="approval_history_list">
       {approvalHistorySections(approvals).map((section, index) => (
         <View key={`${index}-${section.title}`}>
-          <SectionListHeader text={section.title} testID="approval_stage_header" />
+          <SectionListHeader text={section.title} wrap testID="approval_stage_header" />
           {section.data.map((item, row) => (
             <ApprovalHistoryItem key={row} item={item} />
           ))}

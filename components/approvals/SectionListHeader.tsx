@@ -1,27 +1,35 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
+import { plain } from '../timesheets/plain';
 import { colors, space1, space2 } from '../theme';
 
 export interface SectionListHeaderProps {
-  /** Message key or text. */
+  /** Service data (a name, a period, a stage), shown as it is. */
   text: string;
   renderRight?: () => React.ReactNode;
+  /** Lets a long text run onto more lines instead of being cut short. */
+  wrap?: boolean;
   testID?: string;
 }
 
 /** The heading row of a list section, with an optional part on the right. */
-export function SectionListHeader({ text, renderRight, testID }: SectionListHeaderProps) {
+export function SectionListHeader({
+  text,
+  renderRight,
+  wrap = false,
+  testID,
+}: SectionListHeaderProps) {
   return (
     <View style={styles.row} testID={testID ?? 'section_list_header'}>
       <Text
         weight="semibold"
-        numberOfLines={1}
+        numberOfLines={wrap ? undefined : 1}
         style={styles.text}
         accessibilityRole="header"
         aria-level={2}
       >
-        {text}
+        {plain(text)}
       </Text>
       {renderRight?.()}
     </View>

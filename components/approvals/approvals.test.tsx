@@ -4,6 +4,7 @@ import { ApprovalModal } from './ApprovalModal';
 import { ApprovalUserCard } from './ApprovalUserCard';
 import { firstNameFirst, wholeSeconds } from './approvalFields';
 import { nextApproversText } from './NextApprovers';
+import { SectionListHeader } from './SectionListHeader';
 import { entrySections } from './entrySections';
 import { toggleItemInArray } from './toggleItemInArray';
 
@@ -143,6 +144,18 @@ describe('ApprovalUserCard', () => {
         screen.unmount();
       }
     }
+  });
+});
+
+describe('SectionListHeader', () => {
+  // A project, a customer or a person may bear the name of a message.
+  it.each([
+    [false, 1],
+    [true, undefined],
+  ])('shows its text as it is (wrap %s: %s lines at most)', (wrap, lines) => {
+    render(<SectionListHeader text="loading" wrap={wrap} />);
+    expect(screen.getByTestId('section_list_header')).toHaveTextContent('loading');
+    expect(screen.getByRole('header').props.numberOfLines).toBe(lines);
   });
 });
 
