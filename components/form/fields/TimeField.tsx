@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { translate } from '../../../i18n';
-import { space2, whiteRow } from '../../theme';
-import { FieldTitle, getTitle, rowTextStyles } from '../FieldBase';
-import { useRowRef } from '../rowRef';
+import { FieldBase, fieldStyles, fieldTestIds, rowTextStyles } from '../FieldBase';
 import { displayTimeOfDay, PICKER_START, readTimeOfDay } from './timeOfDay';
 import type { TimeFieldBaseProps } from './timeFieldProps';
 import { TimePickerModal } from './TimePickerModal';
@@ -16,53 +14,45 @@ export type TimeFieldProps = TimeFieldBaseProps<string>;
  */
 export function TimeField({ field, value, isInvalid = false, onChange }: TimeFieldProps) {
   const [isEditing, setEditing] = useState(false);
-  const rowID = `field_${field.title}`;
+  const ids = fieldTestIds(field.title);
   const time = readTimeOfDay(value);
   // With no time yet the row asks for one, and the picker starts at the start of a work day.
   const shown = time ? displayTimeOfDay(time) : translate('field_value_select');
   let valueStyle = time ? rowTextStyles.value : rowTextStyles.choice;
   if (isInvalid) valueStyle = rowTextStyles.invalidChoice;
 
-  const rowRef = useRowRef();
   return (
-    <View ref={rowRef} testID={rowID} style={styles.row}>
-      <FieldTitle text={getTitle(field)} isInvalid={isInvalid} />
-      <Pressable
-        testID={`${rowID}_button`}
-        onPress={() => setEditing(true)}
-        accessibilityRole="button"
-        accessibilityLabel={`${translate(field.title)}, ${shown}`}
-        style={styles.button}
-      >
-        <Text style={valueStyle}>{shown}</Text>
-      </Pressable>
-      {isEditing ? (
-        <TimePickerModal
-          initialTime={time ?? PICKER_START}
-          title={translate(field.title)}
-          testID={`${rowID}_picker`}
-          onConfirm={(picked) => {
-            setEditing(false);
-            onChange(picked);
-          }}
-          onCancel={() => setEditing(false)}
-        />
-      ) : null}
-    </View>
+    <FieldBase
+      field={field}
+      isInvalid={isInvalid}
+      readOnly={false}
+      renderValue={() => (
+        <>
+          <Pressable
+            testID={ids.button}
+            onPress={() => setEditing(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`${translate(field.title)}, ${shown}`}
+            style={fieldStyles.valueButton}
+          >
+            <Text style={valueStyle}>{shown}</Text>
+          </Pressable>
+          {isEditing ? (
+            <TimePickerModal
+              initialTime={time ?? PICKER_START}
+              title={translate(field.title)}
+              testID={`${ids.row}_picker`}
+              onConfirm={(picked) => {
+                setEditing(false);
+                onChange(picked);
+              }}
+              onCancel={() => setEditing(false)}
+            />
+          ) : null}
+        </>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 48,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: space2,
-    ...whiteRow,
-  },
-  button: { height: 48, justifyContent: 'center', paddingHorizontal: space2 },
-});
 
 export default TimeField;
