@@ -64,9 +64,9 @@ export function TimeRangeField({ field, value, isInvalid = false, onChange }: Ti
 }
 
 const styles = StyleSheet.create({
-  field: { height: 100, alignSelf: 'stretch', backgroundColor: colors.white },
+  field: { minHeight: 100, alignSelf: 'stretch', backgroundColor: colors.white },
   upper: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -48,8 +48,8 @@ export function WeekDaysField({ field, value, isInvalid, onChange }: FieldProps)
 }
 
 const styles = StyleSheet.create({
-  field: { height: 334, backgroundColor: colors.white, paddingHorizontal: space2 },
-  title: { height: 54, justifyContent: 'center' },
-  day: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  field: { minHeight: 334, backgroundColor: colors.white, paddingHorizontal: space2 },
+  title: { minHeight: 54, justifyContent: 'center' },
+  day: { minHeight: 40, flexDirection: 'row', alignItems: 'center' },
   name: { marginLeft: space2 },
 });
