@@ -93,6 +93,16 @@ function sameRowProps(before: RowProps, after: RowProps): boolean {
   return true;
 }
 
+/** The value kept under `key`, made the first time it is asked for. */
+function kept<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
+  }
+  return value;
+}
+
 // A row draws again only when its own props change, so one change redraws one row.
 const FormRow = memo(function FormRow({ Component, ...props }: RowProps) {
   if (!Component) return <UnknownFieldRow field={props.field} />;
@@ -240,37 +250,23 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) 
 
   // One change handler per property and one scroll handler per place, kept for good.
   const changeHandlers = useRef(new Map<string, (value: unknown) => void>());
-  const changeHandlerFor = (name: string) => {
-    let handler = changeHandlers.current.get(name);
-    if (!handler) {
-      handler = (value: unknown) => {
-        const { fields: current, allFields: wider, dependency } = latest.current;
-        const field =
-          current.find((f) => f.propertyName === name) ??
-          wider?.find((f) => f.propertyName === name);
-        if (!field) return;
-        const next = applyChange(valuesRef.current, field, value, dependency);
-        setValues(next);
-        report(next, name);
-      };
-      changeHandlers.current.set(name, handler);
-    }
-    return handler;
-  };
+  const changeHandlerFor = (name: string) =>
+    kept(changeHandlers.current, name, () => (value: unknown) => {
+      const { fields: current, allFields: wider, dependency } = latest.current;
+      const field =
+        current.find((f) => f.propertyName === name) ?? wider?.find((f) => f.propertyName === name);
+      if (!field) return;
+      const next = applyChange(valuesRef.current, field, value, dependency);
+      setValues(next);
+      report(next, name);
+    });
   const scrollHandlers = useRef(new Map<string, () => void>());
-  const scrollHandlerFor = (sectionIndex: number, rowIndex: number) => {
-    const key = `${sectionIndex}:${rowIndex}`;
-    let handler = scrollHandlers.current.get(key);
-    if (!handler) {
-      handler = () => {
-        const location = { sectionIndex, rowIndex };
-        if (keyboardHeight.current > 0) scrollToLocation(location);
-        else scrollTo.current = location;
-      };
-      scrollHandlers.current.set(key, handler);
-    }
-    return handler;
-  };
+  const scrollHandlerFor = (sectionIndex: number, rowIndex: number) =>
+    kept(scrollHandlers.current, `${sectionIndex}:${rowIndex}`, () => () => {
+      const location = { sectionIndex, rowIndex };
+      if (keyboardHeight.current > 0) scrollToLocation(location);
+      else scrollTo.current = location;
+    });
 
   const ownToggle = useCallback((shown: boolean) => setShowBottomPlaceholder(shown), []);
   const toggle =
@@ -287,15 +283,10 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) 
   const rowRefs = useRef(new Map<string, (view: View | null) => void>());
   const rowRefFor = (sectionIndex: number, rowIndex: number) => {
     const key = `${sectionIndex}:${rowIndex}`;
-    let rowRef = rowRefs.current.get(key);
-    if (!rowRef) {
-      rowRef = (view: View | null) => {
-        if (view) rowViews.current.set(key, view);
-        else rowViews.current.delete(key);
-      };
-      rowRefs.current.set(key, rowRef);
-    }
-    return rowRef;
+    return kept(rowRefs.current, key, () => (view: View | null) => {
+      if (view) rowViews.current.set(key, view);
+      else rowViews.current.delete(key);
+    });
   };
 
   const renderRow = (item: FieldDefinition, sectionIndex: number, rowIndex: number) => (
