@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Map, OrderedMap } from 'immutable';
 import React, { createRef } from 'react';
-import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { captureKeyboard } from '../overlays/keyboardTestSupport';
 import { colors } from '../theme';
 import type { FieldDefinition, References } from './fieldDefinition';
 import { Form, type FormChangeReport, type FormHandle, type FormProps } from './Form';
@@ -247,11 +248,7 @@ describe('Form changes', () => {
   });
 
   it('scrolls a duration row above the keyboard once the keyboard has appeared', () => {
-    const listeners: Record<string, ((event: KeyboardEvent) => void)[]> = {};
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: never) => {
-      (listeners[name] ??= []).push(listener);
-      return { remove: () => undefined };
-    }) as never);
+    const keyboard = captureKeyboard();
     renderForm();
     // The host views of the test renderer keep their measuring and scrolling calls.
     type Mocked = { measureLayout?: jest.Mock; scrollTo?: jest.Mock };
@@ -263,9 +260,7 @@ describe('Form changes', () => {
     fireEvent.press(screen.getByTestId('field_timesheet_entry_duration_button'));
     expect(called('measureLayout')).toHaveLength(0);
 
-    act(() =>
-      listeners.keyboardDidShow?.forEach((l) => l({ endCoordinates: { height: 300 } } as never)),
-    );
+    keyboard.emit('keyboardDidShow', 300);
     // The mocked method is shared by the host views, so one call shows on each of them.
     const measureLayout = (called('measureLayout')[0]!.instance as Mocked).measureLayout!;
     expect(measureLayout.mock.calls).toHaveLength(1);
