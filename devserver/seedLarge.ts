@@ -2,7 +2,8 @@ import type { Db } from './db';
 import { addDays, parseDate, periodOf, todayText } from './dates';
 import { hashPassword } from './passwords';
 import { getCompany, getUser, type UserRow } from './records';
-import { idOf, insertSeedUser, periodBefore, SEED_COMPANY as COMPANY } from './seedPieces';
+import { DEMO_COMPANY as COMPANY } from './seed';
+import { idOf, insertSeedUser, periodBefore } from './seedPieces';
 import { createEntry, createTimesheet, type EntryInput } from './timesheets';
 
 // An opt-in addition to the demo company (QUIMBO_SEED_LARGE=1): one employee with

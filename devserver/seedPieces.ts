@@ -1,11 +1,10 @@
 import type { Db } from './db';
 import { addDays, periodOf } from './dates';
 import { insertDefaultSettings } from './routes/profile';
+import { DEMO_COMPANY } from './seed';
 
 // What the opt-in large seeds share: they add to the demo company, by its records'
 // external ids, periods stepping back in time, and users with their default settings.
-
-export const SEED_COMPANY = 'demo';
 
 /** The demo company's tables whose records the large seeds name by external id. */
 type ExternalTable = 'clients' | 'projects' | 'tasks' | 'items';
@@ -15,7 +14,7 @@ export function idOf(db: Db, table: ExternalTable, externalId: string): number {
   // `table` is one of the fixed names above, never input.
   const row = db
     .prepare(`SELECT id FROM ${table} WHERE company_id = ? AND external_id = ?`)
-    .get(SEED_COMPANY, externalId) as { id: number } | undefined;
+    .get(DEMO_COMPANY, externalId) as { id: number } | undefined;
   if (!row) throw new Error(`The demo company has no ${table} record ${externalId}.`);
   return row.id;
 }
@@ -55,7 +54,7 @@ export function insertSeedUser(db: Db, user: SeedUser): number {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
       )
       .run(
-        SEED_COMPANY,
+        DEMO_COMPANY,
         user.username,
         user.firstName,
         user.lastName,
