@@ -40,6 +40,14 @@ export async function signIn(page: Page, username = demo.employee): Promise<void
   await checkScreenOnce(page, 'timesheets list');
 }
 
+/** Waits until the element with test id `testId` has the focus. */
+export async function waitForFocus(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.activeElement?.getAttribute('data-testid') === wanted,
+    testId,
+  );
+}
+
 /** Presses Tab until the focused element carries `attribute` = `value`; fails after 60 presses. */
 export async function tabTo(page: Page, attribute: string, value: string): Promise<void> {
   for (let presses = 0; presses < 60; presses += 1) {

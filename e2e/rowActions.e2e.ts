@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { approvalCards, openApprovals } from './approvalFlows';
 import { checkScreen } from './axe';
-import { byTestId, demo, signIn, tabTo } from './flows';
+import { byTestId, demo, signIn, tabTo, waitForFocus } from './flows';
 import { openSession, type Session } from './harness';
 import { listCard, toast } from './timesheetFlows';
 
@@ -16,7 +16,9 @@ async function uncovered(page: Page, button: Locator): Promise<void> {
     (element) => {
       if (element === null) return false;
       const box = element.getBoundingClientRect();
-      return box.left >= 0 && box.right <= 390 && element.closest('[aria-hidden="true"]') === null;
+      return (
+        box.left >= 0 && box.right <= innerWidth && element.closest('[aria-hidden="true"]') === null
+      );
     },
     await button.elementHandle(),
   );
@@ -52,9 +54,7 @@ describe('the actions a swipe uncovers, by keyboard', () => {
     const id = (await first.first().getAttribute('data-testid')) ?? '';
     await tabTo(page, 'data-testid', id);
     await page.keyboard.press('ArrowLeft');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'swipe_button:delete',
-    );
+    await waitForFocus(page, 'swipe_button:delete');
     await uncovered(page, list.getByTestId(`${id}:row`).getByTestId('swipe_button:delete'));
     await page.keyboard.press('Enter');
     const modal = byTestId(page, 'delete_modal');
@@ -62,10 +62,7 @@ describe('the actions a swipe uncovers, by keyboard', () => {
     await checkScreen(page, 'delete entry modal from the keyboard');
     await page.keyboard.press('Escape');
     await modal.waitFor({ state: 'hidden' });
-    await page.waitForFunction(
-      (wanted) => document.activeElement?.getAttribute('data-testid') === wanted,
-      id,
-    );
+    await waitForFocus(page, id);
     await list.getByTestId(id).waitFor();
   });
 
@@ -91,36 +88,26 @@ describe('the actions a swipe uncovers, by keyboard', () => {
     assert.equal(await focused(page), 'timesheet_card:1');
 
     await page.keyboard.press('ArrowLeft');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'swipe_button:delete',
-    );
+    await waitForFocus(page, 'swipe_button:delete');
     await uncovered(page, remove);
     await checkScreen(page, 'row actions uncovered');
     await page.keyboard.press('Escape');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'timesheet_card:1',
-    );
+    await waitForFocus(page, 'timesheet_card:1');
     await covered(page, remove);
 
     // Delete asks first; cancelling leaves the draft and brings focus back to its card.
     await page.keyboard.press('ArrowLeft');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'swipe_button:delete',
-    );
+    await waitForFocus(page, 'swipe_button:delete');
     await page.keyboard.press('Enter');
     const modal = byTestId(page, 'delete_modal');
     await modal.getByText('Delete timesheet?').waitFor();
     await checkScreen(page, 'delete modal from the keyboard');
     await page.keyboard.press('Escape');
     await modal.waitFor({ state: 'hidden' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'timesheet_card:1',
-    );
+    await waitForFocus(page, 'timesheet_card:1');
 
     await page.keyboard.press('ArrowRight');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'swipe_button:submit',
-    );
+    await waitForFocus(page, 'swipe_button:submit');
     await uncovered(page, submit);
     await page.keyboard.press('Enter');
     await toast(page, 'Timesheet Submitted').waitFor();
@@ -136,9 +123,7 @@ describe('the actions a swipe uncovers, by keyboard', () => {
     await card.waitFor();
     await card.focus();
     await page.keyboard.press('ArrowRight');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'swipe_button:approve',
-    );
+    await waitForFocus(page, 'swipe_button:approve');
     await page.keyboard.press('Enter');
     const modal = byTestId(page, 'approval_modal');
     await modal.getByText('Approve Timesheet').waitFor();

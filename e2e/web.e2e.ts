@@ -10,6 +10,7 @@ import {
   openFromMenu,
   signIn,
   tabTo,
+  waitForFocus,
   waitForSignedIn,
 } from './flows';
 import { openSession, type Session } from './harness';
@@ -242,9 +243,7 @@ describe('the app in a browser', () => {
     await checkScreen(page, 'more sheet');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'more_timesheet_button',
-    );
+    await waitForFocus(page, 'more_timesheet_button');
   });
 
   it('rings the focused control in the brand blue', async () => {
