@@ -1,6 +1,7 @@
 import { Map } from 'immutable';
 import type { AppAction } from '../store';
 import { activitiesActions } from './activitiesActions';
+import { ownMeta } from '../store/testSupport';
 
 function resolve(step: AppAction, body: unknown = {}, meta: unknown = {}): Record<string, unknown> {
   const payload = step.payload as unknown;
@@ -40,7 +41,7 @@ describe('activitiesActions', () => {
       dimensionValues: ['dv'],
       activity,
     });
-    expect(create!.meta).toEqual({ timesheetId: 7, activityId: 33 });
+    expect(ownMeta(create!.meta)).toEqual({ timesheetId: 7, activityId: 33 });
     expect(resolve(create!)).toEqual({
       use: 'request',
       method: 'post',
@@ -86,7 +87,7 @@ describe('activitiesActions', () => {
       url: '/api/clusters/33',
       data: { miscellaneousReason: reason },
     });
-    expect(action.meta).toEqual({
+    expect(ownMeta(action.meta)).toEqual({
       successToast: 'activity_deleted',
       activityId: 33,
       miscellaneousReason: reason,
@@ -101,7 +102,7 @@ describe('activitiesActions', () => {
       url: '/api/clusters/33/split',
       data: { nodesToRemove: ['n1', 'n2'] },
     });
-    expect(split!.meta).toEqual({ activityId: 33, nodes: ['n1', 'n2'] });
+    expect(ownMeta(split!.meta)).toEqual({ activityId: 33, nodes: ['n1', 'n2'] });
     expect(resolve(remove!, { id: 44 })).toEqual({
       use: 'request',
       method: 'delete',

@@ -1,5 +1,6 @@
 import type { AppAction } from '../store';
 import { approvalsActions } from './approvalsActions';
+import { ownMeta } from '../store/testSupport';
 
 function resolve(step: AppAction, body: unknown = {}, meta: unknown = {}): Record<string, unknown> {
   const payload = step.payload as unknown;
@@ -18,7 +19,7 @@ describe('approvalsActions', () => {
     expect(approvalsActions.getToDoApprovals().payload.query).toEqual({ current: true });
     const done = approvalsActions.getDoneApprovals();
     expect(done.payload.query).toEqual({ current: false });
-    expect(done.meta).toEqual({ toDoTimesheets: undefined });
+    expect(ownMeta(done.meta)).toEqual({ toDoTimesheets: undefined });
   });
 
   it('approves with a null comment when none was typed, then reloads both lists', () => {
@@ -32,7 +33,7 @@ describe('approvalsActions', () => {
       url: '/api/approvals/approve',
       data: { comment: null, timesheets: [1, 2] },
     });
-    expect(decide!.meta).toEqual({ successToast: 'Approved', timesheetIds: [1, 2] });
+    expect(ownMeta(decide!.meta)).toEqual({ successToast: 'Approved', timesheetIds: [1, 2] });
     expect(resolve(toDo!)).toEqual({
       use: 'request',
       method: 'get',
@@ -60,13 +61,13 @@ describe('approvalsActions', () => {
       timesheetId: 9,
     });
     expect(resolve(decide!)).toMatchObject({ url, data: { comment: 'ok', entries: entryIds } });
-    expect(decide!.meta).toEqual({ successToast: toast, entryIds, timesheetId: 9 });
+    expect(ownMeta(decide!.meta)).toEqual({ successToast: toast, entryIds, timesheetId: 9 });
   });
 
   it('declines timesheets, with entries only when given', () => {
     const [plain] = approvalsActions.declineTimesheets({ timesheetIds: [1], comment: 'no' });
     expect(resolve(plain!).data).toEqual({ comment: 'no', timesheets: [1] });
-    expect(plain!.meta).toEqual({ successToast: 'Declined', timesheetIds: [1] });
+    expect(ownMeta(plain!.meta)).toEqual({ successToast: 'Declined', timesheetIds: [1] });
     const [withEntries] = approvalsActions.declineTimesheets({
       timesheetIds: [1],
       comment: 'no',

@@ -32,69 +32,79 @@ function decision(
   ];
 }
 
-export const approvalsActions = createActions({
-  getApprovalsNavigationEnabled: () => ({ payload: request('get', `${APPROVALS}/check`) }),
-  getToDoApprovals: () => ({ payload: reloadToDo() }),
-  getDoneApprovals: (toDoTimesheets?: unknown) => ({
-    payload: request('get', APPROVALS, { query: { current: false } }),
-    meta: { toDoTimesheets },
-  }),
-  approveTimesheets: (options: unknown) => {
-    const timesheetIds = toIdArray(readField(options, 'timesheetIds'));
-    return decision(
-      `${APPROVALS}/approve`,
-      { comment: commentOrNull(options), timesheets: timesheetIds },
-      { successToast: translate('status_approved'), timesheetIds },
-    );
+export const approvalsActions = createActions(
+  {
+    getApprovalsNavigationEnabled: () => ({ payload: request('get', `${APPROVALS}/check`) }),
+    getToDoApprovals: () => ({ payload: reloadToDo() }),
+    getDoneApprovals: (toDoTimesheets?: unknown) => ({
+      payload: request('get', APPROVALS, { query: { current: false } }),
+      meta: { toDoTimesheets },
+    }),
+    approveTimesheets: (options: unknown) => {
+      const timesheetIds = toIdArray(readField(options, 'timesheetIds'));
+      return decision(
+        `${APPROVALS}/approve`,
+        { comment: commentOrNull(options), timesheets: timesheetIds },
+        { successToast: translate('status_approved'), timesheetIds },
+      );
+    },
+    approveTimesheetEntries: (options: unknown) => {
+      const entryIds = toIdArray(readField(options, 'entryIds'));
+      return decision(
+        `${APPROVALS}/approve`,
+        { comment: commentOrNull(options), entries: entryIds },
+        {
+          successToast: countText(
+            entryIds.length,
+            'approvals_entry_approved',
+            'approvals_entries_approved',
+          ),
+          entryIds,
+          timesheetId: readField(options, 'timesheetId'),
+        },
+      );
+    },
+    declineTimesheets: (options: unknown) => {
+      const timesheetIds = toIdArray(readField(options, 'timesheetIds'));
+      const data: Record<string, unknown> = {
+        comment: commentOrNull(options),
+        timesheets: timesheetIds,
+      };
+      const entryIds = readField(options, 'entryIds');
+      if (entryIds !== undefined && entryIds !== null) data.entries = toIdArray(entryIds);
+      return decision(`${APPROVALS}/decline`, data, {
+        successToast: translate('status_declined'),
+        timesheetIds,
+      });
+    },
+    declineTimesheetEntries: (options: unknown) => {
+      const entryIds = toIdArray(readField(options, 'entryIds'));
+      return decision(
+        `${APPROVALS}/decline`,
+        { comment: commentOrNull(options), entries: entryIds },
+        {
+          successToast: countText(
+            entryIds.length,
+            'approvals_entry_declined',
+            'approvals_entries_declined',
+          ),
+          entryIds,
+          timesheetId: readField(options, 'timesheetId'),
+        },
+      );
+    },
+    setApprovalsSortOrder: (sortBy: unknown) => ({ payload: sortBy }),
+    setApprovalsFilterText: (filterText: unknown) => ({ payload: filterText }),
+    setActiveTab: (activeTab: unknown) => ({ payload: activeTab }),
   },
-  approveTimesheetEntries: (options: unknown) => {
-    const entryIds = toIdArray(readField(options, 'entryIds'));
-    return decision(
-      `${APPROVALS}/approve`,
-      { comment: commentOrNull(options), entries: entryIds },
-      {
-        successToast: countText(
-          entryIds.length,
-          'approvals_entry_approved',
-          'approvals_entries_approved',
-        ),
-        entryIds,
-        timesheetId: readField(options, 'timesheetId'),
-      },
-    );
+  {
+    writes: [
+      'approveTimesheets',
+      'approveTimesheetEntries',
+      'declineTimesheets',
+      'declineTimesheetEntries',
+    ],
   },
-  declineTimesheets: (options: unknown) => {
-    const timesheetIds = toIdArray(readField(options, 'timesheetIds'));
-    const data: Record<string, unknown> = {
-      comment: commentOrNull(options),
-      timesheets: timesheetIds,
-    };
-    const entryIds = readField(options, 'entryIds');
-    if (entryIds !== undefined && entryIds !== null) data.entries = toIdArray(entryIds);
-    return decision(`${APPROVALS}/decline`, data, {
-      successToast: translate('status_declined'),
-      timesheetIds,
-    });
-  },
-  declineTimesheetEntries: (options: unknown) => {
-    const entryIds = toIdArray(readField(options, 'entryIds'));
-    return decision(
-      `${APPROVALS}/decline`,
-      { comment: commentOrNull(options), entries: entryIds },
-      {
-        successToast: countText(
-          entryIds.length,
-          'approvals_entry_declined',
-          'approvals_entries_declined',
-        ),
-        entryIds,
-        timesheetId: readField(options, 'timesheetId'),
-      },
-    );
-  },
-  setApprovalsSortOrder: (sortBy: unknown) => ({ payload: sortBy }),
-  setApprovalsFilterText: (filterText: unknown) => ({ payload: filterText }),
-  setActiveTab: (activeTab: unknown) => ({ payload: activeTab }),
-});
+);
 
 export default approvalsActions;

@@ -7,6 +7,7 @@ export { dataStatusActions } from './dataStatusActions';
 export { dimensionsActions } from './dimensionsActions';
 export { itemsActions } from './itemsActions';
 export { notificationsActions } from './notificationsActions';
+export { outboxActions } from './outboxActions';
 export { projectsActions } from './projectsActions';
 export { sessionActions } from './sessionActions';
 export { settingsActions } from './settingsActions';

@@ -10,6 +10,7 @@ describe('action groups', () => {
     'dimensionsActions',
     'itemsActions',
     'notificationsActions',
+    'outboxActions',
     'projectsActions',
     'sessionActions',
     'settingsActions',
@@ -23,8 +24,8 @@ describe('action groups', () => {
     expect(group).not.toBeInstanceOf(Error);
   });
 
-  it('gives exactly the fifteen groups, without configActions', () => {
-    expect(Object.keys(actions)).toHaveLength(15);
+  it('gives exactly the sixteen groups, without configActions', () => {
+    expect(Object.keys(actions)).toHaveLength(16);
     expect(actions).not.toHaveProperty('configActions');
   });
 

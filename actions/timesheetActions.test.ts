@@ -1,5 +1,6 @@
 import type { AppAction } from '../store';
 import { timesheetActions } from './timesheetActions';
+import { ownMeta } from '../store/testSupport';
 
 type Step = AppAction | ((body: unknown, meta: unknown) => Record<string, unknown>);
 
@@ -40,26 +41,31 @@ describe('timesheetActions', () => {
   });
 
   it('carries the meta the slice and toasts rely on', () => {
-    expect(timesheetActions.deleteTimesheet(7).meta).toEqual({
+    expect(ownMeta(timesheetActions.deleteTimesheet(7).meta)).toEqual({
       timesheetId: 7,
       successToast: 'timesheet_deleted',
     });
-    expect(timesheetActions.undoSubmitTimesheet(7).meta).toEqual({
+    expect(ownMeta(timesheetActions.undoSubmitTimesheet(7).meta)).toEqual({
       timesheetId: 7,
       successToast: 'timesheet_recalled',
     });
-    expect(timesheetActions.getTimesheetEntries(7).meta).toEqual({
+    expect(ownMeta(timesheetActions.getTimesheetEntries(7).meta)).toEqual({
       timesheetId: 7,
       showRefresh: true,
     });
-    expect(timesheetActions.getTimesheetEntries(7, { showRefresh: false }).meta).toEqual({
+    expect(ownMeta(timesheetActions.getTimesheetEntries(7, { showRefresh: false }).meta)).toEqual({
       timesheetId: 7,
       showRefresh: false,
     });
     expect(timesheetActions.deleteTimesheetEntry({ timesheetId: 7, entryId: 5 })).toEqual({
       type: 'DELETE_TIMESHEET_ENTRY',
       payload: { use: 'request', method: 'delete', url: '/api/timesheets/7/entries/5' },
-      meta: { timesheetId: 7, entryId: 5, successToast: 'timesheet_entry_deleted' },
+      meta: {
+        timesheetId: 7,
+        entryId: 5,
+        successToast: 'timesheet_entry_deleted',
+        write: { name: 'deleteTimesheetEntry', args: [{ timesheetId: 7, entryId: 5 }] },
+      },
     });
   });
 
@@ -70,7 +76,12 @@ describe('timesheetActions', () => {
       description: '',
     });
     expect(empty.payload.data).toEqual({ startDate: 'a', endDate: 'b' });
-    expect(empty.meta).toEqual({ successToast: 'timesheet_created', errorReasonToast: true });
+    expect(ownMeta(empty.meta)).toEqual({
+      successToast: 'timesheet_created',
+      errorReasonToast: true,
+      tempId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      fields: { startDate: 'a', endDate: 'b' },
+    });
     const update = timesheetActions.updateTimesheet({
       timesheetId: 7,
       values: { startDate: 'a', endDate: 'b' },
@@ -81,7 +92,10 @@ describe('timesheetActions', () => {
       url: '/api/timesheets/7',
       data: { startDate: 'a', endDate: 'b' },
     });
-    expect(update.meta).toEqual({ successToast: 'timesheet_updated', errorReasonToast: true });
+    expect(ownMeta(update.meta)).toEqual({
+      successToast: 'timesheet_updated',
+      errorReasonToast: true,
+    });
   });
 
   it('builds the entry request body from the values and a fresh temporary id each time', () => {
@@ -111,7 +125,7 @@ describe('timesheetActions', () => {
   it('submits in two steps; step 2 toasts only for a submission the service accepted', () => {
     const [submit, reload] = timesheetActions.submitTimesheet(7);
     expect(submit!.type).toBe('SUBMIT_TIMESHEET');
-    expect(submit!.meta).toBeUndefined();
+    expect(ownMeta(submit!.meta)).toEqual({});
     expect(resolve(submit!)).toEqual({
       use: 'request',
       method: 'post',
@@ -134,19 +148,23 @@ describe('timesheetActions', () => {
       },
     });
     const refused = resolve(reload!, { message: 'Missing hours' });
-    expect(refused.meta).toEqual({ message: 'Missing hours', entries: undefined, status: '' });
+    expect(ownMeta(refused.meta)).toEqual({
+      message: 'Missing hours',
+      entries: undefined,
+      status: '',
+    });
   });
 
   it('saves, then reloads the entries with the toast riding along', () => {
     const [save, reload] = timesheetActions.saveTimesheet(7);
     expect(save!.payload.url).toBe('/api/timesheets/7/save');
-    expect(save!.meta).toEqual({ timesheetId: 7, successToast: 'timesheet_submitted' });
+    expect(ownMeta(save!.meta)).toEqual({ timesheetId: 7, successToast: 'timesheet_submitted' });
     expect(reload!.payload).toEqual({
       use: 'request',
       method: 'get',
       url: '/api/timesheets/7/entries',
     });
-    expect(reload!.meta).toEqual({ timesheetId: 7, showRefresh: true });
+    expect(ownMeta(reload!.meta)).toEqual({ timesheetId: 7, showRefresh: true });
   });
 
   it.each([[undefined], [null]])(
@@ -159,7 +177,7 @@ describe('timesheetActions', () => {
         values,
       });
       expect(steps).toHaveLength(2);
-      expect(steps[0]!.meta).toEqual({ timesheetId: 7, values, oldEntryId: 5 });
+      expect(ownMeta(steps[0]!.meta)).toEqual({ timesheetId: 7, values, oldEntryId: 5 });
       expect(resolve(steps[1]!, { id: 9 })).toEqual({
         use: 'request',
         method: 'delete',

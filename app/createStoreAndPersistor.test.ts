@@ -7,6 +7,7 @@ import type { RootState } from '../reducers';
 import {
   createStoreAndPersistor,
   makeCredentialValue,
+  OUTBOX_KEY,
   STORAGE_KEY,
   type StoreAndPersistor,
 } from './createStoreAndPersistor';
@@ -115,15 +116,17 @@ describe('createStoreAndPersistor', () => {
     expect(splashScreen.hideCalls).toBe(2);
   });
 
-  it('writes at once on sign-in, only the session, and nothing readable', async () => {
+  it('writes at once on sign-in, the session and the outbox, and nothing readable', async () => {
     const d = device();
     const { app } = start(d);
     await loaded(app);
     await signIn(app);
-    expect([...d.storage.data.keys()]).toStrictEqual([STORAGE_KEY]);
-    const text = d.storage.data.get(STORAGE_KEY)!;
-    for (const secret of [TOKEN, PASSWORD, 'Dana', 'C-1', 'corvantCompanyId', 'token']) {
-      expect(text).not.toContain(secret);
+    expect([...d.storage.data.keys()]).toStrictEqual([STORAGE_KEY, OUTBOX_KEY]);
+    for (const key of [STORAGE_KEY, OUTBOX_KEY]) {
+      const text = d.storage.data.get(key)!;
+      for (const secret of [TOKEN, PASSWORD, 'Dana', 'C-1', 'corvantCompanyId', 'token']) {
+        expect(text).not.toContain(secret);
+      }
     }
     const record = storedSession(d) as Record<string, unknown>;
     expect(Object.keys(record)).toStrictEqual(['session']);
@@ -200,8 +203,9 @@ describe('createStoreAndPersistor', () => {
       const state = await loaded(app);
       expect(state.session.get('isLoggedIn')).toBe(false);
       expect(state.session.get('token')).toBeNull();
-      expect(reports.errors).toHaveLength(1);
-      expect(reports.errors[0]!.message).toMatch(/^Restoring the persisted session failed/);
+      const sessionReports = reports.errors.filter((e) => /session/.test(e.message));
+      expect(sessionReports).toHaveLength(1);
+      expect(sessionReports[0]!.message).toMatch(/^Restoring the persisted session failed/);
 
       app.store.dispatch({
         type: 'STORE_NOTIFICATION_TOKEN',
@@ -245,7 +249,7 @@ describe('createStoreAndPersistor', () => {
     expect(app.persistor.getState()).toStrictEqual({ bootstrapped: true });
   });
 
-  it('keeps no other slice: a restart brings back only the session', async () => {
+  it('keeps no other slice: a restart brings back the session and nothing loaded', async () => {
     const d = await signedInDevice();
     const { app } = start(d, 4);
     const state = await loaded(app);

@@ -11,8 +11,15 @@ import { splashScreen as deviceSplashScreen } from '../platform/splashScreen';
 import type { SplashScreen } from '../platform/splashScreen/types';
 import { storage as deviceStorage } from '../platform/storage';
 import type { PersistentStorage } from '../platform/storage/types';
+import type { NetworkService } from '../platform/network/types';
+import { network as deviceNetwork } from '../platform/network';
+import { outboxActions } from '../actions/outboxActions';
+import { outboxWrites } from '../actions/outboxWrites';
 import { sessionActions } from '../actions/sessionActions';
 import { rootReducer, type RootState } from '../reducers';
+import { restoredOutbox } from '../reducers/outbox';
+import { outboxOwner } from '../reducers/outboxOwner';
+import { createOutbox, emptyOutbox, type Outbox } from '../store/outbox';
 import { createActionLogger } from '../store/actionLogger';
 import { createRequestMiddleware } from '../store/requestMiddleware';
 import { sequenceMiddleware } from '../store/sequenceMiddleware';
@@ -25,6 +32,8 @@ import { STORAGE_KEY } from '../store/storageKey';
 export type { Persistor, PersistorState } from '../store/persistor';
 
 export { STORAGE_KEY };
+/** The storage key of the writes that wait to be sent, sealed as the session is. */
+export const OUTBOX_KEY = 'outbox';
 export const CREDENTIAL_USERNAME = 'default';
 export const REHYDRATE = 'PERSIST/REHYDRATE';
 
@@ -33,19 +42,22 @@ export interface StoreServices {
   secureStore: SecureCredentialStore;
   random: RandomSource;
   splashScreen: SplashScreen;
+  /** The connection and foreground events the outbox retries on; the device's by default. */
+  network?: NetworkService;
   /** Shows a toast; by default the handler given to `setToastHandler`. */
   showToast?: ShowToast;
   /** API endpoint for the request middleware; the configured one by default. */
   endpoint?: string | (() => string);
   /** Decides the action logger: installed in every environment but "production". */
   environment?: string;
-  /** Stands first in the chain, before the request middleware: a test's stand-in for the service. */
-  network?: Middleware;
+  /** Stands before the request middleware: a test's stand-in for the service. */
+  service?: Middleware;
 }
 
 export interface StoreAndPersistor {
   store: Store<RootState>;
   persistor: Persistor;
+  outbox: Outbox;
   subscribeOnPersist(callback: (state: RootState) => void): void;
   updateEncryptionPassword(flush?: boolean): Promise<void>;
 }
@@ -75,22 +87,69 @@ function restoredSession(plain: string): unknown {
   return undefined;
 }
 
+/** What was read back from the device: each kept slice that could be read. */
+interface Restored {
+  session?: unknown;
+  outbox?: RootState['outbox'];
+}
+
 function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
   return (state, action) => {
     if (action.type !== REHYDRATE) return reducer(state, action);
     const base = state ?? reducer(undefined, action);
-    const session = (action as { payload?: unknown }).payload;
-    return session === undefined ? base : { ...base, session: session as RootState['session'] };
+    const restored = ((action as { payload?: Restored }).payload ?? {}) as Restored;
+    return {
+      ...base,
+      ...(restored.session !== undefined
+        ? { session: restored.session as RootState['session'] }
+        : {}),
+      ...(restored.outbox !== undefined ? { outbox: restored.outbox } : {}),
+    };
   };
+}
+
+/** What the outbox needs of the persistence, known once the store exists. */
+interface OutboxHooks {
+  persist(): Promise<void>;
+  isLoaded(): boolean;
+}
+
+function makeOutbox(
+  hooks: OutboxHooks,
+  connection: NetworkService,
+  random: RandomSource | undefined,
+): Outbox {
+  return createOutbox({
+    writes: outboxWrites,
+    actions: outboxActions,
+    ownerOf: (state) => outboxOwner((state as Partial<RootState>).session),
+    // A store made from other slices (tests, benches) has no outbox: nothing waits there.
+    outboxOf: (state) => (state as Partial<RootState>).outbox ?? emptyOutbox,
+    persist: () => hooks.persist(),
+    isLoaded: () => hooks.isLoaded(),
+    connection,
+    newId: () => (random ?? deviceRandom).randomUUID(),
+  });
 }
 
 /** The store's middleware, first to last; the action logger only outside "production". */
 export function createMiddleware(
-  options: Pick<StoreServices, 'endpoint' | 'showToast' | 'environment' | 'network'> = {},
+  options: Pick<StoreServices, 'endpoint' | 'showToast' | 'environment' | 'service'> & {
+    outbox?: Outbox;
+  } = {},
 ): Middleware[] {
+  const outbox =
+    options.outbox ??
+    makeOutbox(
+      { persist: () => Promise.resolve(), isLoaded: () => true },
+      deviceNetwork,
+      undefined,
+    );
   const middleware: Middleware[] = [
-    ...(options.network ? [options.network] : []),
+    outbox.intake,
+    ...(options.service ? [options.service] : []),
     createRequestMiddleware({ endpoint: options.endpoint, logOut: sessionActions.logOut }),
+    outbox.results,
     options.showToast ? createToastMiddleware(options.showToast) : toastMiddleware,
     sequenceMiddleware,
     thunk,
@@ -107,8 +166,34 @@ function defaultServices(): StoreServices {
     secureStore: deviceSecureStore,
     random: deviceRandom,
     splashScreen: deviceSplashScreen,
+    network: deviceNetwork,
   };
 }
+
+/** A slice kept on the device under its own key, sealed with the credential's value. */
+interface KeptSlice {
+  key: string;
+  read(state: RootState): unknown;
+  restore(plain: string): unknown;
+}
+
+const KEPT: readonly KeptSlice[] = [
+  {
+    key: STORAGE_KEY,
+    read: (state) => state.session,
+    restore: restoredSession,
+  },
+  {
+    key: OUTBOX_KEY,
+    read: (state) => state.outbox,
+    restore: (plain) => restoredOutbox(decodeValue(JSON.parse(plain))),
+  },
+];
+
+const restoredField: Record<string, keyof Restored> = {
+  [STORAGE_KEY]: 'session',
+  [OUTBOX_KEY]: 'outbox',
+};
 
 /**
  * Makes the application's store and the persistence of the signed-in session:
@@ -119,45 +204,86 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
   const { storage, secureStore, random, splashScreen } = services;
   const environment = services.environment ?? buildEnvironment;
 
-  const middleware = createMiddleware({ ...services, environment });
+  let loaded = false;
+  // Each kept slice is written on its own chain, one write at a time, each with the
+  // state and credential of its turn; `queued` holds what was last handed to a write.
+  const chains: Record<string, Promise<void>> = {};
+  const queued: Record<string, unknown> = {};
+  let writing = false;
+  let secret: string | undefined;
+  let store: Store<RootState>;
 
-  const store = createStore(
+  const writeSlice = (kept: KeptSlice): Promise<void> => {
+    const previous = chains[kept.key] ?? Promise.resolve();
+    const next = previous.then(async () => {
+      const value = secret;
+      if (value === undefined) return;
+      try {
+        const plain =
+          kept.key === STORAGE_KEY
+            ? JSON.stringify(encodeValue({ session: kept.read(store.getState()) }))
+            : JSON.stringify(encodeValue(kept.read(store.getState())));
+        await storage.setItem(kept.key, seal(plain, value, kept.key, random));
+      } catch (error) {
+        const what = kept.key === STORAGE_KEY ? 'the session' : `"${kept.key}"`;
+        reportError(new Error(`Persisting ${what} failed: ${messageOf(error)}`));
+      }
+    });
+    chains[kept.key] = next;
+    return next;
+  };
+
+  const writeChanged = () => {
+    if (!writing) return;
+    const state = store.getState();
+    for (const kept of KEPT) {
+      const value = kept.read(state);
+      if (value === queued[kept.key]) continue;
+      queued[kept.key] = value;
+      void writeSlice(kept);
+    }
+  };
+
+  const settled = () => Promise.all(Object.values(chains)).then(() => undefined);
+
+  const outbox = makeOutbox(
+    {
+      // Before loading ends nothing may be written, or an empty outbox would replace a kept one.
+      persist: () => {
+        if (!writing) return Promise.resolve();
+        writeChanged();
+        return chains[OUTBOX_KEY] ?? Promise.resolve();
+      },
+      isLoaded: () => loaded,
+    },
+    services.network ?? deviceNetwork,
+    random,
+  );
+  const middleware = createMiddleware({ ...services, environment, outbox });
+
+  store = createStore(
     withPersistence(rootReducer as unknown as Reducer<RootState>),
     applyMiddleware(...middleware),
   ) as Store<RootState>;
 
-  let secret: string | undefined;
-  let writing = false;
-  // The session last handed to a write, so each change is queued once.
-  let lastQueued: unknown;
-  let chain: Promise<void> = Promise.resolve();
-  let loaded = false;
   let onPersist: ((state: RootState) => void) | undefined;
   const listeners: (() => void)[] = [];
 
-  const write = (): Promise<void> => {
-    // Writes run one at a time, each with the state and credential of its own turn.
-    chain = chain.then(async () => {
-      const value = secret;
-      if (value === undefined) return;
-      const session = store.getState().session;
-      try {
-        const plain = JSON.stringify(encodeValue({ session }));
-        await storage.setItem(STORAGE_KEY, seal(plain, value, STORAGE_KEY, random));
-      } catch (error) {
-        reportError(new Error(`Persisting the session failed: ${messageOf(error)}`));
-      }
-    });
-    return chain;
-  };
-
+  let owner: string | null = null;
   store.subscribe(() => {
-    if (!writing) return;
-    const { session } = store.getState();
-    if (session === lastQueued) return;
-    lastQueued = session;
-    void write();
+    writeChanged();
+    // A user who signs in finds their waiting writes sent at once.
+    const now = outboxOwner(store.getState().session);
+    if (now !== owner) {
+      owner = now;
+      if (now !== null) outbox.kick();
+    }
   });
+
+  const markWritten = () => {
+    const state = store.getState();
+    for (const kept of KEPT) queued[kept.key] = kept.read(state);
+  };
 
   const persistor: Persistor = {
     getState: () => ({ bootstrapped: loaded }),
@@ -172,13 +298,13 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
       if (writing) return;
       writing = true;
       // What is in the store when writing starts is what was just loaded.
-      lastQueued = store.getState().session;
+      markWritten();
     },
-    settled: () => chain,
+    settled,
     flush() {
       writing = true;
-      lastQueued = store.getState().session;
-      return write();
+      markWritten();
+      return Promise.all(KEPT.map(writeSlice)).then(() => undefined);
     },
   };
 
@@ -208,24 +334,38 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
     }
     splashScreen.hide();
     for (const listener of [...listeners]) listener();
+    outbox.kick();
+  };
+
+  const readSlice = async (kept: KeptSlice, value: string): Promise<unknown> => {
+    let stored: string | null;
+    try {
+      stored = await storage.getItem(kept.key);
+    } catch (error) {
+      const what = kept.key === STORAGE_KEY ? 'the persisted session' : `"${kept.key}"`;
+      reportError(new Error(`Reading ${what} failed: ${messageOf(error)}`));
+      return undefined;
+    }
+    if (stored === null) return undefined;
+    try {
+      return kept.restore(unseal(stored, value, kept.key));
+    } catch (error) {
+      // An unreadable record is dropped; the next write replaces it.
+      const what = kept.key === STORAGE_KEY ? 'the persisted session' : `"${kept.key}"`;
+      reportError(new Error(`Restoring ${what} failed: ${messageOf(error)}`));
+      return undefined;
+    }
   };
 
   const load = async (value: string) => {
-    let stored: string | null;
-    try {
-      stored = await storage.getItem(STORAGE_KEY);
-    } catch (error) {
-      reportError(new Error(`Reading the persisted session failed: ${messageOf(error)}`));
-      return;
-    }
-    if (stored === null) return;
-    try {
-      const session = restoredSession(unseal(stored, value, STORAGE_KEY));
-      if (session !== undefined) store.dispatch({ type: REHYDRATE, payload: session });
-    } catch (error) {
-      // An unreadable record starts the app signed out; the next write replaces it.
-      reportError(new Error(`Restoring the persisted session failed: ${messageOf(error)}`));
-    }
+    const values = await Promise.all(KEPT.map((kept) => readSlice(kept, value)));
+    const restored: Restored = {};
+    KEPT.forEach((kept, index) => {
+      if (values[index] !== undefined) {
+        (restored as Record<string, unknown>)[restoredField[kept.key]!] = values[index];
+      }
+    });
+    if (Object.keys(restored).length > 0) store.dispatch({ type: REHYDRATE, payload: restored });
   };
 
   splashScreen.hide();
@@ -261,5 +401,5 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
     onPersist = callback;
   };
 
-  return { store, persistor, subscribeOnPersist, updateEncryptionPassword };
+  return { store, persistor, outbox, subscribeOnPersist, updateEncryptionPassword };
 }

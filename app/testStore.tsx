@@ -68,9 +68,10 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
     secureStore: platform.secureStore,
     random: platform.random,
     splashScreen: platform.splashScreen,
+    network: platform.network,
     showToast: options.showToast ?? serviceToast,
     environment: 'production',
-    network: network(recorded, options.requests ?? 'stop'),
+    service: network(recorded, options.requests ?? 'stop'),
   });
   jest.spyOn(created, 'updateEncryptionPassword');
   const dispatch = (action: unknown) => created.store.dispatch(action as never);

@@ -360,6 +360,19 @@ export const strings = Object.freeze({
   row_action_key_left: 'Left arrow for %action%',
   no_connection: 'No connection. Check your network and try again.',
   request_timeout: 'The service did not answer in time. Please try again.',
+  // Changes kept on the device until the service has them.
+  outbox_kept: 'Saved on this device. It will be sent when the connection is back.',
+  outbox_waiting: 'Waiting to send',
+  outbox_blocked: 'Waiting for an earlier change that was refused',
+  outbox_offline_one: 'Offline · 1 change waiting',
+  outbox_offline_many: 'Offline · %count% changes waiting',
+  outbox_sending_one: 'Sending 1 change…',
+  outbox_sending_many: 'Sending %count% changes…',
+  outbox_sign_out_one: '1 change has not been sent yet. Sign out anyway?',
+  outbox_sign_out_many: '%count% changes have not been sent yet. Sign out anyway?',
+  outbox_sign_out_confirm: 'Sign out',
+  outbox_sign_out_keep: 'Stay signed in',
+  outbox_discard_change: 'Discard this change',
 } as const);
 
 export type StringKey = keyof typeof strings;

@@ -4,6 +4,7 @@ import type { PlatformServices } from './types';
 const SERVICES: (keyof PlatformServices)[] = [
   'storage',
   'keyValueStore',
+  'network',
   'secureStore',
   'random',
   'splashScreen',

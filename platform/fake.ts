@@ -3,6 +3,7 @@ import { createFakeCrashReporter, type FakeCrashReporter } from './crashReportin
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeDeviceIntegrity, type FakeDeviceIntegrity } from './deviceIntegrity/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
+import { createFakeNetwork, type FakeNetwork } from './network/fake';
 import { createFakePush, type FakePush } from './push/fake';
 import { createFakeRandom, type FakeRandom } from './random/fake';
 import { createFakeRemoteConfig, type FakeRemoteConfig } from './remoteConfig/fake';
@@ -18,6 +19,7 @@ export {
   createFakeDeviceInfo,
   createFakeDeviceIntegrity,
   createFakeKeyValueStore,
+  createFakeNetwork,
   createFakePush,
   createFakeRandom,
   createFakeRemoteConfig,
@@ -32,6 +34,7 @@ export type {
   FakeDeviceInfo,
   FakeDeviceIntegrity,
   FakeKeyValueStore,
+  FakeNetwork,
   FakePush,
   FakeRandom,
   FakeRemoteConfig,
@@ -45,6 +48,7 @@ export type {
 export interface FakePlatform extends PlatformServices {
   storage: FakeStorage;
   keyValueStore: FakeKeyValueStore;
+  network: FakeNetwork;
   secureStore: FakeSecureStore;
   random: FakeRandom;
   splashScreen: FakeSplashScreen;
@@ -61,6 +65,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
   const fakes: FakePlatform = {
     storage: createFakeStorage(),
     keyValueStore: createFakeKeyValueStore(),
+    network: createFakeNetwork(),
     secureStore: createFakeSecureStore(),
     random: createFakeRandom(),
     splashScreen: createFakeSplashScreen(),

@@ -5,6 +5,7 @@ import { crashReporter } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { deviceIntegrity } from './deviceIntegrity';
 import { keyValueStore } from './keyValue';
+import { network } from './network';
 import { push } from './push';
 import { random } from './random';
 import { remoteConfig } from './remoteConfig';
@@ -20,6 +21,7 @@ export type * from './crashReporting/types';
 export type * from './deviceInfo/types';
 export type * from './deviceIntegrity/types';
 export type * from './keyValue/types';
+export type * from './network/types';
 export type * from './push/types';
 export type * from './random/types';
 export type * from './remoteConfig/types';
@@ -34,6 +36,7 @@ export {
   deviceInfo,
   deviceIntegrity,
   keyValueStore,
+  network,
   push,
   random,
   remoteConfig,
@@ -46,6 +49,7 @@ export {
 export const platform: PlatformServices = {
   storage,
   keyValueStore,
+  network,
   secureStore,
   random,
   splashScreen,

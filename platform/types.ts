@@ -3,6 +3,7 @@ import type { CrashReporter } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
 import type { KeyValueStore } from './keyValue/types';
+import type { NetworkService } from './network/types';
 import type { PushMessaging } from './push/types';
 import type { RandomSource } from './random/types';
 import type { RemoteConfig } from './remoteConfig/types';
@@ -14,6 +15,7 @@ import type { SystemServices } from './system/types';
 export interface PlatformServices {
   storage: PersistentStorage;
   keyValueStore: KeyValueStore;
+  network: NetworkService;
   secureStore: SecureCredentialStore;
   random: RandomSource;
   splashScreen: SplashScreen;

@@ -115,11 +115,13 @@ export default createReducer<ActivitiesState, ActionName>(
     assignActivity: {
       begin: markAssigning,
       complete: (state, action) => endAssigning(storeCluster(state, action), action),
+      queued: endAssigning,
       error: refuseAssigning,
     },
     assignActivityNodes: {
       begin: (state, action) => markAssigning(removeNodes(state, action), action),
       complete: (state, action) => endAssigning(storeCluster(state, action), action),
+      queued: endAssigning,
       error: refuseAssigning,
     },
     deleteNodesInActivity: { begin: removeNodes },

@@ -55,7 +55,13 @@ function decided(state: ApprovalsState, action: AppAction): ApprovalsState {
 }
 
 const decisionTable = {
-  begin: { approveOrDeclineLoading: true, decisionError: null },
+  // A decision sent again from the outbox runs in the background.
+  begin: (state: ApprovalsState, action: AppAction): ApprovalsState => ({
+    ...state,
+    approveOrDeclineLoading: action.meta?.replay !== true,
+    decisionError: null,
+  }),
+  queued: { approveOrDeclineLoading: false },
   complete: decided,
   error: (state: ApprovalsState, action: AppAction): ApprovalsState => ({
     ...state,

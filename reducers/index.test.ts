@@ -11,6 +11,7 @@ const KEYS = [
   'dimensions',
   'items',
   'notifications',
+  'outbox',
   'projects',
   'session',
   'settings',
@@ -23,11 +24,12 @@ const KEYS = [
 describe('rootReducer', () => {
   const initial = rootReducer(undefined, { type: '@@INIT', payload: undefined });
 
-  it('joins the fifteen slices under their keys', () => {
+  it('joins the sixteen slices under their keys', () => {
     expect(Object.keys(initial).sort()).toStrictEqual([...KEYS].sort());
   });
 
-  it('resets every slice but config on log-out', () => {
+  // The outbox keeps a user's waiting writes across a sign-out, for the same user's next sign-in.
+  it('resets every slice but config and the outbox on log-out', () => {
     const configured = rootReducer(initial, configActions.setConfig({ featureApprovals: true }));
     const signedIn = rootReducer(configured, {
       type: 'LOG_IN',
@@ -36,7 +38,7 @@ describe('rootReducer', () => {
     });
     expect(signedIn.session).not.toBe(initial.session);
     const out = rootReducer(signedIn, sessionActions.logOut());
-    for (const key of KEYS.filter((k) => k !== 'config')) {
+    for (const key of KEYS.filter((k) => k !== 'config' && k !== 'outbox')) {
       expect({ key, equal: JSON.stringify(out[key as keyof typeof out]) }).toStrictEqual({
         key,
         equal: JSON.stringify(initial[key as keyof typeof initial]),

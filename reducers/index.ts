@@ -7,6 +7,8 @@ import dataStatus from './dataStatus';
 import dimensions from './dimensions';
 import items from './items';
 import notifications from './notifications';
+import outbox from './outbox';
+import { withOutboxView } from './outboxView';
 import projects from './projects';
 import session from './session';
 import settings from './settings';
@@ -15,7 +17,7 @@ import team from './team';
 import timeTypes from './timeTypes';
 import timesheet from './timesheet';
 
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   activities,
   approvals,
   clients,
@@ -24,6 +26,7 @@ export const rootReducer = combineReducers({
   dimensions,
   items,
   notifications,
+  outbox,
   projects,
   session,
   settings,
@@ -33,4 +36,7 @@ export const rootReducer = combineReducers({
   timesheet,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/** Every slice, the timesheets shown with the user's waiting writes laid over them. */
+export const rootReducer = withOutboxView<RootState>(slices as never) as typeof slices;

@@ -94,6 +94,8 @@ export default createReducer<SettingsState, ActionName>(
     getUser: {
       begin: { isLoadingUserData: true },
       complete: ended(storeRecord('user', 'isLoadingUserData'), false),
+      // A save kept in the outbox has ended for the screen: the next one folds into it.
+      queued: ended((state) => state.set('isLoadingUserData', false), false),
       error: ended((state) => state.set('isLoadingUserData', false), true),
     },
     getUserSettings: {
@@ -103,6 +105,7 @@ export default createReducer<SettingsState, ActionName>(
         if (!isObject(action.payload)) return next;
         return next.set('showCorvantIds', readFlag(action.payload.showCorvantIds));
       }, false),
+      queued: ended((state) => state.set('isLoadingUserSettings', false), false),
       error: ended((state) => state.set('isLoadingUserSettings', false), true),
     },
     getUserNotificationSettings: {
@@ -111,6 +114,7 @@ export default createReducer<SettingsState, ActionName>(
         storeRecord('userNotificationSettings', 'isLoadingUserNotificationSettings'),
         false,
       ),
+      queued: ended((state) => state.set('isLoadingUserNotificationSettings', false), false),
       error: ended((state) => state.set('isLoadingUserNotificationSettings', false), true),
     },
     getCompany: {

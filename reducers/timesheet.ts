@@ -277,6 +277,44 @@ function addAssignedEntry(state: TimesheetState, action: AppAction): TimesheetSt
   return setEntryIds(next, id, (ids) => ids.add(entryId));
 }
 
+/** A write sent again from the outbox runs in the background: no full-screen loader for it. */
+const isReplay = (action: AppAction) => metaField(action, 'replay') === true;
+
+/** The timesheet shown under its temporary id while its creation waits for the service. */
+function placeTempTimesheet(state: TimesheetState, action: AppAction): TimesheetState {
+  const tempId = metaField(action, 'tempId');
+  const fields = metaField(action, 'fields');
+  if (!isId(tempId) || timesheetsOf(state).has(tempId)) return state;
+  const raw: Record<string, unknown> = {
+    ...(isObject(fields) ? fields : {}),
+    id: tempId,
+    status: 'DRAFT',
+    totalHours: 0,
+  };
+  return state.set(
+    'timesheets',
+    timesheetsOf(state).set(tempId, timesheetRecord(raw, OrderedSet())),
+  );
+}
+
+/** The service's timesheet takes its temporary stand-in's place in the order, with its entries. */
+function settleTimesheet(
+  state: TimesheetState,
+  tempId: unknown,
+  raw: Record<string, unknown> & { id: Id },
+) {
+  const timesheets = timesheetsOf(state);
+  const stand = isId(tempId) ? timesheets.get(tempId) : undefined;
+  const record = timesheetRecord(raw, entryIdsOf(stand ?? timesheets.get(raw.id)));
+  if (stand === undefined || tempId === raw.id) return timesheets.set(raw.id, record);
+  return OrderedMap<Id, TimesheetRecord>().withMutations((next) => {
+    timesheets.forEach((timesheet, id) => {
+      if (id === tempId) next.set(raw.id, record);
+      else if (id !== raw.id) next.set(id, timesheet);
+    });
+  });
+}
+
 export default createReducer<TimesheetState, ActionName>(
   {
     getAllTimesheets: {
@@ -291,19 +329,35 @@ export default createReducer<TimesheetState, ActionName>(
       error: { isFetchingTimesheets: false },
     },
     createTimesheet: {
-      begin: { creatingTimesheet: true },
+      begin: (state, action) =>
+        placeTempTimesheet(isReplay(action) ? state : state.set('creatingTimesheet', true), action),
       complete: (state, action) => {
         const raw = action.payload;
         if (!isObject(raw) || !isId(raw.id)) return state.set('creatingTimesheet', false);
-        const timesheets = timesheetsOf(state);
-        const record = timesheetRecord(raw, entryIdsOf(timesheets.get(raw.id)));
-        return state.merge({
+        const next = state.merge({
           creatingTimesheet: false,
-          timesheets: timesheets.set(raw.id, record),
-          newTimesheetId: raw.id,
+          timesheets: settleTimesheet(
+            state,
+            metaField(action, 'tempId'),
+            raw as typeof raw & { id: Id },
+          ),
         });
+        // A creation sent again later was opened under its temporary id already.
+        return isReplay(action) ? next : next.set('newTimesheetId', raw.id);
       },
-      error: { creatingTimesheet: false },
+      // Kept to be sent later: the form is done, and the timesheet opens under its temporary id.
+      queued: (state, action) => {
+        const tempId = metaField(action, 'tempId');
+        const next = placeTempTimesheet(state.set('creatingTimesheet', false), action);
+        return isReplay(action) || !isId(tempId) ? next : next.set('newTimesheetId', tempId);
+      },
+      error: (state, action) => {
+        const tempId = metaField(action, 'tempId');
+        const next = state.set('creatingTimesheet', false);
+        return isId(tempId) && timesheetsOf(next).has(tempId)
+          ? next.set('timesheets', timesheetsOf(next).delete(tempId))
+          : next;
+      },
     },
     updateTimesheet: {
       complete: (state, action) => {
@@ -329,7 +383,9 @@ export default createReducer<TimesheetState, ActionName>(
       },
     },
     submitTimesheet: {
-      begin: { submissionError: null, isSubmitting: true },
+      begin: (state, action) =>
+        state.merge({ submissionError: null, isSubmitting: !isReplay(action) }),
+      queued: { isSubmitting: false },
       complete: (state, action) => {
         const status = metaField(action, 'status');
         if (typeof status !== 'string' || status.toLowerCase() !== 'submitted') {
@@ -416,7 +472,8 @@ export default createReducer<TimesheetState, ActionName>(
       },
     },
     saveTimesheet: {
-      begin: { isSubmitting: true },
+      begin: (state, action) => state.set('isSubmitting', !isReplay(action)),
+      queued: { isSubmitting: false },
       complete: (state, action) => mergeEntries(state.set('isSubmitting', false), action),
       error: { isSubmitting: false },
     },

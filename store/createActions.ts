@@ -5,6 +5,11 @@ import type { ActionMeta, AppAction } from './types';
 
 export interface CreateActionsOptions {
   prefix?: string;
+  /**
+   * Names of the actions that write on the service: each carries its name and plain
+   * arguments in `meta.write`, so the outbox can keep it and build it again later.
+   */
+  writes?: readonly string[];
 }
 
 /** What a definition may be: a constant, or a function of the caller's arguments. */
@@ -77,6 +82,19 @@ function build(ownType: string, value: unknown): AppAction | AppAction[] {
   return { type: ownType, payload: value };
 }
 
+/** Arguments as plain JSON data (immutable collections, nested too, become records and arrays). */
+function plainArgs(args: readonly unknown[]): unknown[] {
+  return args.map((arg) =>
+    arg === undefined ? null : (JSON.parse(JSON.stringify(arg)) as unknown),
+  );
+}
+
+function markWrite(built: AppAction | AppAction[], name: string, args: readonly unknown[]) {
+  const first = Array.isArray(built) ? built[0] : built;
+  if (first) first.meta = { ...first.meta, write: { name, args: plainArgs(args) } };
+  return built;
+}
+
 function kindName(value: unknown): string {
   return Object.prototype.toString.call(value).slice(8, -1);
 }
@@ -98,17 +116,20 @@ export function createActions(
     return new Error(`Cannot create actions from ${kindName(definitions)}, should be an object`);
   }
   const prefix = options.prefix;
+  const writes = new Set(options.writes ?? []);
   const creators: Record<string, unknown> = {};
   for (const name of Object.keys(definitions)) {
     const definition = definitions[name];
     const ownType = toActionType(prefix ? `${prefix}/${name}` : name);
-    creators[name] = (...args: unknown[]) =>
-      build(
+    creators[name] = (...args: unknown[]) => {
+      const built = build(
         ownType,
         typeof definition === 'function'
           ? (definition as (...a: unknown[]) => unknown)(...args)
           : definition,
       );
+      return writes.has(name) ? markWrite(built, name, args) : built;
+    };
   }
   return creators;
 }

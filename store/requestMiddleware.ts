@@ -133,11 +133,22 @@ function progressOf(event: { percent?: number; loaded?: number; total?: unknown 
   return 1;
 }
 
+/**
+ * The write's `Idempotency-Key`: the outbox's key for the first step of a write, with the
+ * step's number after it for the later steps of a chain, the same on every try.
+ */
+export function idempotencyKeyOf(meta: ActionMeta, method: string): string | undefined {
+  if (typeof meta.idempotencyKey !== 'string' || method.toLowerCase() === 'get') return undefined;
+  const step = /^step_(\d+)_begin$/.exec(String(meta.beginSequenceName ?? ''));
+  return step ? `${meta.idempotencyKey}.${step[1]}` : meta.idempotencyKey;
+}
+
 /** Builds and starts the request; yields the upload summary when files are sent. */
 function start(
   definition: RequestDefinition,
   address: string,
   token: unknown,
+  idempotencyKey: string | undefined,
   timeouts: { request: number; upload: number },
   onProgress: (progress: number) => void,
   onEnd: (raw: RawError | null, res?: RawResponse) => void,
@@ -153,6 +164,7 @@ function start(
   if (definition.accept !== undefined && definition.accept !== null) {
     request.set('Accept', String(definition.accept));
   }
+  if (idempotencyKey !== undefined) request.set('Idempotency-Key', idempotencyKey);
 
   if (definition.reportProgress) {
     request.on('progress', (event: { percent?: number; loaded?: number; total?: unknown }) => {
@@ -253,6 +265,7 @@ export function createRequestMiddleware(options: RequestMiddlewareOptions): Midd
         definition,
         `${endpointOf()}${definition.url}`,
         token,
+        idempotencyKeyOf(meta, String(definition.method)),
         timeouts,
         (progress) =>
           whenBegun(() =>

@@ -180,10 +180,11 @@ describe('sequence and toast middleware', () => {
     expect(p.seen).toStrictEqual([]);
   });
 
+  // The outbox's intake and results stand around the request middleware.
   it.each([
-    ['production', 4],
-    ['dev', 5],
-    ['staging', 5],
+    ['production', 6],
+    ['dev', 7],
+    ['staging', 7],
   ])('environment %s installs %i middleware', (environment, count) => {
     expect(createMiddleware({ environment })).toHaveLength(count);
   });

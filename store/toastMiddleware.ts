@@ -39,6 +39,8 @@ export function createToastMiddleware(showToast: ShowToast): Middleware {
         const toast = errorToastOf(meta, action.payload);
         if (toast !== null) showToast(toast);
       }
+      // A write kept to be sent later says so once, in place of the no-connection text.
+      if (meta.sequence === 'queued' && meta.firstQueued === true) showToast('outbox_kept');
     }
     return next(action);
   };

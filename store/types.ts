@@ -1,8 +1,17 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- payloads are service bodies whose shape each slice owns */
 
-/** Sequence value carried in `meta.sequence` once the request middleware has handled an action. */
+/**
+ * Sequence value carried in `meta.sequence` once the request middleware has handled an action;
+ * "queued" is a write that did not reach the service and waits in the outbox to be sent again.
+ */
 export type ApiSequence =
-  'begin' | 'complete' | 'error' | 'progress' | `step_${number}_begin` | `step_${number}_complete`;
+  | 'begin'
+  | 'complete'
+  | 'error'
+  | 'progress'
+  | 'queued'
+  | `step_${number}_begin`
+  | `step_${number}_complete`;
 
 export interface ActionMeta {
   sequence?: ApiSequence | string;
