@@ -82,9 +82,11 @@ function firstMeta(action: unknown): ActionMeta | undefined {
   return isRecord(first) && isRecord(first.meta) ? (first.meta as ActionMeta) : undefined;
 }
 
+/** How a write dispatched by a screen was made; none for what the outbox itself sends or tells. */
 function originOf(action: unknown): WriteOrigin | undefined {
   const meta = firstMeta(action);
-  if (!meta || meta.outbox !== undefined) return undefined;
+  if (!meta || meta.outbox !== undefined || meta.outboxLocal !== undefined) return undefined;
+  if (meta.sequence !== undefined) return undefined;
   const origin = meta.write;
   return isRecord(origin) && typeof origin.name === 'string' && Array.isArray(origin.args)
     ? (origin as unknown as WriteOrigin)
