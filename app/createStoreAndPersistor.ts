@@ -205,15 +205,35 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
   const environment = services.environment ?? buildEnvironment;
 
   let loaded = false;
+  let writing = false;
+  let secret: string | undefined;
+
+  const outbox = makeOutbox(
+    {
+      // Before loading ends nothing may be written, or an empty outbox would replace a kept one.
+      persist: () => {
+        if (!writing) return Promise.resolve();
+        writeChanged();
+        return chains[OUTBOX_KEY] ?? Promise.resolve();
+      },
+      isLoaded: () => loaded,
+    },
+    services.network ?? deviceNetwork,
+    random,
+  );
+  const middleware = createMiddleware({ ...services, environment, outbox });
+
+  const store = createStore(
+    withPersistence(rootReducer as unknown as Reducer<RootState>),
+    applyMiddleware(...middleware),
+  ) as Store<RootState>;
+
   // Each kept slice is written on its own chain, one write at a time, each with the
   // state and credential of its turn; `queued` holds what was last handed to a write.
   const chains: Record<string, Promise<void>> = {};
   const queued: Record<string, unknown> = {};
-  let writing = false;
-  let secret: string | undefined;
-  let store: Store<RootState>;
 
-  const writeSlice = (kept: KeptSlice): Promise<void> => {
+  function writeSlice(kept: KeptSlice): Promise<void> {
     const previous = chains[kept.key] ?? Promise.resolve();
     const next = previous.then(async () => {
       const value = secret;
@@ -231,9 +251,9 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
     });
     chains[kept.key] = next;
     return next;
-  };
+  }
 
-  const writeChanged = () => {
+  function writeChanged() {
     if (!writing) return;
     const state = store.getState();
     for (const kept of KEPT) {
@@ -242,29 +262,9 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
       queued[kept.key] = value;
       void writeSlice(kept);
     }
-  };
+  }
 
   const settled = () => Promise.all(Object.values(chains)).then(() => undefined);
-
-  const outbox = makeOutbox(
-    {
-      // Before loading ends nothing may be written, or an empty outbox would replace a kept one.
-      persist: () => {
-        if (!writing) return Promise.resolve();
-        writeChanged();
-        return chains[OUTBOX_KEY] ?? Promise.resolve();
-      },
-      isLoaded: () => loaded,
-    },
-    services.network ?? deviceNetwork,
-    random,
-  );
-  const middleware = createMiddleware({ ...services, environment, outbox });
-
-  store = createStore(
-    withPersistence(rootReducer as unknown as Reducer<RootState>),
-    applyMiddleware(...middleware),
-  ) as Store<RootState>;
 
   let onPersist: ((state: RootState) => void) | undefined;
   const listeners: (() => void)[] = [];
