@@ -12,6 +12,7 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '../components/navigation';
+import { OutboxBar } from '../components/outbox';
 import { cardTransition } from './cardTransition';
 import { focusShownScreen } from './focusShownScreen';
 import { routes } from './routes';
@@ -35,9 +36,11 @@ const returnToOpenRoutes = (original: any) => ({
 // On the web a card is otherwise only at least as tall as the window and grows with its
 // content; held to the window, lists scroll and draw only what is on screen.
 // Each screen's content is the page's main landmark; its header holds the level-one heading.
+// The line about changes waiting for the connection sits right under the header.
 function MainLandmark({ children }: { children: React.ReactNode }) {
   return (
     <View role="main" style={styles.main}>
+      <OutboxBar />
       {children}
     </View>
   );

@@ -65,6 +65,8 @@ export const iconDefinitions = {
   Check: sCheck,
   CheckCircle: sCircleCheck,
   CheckSquare: sSquareCheck,
+  // A change kept on the device, waiting to be sent.
+  Clock: rClock,
   Close: sXmark,
   CloseCircle: sCircleXmark,
   Cloud: sCloud,

@@ -16,6 +16,7 @@ export const ChartNetwork = makeIcon('ChartNetwork');
 export const Check = makeIcon('Check');
 export const CheckCircle = makeIcon('CheckCircle');
 export const CheckSquare = makeIcon('CheckSquare');
+export const Clock = makeIcon('Clock');
 export const Close = makeIcon('Close');
 export const CloseCircle = makeIcon('CloseCircle');
 export const Cloud = makeIcon('Cloud');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { configActions } from '../../actions/configActions';
+import { outboxActions } from '../../actions/outboxActions';
 import type { IconProps } from '../icons';
 import { colors } from '../theme';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -113,6 +114,43 @@ describe('NavigationMenu', () => {
     expect(types.slice(-2)).toEqual(['END_SESSION', 'LOG_OUT']);
     expect(store.getState().session.get('isLoggedIn')).toBe(false);
     expect(LOG_OUT_DELAY_MS).toBe(100);
+  });
+
+  it('asks before a sign-out would drop changes not sent yet, and drops them only when told to', () => {
+    jest.useFakeTimers();
+    const { store, dispatch } = setUp({ signedIn: false });
+    act(
+      () =>
+        void store.dispatch(logInComplete('jwt', { id: 1, companyId: 'C', name: 'Ada' }) as never),
+    );
+    const kept = (id: string) => ({
+      id,
+      owner: 'C/1',
+      name: 'createTimesheetEntry',
+      args: [{}],
+      madeAt: 0,
+      state: 'waiting' as const,
+      attempts: 1,
+    });
+    act(() => {
+      dispatch(outboxActions.keepWrite(kept('a'), { kind: 'add' }));
+      dispatch(outboxActions.keepWrite(kept('b'), { kind: 'add' }));
+      dispatch(outboxActions.keepWrite({ ...kept('c'), owner: 'C/2' }, { kind: 'add' }));
+    });
+
+    fireEvent.press(screen.getByTestId('menu_nav_logout'));
+    expect(screen.getByText('2 changes have not been sent yet. Sign out anyway?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('button:outbox_sign_out_keep'));
+    act(() => jest.advanceTimersByTime(LOG_OUT_DELAY_MS));
+    expect(store.getState().session.get('isLoggedIn')).toBe(true);
+    expect(store.getState().outbox.items).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('menu_nav_logout'));
+    fireEvent.press(screen.getByTestId('button:outbox_sign_out_confirm'));
+    act(() => jest.advanceTimersByTime(LOG_OUT_DELAY_MS));
+    expect(store.getState().session.get('isLoggedIn')).toBe(false);
+    // Another user's writes on the device stay theirs.
+    expect(store.getState().outbox.items.map((item) => item.id)).toEqual(['c']);
   });
 
   it('opens the help page and navigates nowhere', async () => {

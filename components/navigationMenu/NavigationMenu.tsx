@@ -1,6 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { sessionActions } from '../../actions';
+import { outboxActions, sessionActions } from '../../actions';
+import { translate } from '../../i18n';
+import { outboxOwner } from '../../reducers/outboxOwner';
+import { selectUnsentCount } from '../outbox';
+import { ModalBox } from '../overlays/ModalBox';
 import {
   Bell,
   CalendarDay,
@@ -84,14 +88,27 @@ export function NavigationMenu({ onClose, navigate, currentRoute = '' }: Navigat
     notifications: useAppSelector(selectUnreadCount),
   };
 
-  const logOut = () => {
+  const unsent = useAppSelector(selectUnsentCount);
+  const owner = useAppSelector((state) => outboxOwner(state.session));
+  const [asking, setAsking] = useState(false);
+
+  const signOut = () => {
+    setAsking(false);
     onClose();
     setTimeout(() => {
+      // What the user chose to leave unsent goes with the session, not to the next user.
+      if (owner !== null) dispatch(outboxActions.discardWritesOf(owner));
       // First, while the session still holds the token the service is to revoke.
       dispatch(sessionActions.endSession());
       dispatch(sessionActions.logOut());
     }, LOG_OUT_DELAY_MS);
   };
+  // Changes not sent yet would be lost: the user is asked first.
+  const logOut = () => (unsent > 0 ? setAsking(true) : signOut());
+  const question =
+    unsent === 1
+      ? translate('outbox_sign_out_one')
+      : translate('outbox_sign_out_many', { count: unsent });
 
   return (
     <ScrollView style={styles.menu} testID="navigation_menu">
@@ -134,6 +151,18 @@ export function NavigationMenu({ onClose, navigate, currentRoute = '' }: Navigat
       <Text style={styles.version} color="black55" align="center">
         {`Version: ${deviceInfo.getVersion()} (${deviceInfo.getBuildNumber()})`}
       </Text>
+      <ModalBox
+        opened={asking}
+        onRequestClose={() => setAsking(false)}
+        testID="sign_out_unsent_modal"
+        label={question}
+        actions={[
+          { text: 'outbox_sign_out_keep', onPress: () => setAsking(false) },
+          { text: 'outbox_sign_out_confirm', onPress: signOut },
+        ]}
+      >
+        <Text>{question}</Text>
+      </ModalBox>
     </ScrollView>
   );
 }

@@ -13,3 +13,5 @@ export { Tabs } from './Tabs';
 export type { TabsProps } from './Tabs';
 export { ExpandableText } from './ExpandableText';
 export type { ExpandableTextProps } from './ExpandableText';
+export { PendingMark } from './PendingMark';
+export type { PendingMarkProps } from './PendingMark';

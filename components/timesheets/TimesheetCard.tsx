@@ -2,12 +2,13 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
 import { formatSecondsAsHours } from '../../utils';
-import { Info } from '../icons';
-import { Pill, pillLook } from '../shared';
+import { Exclamation, Info } from '../icons';
+import { PendingMark, Pill, pillLook } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
 import { isRecordLike, lowerStatus, oneLine, periodText, spokenPeriod, textField } from './fields';
 import { plain } from './plain';
+import { pendingText } from './pendingText';
 import { SwipeableRow } from './SwipeableRow';
 import { readField } from '../../utils/records';
 
@@ -62,6 +63,7 @@ export function TimesheetCard({
     translate(pillLook(lowerStatus(data)).key),
     waiting ? translate('loading') : translate('hours_spoken', { hours }),
     oneLine(textField(data, 'description')),
+    pendingText(data),
   ]
     .filter((part) => part !== '')
     .join(', ');
@@ -99,6 +101,15 @@ export function TimesheetCard({
           </Text>
           <Pill status={lowerStatus(data)} />
         </View>
+        <PendingMark record={data} />
+        {textField(data, 'integrationError') !== '' && (
+          <View style={[styles.row, styles.second]} testID="timesheet_card_error">
+            <Exclamation width={14} height={14} fill={colors.warning} />
+            <Text size="small" color="warning" style={[styles.grow, styles.infoText]}>
+              {plain(oneLine(textField(data, 'integrationError')))}
+            </Text>
+          </View>
+        )}
         {info !== '' && (
           <View style={[styles.row, styles.second]} testID="timesheet_card_info">
             <Info width={14} height={14} fill={colors.black55} />

@@ -82,6 +82,22 @@ describe('TimesheetEntryCard', () => {
     expect(screen.queryByTestId('pill')).toBeNull();
   });
 
+  it.each([
+    ['waiting', 'Waiting to send'],
+    ['blocked', 'Waiting for an earlier change that was refused'],
+  ])(
+    'marks an entry whose change is kept on the device (%s) in place of the loader',
+    (mark, text) => {
+      setUp({ data: entry({ status: 'updating', pending: mark }) });
+      expect(screen.getByTestId(`pending_mark:${mark}`)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('entry_card_updating')).toBeNull();
+      expect(screen.getByTestId('timesheet_entry_card:e1').props.accessibilityLabel).toContain(
+        text,
+      );
+    },
+  );
+
   it('shows the integration error in the warning colour, its lines run together', () => {
     setUp({
       data: entry({ integrationError: 'Project closed\nfor  booking\r\n   today', info: 'x' }),

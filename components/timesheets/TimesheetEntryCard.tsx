@@ -4,12 +4,13 @@ import { useAppSelector } from '../storeContext';
 import { findRecord, formatSecondsAsHours } from '../../utils';
 import { Dollar, Exclamation, Info } from '../icons';
 import { Loader } from '../overlays';
-import { Pill } from '../shared';
+import { PendingMark, Pill } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
 import { isRecordLike, lowerStatus, oneLine, textField } from './fields';
 import { plain } from './plain';
 import { SwipeableRow } from './SwipeableRow';
+import { pendingText } from './pendingText';
 import { readField } from '../../utils/records';
 
 export interface TimesheetEntryCardProps {
@@ -136,7 +137,9 @@ export function TimesheetEntryCard({
   return (
     <SwipeableRow
       testID={testID}
-      accessibilityLabel={[...lines, hours].join(', ')}
+      accessibilityLabel={[...lines, hours, pendingText(data)]
+        .filter((part) => part !== '')
+        .join(', ')}
       onPress={onPress}
       onSubmit={onSubmit}
       onDelete={onDelete}
@@ -174,7 +177,9 @@ export function TimesheetEntryCard({
             <Text weight="semibold" testID="entry_card_hours">
               {hours}
             </Text>
-            {status === 'updating' ? (
+            {readField(data, 'pending') !== undefined ? (
+              <PendingMark record={data} />
+            ) : status === 'updating' ? (
               <View style={styles.updating} testID="entry_card_updating">
                 <Loader />
               </View>

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { translate } from '../../i18n';
+import { Clock } from '../icons';
+import { useAppSelector } from '../storeContext';
+import { Text } from '../Text';
+import { colors, space1, space2 } from '../theme';
+import { selectOutboxBar } from './selectors';
+
+/** A thin line under the header while changes wait for the connection: "Offline · 3 changes waiting". */
+export function OutboxBar() {
+  const bar = useAppSelector(selectOutboxBar);
+  if (bar === null) return null;
+  return (
+    <View style={styles.bar} role="status" accessibilityLiveRegion="polite" testID="outbox_bar">
+      <Clock width={12} height={12} fill={colors.black90} />
+      <Text size="small" color="black90" style={styles.text}>
+        {translate(bar.key, { count: bar.count })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 28,
+    paddingHorizontal: space2,
+    paddingVertical: space1 / 2,
+    backgroundColor: colors.slate60,
+  },
+  text: { marginLeft: space1 },
+});

@@ -1,0 +1,3 @@
+export { OutboxBar } from './OutboxBar';
+export { selectMyWrites, selectOutboxBar, selectUnsentCount } from './selectors';
+export type { OutboxBarText } from './selectors';

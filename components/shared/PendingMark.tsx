@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { readField } from '../../utils/records';
+import { Clock } from '../icons';
+import { Text } from '../Text';
+import { colors, space1 } from '../theme';
+
+const TEXTS = { waiting: 'outbox_waiting', blocked: 'outbox_blocked' } as const;
+
+export interface PendingMarkProps {
+  /** A record of the timesheet slice; the mark shows only while one of its changes waits. */
+  record: unknown;
+}
+
+/** "Waiting to send", with a clock, under a record whose change is kept on the device. */
+export function PendingMark({ record }: PendingMarkProps) {
+  const mark = readField(record, 'pending');
+  if (mark !== 'waiting' && mark !== 'blocked') return null;
+  return (
+    <View style={styles.row} testID={`pending_mark:${mark}`}>
+      <Clock width={12} height={12} fill={colors.black55} />
+      <Text size="small" color="black55" style={styles.text}>
+        {TEXTS[mark]}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space1 / 2 },
+  text: { marginLeft: space1 / 2 },
+});
