@@ -200,13 +200,7 @@ describe('approvals as the approver', () => {
         fault: { kind: 'status', status: 403, body: 'Not your timesheet to decide' },
         reason: 'Not your timesheet to decide',
       },
-      // No answer: the browser sends the request again several times after a dropped
-      // connection, so the switch drops far more than that and is disarmed afterwards. The
-      // store says so for every request; the screen adds no second toast of its own.
-      {
-        fault: { kind: 'drop', count: 20 },
-        reason: 'No connection. Check your network and try again.',
-      },
+      // A decision that gets no answer at all is kept and sent later: the outbox flows walk it.
     ];
     for (const { fault, reason } of faults) {
       await armFault(session.app.url, { path: '/api/approvals/decline', ...fault });

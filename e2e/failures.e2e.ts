@@ -7,6 +7,7 @@ import { openSession, type Session } from './harness';
 import { backButton, listCard, pullDownUntil, serviceAs, toast, week } from './timesheetFlows';
 
 const NO_CONNECTION = 'No connection. Check your network and try again.';
+const KEPT = 'Saved on this device. It will be sent when the connection is back.';
 
 /** Waits for the toast, then for it to go, so that the next one is a new one. */
 async function toastShown(page: Page, text: string): Promise<void> {
@@ -47,7 +48,7 @@ describe('failures the user is told about', () => {
     assert.equal(await byTestId(page, 'button:create_timesheet').getAttribute('aria-busy'), null);
   });
 
-  it('says "no connection" for every action offline, and recovers after without signing out', async () => {
+  it('says "no connection" for every load offline, keeps every write, and recovers after without signing out', async () => {
     const { context, page } = await session.newPage();
     const call = await serviceAs(session.app.url);
     // The other screens' code is fetched right behind the list; offline comes after it.
@@ -71,31 +72,39 @@ describe('failures the user is told about', () => {
     await checkScreen(page, 'timesheet detail, offline');
     await backButton(page).click();
 
-    // A recall offline tells the same, not the HTTP client's text.
+    // A recall offline is kept on the device and sent once the connection is back.
     await listCard(page, 'active', 2).click();
     await byTestId(page, 'submit_timesheet_button').getByText('Recall', { exact: true }).click();
-    const modal = byTestId(page, 'error_modal');
-    await modal.getByText('Recall Error', { exact: true }).waitFor();
-    await modal.getByText(NO_CONNECTION, { exact: true }).waitFor();
+    await toast(page, KEPT).waitFor();
+    await byTestId(page, 'outbox_bar').getByText('Offline · 1 change waiting').waitFor();
     assert.equal(await page.getByText(/Request has been terminated/).count(), 0);
-    await checkScreen(page, 'recall error, offline');
-    await modal.getByTestId('button:button_okay').click();
-    await modal.waitFor({ state: 'hidden' });
-    await toast(page, NO_CONNECTION).waitFor({ state: 'hidden' });
+    await checkScreen(page, 'recall kept, offline');
+    await toast(page, KEPT).waitFor({ state: 'hidden' });
     await backButton(page).click();
 
-    // What the user typed stays on the screen.
+    // A new timesheet made offline opens at once, marked as waiting, with what was typed.
     await openNewTimesheet(page);
     const description = byTestId(page, 'form_text_area_field:timesheet_description');
     await description.fill('Typed offline');
     await byTestId(page, 'button:create_timesheet').click();
-    await toast(page, NO_CONNECTION).waitFor();
-    assert.equal(await description.inputValue(), 'Typed offline');
-    await checkScreen(page, 'new timesheet, offline');
-    await toast(page, NO_CONNECTION).waitFor({ state: 'hidden' });
-    await byTestId(page, 'bar_button_left').click();
+    await byTestId(page, 'timesheet_summary').getByText('Typed offline').waitFor();
+    await byTestId(page, 'outbox_bar').getByText('Offline · 2 changes waiting').waitFor();
+    await checkScreen(page, 'new timesheet kept, offline');
+    await toast(page, KEPT).waitFor({ state: 'hidden' });
+    await backButton(page).click();
+    const made = byTestId(page, 'timesheet_list:active').getByText('Typed offline');
+    await made.waitFor();
 
     await context.setOffline(false);
+    // Back online, the kept writes go out in order: the recall lands; this week already has
+    // a timesheet, so the service refuses the new one, and its card says why, keeping it.
+    await byTestId(page, 'outbox_bar').waitFor({ state: 'detached' });
+    await listCard(page, 'active', 2).getByText('Draft', { exact: true }).waitFor();
+    const { startDate: thisWeek, endDate: thisWeekEnd } = week(0);
+    await byTestId(page, 'timesheet_list:active')
+      .getByText(`The period overlaps your timesheet of ${thisWeek} to ${thisWeekEnd}.`)
+      .waitFor();
+    await checkScreen(page, 'refused timesheet kept');
     const { startDate, endDate } = week(-2);
     await call('PUT', '/api/timesheets/3', { startDate, endDate, description: 'Back online' });
     await pullDownUntil(
