@@ -18,6 +18,7 @@ import { outboxWrites } from '../actions/outboxWrites';
 import { sessionActions } from '../actions/sessionActions';
 import { rootReducer, type RootState } from '../reducers';
 import { restoredOutbox } from '../reducers/outbox';
+import { keptListsOf, withKeptLists } from '../reducers/keptLists';
 import { outboxOwner } from '../reducers/outboxOwner';
 import { createOutbox, emptyOutbox, type Outbox } from '../store/outbox';
 import { createActionLogger } from '../store/actionLogger';
@@ -34,6 +35,10 @@ export type { Persistor, PersistorState } from '../store/persistor';
 export { STORAGE_KEY };
 /** The storage key of the writes that wait to be sent, sealed as the session is. */
 export const OUTBOX_KEY = 'outbox';
+/** The storage key of the lists the user last saw, for a start without a connection. */
+export const LISTS_KEY = 'lists';
+// The lists are large and change in bursts while they load: written once things settle.
+const LISTS_WRITE_DELAY_MS = 1000;
 export const CREDENTIAL_USERNAME = 'default';
 export const REHYDRATE = 'PERSIST/REHYDRATE';
 
@@ -91,6 +96,7 @@ function restoredSession(plain: string): unknown {
 interface Restored {
   session?: unknown;
   outbox?: RootState['outbox'];
+  lists?: unknown;
 }
 
 function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
@@ -98,13 +104,14 @@ function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
     if (action.type !== REHYDRATE) return reducer(state, action);
     const base = state ?? reducer(undefined, action);
     const restored = ((action as { payload?: Restored }).payload ?? {}) as Restored;
-    return {
+    const next: RootState = {
       ...base,
       ...(restored.session !== undefined
         ? { session: restored.session as RootState['session'] }
         : {}),
       ...(restored.outbox !== undefined ? { outbox: restored.outbox } : {}),
     };
+    return restored.lists === undefined ? next : withKeptLists(next, restored.lists);
   };
 }
 
@@ -173,8 +180,11 @@ function defaultServices(): StoreServices {
 /** A slice kept on the device under its own key, sealed with the credential's value. */
 interface KeptSlice {
   key: string;
+  /** What to keep; undefined removes the record (nothing of a signed-out user stays). */
   read(state: RootState): unknown;
   restore(plain: string): unknown;
+  /** Written this long after the last change instead of at once. */
+  delayMs?: number;
 }
 
 const KEPT: readonly KeptSlice[] = [
@@ -188,11 +198,18 @@ const KEPT: readonly KeptSlice[] = [
     read: (state) => state.outbox,
     restore: (plain) => restoredOutbox(decodeValue(JSON.parse(plain))),
   },
+  {
+    key: LISTS_KEY,
+    read: (state) => keptListsOf(state),
+    restore: (plain) => decodeValue(JSON.parse(plain)),
+    delayMs: LISTS_WRITE_DELAY_MS,
+  },
 ];
 
 const restoredField: Record<string, keyof Restored> = {
   [STORAGE_KEY]: 'session',
   [OUTBOX_KEY]: 'outbox',
+  [LISTS_KEY]: 'lists',
 };
 
 /**
@@ -239,10 +256,15 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
       const value = secret;
       if (value === undefined) return;
       try {
+        const current = kept.read(store.getState());
+        if (current === undefined) {
+          await storage.removeItem(kept.key);
+          return;
+        }
         const plain =
           kept.key === STORAGE_KEY
-            ? JSON.stringify(encodeValue({ session: kept.read(store.getState()) }))
-            : JSON.stringify(encodeValue(kept.read(store.getState())));
+            ? JSON.stringify(encodeValue({ session: current }))
+            : JSON.stringify(encodeValue(current));
         await storage.setItem(kept.key, seal(plain, value, kept.key, random));
       } catch (error) {
         const what = kept.key === STORAGE_KEY ? 'the session' : `"${kept.key}"`;
@@ -253,6 +275,8 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
     return next;
   }
 
+  const timers: Record<string, ReturnType<typeof setTimeout>> = {};
+
   function writeChanged() {
     if (!writing) return;
     const state = store.getState();
@@ -260,7 +284,14 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
       const value = kept.read(state);
       if (value === queued[kept.key]) continue;
       queued[kept.key] = value;
-      void writeSlice(kept);
+      // What a signed-out user leaves goes at once; large lists wait for the changes to settle.
+      if (kept.delayMs === undefined || value === undefined) {
+        clearTimeout(timers[kept.key]);
+        void writeSlice(kept);
+        continue;
+      }
+      clearTimeout(timers[kept.key]);
+      timers[kept.key] = setTimeout(() => void writeSlice(kept), kept.delayMs);
     }
   }
 

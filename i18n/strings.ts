@@ -373,6 +373,13 @@ export const strings = Object.freeze({
   outbox_sign_out_confirm: 'Sign out',
   outbox_sign_out_keep: 'Stay signed in',
   outbox_discard_change: 'Discard this change',
+  // Loads that failed, and data kept from an earlier run.
+  button_retry: 'Retry',
+  offline_updated: 'Offline · updated %time%',
+  offline_updated_waiting_one: 'Offline · updated %time% · 1 change waiting',
+  offline_updated_waiting_many: 'Offline · updated %time% · %count% changes waiting',
+  timesheet_gone: 'This timesheet no longer exists',
+  time_entry_gone: 'This time entry no longer exists',
 } as const);
 
 export type StringKey = keyof typeof strings;

@@ -10,6 +10,7 @@ const KEYS = [
   'dataStatus',
   'dimensions',
   'items',
+  'loads',
   'notifications',
   'outbox',
   'projects',
@@ -24,7 +25,7 @@ const KEYS = [
 describe('rootReducer', () => {
   const initial = rootReducer(undefined, { type: '@@INIT', payload: undefined });
 
-  it('joins the sixteen slices under their keys', () => {
+  it('joins the seventeen slices under their keys', () => {
     expect(Object.keys(initial).sort()).toStrictEqual([...KEYS].sort());
   });
 

@@ -6,6 +6,7 @@ import config from './config';
 import dataStatus from './dataStatus';
 import dimensions from './dimensions';
 import items from './items';
+import loads from './loads';
 import notifications from './notifications';
 import outbox from './outbox';
 import { withOutboxView } from './outboxView';
@@ -25,6 +26,7 @@ const slices = combineReducers({
   dataStatus,
   dimensions,
   items,
+  loads,
   notifications,
   outbox,
   projects,

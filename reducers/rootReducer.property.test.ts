@@ -311,9 +311,14 @@ function expectShape(state: State, allowedTimesheets: Set<unknown>): void {
   expect(mapOfMaps(notifications.get('items'), true)).toBe(true);
 }
 
-/** Ids a timesheet list, a creation or a submission reload could have brought in. */
+/**
+ * Ids a timesheet list, a creation or a submission reload could have brought in, and the
+ * temporary id a creation shows its timesheet under until the service answers.
+ */
 function listedTimesheetIds(step: AppAction, allowed: Set<unknown>): void {
   if (!['GET_ALL_TIMESHEETS', 'CREATE_TIMESHEET', 'SUBMIT_TIMESHEET'].includes(step.type)) return;
+  if (step.type === 'CREATE_TIMESHEET' && step.meta?.tempId !== undefined)
+    allowed.add(step.meta.tempId);
   const list: unknown[] = Array.isArray(step.payload) ? step.payload : [step.payload];
   for (const item of list)
     if (item !== null && typeof item === 'object') allowed.add((item as { id?: unknown }).id);

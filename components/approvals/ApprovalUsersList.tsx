@@ -9,7 +9,9 @@ import {
   type ApprovalsSection,
 } from '../../utils';
 import { AngleDown, NoSearchResults } from '../icons';
-import { ItemSeparator } from '../shared';
+import { ItemSeparator, LoadError } from '../shared';
+import { Loader } from '../overlays/Loader';
+import { isKnown, loadOf } from '../../reducers/loads';
 import { countOf } from '../storeFields';
 import { Text } from '../Text';
 import { colors, space2, space4 } from '../theme';
@@ -51,6 +53,7 @@ const SECTIONS = {
   done: selectCompleteApprovalsSectionListData,
 } as const;
 const LOADING = { todo: 'toDoLoading', done: 'completeLoading' } as const;
+const LOAD_KEYS = { todo: 'approvalsToDo', done: 'approvalsDone' } as const;
 const RELOAD = { todo: 'getToDoApprovals', done: 'getDoneApprovals' } as const;
 
 const MODAL = {
@@ -73,6 +76,7 @@ export function ApprovalUsersList({
   const sections = useAppSelector(SECTIONS[tab]) as Section[];
   const listSize = useAppSelector((state) => countOf(approvalsField(listFieldOf(tab))(state)));
   const loading = useAppSelector((state) => approvalsField(LOADING[tab])(state) === true);
+  const load = useAppSelector((state) => loadOf(state, LOAD_KEYS[tab]));
   const sortBy = useAppSelector(selectSortBy);
   const filterText = useAppSelector(selectFilterText);
   const list = useAppSelector(approvalsField(listFieldOf(tab)));
@@ -184,34 +188,49 @@ export function ApprovalUsersList({
   );
 
   const decision = modal ? MODAL[modal] : MODAL.approve;
+  const empty = sections.length === 0;
+  // The empty text only once the service has answered an empty list; a failure says why alone.
+  let content: React.ReactNode;
+  if (!empty) {
+    content = (
+      <SectionList
+        sections={shown}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        ItemSeparatorComponent={ItemSeparator}
+        stickySectionHeadersEnabled={false}
+        // A screenful first, and few screens kept drawn around it: a change of grouping or
+        // search redraws every mounted card, so a long list must not keep hundreds of them.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+        refreshControl={<PullRefreshControl refreshing={loading} onRefresh={refresh} />}
+        style={styles.list}
+        testID={`approvals_section_list:${tab}`}
+      />
+    );
+  } else if (load.failed !== null) {
+    content = null;
+  } else if (!isKnown(load)) {
+    content = <Loader testID="approvals_loading" />;
+  } else {
+    content = (
+      <View style={styles.empty} testID="approvals_empty">
+        <NoSearchResults width={120} height={120} />
+        <Text color="black65" align="center" style={styles.emptyText}>
+          {`approvals_empty_list_${tab}`}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.box} testID={`approvals_list:${tab}`}>
       {listSize > 0 && <FormSearch value={filterText} onChangeValue={search} />}
-      {sections.length === 0 ? (
-        <View style={styles.empty} testID="approvals_empty">
-          <NoSearchResults width={120} height={120} />
-          <Text color="black65" align="center" style={styles.emptyText}>
-            {`approvals_empty_list_${tab}`}
-          </Text>
-        </View>
-      ) : (
-        <SectionList
-          sections={shown}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          renderSectionHeader={renderSectionHeader}
-          ItemSeparatorComponent={ItemSeparator}
-          stickySectionHeadersEnabled={false}
-          // A screenful first, and few screens kept drawn around it: a change of grouping or
-          // search redraws every mounted card, so a long list must not keep hundreds of them.
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={9}
-          refreshControl={<PullRefreshControl refreshing={loading} onRefresh={refresh} />}
-          style={styles.list}
-          testID={`approvals_section_list:${tab}`}
-        />
+      {load.failed !== null && (
+        <LoadError reason={load.failed} onRetry={refresh} what={`approvals_${tab}`} alone={empty} />
       )}
+      {content}
       <ApprovalModal
         opened={modal !== null}
         title={decision.title}

@@ -15,7 +15,7 @@ export function OutboxBar() {
     <View style={styles.bar} role="status" accessibilityLiveRegion="polite" testID="outbox_bar">
       <Clock width={12} height={12} fill={colors.black90} />
       <Text size="small" color="black90" style={styles.text}>
-        {translate(bar.key, { count: bar.count })}
+        {translate(bar.key, { count: bar.count, time: bar.time })}
       </Text>
     </View>
   );

@@ -1,4 +1,6 @@
+import dayjs from 'dayjs';
 import { createSelector } from 'reselect';
+import { loadOf } from '../../reducers/loads';
 import { outboxOwner } from '../../reducers/outboxOwner';
 import type { StringKey } from '../../i18n/strings';
 import type { OutboxItem } from '../../reducers/outbox';
@@ -22,20 +24,39 @@ export const selectUnsentCount = (state: AppState) => selectMyWrites(state).leng
 export interface OutboxBarText {
   key: StringKey;
   count: number;
+  /** When the lists shown were last loaded, as the clock reads ("10:42"). */
+  time: string;
 }
 
-/** The bar's text while writes wait for the connection; null when nothing waits. */
-export const selectOutboxBar = createSelector([selectMyWrites], (items): OutboxBarText | null => {
-  const open = items.filter((item) => item.state !== 'refused');
-  if (!open.some((item) => item.state === 'waiting' || item.state === 'blocked')) return null;
-  const sending = open.some((item) => item.state === 'sending');
-  const one = open.length === 1;
-  const key: StringKey = sending
-    ? one
-      ? 'outbox_sending_one'
-      : 'outbox_sending_many'
-    : one
-      ? 'outbox_offline_one'
-      : 'outbox_offline_many';
-  return { key, count: open.length };
-});
+/** When the timesheets shown were loaded, while they come from the device or the last try got no answer. */
+const selectStaleSince = (state: AppState): number | null => {
+  const load = loadOf(state, 'timesheets');
+  if (load.loadedAt === null) return null;
+  const unanswered = load.failed === 'no_connection' || load.failed === 'request_timeout';
+  return load.restored || unanswered ? load.loadedAt : null;
+};
+
+type Counted = readonly [one: StringKey, many: StringKey];
+
+const TEXTS: Record<'sending' | 'offline' | 'stale', Counted> = {
+  sending: ['outbox_sending_one', 'outbox_sending_many'],
+  offline: ['outbox_offline_one', 'outbox_offline_many'],
+  stale: ['offline_updated_waiting_one', 'offline_updated_waiting_many'],
+};
+
+/**
+ * The bar's text while writes wait for the connection or the lists shown are older than
+ * this run's answers; null when neither.
+ */
+export const selectOutboxBar = createSelector(
+  [selectMyWrites, selectStaleSince],
+  (items, staleSince): OutboxBarText | null => {
+    const open = items.filter((item) => item.state !== 'refused');
+    const waits = open.some((item) => item.state === 'waiting' || item.state === 'blocked');
+    const time = staleSince === null ? '' : dayjs(staleSince).format('HH:mm');
+    if (!waits) return staleSince === null ? null : { key: 'offline_updated', count: 0, time };
+    const sending = open.some((item) => item.state === 'sending');
+    const [one, many] = TEXTS[sending ? 'sending' : staleSince !== null ? 'stale' : 'offline'];
+    return { key: open.length === 1 ? one : many, count: open.length, time };
+  },
+);

@@ -15,3 +15,7 @@ export { ExpandableText } from './ExpandableText';
 export type { ExpandableTextProps } from './ExpandableText';
 export { PendingMark } from './PendingMark';
 export type { PendingMarkProps } from './PendingMark';
+export { LoadError } from './LoadError';
+export type { LoadErrorProps } from './LoadError';
+export { RecordGone } from './RecordGone';
+export type { RecordGoneProps } from './RecordGone';

@@ -2,10 +2,12 @@ import type { OrderedMap } from 'immutable';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../storeContext';
+import { useAppDispatch, useAppSelector, useAppStore, type AppState } from '../storeContext';
 import { translate } from '../../i18n';
 import { DeleteModal } from '../overlays';
-import { ItemSeparator } from '../shared';
+import { ItemSeparator, LoadError } from '../shared';
+import { Loader } from '../overlays/Loader';
+import { isKnown, loadOf } from '../../reducers/loads';
 import { colors } from '../theme';
 import { periodText } from './fields';
 import { PullRefreshControl } from './PullRefreshControl';
@@ -34,6 +36,7 @@ const sliceField = (name: string) => (state: unknown) =>
   readField(readField(state, 'timesheet'), name);
 const selectTimesheets = sliceField('timesheets');
 const selectIsFetching = (state: unknown) => sliceField('isFetchingTimesheets')(state) === true;
+const selectLoad = (state: AppState) => loadOf(state, 'timesheets');
 
 // The list's own default: ten screenfuls drawn above and below the view.
 const DRAW_AHEAD_WINDOW = 21;
@@ -48,6 +51,7 @@ export function TimesheetHeaderList({
   const store = useAppStore();
   const timesheets = useAppSelector(selectTimesheets) as TimesheetMap | undefined;
   const isFetching = useAppSelector(selectIsFetching);
+  const load = useAppSelector(selectLoad);
   const [toDelete, setToDelete] = useState<unknown>(null);
 
   const listed = useMemo(
@@ -84,7 +88,21 @@ export function TimesheetHeaderList({
     [navigation, submit],
   );
 
-  if (listed.length === 0) return <TimesheetsHeaderEmptyState navigation={navigation} />;
+  const failure =
+    load.failed === null ? null : (
+      <LoadError
+        reason={load.failed}
+        onRetry={refresh}
+        what="timesheets"
+        alone={listed.length === 0}
+      />
+    );
+  if (listed.length === 0) {
+    // "No timesheets" only once the service has said so; a failure or a first load says what it is.
+    if (failure) return failure;
+    if (!isKnown(load)) return <Loader testID="timesheets_loading" />;
+    return <TimesheetsHeaderEmptyState navigation={navigation} />;
+  }
 
   return (
     <>
@@ -92,6 +110,7 @@ export function TimesheetHeaderList({
         data={listed}
         keyExtractor={(item) => String(readField(item, 'id'))}
         renderItem={renderItem}
+        ListHeaderComponent={failure}
         ItemSeparatorComponent={ItemSeparator}
         refreshControl={<PullRefreshControl refreshing={isFetching} onRefresh={refresh} />}
         style={styles.list}

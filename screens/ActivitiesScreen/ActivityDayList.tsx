@@ -6,13 +6,21 @@ import { plain } from '../../components/timesheets/plain';
 import { Text } from '../../components/Text';
 import { colors, space2, space3 } from '../../components/theme';
 import type { DaySection } from './activityTabs';
+import { Loader } from '../../components/overlays/Loader';
+import { LoadError } from '../../components/shared';
+import { useAppSelector, type AppState } from '../../components/storeContext';
+import { isKnown, loadOf } from '../../reducers/loads';
 
 export interface ActivityDayListProps {
   tab: string;
   sections: DaySection[];
   timesheetId: unknown;
   onDeleteActivity: (request: DeleteActivityRequest) => void;
+  /** Loads the activities again after a failed load. */
+  onRetry?: () => void;
 }
+
+const selectLoad = (state: AppState) => loadOf(state, 'activities');
 
 const Gap = () => <View style={styles.gap} />;
 
@@ -36,8 +44,10 @@ export function ActivityDayList({
   sections,
   timesheetId,
   onDeleteActivity,
+  onRetry = () => undefined,
 }: ActivityDayListProps) {
   const { height } = useWindowDimensions();
+  const load = useAppSelector(selectLoad);
   const [showBottomPlaceholder, setShowBottomPlaceholder] = useState(false);
   const toggleBottomPlaceholder = useCallback(
     (shown: boolean) => setShowBottomPlaceholder(shown),
@@ -56,11 +66,26 @@ export function ActivityDayList({
     [timesheetId, onDeleteActivity, toggleBottomPlaceholder],
   );
 
-  if (sections.length === 0) return <EmptyState />;
+  const failure =
+    load.failed === null ? null : (
+      <LoadError
+        reason={load.failed}
+        onRetry={onRetry}
+        what="activities"
+        alone={sections.length === 0}
+      />
+    );
+  if (sections.length === 0) {
+    // Nothing to assign only once the service has said so.
+    if (failure) return failure;
+    if (!isKnown(load)) return <Loader testID="activities_loading" />;
+    return <EmptyState />;
+  }
   return (
     <SectionList
       testID={`activities_list:${tab}`}
       sections={sections}
+      ListHeaderComponent={failure}
       keyExtractor={(item) => String(item)}
       renderItem={renderItem}
       renderSectionHeader={({ section }) => (

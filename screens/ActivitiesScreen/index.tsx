@@ -119,6 +119,7 @@ export default function ActivitiesScreen({ navigation, route }: ActivitiesScreen
         sections={tab.key === 'unassigned' ? tabs.unassigned : tabs.assigned}
         timesheetId={timesheetId}
         onDeleteActivity={onDeleteActivity}
+        onRetry={() => dispatch(activitiesActions.getActivitiesForTimesheet(timesheetId))}
       />
     );
 

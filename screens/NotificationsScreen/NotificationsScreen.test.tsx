@@ -20,11 +20,13 @@ function open(records: unknown[] | null) {
 }
 
 describe('NotificationsScreen', () => {
-  it('asks for the notifications without query fields and shows the illustration while none are kept', () => {
-    const { sent } = open(null);
+  it('asks for the notifications without query fields, and shows the illustration once the service has none', () => {
+    const { sent, store } = open(null);
     expect(sent.map((action) => [action.type, action.payload])).toEqual([
       ['GET_NOTIFICATIONS', { use: 'request', method: 'get', url: '/api/notifications' }],
     ]);
+    expect(screen.getByTestId('notifications_loading')).toBeTruthy();
+    act(() => answer(store, 'GET_NOTIFICATIONS', []));
     expect(screen.getByTestId('notifications_empty')).toBeTruthy();
   });
 

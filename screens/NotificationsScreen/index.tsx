@@ -1,7 +1,10 @@
 import React, { useEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { notificationsActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
+import { Loader } from '../../components/overlays/Loader';
+import { LoadError } from '../../components/shared';
+import { isKnown, loadOf } from '../../reducers/loads';
 import { Bell } from '../../components/icons';
 import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
@@ -13,6 +16,7 @@ import { NotificationRow } from './NotificationRow';
 export { options } from './header';
 
 const selectItems = (state: unknown) => readField(readField(state, 'notifications'), 'items');
+const selectLoad = (state: AppState) => loadOf(state, 'notifications');
 
 /** The user's notifications from the service, today's under New and the rest under Earlier. */
 export default function NotificationsScreen() {
@@ -24,7 +28,13 @@ export default function NotificationsScreen() {
   }, [dispatch]);
 
   const sections = useMemo(() => buildNotificationSections(readList(items)), [items]);
+  const load = useAppSelector(selectLoad);
+  const reload = () => dispatch(notificationsActions.getNotifications());
 
+  if (load.failed !== null && sections.length === 0) {
+    return <LoadError reason={load.failed} onRetry={reload} what="notifications" alone />;
+  }
+  if (sections.length === 0 && !isKnown(load)) return <Loader testID="notifications_loading" />;
   if (sections.length === 0) {
     return (
       <View style={styles.empty} testID="notifications_empty">
@@ -38,6 +48,11 @@ export default function NotificationsScreen() {
       style={styles.screen}
       testID="notifications_list"
       sections={sections}
+      ListHeaderComponent={
+        load.failed !== null ? (
+          <LoadError reason={load.failed} onRetry={reload} what="notifications" />
+        ) : null
+      }
       keyExtractor={(record) => String(readField(record, 'id'))}
       renderSectionHeader={({ section }) => (
         <Text

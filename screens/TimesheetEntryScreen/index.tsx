@@ -2,7 +2,9 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { SectionList, View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
-import { BottomSheet } from '../../components/overlays';
+import { BottomSheet, Loader } from '../../components/overlays';
+import { LoadError, RecordGone } from '../../components/shared';
+import { isKnown } from '../../reducers/loads';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { useLatest } from '../../components/shared/useLatest';
 import { PullRefreshControl, textField } from '../../components/timesheets';
@@ -129,7 +131,27 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
     [timesheet, entriesMap],
   );
 
-  if (readField(timesheet, 'id') === undefined || readField(timesheet, 'id') === null) return null;
+  if (readField(timesheet, 'id') === undefined || readField(timesheet, 'id') === null) {
+    const { timesheetsLoad } = detail;
+    // Opened by its address before the list came: it is loaded, and told when it cannot be.
+    if (timesheetsLoad.failed !== null) {
+      return (
+        <LoadError
+          reason={timesheetsLoad.failed}
+          onRetry={() => dispatch(timesheetActions.getAllTimesheets())}
+          what="timesheet"
+          alone
+        />
+      );
+    }
+    if (!isKnown(timesheetsLoad) || timesheetsLoad.loading)
+      return <Loader testID="timesheet_loading" />;
+    return (
+      <RecordGone text="timesheet_gone" onBack={() => navigation.navigate('TimesheetsScreen')} />
+    );
+  }
+
+  const entriesFailed = detail.entriesLoad.failed;
 
   return (
     <View style={styles.screen} testID="timesheet_entry_screen">
@@ -139,14 +161,19 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         renderSectionHeader={renderSectionHeader}
         renderItem={renderItem}
         ListHeaderComponent={
-          <TimesheetSummary
-            timesheet={timesheet}
-            period={period}
-            totalSeconds={total}
-            showPencil={showPencil}
-            onEdit={() => navigation.navigate('EditTimesheetScreen', { timesheetId })}
-            onAdd={() => addEntry(readText(readField(timesheet, 'startDate')) || undefined)}
-          />
+          <>
+            <TimesheetSummary
+              timesheet={timesheet}
+              period={period}
+              totalSeconds={total}
+              showPencil={showPencil}
+              onEdit={() => navigation.navigate('EditTimesheetScreen', { timesheetId })}
+              onAdd={() => addEntry(readText(readField(timesheet, 'startDate')) || undefined)}
+            />
+            {entriesFailed !== null && (
+              <LoadError reason={entriesFailed} onRetry={() => loadEntries(true)} what="entries" />
+            )}
+          </>
         }
         stickySectionHeadersEnabled={false}
         // About a screenful of day rows; the rest is drawn as the user scrolls.

@@ -15,6 +15,8 @@ interface Watched {
   status: unknown;
   list: DayEntry[];
   fetching: boolean;
+  /** Made on this device and not sent yet: the service knows no entries of it. */
+  isMadeHere?: boolean;
 }
 
 /**
@@ -22,13 +24,15 @@ interface Watched {
  * while after the last running save ended, and after a refused delete. Also tells
  * whether the screen is still on its first fetch, which shows no pull indicator.
  */
-export function useEntryReloads({ id, status, list, fetching }: Watched) {
+export function useEntryReloads({ id, status, list, fetching, isMadeHere = false }: Watched) {
   const dispatch = useAppDispatch();
   const [firstAppearance, setFirstAppearance] = useState(true);
 
   const loadEntries = useCallback(
-    (showRefresh: boolean) => dispatch(timesheetActions.getTimesheetEntries(id, { showRefresh })),
-    [dispatch, id],
+    (showRefresh: boolean) => {
+      if (!isMadeHere) dispatch(timesheetActions.getTimesheetEntries(id, { showRefresh }));
+    },
+    [dispatch, id, isMadeHere],
   );
 
   // The entry went from the screen when its delete started; the service still has it.
@@ -38,14 +42,15 @@ export function useEntryReloads({ id, status, list, fetching }: Watched) {
     showToast(refusal.text);
   });
 
+  // When the screen opens, and again once a timesheet made offline has its service's id.
   useEffect(() => {
+    if (isMadeHere) return;
     if (typeof activitiesActions.getActivitiesForTimesheet === 'function') {
       dispatch(activitiesActions.getActivitiesForTimesheet(id));
     }
     loadEntries(false);
-    // Only when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [id, isMadeHere]);
 
   // The first fetch that showed the indicator ends the first appearance.
   const wasFetching = useRef(fetching);

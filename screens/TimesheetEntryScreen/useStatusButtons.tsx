@@ -12,6 +12,8 @@ interface StatusButtonsInput {
   id: unknown;
   status: unknown;
   recallError: string | null;
+  /** Until the entries are known nothing is offered that depends on them. */
+  entriesKnown: boolean;
   onMore: () => void;
 }
 
@@ -23,6 +25,7 @@ export function useStatusButtons({
   id,
   status,
   recallError,
+  entriesKnown,
   onMore,
 }: StatusButtonsInput) {
   const dispatch = useAppDispatch();
@@ -49,12 +52,12 @@ export function useStatusButtons({
   }, [dispatch, entriesMap, id, store, timesheet]);
 
   useEffect(() => {
-    const buttons = statusButtonsFor(timesheet, entriesMap);
+    const buttons = entriesKnown ? statusButtonsFor(timesheet, entriesMap) : null;
     navigation.setParams({
       renderRight: () =>
         buttons ? (
           <StatusButtonsView buttons={buttons} onPress={pressStatusButton} onMore={onMore} />
         ) : null,
     });
-  }, [navigation, timesheet, entriesMap, pressStatusButton, onMore]);
+  }, [navigation, timesheet, entriesMap, entriesKnown, pressStatusButton, onMore]);
 }

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
-import { useAppSelector } from '../../components/storeContext';
+import { useResolvedId } from '../../components/outbox';
+import { useAppSelector, type AppState } from '../../components/storeContext';
+import { entriesKey, isKnown, loadOf } from '../../reducers/loads';
 import { lowerStatus, periodText, recordById } from '../../components/timesheets';
 import { readField } from '../../utils/records';
 import { dayBlocks, timesheetEntries } from './days';
@@ -12,14 +14,26 @@ import {
   selectTimesheets,
 } from './selectors';
 
+const selectTimesheetsLoad = (state: AppState) => loadOf(state, 'timesheets');
+
+/** Whether the timesheet was made on this device and waits to be sent: the service has no entries of it. */
+const madeHere = (id: unknown) => (state: AppState) =>
+  id !== undefined && id !== null && state.outbox.items.some((item) => item.makes === String(id));
+
 /** The timesheet the screen shows, its entries day by day, and its loading and error marks. */
-export function useTimesheetDetail(timesheetId: unknown) {
+export function useTimesheetDetail(routeId: unknown) {
+  // A timesheet made offline is opened by its temporary id, and found under the service's once sent.
+  const timesheetId = useResolvedId(routeId);
   const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
   const entriesMap = useAppSelector(selectEntries);
   const fetching = recordById(useAppSelector(selectFetchingFor), timesheetId) === true;
   const submissionError = useAppSelector(selectSubmissionError);
   const recallError = useAppSelector(selectRecallError);
   const showWeekends = useAppSelector(selectShowWeekends);
+  const id = readField(timesheet, 'id') ?? timesheetId;
+  const isMadeHere = useAppSelector(madeHere(id));
+  const entriesLoad = useAppSelector((state: AppState) => loadOf(state, entriesKey(id)));
+  const timesheetsLoad = useAppSelector(selectTimesheetsLoad);
 
   const list = useMemo(() => timesheetEntries(timesheet, entriesMap), [timesheet, entriesMap]);
   const blocks = useMemo(
@@ -35,7 +49,7 @@ export function useTimesheetDetail(timesheetId: unknown) {
     timesheet,
     entriesMap,
     /** The id as the timesheet has it, or as the route gave it before the record is there. */
-    id: readField(timesheet, 'id') ?? timesheetId,
+    id,
     status: readField(timesheet, 'status'),
     isDraft: lowerStatus(timesheet) === 'draft',
     period: periodText(timesheet),
@@ -44,5 +58,11 @@ export function useTimesheetDetail(timesheetId: unknown) {
     fetching,
     submissionError,
     recallError,
+    isMadeHere,
+    /** How the entries were last loaded; a timesheet made here has none on the service to load. */
+    entriesLoad,
+    /** Whether the entries are known, so that Submit is offered only on what is really there. */
+    entriesKnown: isMadeHere || isKnown(entriesLoad),
+    timesheetsLoad,
   };
 }
