@@ -5,6 +5,7 @@ export { clientsActions } from './clientsActions';
 export { companyActions } from './companyActions';
 export { dataStatusActions } from './dataStatusActions';
 export { dimensionsActions } from './dimensionsActions';
+export { draftsActions } from './draftsActions';
 export { itemsActions } from './itemsActions';
 export { notificationsActions } from './notificationsActions';
 export { outboxActions } from './outboxActions';

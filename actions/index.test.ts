@@ -8,6 +8,7 @@ describe('action groups', () => {
     'companyActions',
     'dataStatusActions',
     'dimensionsActions',
+    'draftsActions',
     'itemsActions',
     'notificationsActions',
     'outboxActions',
@@ -24,8 +25,8 @@ describe('action groups', () => {
     expect(group).not.toBeInstanceOf(Error);
   });
 
-  it('gives exactly the sixteen groups, without configActions', () => {
-    expect(Object.keys(actions)).toHaveLength(16);
+  it('gives exactly the seventeen groups, without configActions', () => {
+    expect(Object.keys(actions)).toHaveLength(17);
     expect(actions).not.toHaveProperty('configActions');
   });
 

@@ -6,6 +6,7 @@ import { createFakeStorage, type FakeStorage } from '../platform/storage/fake';
 import type { RootState } from '../reducers';
 import {
   createStoreAndPersistor,
+  DRAFTS_KEY,
   makeCredentialValue,
   OUTBOX_KEY,
   STORAGE_KEY,
@@ -116,13 +117,13 @@ describe('createStoreAndPersistor', () => {
     expect(splashScreen.hideCalls).toBe(2);
   });
 
-  it('writes at once on sign-in, the session and the outbox, and nothing readable', async () => {
+  it('writes at once on sign-in, the session, the outbox and the drafts, and nothing readable', async () => {
     const d = device();
     const { app } = start(d);
     await loaded(app);
     await signIn(app);
-    expect([...d.storage.data.keys()]).toStrictEqual([STORAGE_KEY, OUTBOX_KEY]);
-    for (const key of [STORAGE_KEY, OUTBOX_KEY]) {
+    expect([...d.storage.data.keys()]).toStrictEqual([STORAGE_KEY, OUTBOX_KEY, DRAFTS_KEY]);
+    for (const key of [STORAGE_KEY, OUTBOX_KEY, DRAFTS_KEY]) {
       const text = d.storage.data.get(key)!;
       for (const secret of [TOKEN, PASSWORD, 'Dana', 'C-1', 'corvantCompanyId', 'token']) {
         expect(text).not.toContain(secret);

@@ -37,6 +37,8 @@ export { STORAGE_KEY };
 export const OUTBOX_KEY = 'outbox';
 /** The storage key of the lists the user last saw, for a start without a connection. */
 export const LISTS_KEY = 'lists';
+/** The storage key of what users typed into forms and did not save yet. */
+export const DRAFTS_KEY = 'drafts';
 // The lists are large and change in bursts while they load: written once things settle.
 const LISTS_WRITE_DELAY_MS = 1000;
 export const CREDENTIAL_USERNAME = 'default';
@@ -96,6 +98,7 @@ function restoredSession(plain: string): unknown {
 interface Restored {
   session?: unknown;
   outbox?: RootState['outbox'];
+  drafts?: RootState['drafts'];
   lists?: unknown;
 }
 
@@ -110,6 +113,7 @@ function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
         ? { session: restored.session as RootState['session'] }
         : {}),
       ...(restored.outbox !== undefined ? { outbox: restored.outbox } : {}),
+      ...(restored.drafts !== undefined ? { drafts: restored.drafts } : {}),
     };
     return restored.lists === undefined ? next : withKeptLists(next, restored.lists);
   };
@@ -199,6 +203,11 @@ const KEPT: readonly KeptSlice[] = [
     restore: (plain) => restoredOutbox(decodeValue(JSON.parse(plain))),
   },
   {
+    key: DRAFTS_KEY,
+    read: (state) => state.drafts,
+    restore: (plain) => restoredDrafts(decodeValue(JSON.parse(plain))),
+  },
+  {
     key: LISTS_KEY,
     read: (state) => keptListsOf(state),
     restore: (plain) => decodeValue(JSON.parse(plain)),
@@ -210,7 +219,15 @@ const restoredField: Record<string, keyof Restored> = {
   [STORAGE_KEY]: 'session',
   [OUTBOX_KEY]: 'outbox',
   [LISTS_KEY]: 'lists',
+  [DRAFTS_KEY]: 'drafts',
 };
+
+/** Drafts read back: a record of drafts, anything else none. */
+function restoredDrafts(value: unknown): RootState['drafts'] | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as RootState['drafts'])
+    : undefined;
+}
 
 /**
  * Makes the application's store and the persistence of the signed-in session:

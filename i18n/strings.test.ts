@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 351 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(351);
-    expect(new Set(keys).size).toBe(351);
+  it('holds exactly 354 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(354);
+    expect(new Set(keys).size).toBe(354);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',

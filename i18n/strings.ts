@@ -380,6 +380,10 @@ export const strings = Object.freeze({
   offline_updated_waiting_many: 'Offline · updated %time% · %count% changes waiting',
   timesheet_gone: 'This timesheet no longer exists',
   time_entry_gone: 'This time entry no longer exists',
+  // Leaving a form with changes not saved.
+  discard_changes_title: 'Discard changes?',
+  discard_keep_editing: 'Keep editing',
+  discard_discard: 'Discard',
 } as const);
 
 export type StringKey = keyof typeof strings;

@@ -9,6 +9,7 @@ const KEYS = [
   'config',
   'dataStatus',
   'dimensions',
+  'drafts',
   'items',
   'loads',
   'notifications',
@@ -25,12 +26,12 @@ const KEYS = [
 describe('rootReducer', () => {
   const initial = rootReducer(undefined, { type: '@@INIT', payload: undefined });
 
-  it('joins the seventeen slices under their keys', () => {
+  it('joins the eighteen slices under their keys', () => {
     expect(Object.keys(initial).sort()).toStrictEqual([...KEYS].sort());
   });
 
-  // The outbox keeps a user's waiting writes across a sign-out, for the same user's next sign-in.
-  it('resets every slice but config and the outbox on log-out', () => {
+  // The outbox and the drafts keep a user's work across a sign-out, for the same user's next sign-in.
+  it('resets every slice but config, the outbox and the drafts on log-out', () => {
     const configured = rootReducer(initial, configActions.setConfig({ featureApprovals: true }));
     const signedIn = rootReducer(configured, {
       type: 'LOG_IN',
@@ -39,7 +40,7 @@ describe('rootReducer', () => {
     });
     expect(signedIn.session).not.toBe(initial.session);
     const out = rootReducer(signedIn, sessionActions.logOut());
-    for (const key of KEYS.filter((k) => k !== 'config' && k !== 'outbox')) {
+    for (const key of KEYS.filter((k) => !['config', 'outbox', 'drafts'].includes(k))) {
       expect({ key, equal: JSON.stringify(out[key as keyof typeof out]) }).toStrictEqual({
         key,
         equal: JSON.stringify(initial[key as keyof typeof initial]),

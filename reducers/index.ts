@@ -5,6 +5,7 @@ import clients from './clients';
 import config from './config';
 import dataStatus from './dataStatus';
 import dimensions from './dimensions';
+import drafts from './drafts';
 import items from './items';
 import loads from './loads';
 import notifications from './notifications';
@@ -25,6 +26,7 @@ const slices = combineReducers({
   config,
   dataStatus,
   dimensions,
+  drafts,
   items,
   loads,
   notifications,

@@ -23,6 +23,10 @@ export interface ApprovalModalProps {
   notice?: string;
   onCancel: () => void;
   onSubmit: (comment: string) => void;
+  /** The comment to start from each time the modal opens (a kept draft); empty by default. */
+  startComment?: () => string;
+  /** Told of every change of the comment. */
+  onCommentChange?: (comment: string) => void;
 }
 
 /** Asks for an optional comment before a decision is sent. */
@@ -36,8 +40,14 @@ export function ApprovalModal({
   notice = '',
   onCancel,
   onSubmit,
+  startComment,
+  onCommentChange,
 }: ApprovalModalProps) {
-  const [comment, setComment] = useTextClearedOnOpen(opened);
+  const [comment, setTyped] = useTextClearedOnOpen(opened, startComment);
+  const setComment = (text: string) => {
+    setTyped(text);
+    onCommentChange?.(text);
+  };
   // A second tap on the deciding button before the modal has closed must not decide twice.
   const submitted = useRef(false);
   useEffect(() => {

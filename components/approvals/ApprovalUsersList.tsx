@@ -18,7 +18,7 @@ import { colors, space2, space4 } from '../theme';
 import { PullRefreshControl } from '../timesheets/PullRefreshControl';
 import { routeIdOf, type NavigationOf } from '../navigation';
 import { timesheetIdOf } from './approvalFields';
-import { ApprovalModal } from './ApprovalModal';
+import { DraftApprovalModal } from './DraftApprovalModal';
 import {
   approvalsField,
   listFieldOf,
@@ -231,13 +231,14 @@ export function ApprovalUsersList({
         <LoadError reason={load.failed} onRetry={refresh} what={`approvals_${tab}`} alone={empty} />
       )}
       {content}
-      <ApprovalModal
+      <DraftApprovalModal
         opened={modal !== null}
         title={decision.title}
         subTitle="decline_modal_subtitle"
         submitButtonText={decision.submit}
         onCancel={closeDecision}
         onSubmit={submitDecision}
+        draftName={`${modal ?? ''}:timesheet:${String(modalEntryId)}`}
       />
     </View>
   );

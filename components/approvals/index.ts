@@ -59,3 +59,5 @@ export { ApprovalHistoryItem } from './ApprovalHistoryItem';
 export type { ApprovalHistoryItemProps } from './ApprovalHistoryItem';
 export { useDecide } from './useDecide';
 export type { ApprovalDecision } from './ApprovalListRow';
+export { DraftApprovalModal } from './DraftApprovalModal';
+export type { DraftApprovalModalProps } from './DraftApprovalModal';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { outboxActions, sessionActions } from '../../actions';
+import { draftsActions, outboxActions, sessionActions } from '../../actions';
 import { translate } from '../../i18n';
 import { outboxOwner } from '../../reducers/outboxOwner';
 import { selectUnsentCount } from '../outbox';
@@ -96,8 +96,11 @@ export function NavigationMenu({ onClose, navigate, currentRoute = '' }: Navigat
     setAsking(false);
     onClose();
     setTimeout(() => {
-      // What the user chose to leave unsent goes with the session, not to the next user.
-      if (owner !== null) dispatch(outboxActions.discardWritesOf(owner));
+      // What the user chose to leave unsent, or typed and did not save, goes with the session.
+      if (owner !== null) {
+        dispatch(outboxActions.discardWritesOf(owner));
+        dispatch(draftsActions.dropDraftsOf(owner));
+      }
       // First, while the session still holds the token the service is to revoke.
       dispatch(sessionActions.endSession());
       dispatch(sessionActions.logOut());

@@ -1,12 +1,18 @@
 import { useState } from 'react';
 
-/** Text typed into a modal, emptied each time `opened` turns true rather than kept from last time. */
-export function useTextClearedOnOpen(opened: boolean): [string, (text: string) => void] {
-  const [text, setText] = useState('');
+/**
+ * Text typed into a modal, set each time `opened` turns true rather than kept from last time:
+ * empty, or what `startWith` gives then (a draft kept for the same modal).
+ */
+export function useTextClearedOnOpen(
+  opened: boolean,
+  startWith: () => string = () => '',
+): [string, (text: string) => void] {
+  const [text, setText] = useState(() => (opened ? startWith() : ''));
   const [wasOpened, setWasOpened] = useState(opened);
   if (opened !== wasOpened) {
     setWasOpened(opened);
-    if (opened) setText('');
+    if (opened) setText(startWith());
   }
   return [text, setText];
 }

@@ -4,7 +4,7 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import {
-  ApprovalModal,
+  DraftApprovalModal,
   ApprovalUsersList,
   BottomBarButtons,
   HeaderTitleDropdown,
@@ -212,13 +212,14 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
           disabledRight={nothingChosen}
         />
       )}
-      <ApprovalModal
+      <DraftApprovalModal
         opened={modal !== null}
         title={modal ? BULK[modal][mode] : ''}
         submitButtonText={modal ?? 'approve'}
         notice={bulkNotice}
         onCancel={() => setModal(null)}
         onSubmit={submitBulk}
+        draftName={`${modal ?? ''}:${mode}`}
       />
       <BottomSheet
         title="approvals_group_by_text"

@@ -6,7 +6,7 @@ import { approvalsActions } from '../../actions';
 import { useAppSelector } from '../../components/storeContext';
 import {
   ApprovalHistoryList,
-  ApprovalModal,
+  DraftApprovalModal,
   BottomBarButtons,
   approvalsField,
   findById,
@@ -105,12 +105,13 @@ export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTim
           onPressRight={() => setModal('approve')}
         />
       )}
-      <ApprovalModal
+      <DraftApprovalModal
         opened={modal !== null}
         title={decision.title}
         submitButtonText={decision.submit}
         onCancel={() => setModal(null)}
         onSubmit={submit}
+        draftName={`${modal ?? ''}:entry:${String(entryId)}`}
       />
     </View>
   );

@@ -12,6 +12,7 @@ import { Form, type FormChangeReport, type FormHandle } from '../../components/f
 import { useHeaderRightAction } from '../../components/header';
 import { DeleteModal, ErrorModal } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
+import { useLatest } from '../../components/shared/useLatest';
 import { Text } from '../../components/Text';
 import { colors, space2 } from '../../components/theme';
 import {
@@ -25,6 +26,8 @@ import {
   useEntryReferenceData,
 } from '../../components/timeEntry';
 import { listOf, recordById, textField } from '../../components/timesheets';
+import { useRecordGate } from '../../components/timesheets/useRecordGate';
+import { DiscardGuard, useFormDraft, useUnloadGuard } from '../../components/drafts';
 import { translate } from '../../i18n';
 import {
   getDeleteEntryName,
@@ -54,8 +57,27 @@ const tabs: { key: TabKey; title: string }[] = [
 
 /** Changes or deletes one time entry, and shows its approval history and linked activities. */
 export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntryScreenProps) {
-  const timesheetId = route.params?.timesheetId;
-  const entryId = route.params?.entryId;
+  const record = useRecordGate(route.params?.timesheetId, route.params?.entryId, () =>
+    navigation.goBack(),
+  );
+  if (record.gate !== null) return <View style={styles.screen}>{record.gate}</View>;
+  // The form starts from the entry, so it is drawn only once the entry is there.
+  return (
+    <EditTimeEntryForm
+      navigation={navigation}
+      route={route}
+      timesheetId={record.timesheetId}
+      entryId={record.entryId}
+    />
+  );
+}
+
+interface EditTimeEntryFormProps extends EditTimeEntryScreenProps {
+  timesheetId: unknown;
+  entryId: unknown;
+}
+
+function EditTimeEntryForm({ navigation, route, timesheetId, entryId }: EditTimeEntryFormProps) {
   const dispatch = useAppDispatch();
   const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
   const entry = recordById(useAppSelector(selectTimesheetEntries), entryId);
@@ -69,18 +91,24 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
   const isDraft = status === 'DRAFT';
   const readOnly = !isDraft;
 
-  const [initial] = useState(() =>
-    getEditEntryDefaultValues({ entry, dimensions: data.dimensions }),
+  const draft = useFormDraft(`editEntry:${String(entryId)}`);
+  const restored = draft.initial?.values as EntryFormValues | undefined;
+  const [initial] = useState(
+    () => restored ?? getEditEntryDefaultValues({ entry, dimensions: data.dimensions }),
   );
   const [values, setValues] = useState<EntryFormValues>(initial);
-  const [reported, setReported] = useState(false);
+  // Changes typed before a reload count as typed: Update is offered for them at once.
+  const [reported, setReported] = useState(restored !== undefined);
+  const [dirty, setDirty] = useState(restored !== undefined);
+  const leaving = useRef(false);
   const [deleteOpened, setDeleteOpened] = useState(false);
   const [lastEntryOpened, setLastEntryOpened] = useState(false);
   const [index, setIndex] = useState(0);
   const form = useRef<FormHandle>(null);
+  // A restored draft is where the user left off: its first report is no change of project.
   const held = useRef({
-    values: Map<string, unknown>() as EntryFormValues,
-    changedKeys: [] as string[],
+    values: restored ?? (Map<string, unknown>() as EntryFormValues),
+    changedKeys: [...(draft.initial?.touched ?? [])],
   });
   const sent = useRef(false);
 
@@ -105,22 +133,31 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     latest.current = { data, user };
   });
 
-  const onChange = useCallback((report: FormChangeReport) => {
-    const { data: lists, user: signedIn } = latest.current;
-    const result = updateEditedEntryValues({
-      previousValues: held.current.values,
-      values: report.values,
-      changedKeys: held.current.changedKeys,
-      dimensions: lists.dimensions,
-      user: signedIn,
-      projects: lists.projects,
-      tasks: lists.tasks,
-    });
-    held.current = result;
-    form.current?.forceSetValues(result.values);
-    setValues(result.values);
-    setReported(true);
-  }, []);
+  const keepDraft = useLatest(draft.keep);
+  const onChange = useCallback(
+    (report: FormChangeReport) => {
+      const { data: lists, user: signedIn } = latest.current;
+      const result = updateEditedEntryValues({
+        previousValues: held.current.values,
+        values: report.values,
+        changedKeys: held.current.changedKeys,
+        dimensions: lists.dimensions,
+        user: signedIn,
+        projects: lists.projects,
+        tasks: lists.tasks,
+      });
+      held.current = result;
+      form.current?.forceSetValues(result.values);
+      setValues(result.values);
+      setReported(true);
+      // Only what the user changes is kept, not the form's own first report.
+      if (report.changedKey !== undefined) {
+        setDirty(true);
+        keepDraft.current(result.values, result.changedKeys);
+      }
+    },
+    [keepDraft],
+  );
 
   // A linked card that gave its time to another entry takes it off this entry's duration.
   const adjustDuration = useCallback((seconds: number) => {
@@ -140,6 +177,8 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     // A second tap on Update before the screen has gone would replace the entry twice.
     if (sent.current || !canUpdate) return;
     sent.current = true;
+    leaving.current = true;
+    draft.drop();
     const activity = getLinkedActivities(activities, entryId)[0];
     dispatch(
       timesheetActions.updateTimesheetEntry({
@@ -150,7 +189,8 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
       }),
     );
     navigation.goBack();
-  }, [activities, canUpdate, dispatch, entryId, navigation, timesheet, timesheetId]);
+  }, [activities, canUpdate, dispatch, draft, entryId, navigation, timesheet, timesheetId]);
+  useUnloadGuard(useCallback(() => dirty && draft.isPending(), [dirty, draft]));
 
   useHeaderRightAction(route.key, update);
   // Each parameter set redraws the whole stack: set it only when it changes.
@@ -167,6 +207,8 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
   };
   const deleteEntry = () => {
     setDeleteOpened(false);
+    leaving.current = true;
+    draft.drop();
     dispatch(
       timesheetActions.deleteTimesheetEntry({
         entryId,
@@ -247,6 +289,7 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
         subTitle="last_entry_error_text"
         onClose={() => setLastEntryOpened(false)}
       />
+      <DiscardGuard dirty={dirty && !readOnly} onDiscard={draft.drop} leavingRef={leaving} />
     </View>
   );
 }

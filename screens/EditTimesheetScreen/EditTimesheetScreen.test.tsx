@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RouteId } from '../../components/navigation';
 import React from 'react';
 import { answer, createTestStore, fakeNavigation, renderWithStore } from '../../app/testStore';
@@ -54,8 +54,21 @@ describe('EditTimesheetScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('renders without a stored timesheet', () => {
-    setUp(null);
+  it('loads a timesheet not yet in the store, and says so when it no longer exists', () => {
+    const { store, sentTypes, navigation } = setUp(null);
+    expect(sentTypes()).toContain('GET_ALL_TIMESHEETS');
+    expect(screen.getByTestId('record_loading')).toBeTruthy();
+    expect(screen.queryByText('Update Timesheet')).toBeNull();
+    act(() => answer(store, 'GET_ALL_TIMESHEETS', [{ ...stored, id: 4 }]));
+    expect(screen.getByText('This timesheet no longer exists')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('button:record_gone_back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('shows the form once the timesheet has loaded', () => {
+    const { store } = setUp(null);
+    act(() => answer(store, 'GET_ALL_TIMESHEETS', [stored]));
     expect(screen.getByText('Update Timesheet')).toBeTruthy();
+    expect(screen.getByDisplayValue('Old')).toBeTruthy();
   });
 });

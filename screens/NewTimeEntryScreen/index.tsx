@@ -15,6 +15,9 @@ import {
   useEntryReferenceData,
 } from '../../components/timeEntry';
 import { listOf, recordById } from '../../components/timesheets';
+import { useRecordGate } from '../../components/timesheets/useRecordGate';
+import { DiscardGuard, useFormDraft, useUnloadGuard } from '../../components/drafts';
+import { useLatest } from '../../components/shared/useLatest';
 import {
   getNewEntryDefaultValues,
   getNewEntryValues,
@@ -35,7 +38,19 @@ const errorTexts = (errors: unknown) =>
 
 /** Adds one time entry to a timesheet, filling dependent fields as the user chooses. */
 export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntryScreenProps) {
-  const timesheetId = route.params?.timesheetId;
+  const record = useRecordGate(route.params?.timesheetId, undefined, () => navigation.goBack());
+  if (record.gate !== null) return <View style={styles.screen}>{record.gate}</View>;
+  // The form's day bounds come from the timesheet, so it is drawn once the timesheet is there.
+  return (
+    <NewTimeEntryForm navigation={navigation} route={route} timesheetId={record.timesheetId} />
+  );
+}
+
+function NewTimeEntryForm({
+  navigation,
+  route,
+  timesheetId,
+}: NewTimeEntryScreenProps & { timesheetId: unknown }) {
   const startDate = typeof route.params?.startDate === 'string' ? route.params.startDate : '';
   const dispatch = useAppDispatch();
   const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
@@ -44,14 +59,24 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
   const company = useAppSelector(selectCompany);
   const entryErrors = useAppSelector(selectEntryErrors);
 
-  const [initial] = useState(() =>
-    getNewEntryDefaultValues({ startDate, dimensions: data.dimensions, user }),
+  // What was typed for this timesheet and day before a reload or a killed app comes back.
+  const draft = useFormDraft(`newEntry:${String(timesheetId)}:${startDate}`);
+  const restored = draft.initial?.values as EntryFormValues | undefined;
+  const [initial] = useState(
+    () => restored ?? getNewEntryDefaultValues({ startDate, dimensions: data.dimensions, user }),
   );
   const [values, setValues] = useState<EntryFormValues>(initial);
   const [showValidation, setShowValidation] = useState(false);
+  const [dirty, setDirty] = useState(restored !== undefined);
   const form = useRef<FormHandle>(null);
-  const held = useRef({ values: initial, userModifiedKeys: [] as string[], isValid: false });
+  const held = useRef({
+    values: initial,
+    userModifiedKeys: [...(draft.initial?.touched ?? [])],
+    isValid: false,
+  });
   const saved = useRef(false);
+  const leaving = useRef(false);
+  const keepDraft = useLatest(draft.keep);
 
   useEffect(() => {
     dispatch(timesheetActions.resetTimesheetEntriesErrors());
@@ -66,25 +91,30 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
     latest.current = { data, user };
   });
 
-  const onChange = useCallback((report: FormChangeReport) => {
-    const { data: lists, user: signedIn } = latest.current;
-    const result = updateAutofillValuesForForm({
-      changedKey: report.changedKey,
-      previousValues: held.current.values,
-      values: report.values,
-      userModifiedKeys: held.current.userModifiedKeys,
-      user: signedIn,
-      clients: lists.clients,
-      projects: lists.projects,
-      tasks: lists.tasks,
-      items: lists.items,
-    });
-    // Reports without a changed key (mounting, new pick lists) change nothing here.
-    if (!result) return;
-    held.current = { ...result, isValid: report.isValid };
-    form.current?.forceSetValues(result.values);
-    setValues(result.values);
-  }, []);
+  const onChange = useCallback(
+    (report: FormChangeReport) => {
+      const { data: lists, user: signedIn } = latest.current;
+      const result = updateAutofillValuesForForm({
+        changedKey: report.changedKey,
+        previousValues: held.current.values,
+        values: report.values,
+        userModifiedKeys: held.current.userModifiedKeys,
+        user: signedIn,
+        clients: lists.clients,
+        projects: lists.projects,
+        tasks: lists.tasks,
+        items: lists.items,
+      });
+      // Reports without a changed key (mounting, new pick lists) change nothing here.
+      if (!result) return;
+      held.current = { ...result, isValid: report.isValid };
+      form.current?.forceSetValues(result.values);
+      setValues(result.values);
+      setDirty(true);
+      keepDraft.current(result.values, result.userModifiedKeys);
+    },
+    [keepDraft],
+  );
 
   const save = useCallback(() => {
     // A second tap on Save before the screen has gone would send the entry twice.
@@ -96,6 +126,8 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
       return;
     }
     saved.current = true;
+    leaving.current = true;
+    draft.drop();
     dispatch(
       timesheetActions.createTimesheetEntry(
         getNewEntryValues({
@@ -106,9 +138,10 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
       ),
     );
     navigation.goBack();
-  }, [dispatch, navigation, timesheet, timesheetId]);
+  }, [dispatch, draft, navigation, timesheet, timesheetId]);
 
   useHeaderRightAction(route.key, save);
+  useUnloadGuard(useCallback(() => dirty && draft.isPending(), [dirty, draft]));
 
   return (
     <View style={styles.screen} testID="new_time_entry_screen">
@@ -121,6 +154,7 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
         onChange={onChange}
         listKey="new-entry-"
       />
+      <DiscardGuard dirty={dirty} onDiscard={draft.drop} leavingRef={leaving} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Button } from '../../components/Button';
 import { TimesheetForm } from '../../components/timesheets/TimesheetForm';
+import { DiscardGuard, useFormDraft, useUnloadGuard } from '../../components/drafts';
 import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
 import { routeIdOf, type NavigationOf } from '../../components/navigation';
 import { readField } from '../../utils/records';
@@ -39,7 +40,16 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
   useEffect(() => {
     if (!picked.current) setPeriod(getTimesheetStartAndEndDate(duration, weekStart));
   }, [duration, weekStart]);
-  const [description, setDescription] = useState('');
+  // What was typed before a reload comes back; the period is proposed again.
+  const draft = useFormDraft('newTimesheet');
+  const restored = draft.initial?.values;
+  const [description, setDescription] = useState(typeof restored === 'string' ? restored : '');
+  const leaving = useRef(false);
+  const changeDescription = (text: string) => {
+    setDescription(text);
+    draft.keep(text);
+  };
+  useUnloadGuard(useCallback(() => description !== '' && draft.isPending(), [description, draft]));
   const pickable = useMemo(
     () => getTimesheetEnabledDatesOrDays(duration, weekStart),
     [duration, weekStart],
@@ -51,10 +61,12 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
     const before = previousId.current;
     previousId.current = newTimesheetId;
     if (before === null && newTimesheetId !== null) {
+      leaving.current = true;
+      draft.drop();
       navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(newTimesheetId) });
       dispatch(timesheetActions.resetNewTimesheetId());
     }
-  }, [dispatch, navigation, newTimesheetId]);
+  }, [dispatch, draft, navigation, newTimesheetId]);
 
   const create = () => {
     // A second tap while the first creation runs would make a second timesheet.
@@ -77,11 +89,12 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
       }}
       endDate={period.endDate}
       description={description}
-      onDescriptionChange={setDescription}
+      onDescriptionChange={changeDescription}
     >
       <Button onPress={create} loading={creating}>
         create_timesheet
       </Button>
+      <DiscardGuard dirty={description !== ''} onDiscard={draft.drop} leavingRef={leaving} />
     </TimesheetForm>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { approvalsActions } from '../../actions';
 import { useAppSelector } from '../../components/storeContext';
 import {
-  ApprovalModal,
+  DraftApprovalModal,
   BottomBarButtons,
   LoadingOverlay,
   SectionListHeader,
@@ -295,7 +295,7 @@ export default function TimesheetApproveEntryScreen({
           disabledRight={nothingChosen}
         />
       )}
-      <ApprovalModal
+      <DraftApprovalModal
         opened={modal !== null}
         title={modal ? TITLES[mode][modal] : ''}
         submitButtonText={modal ?? 'approve'}
@@ -303,6 +303,7 @@ export default function TimesheetApproveEntryScreen({
         timesheet={timesheet}
         onCancel={() => setModal(null)}
         onSubmit={submit}
+        draftName={`${modal ?? ''}:timesheet:${String(timesheetId)}:${mode}`}
       />
       <BottomSheet
         options={sheetOptions}
