@@ -259,6 +259,20 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX revoked_tokens_expiry ON revoked_tokens(expires_at);
   `,
+  // The first answer to a write sent with an Idempotency-Key, per user, for a day.
+  `
+  CREATE TABLE idempotent_answers (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    request TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    content_type TEXT,
+    body BLOB NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotent_answers_age ON idempotent_answers(created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -15,6 +15,8 @@ import { isValidDate } from './dates';
 import { ApiError, badRequest, unauthorized } from './errors';
 import { registerFaults } from './faults';
 import { createHashSlots, DEFAULT_HASH_SLOTS } from './hashSlots';
+import { noteBody, registerIdempotency } from './idempotency';
+import { createIdempotentAnswers } from './idempotentAnswers';
 import { getUser } from './records';
 import { registerApprovals } from './routes/approvals';
 import { registerAccount, registerPublicAuth } from './routes/auth';
@@ -119,6 +121,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
     if (text === '' || text === undefined) return done(null, undefined);
+    noteBody(request, text);
     // Checked before parsing: deep nesting overflows the stack of whatever walks it later.
     if (nestingDepth(text) > MAX_JSON_DEPTH)
       return done(badRequest(`The body nests deeper than ${MAX_JSON_DEPTH} levels.`));
@@ -133,7 +136,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser(
     'multipart/form-data',
     { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT },
-    (_request, body, done) => done(null, { size: (body as Buffer).length }),
+    (request, body, done) => {
+      noteBody(request, body as Buffer);
+      done(null, { size: (body as Buffer).length });
+    },
   );
 
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
@@ -172,6 +178,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
+  // Before compression: a kept answer is the plain body. Before the faults: an
+  // answer the fault switch drops has been kept already.
+  registerIdempotency(app, createIdempotentAnswers(db));
   registerAnswerCompression(app);
   if (options.faults) registerFaults(app);
 
