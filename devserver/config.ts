@@ -40,6 +40,7 @@ function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
 function signInLimits(env: NodeJS.ProcessEnv): Partial<SignInLimitSettings> {
   const table: [keyof SignInLimitSettings, string][] = [
     ['accountAttempts', 'QUIMBO_SIGNIN_ACCOUNT_ATTEMPTS'],
+    ['accountCeiling', 'QUIMBO_SIGNIN_ACCOUNT_CEILING'],
     ['addressAttempts', 'QUIMBO_SIGNIN_ADDRESS_ATTEMPTS'],
     ['backoffSeconds', 'QUIMBO_SIGNIN_BACKOFF_SECONDS'],
     ['maxBackoffSeconds', 'QUIMBO_SIGNIN_MAX_BACKOFF_SECONDS'],

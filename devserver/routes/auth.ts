@@ -32,8 +32,9 @@ const accountKey = (company: string, username: string) =>
 
 /**
  * Runs one proof of identity under the sign-in limits: a refusal of the proof
- * (401, or 400 for a wrong code) stays counted; success clears the account;
- * anything else, such as a busy service, gives the attempt back.
+ * (401, or 400 for a wrong code) is counted as a failure; success clears the pair
+ * and makes the address known for the account; anything else, such as a busy
+ * service, counts for nothing.
  */
 async function limited<T>(attempt: Attempt, work: () => Promise<T>): Promise<T> {
   try {
@@ -41,8 +42,9 @@ async function limited<T>(attempt: Attempt, work: () => Promise<T>): Promise<T> 
     attempt.succeeded();
     return result;
   } catch (error) {
-    if (!(error instanceof ApiError && (error.status === 401 || error.status === 400)))
-      attempt.undecided();
+    if (error instanceof ApiError && (error.status === 401 || error.status === 400))
+      attempt.failed();
+    else attempt.undecided();
     throw error;
   }
 }
@@ -50,6 +52,12 @@ async function limited<T>(attempt: Attempt, work: () => Promise<T>): Promise<T> 
 function beginAttempt(ctx: Ctx, request: FastifyRequest, company: string, username: string) {
   return ctx.signInLimits.begin(accountKey(company, username), request.ip);
 }
+
+/** The hash slot's ticket of an attempt: whose turn it shares, and in which lane. */
+const ticketOf = (request: FastifyRequest, attempt: Attempt) => ({
+  address: request.ip,
+  known: attempt.known,
+});
 
 async function signedIn(ctx: Ctx, user: UserRow) {
   return { token: await ctx.tokens.sign(user), user: userRecord(ctx.db, user) };
@@ -113,11 +121,16 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
         timezone?: string;
         code?: string;
       };
-      const attempt = beginAttempt(ctx, request, body.company, body.username);
+      const attempt = await beginAttempt(ctx, request, body.company, body.username);
       return limited(attempt, async () => {
         const user = findUser(ctx, body.company, body.username);
         const hash = user?.password_hash ?? null;
-        const valid = await verifyPassword(body.password, hash, ctx.hashSlots);
+        const valid = await verifyPassword(
+          body.password,
+          hash,
+          ctx.hashSlots,
+          ticketOf(request, attempt),
+        );
         if (!user || !valid) throw unauthorized(BAD_CREDENTIALS);
         if (user.two_factor_enabled === 1) {
           // Asking for the code is the first step of every such sign-in, not a failure.
@@ -161,7 +174,7 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
         payload: { deviceId: string } | string;
         signature: string;
       };
-      const attempt = beginAttempt(ctx, request, body.company, body.username);
+      const attempt = await beginAttempt(ctx, request, body.company, body.username);
       return limited(attempt, () => biometricSignIn(ctx, body));
     },
   );
@@ -308,7 +321,7 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
       throw badRequest('Two step verification has not been requested.');
     }
     // The code sent by activate is what proves the contact belongs to the user.
-    return limited(proofAttempt(request), async () => {
+    return limited(await proofAttempt(request), async () => {
       if (!rightCode(body.code)) throw badRequest('The security code is not valid.');
       prepare(
         db,
@@ -322,12 +335,18 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
     const body = (request.body ?? {}) as { code?: string; password?: string };
     const user = me(request);
     // A token alone must not turn the second step off: the current code or the password must come too.
-    return limited(proofAttempt(request), async () => {
+    const attempt = await proofAttempt(request);
+    return limited(attempt, async () => {
       const proven =
         rightCode(body.code) ||
         (typeof body.password === 'string' &&
           body.password !== '' &&
-          (await verifyPassword(body.password, user.password_hash, ctx.hashSlots)));
+          (await verifyPassword(
+            body.password,
+            user.password_hash,
+            ctx.hashSlots,
+            ticketOf(request, attempt),
+          )));
       if (!proven) throw badRequest('The security code or the password is not valid.');
       prepare(
         db,
