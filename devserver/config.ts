@@ -9,6 +9,8 @@ export interface Settings {
   port: number;
   host: string;
   dbFile: string;
+  /** How long running requests may take to finish once the program is told to stop. */
+  shutdownSeconds: number;
   options: ServerOptions;
   demoPasswordIsDefault: boolean;
 }
@@ -63,6 +65,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     host: env.HOST || '127.0.0.1',
     dbFile,
+    shutdownSeconds: positive(env, 'QUIMBO_SHUTDOWN_SECONDS') ?? 5,
     demoPasswordIsDefault: !env.QUIMBO_DEMO_PASSWORD,
     options: {
       db: dbFile,
