@@ -303,15 +303,46 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
   const rightCode = (code: string | undefined) =>
     typeof code === 'string' && code.trim() !== '' && sameText(code.trim(), ctx.demoCode);
 
-  // Turning on takes two calls: activate sends the code (the demo code here), verify confirms.
-  api.post('/api/users/activate2fa', { schema: { body: contactBody } }, async (request) => {
-    const body = (request.body ?? {}) as { phone?: string | null };
+  /** The user's password, or the current code while two-step verification is on. */
+  const proves = async (
+    request: FastifyRequest,
+    attempt: Attempt,
+    body: { code?: string; password?: string },
+  ) => {
     const user = me(request);
-    prepare(
-      db,
-      'UPDATE users SET two_factor_pending = 1, phone = COALESCE(?, phone) WHERE id = ?',
-    ).run(body.phone || null, user.id);
-    return { success: true, message: 'A security code has been sent.' };
+    return (
+      (user.two_factor_enabled === 1 && rightCode(body.code)) ||
+      (typeof body.password === 'string' &&
+        body.password !== '' &&
+        (await verifyPassword(
+          body.password,
+          user.password_hash,
+          ctx.hashSlots,
+          ticketOf(request, attempt),
+        )))
+    );
+  };
+
+  // Turning on takes two calls: activate sends the code (the demo code here), verify confirms.
+  // A token alone must not change the contact the code goes to: the password must come too
+  // (or, while the second step is on, its current code).
+  api.post('/api/users/activate2fa', { schema: { body: contactBody } }, async (request) => {
+    const body = (request.body ?? {}) as {
+      phone?: string | null;
+      code?: string;
+      password?: string;
+    };
+    const user = me(request);
+    const attempt = await proofAttempt(request);
+    return limited(attempt, async () => {
+      if (!(await proves(request, attempt, body)))
+        throw badRequest('The password (or the current security code) is not valid.');
+      prepare(
+        db,
+        'UPDATE users SET two_factor_pending = 1, phone = COALESCE(?, phone) WHERE id = ?',
+      ).run(body.phone || null, user.id);
+      return { success: true, message: 'A security code has been sent.' };
+    });
   });
 
   api.post('/api/users/verify2fa', { schema: { body: contactBody } }, async (request) => {
@@ -337,17 +368,8 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
     // A token alone must not turn the second step off: the current code or the password must come too.
     const attempt = await proofAttempt(request);
     return limited(attempt, async () => {
-      const proven =
-        rightCode(body.code) ||
-        (typeof body.password === 'string' &&
-          body.password !== '' &&
-          (await verifyPassword(
-            body.password,
-            user.password_hash,
-            ctx.hashSlots,
-            ticketOf(request, attempt),
-          )));
-      if (!proven) throw badRequest('The security code or the password is not valid.');
+      if (!(await proves(request, attempt, body)))
+        throw badRequest('The security code or the password is not valid.');
       prepare(
         db,
         'UPDATE users SET two_factor_enabled = 0, two_factor_pending = 0 WHERE id = ?',

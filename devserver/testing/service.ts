@@ -21,7 +21,8 @@ export interface Answer<T = Json> {
 export interface CallOptions {
   token?: string;
   body?: unknown;
-  raw?: string;
+  /** The body as sent, in place of `body`: a text, or bytes that need not be text. */
+  raw?: string | Uint8Array<ArrayBuffer>;
   headers?: Record<string, string>;
   /** The loopback address to send from (127.0.0.2 and so on), as another client would. */
   from?: string;
@@ -33,7 +34,7 @@ function callFrom(
   from: string,
   method: string,
   headers: Record<string, string>,
-  body: string | undefined,
+  body: string | Uint8Array<ArrayBuffer> | undefined,
 ): Promise<{ status: number; text: string; headers: Headers }> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(url, { method, headers, localAddress: from }, (response) => {
