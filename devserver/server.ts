@@ -8,6 +8,7 @@ import { isUtf8 } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { createAnswerCache } from './answerCache';
+import { createUsedProofs } from './biometricProofs';
 import { registerAnswerCompression } from './compressAnswers';
 import type { Ctx } from './context';
 import { isSeeded, openDatabase } from './db';
@@ -101,6 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     signInLimits: createSignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
     hashSlots: createHashSlots(options.hashSlots ?? DEFAULT_HASH_SLOTS),
     answers: createAnswerCache(db),
+    proofs: createUsedProofs(db, () => now().getTime()),
   };
 
   const app = Fastify({

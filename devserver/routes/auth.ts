@@ -2,7 +2,8 @@ import { prepare } from '../db';
 import { isTimeZone } from '../dates';
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { parsePublicKey, verifySignature } from '../biometricKeys';
+import { canonicalSignature, parsePublicKey, verifySignature } from '../biometricKeys';
+import { isFresh } from '../biometricProofs';
 import { me, type Ctx } from '../context';
 import { ApiError, badRequest, unauthorized } from '../errors';
 import { verifyPassword } from '../passwords';
@@ -63,23 +64,27 @@ async function signedIn(ctx: Ctx, user: UserRow) {
   return { token: await ctx.tokens.sign(user), user: userRecord(ctx.db, user) };
 }
 
+const BIOMETRIC_FAILED = 'Biometric sign-in failed';
+
 async function biometricSignIn(
   ctx: Ctx,
   body: {
     company: string;
     username: string;
-    payload: { deviceId: string } | string;
+    payload: { deviceId: string; signedAt?: number } | string;
     signature: string;
   },
 ) {
   // The device signs the payload's JSON text; a payload sent as text is taken as that text.
   const text = typeof body.payload === 'string' ? body.payload : JSON.stringify(body.payload);
-  let deviceId: unknown;
+  let signed: { deviceId?: unknown; signedAt?: unknown } = {};
   try {
-    deviceId = (JSON.parse(text) as { deviceId?: unknown }).deviceId;
+    const parsed: unknown = JSON.parse(text);
+    if (parsed !== null && typeof parsed === 'object') signed = parsed;
   } catch {
-    deviceId = undefined;
+    signed = {};
   }
+  const { deviceId, signedAt } = signed;
   const user = findUser(ctx, body.company, body.username);
   const row =
     user && typeof deviceId === 'string'
@@ -89,8 +94,17 @@ async function biometricSignIn(
         ).get(user.id, deviceId) as { public_key: string } | undefined)
       : undefined;
   const key = row ? parsePublicKey(row.public_key) : null;
-  if (!user || !key || !verifySignature(key, text, body.signature))
-    throw unauthorized('Biometric sign-in failed');
+  if (!user || !key || typeof deviceId !== 'string' || !verifySignature(key, text, body.signature))
+    throw unauthorized(BIOMETRIC_FAILED);
+  // With the time of signing in the signed text, a captured signature is worth a few
+  // minutes at most; with or without it, each is taken once. A text with a time is one
+  // of a kind; without one it is the same at every sign-in, so the signature itself is
+  // what is remembered, in one form for all its encodings.
+  if (!isFresh(signedAt, ctx.now().getTime())) throw unauthorized(BIOMETRIC_FAILED);
+  const timed = typeof signedAt === 'number' ? signedAt : undefined;
+  const proof =
+    timed === undefined ? canonicalSignature(key, body.signature) : Buffer.from(`text:${text}`);
+  if (!ctx.proofs.claim(user.id, deviceId, proof, timed)) throw unauthorized(BIOMETRIC_FAILED);
   return signedIn(ctx, user);
 }
 
@@ -158,7 +172,11 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
             username: shortText,
             payload: {
               anyOf: [
-                { type: 'object', required: ['deviceId'], properties: { deviceId: shortText } },
+                {
+                  type: 'object',
+                  required: ['deviceId'],
+                  properties: { deviceId: shortText, signedAt: { type: 'integer', minimum: 0 } },
+                },
                 { type: 'string', maxLength: 2000 },
               ],
             },
@@ -171,7 +189,7 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
       const body = request.body as {
         company: string;
         username: string;
-        payload: { deviceId: string } | string;
+        payload: { deviceId: string; signedAt?: number } | string;
         signature: string;
       };
       const attempt = await beginAttempt(ctx, request, body.company, body.username);
@@ -282,6 +300,7 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
         `INSERT INTO biometric_keys (user_id, device_id, public_key, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id, device_id) DO UPDATE SET public_key = excluded.public_key, created_at = excluded.created_at`,
       ).run(me(request).id, body.deviceId, body.key, ctx.now().toISOString());
+      ctx.proofs.forgetDevice(me(request).id, body.deviceId);
       return { success: true };
     },
   );
