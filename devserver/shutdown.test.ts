@@ -2,13 +2,16 @@ import { connect, type Socket } from 'node:net';
 import { spawnService, type SpawnedService } from './testing/spawnService';
 
 // The program as `npm run serve` runs it, told to stop while clients hold connections.
-const DEADLINE_SECONDS = 3;
+// Where nothing runs, it must not wait for its deadline: a long one shows that it did not,
+// however slowly a loaded machine runs the test.
+const LONG_DEADLINE_SECONDS = 20;
+const SHORT_DEADLINE_SECONDS = 2;
 
-async function start(): Promise<SpawnedService> {
+async function start(deadlineSeconds = LONG_DEADLINE_SECONDS): Promise<SpawnedService> {
   return spawnService({
     QUIMBO_DB: ':memory:',
     QUIMBO_DEV_FAULTS: '1',
-    QUIMBO_SHUTDOWN_SECONDS: String(DEADLINE_SECONDS),
+    QUIMBO_SHUTDOWN_SECONDS: String(deadlineSeconds),
   });
 }
 
@@ -24,13 +27,13 @@ function hold(url: string, text = ''): Promise<Socket> {
   });
 }
 
-/** Sends SIGTERM and answers how long the program took to exit, in milliseconds. */
-async function stopTimed(service: SpawnedService): Promise<number> {
+/** Sends SIGTERM; answers how long the program took to exit, in milliseconds, and its code. */
+async function stopTimed(service: SpawnedService): Promise<{ ms: number; code: number | null }> {
   const started = Date.now();
-  const exited = new Promise((resolve) => service.child.once('exit', resolve));
+  const exited = new Promise<number | null>((resolve) => service.child.once('exit', resolve));
   service.child.kill('SIGTERM');
-  await exited;
-  return Date.now() - started;
+  const code = await exited;
+  return { ms: Date.now() - started, code };
 }
 
 const armDelay = (url: string, delayMs: number) =>
@@ -56,7 +59,9 @@ describe('stopping the service', () => {
     service = await start();
     sockets.push(await hold(service.url, text));
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(await stopTimed(service)).toBeLessThan(DEADLINE_SECONDS * 1000);
+    const { ms, code } = await stopTimed(service);
+    expect(code).toBe(0);
+    expect(ms).toBeLessThan(LONG_DEADLINE_SECONDS * 1000);
   });
 
   it('lets a running request finish, then exits', async () => {
@@ -65,22 +70,23 @@ describe('stopping the service', () => {
     await armDelay(service.url, 500);
     const answer = fetch(`${service.url}/config/remote`).then((response) => response.status);
     await new Promise((resolve) => setTimeout(resolve, 200));
-    const took = await stopTimed(service);
+    const { ms, code } = await stopTimed(service);
     expect(await answer).toBe(200);
-    expect(took).toBeLessThan(DEADLINE_SECONDS * 1000);
+    expect(code).toBe(0);
+    expect(ms).toBeLessThan(LONG_DEADLINE_SECONDS * 1000);
   });
 
   it('cuts a request that outlasts the deadline, and exits', async () => {
-    service = await start();
+    service = await start(SHORT_DEADLINE_SECONDS);
     await armDelay(service.url, 30000);
     const answer = fetch(`${service.url}/config/remote`).then(
       (response) => response.status,
       () => 'cut',
     );
     await new Promise((resolve) => setTimeout(resolve, 200));
-    const took = await stopTimed(service);
+    const { ms } = await stopTimed(service);
     expect(await answer).toBe('cut');
-    expect(took).toBeGreaterThanOrEqual(DEADLINE_SECONDS * 1000 - 100);
-    expect(took).toBeLessThan(DEADLINE_SECONDS * 1000 + 2000);
+    expect(ms).toBeGreaterThanOrEqual(SHORT_DEADLINE_SECONDS * 1000 - 100);
+    expect(ms).toBeLessThan(LONG_DEADLINE_SECONDS * 1000);
   });
 });
