@@ -51,6 +51,7 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/devserver/testing/timeLimit.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
