@@ -135,6 +135,15 @@ const updateTimesheetEntry: WriteSpec = {
     from: metaOf(action).oldEntryId,
     to: field(metaOf(action).newEntry, 'id'),
   }),
+  // The new entry was made, then the old one could not go (the timesheet was submitted
+  // meanwhile): the copy goes again, so the service never holds both.
+  undo: (refusal) => {
+    const { timesheetId, newEntry } = metaOf(refusal);
+    const entryId = field(newEntry, 'id');
+    return entryId === undefined || entryId === null
+      ? undefined
+      : timesheetActions.deleteTimesheetEntry({ timesheetId, entryId });
+  },
 };
 
 const deleteTimesheetEntry: WriteSpec = {

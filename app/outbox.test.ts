@@ -465,6 +465,44 @@ describe('the outbox', () => {
     ]);
   });
 
+  it('takes the copy back when an edit’s old entry can no longer go, and keeps the user’s values with the reason', async () => {
+    const device = newDevice();
+    const app = await start(device);
+    await signIn(app);
+    loadTimesheet(app, [
+      { id: 5, date: '2027-01-11', duration: 1800, notes: 'old', status: 'DRAFT' },
+    ]);
+    service.setDown(true);
+    app.store.dispatch(
+      timesheetActions.updateTimesheetEntry({
+        timesheetId: 18,
+        entryId: 5,
+        values: { ...entryValues('edited'), date: '2027-01-11' },
+      }) as never,
+    );
+    await until(app, allWaiting(1));
+    // Meanwhile the timesheet was submitted elsewhere: its entry may no longer be deleted.
+    const refusal = 'Only a draft or declined time entry can be deleted.';
+    service.answer((call) =>
+      call.method === 'DELETE' && call.path === '/api/timesheets/18/entries/5'
+        ? { status: 409, body: { errors: [refusal] } }
+        : undefined,
+    );
+    service.setDown(false);
+    device.network.setOnline(true);
+    await until(app, (s) => s.outbox.items.length === 1 && s.outbox.items[0]!.state === 'refused');
+    await until(app, () => service.writes().length === 3);
+
+    expect(service.writes().map((w) => `${w.method} ${w.path}`)).toEqual([
+      'POST /api/timesheets/18/entries',
+      'DELETE /api/timesheets/18/entries/5',
+      'DELETE /api/timesheets/18/entries/101',
+    ]);
+    const shown = app.store.getState().timesheet.get('timesheetEntries').get(5);
+    expect(shown?.get('notes')).toBe('edited');
+    expect(shown?.get('integrationError')).toBe(refusal);
+  });
+
   it('tries again with the same key when the answer was lost after the work was done', async () => {
     const device = newDevice();
     const app = await start(device);

@@ -249,6 +249,13 @@ export function createOutbox(options: OutboxOptions): Outbox {
     };
   };
 
+  /** A refused write whose first steps were done has those undone, as a write of its own. */
+  const undoPart = (id: unknown, refusal: AppAction) => {
+    const item = outbox().items.find((other) => other.id === id);
+    const undo = item ? options.writes[item.name]?.undo?.(refusal) : undefined;
+    if (undo) api!.dispatch(undo as never);
+  };
+
   const settle = (id: unknown) => {
     if (id === inFlight) inFlight = null;
   };
@@ -283,6 +290,7 @@ export function createOutbox(options: OutboxOptions): Outbox {
     const result = next(incoming);
     if (meta.sequence === 'complete' || meta.sequence === 'error') {
       settle(id);
+      if (meta.sequence === 'error') undoPart(id, action);
       send(false);
     }
     return result;

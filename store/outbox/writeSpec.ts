@@ -29,6 +29,11 @@ export interface WriteSpec {
    * or the id of an entry an edit replaced) and the service's id, read from the last completion.
    */
   made?(action: AppAction, args: readonly unknown[]): { from: unknown; to: unknown } | undefined;
+  /**
+   * A write to make when the service refused a later step after an earlier one was done,
+   * so that the service is left as before (the refused write stays, with the user's values).
+   */
+  undo?(refusal: AppAction): AppAction | AppAction[] | undefined;
 }
 
 export type WriteRegistry = Readonly<Record<string, WriteSpec>>;
