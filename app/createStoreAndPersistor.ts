@@ -14,6 +14,7 @@ import type { PersistentStorage } from '../platform/storage/types';
 import type { NetworkService } from '../platform/network/types';
 import { network as deviceNetwork } from '../platform/network';
 import { outboxActions } from '../actions/outboxActions';
+import { timesheetActions } from '../actions/timesheetActions';
 import { outboxWrites } from '../actions/outboxWrites';
 import { sessionActions } from '../actions/sessionActions';
 import { rootReducer, type RootState } from '../reducers';
@@ -318,13 +319,29 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
   const listeners: (() => void)[] = [];
 
   let owner: string | null = null;
+  let waitingWrites = 0;
   store.subscribe(() => {
     writeChanged();
+    const state = store.getState();
     // A user who signs in finds their waiting writes sent at once.
-    const now = outboxOwner(store.getState().session);
+    const now = outboxOwner(state.session);
     if (now !== owner) {
       owner = now;
       if (now !== null) outbox.kick();
+    }
+    // Once the last waiting write has landed, the list is asked for what the service now holds.
+    const mine = now === null ? 0 : state.outbox.items.filter((item) => item.owner === now).length;
+    const drained = waitingWrites > 0 && mine === 0;
+    waitingWrites = mine;
+    if (drained) store.dispatch(timesheetActions.getAllTimesheets() as never);
+  });
+  // Back online, a list shown from the device or left by a failed load is asked for again.
+  (services.network ?? deviceNetwork).onOnlineChange((online) => {
+    const state = store.getState();
+    const load = state.loads.timesheets;
+    const stale = load !== undefined && (load.restored || load.failed !== null);
+    if (online && outboxOwner(state.session) !== null && stale) {
+      store.dispatch(timesheetActions.getAllTimesheets() as never);
     }
   });
 

@@ -119,15 +119,21 @@ afterEach(() => service.close());
 const toasts: string[] = [];
 beforeEach(() => void (toasts.length = 0));
 
+let latest: StoreAndPersistor | undefined;
+
 async function start(device: Device, seed = 1): Promise<StoreAndPersistor> {
-  const app = createStoreAndPersistor({
+  const app: StoreAndPersistor = createStoreAndPersistor({
     ...device,
     random: createFakeRandom(seed),
     splashScreen: createFakeSplashScreen(),
     endpoint: service.endpoint,
     environment: 'production',
-    showToast: (text) => void toasts.push(text),
+    // Only the newest app's toasts count: an earlier test's app may still finish a request.
+    showToast: (text) => {
+      if (latest === app) toasts.push(text);
+    },
   });
+  latest = app;
   await new Promise<void>((resolve) => app.subscribeOnPersist(() => resolve()));
   return app;
 }

@@ -1,68 +1,28 @@
 import assert from 'node:assert/strict';
 import { checkScreen } from './axe';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { armFault, byTestId, signIn } from './flows';
 import { openSession, type Session } from './harness';
-import { addDays, listCard, longDate, serviceAs, week } from './timesheetFlows';
+import {
+  card,
+  cardIds,
+  cards,
+  choose,
+  drawer,
+  row,
+  saveButton,
+  timesheetWith,
+  typeHours,
+  waitForGone,
+} from './entryFlows';
+import { addDays, listCard, longDate, serviceAs } from './timesheetFlows';
 
-type Service = Awaited<ReturnType<typeof serviceAs>>;
-interface Entry {
-  id: number;
-  duration: number;
-  billable: boolean;
-  notes: string | null;
-  description: string | null;
-  confirmedTaskId: number | null;
-}
-
-const row = (page: Page, title: string) => byTestId(page, `field_${title}`);
-const drawer = (page: Page) => byTestId(page, 'reference_search_list');
-const cards = (page: Page) =>
-  byTestId(page, 'timesheet_entries_list').locator('[data-testid^="timesheet_entry_card:"]');
-const card = (page: Page, id: unknown) =>
-  byTestId(page, 'timesheet_entries_list').getByTestId(`timesheet_entry_card:${String(id)}`);
-const saveButton = (page: Page) => byTestId(page, 'bar_button_right');
-
-/** Opens a reference row's drawer, searches when asked, and picks the record by its name. */
-async function choose(page: Page, title: string, name: string, search?: string) {
-  await byTestId(page, `field_${title}_button`).click();
-  const list = drawer(page);
-  await list.waitFor();
-  if (search !== undefined) await list.getByTestId('reference_search_input').fill(search);
-  await list.getByRole('button', { name: new RegExp(`${name}$`) }).click();
-  await list.waitFor({ state: 'hidden' });
-  await row(page, title).getByText(name).waitFor();
-}
-
-async function typeHours(page: Page, hours: string) {
-  await byTestId(page, 'field_timesheet_entry_duration_button').click();
-  await byTestId(page, 'field_timesheet_entry_duration_input').fill(hours);
-  await byTestId(page, 'field_timesheet_entry_duration_input').blur();
-}
+import type { Entry, Service } from './entryFlows';
 
 async function openSheet(page: Page, id: number) {
   await listCard(page, 'active', id).click();
   await byTestId(page, 'timesheet_summary').waitFor();
-}
-
-async function idOf(call: Service, path: string, name: string): Promise<number> {
-  const records = await call<{ id: number; name: string }[]>('GET', path);
-  const found = records.find((record) => record.name === name);
-  assert.ok(found, `${name} in ${path}`);
-  return found.id;
-}
-
-async function cardIds(page: Page): Promise<string[]> {
-  return (
-    await cards(page).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('data-testid') ?? ''),
-    )
-  ).filter((id) => /^timesheet_entry_card:[^:]+$/.test(id));
-}
-
-async function waitForGone(locator: Locator) {
-  await locator.waitFor({ state: 'detached', timeout: 15000 });
 }
 
 describe('time entries', () => {
@@ -77,32 +37,8 @@ describe('time entries', () => {
     await session?.close();
   });
 
-  async function sheetWith(offset: number, descriptions: string[]) {
-    const period = week(offset);
-    const sheet = await call<{ id: number }>('POST', '/api/timesheets', {
-      ...period,
-      description: `Week ${offset}`,
-    });
-    const project = await idOf(call, '/api/projects', 'Acme Website Redesign');
-    const task = await idOf(call, '/api/tasks', 'Design');
-    const client = await idOf(call, '/api/clients', 'Acme Corporation');
-    const item = await idOf(call, '/api/items', 'Consulting Hours');
-    const entries: Entry[] = [];
-    for (const [day, description] of descriptions.entries()) {
-      entries.push(
-        await call<Entry>('POST', `/api/timesheets/${sheet.id}/entries`, {
-          date: addDays(period.startDate, day),
-          duration: 3 * 3600,
-          confirmedClientId: client,
-          confirmedProjectId: project,
-          confirmedTaskId: task,
-          confirmedItemId: item,
-          description,
-        }),
-      );
-    }
-    return { sheet, period, entries };
-  }
+  const sheetWith = (offset: number, descriptions: string[]) =>
+    timesheetWith(call, offset, descriptions);
 
   it('adds an entry through the drawers, with autofill, validation and the updating mark', async () => {
     const { sheet } = await sheetWith(-12, []);
