@@ -18,7 +18,7 @@ import { timesheetActions } from '../actions/timesheetActions';
 import { outboxWrites } from '../actions/outboxWrites';
 import { sessionActions } from '../actions/sessionActions';
 import { rootReducer, type RootState } from '../reducers';
-import { restoredOutbox } from '../reducers/outbox';
+import { durableOutbox, restoredOutbox } from '../reducers/outbox';
 import { keptListsOf, withKeptLists } from '../reducers/keptLists';
 import { outboxOwner } from '../reducers/outboxOwner';
 import { createOutbox, emptyOutbox, type Outbox } from '../store/outbox';
@@ -200,7 +200,7 @@ const KEPT: readonly KeptSlice[] = [
   },
   {
     key: OUTBOX_KEY,
-    read: (state) => state.outbox,
+    read: (state) => durableOutbox(state.outbox),
     restore: (plain) => restoredOutbox(decodeValue(JSON.parse(plain))),
   },
   {

@@ -17,7 +17,7 @@ import { ms } from './stats';
 // - one online save through the outbox (kept sealed on the device before it is sent)
 //   against the same request sent without it.
 
-const QUEUED = 500;
+const QUEUED = Number(process.env.QUIMBO_BENCH_WRITES ?? 500) || 500;
 const SAVES = 60;
 
 interface Bench {
@@ -70,23 +70,28 @@ function until(app: StoreAndPersistor, test: (state: RootState) => boolean): Pro
 
 const idle = (state: RootState) => state.outbox.items.length === 0;
 
-function entry(timesheetId: number, index: number) {
+interface Sheet {
+  id: number;
+  day: string;
+}
+
+function entry(sheet: Sheet, index: number, label = 'bench') {
   return {
-    timesheetId,
+    timesheetId: sheet.id,
     client: null,
     project: null,
     task: null,
     item: null,
     timeType: null,
-    date: '2027-03-02',
+    date: sheet.day,
     duration: 60 + index,
     billable: true,
-    notes: `bench ${index}`,
+    notes: `${label} ${index}`,
     description: '',
   };
 }
 
-async function sheet(service: Service, token: string, weeksAgo: number): Promise<number> {
+async function sheet(service: Service, token: string, weeksAgo: number): Promise<Sheet> {
   const start = new Date(Date.UTC(2027, 2, 1 - 7 * weeksAgo));
   const end = new Date(start.getTime() + 6 * 86400000);
   const day = (date: Date) => date.toISOString().slice(0, 10);
@@ -95,16 +100,14 @@ async function sheet(service: Service, token: string, weeksAgo: number): Promise
     body: { startDate: day(start), endDate: day(end) },
   });
   if (answer.status >= 300) throw new Error(`timesheet: ${answer.status} ${answer.text}`);
-  return answer.body.id;
+  return { id: answer.body.id, day: day(start) };
 }
 
 /** Sends the writes one at a time through the store, each once the one before is answered. */
-async function oneByOne(bench: Bench, timesheetId: number, count: number): Promise<number> {
+async function oneByOne(bench: Bench, target: Sheet, count: number): Promise<number> {
   const started = performance.now();
   for (let index = 0; index < count; index += 1) {
-    bench.app.store.dispatch(
-      timesheetActions.createTimesheetEntry(entry(timesheetId, index)) as never,
-    );
+    bench.app.store.dispatch(timesheetActions.createTimesheetEntry(entry(target, index)) as never);
     await until(bench.app, idle);
   }
   return performance.now() - started;
@@ -138,9 +141,13 @@ export async function run(): Promise<void> {
     offline.network.setOnline(true);
     await until(offline.app, idle);
     const replay = performance.now() - replayStarted;
-    const landed = await service.call<unknown[]>('GET', `/api/timesheets/${queuedSheet}/entries`, {
-      token,
-    });
+    const landed = await service.call<unknown[]>(
+      'GET',
+      `/api/timesheets/${queuedSheet.id}/entries`,
+      {
+        token,
+      },
+    );
     console.log(
       `outbox replay ${QUEUED} writes: ${ms(replay / QUEUED)} per write, ` +
         `${(replay / reference).toFixed(2)}x the same writes sent online one by one ` +
@@ -149,10 +156,16 @@ export async function run(): Promise<void> {
 
     // One online save with the outbox against the same request sent past it.
     const saves = await sheet(service, token, 43);
+    // The slice settles an entry only in a timesheet it holds.
+    online.app.store.dispatch({
+      type: 'GET_ALL_TIMESHEETS',
+      payload: [{ id: saves.id, startDate: saves.day, endDate: saves.day, status: 'DRAFT' }],
+      meta: { sequence: 'complete' },
+    } as never);
     const direct: number[] = [];
     const kept: number[] = [];
     for (let index = 0; index < SAVES; index += 1) {
-      const action = timesheetActions.createTimesheetEntry(entry(saves, index));
+      const action = timesheetActions.createTimesheetEntry(entry(saves, index, 'direct'));
       let started = performance.now();
       // Marked as the outbox's own send, the request goes straight to the service.
       online.app.store.dispatch({ ...action, meta: { ...action.meta, outbox: 'bench' } } as never);
@@ -161,7 +174,7 @@ export async function run(): Promise<void> {
           .get('timesheetEntries')
           .some(
             (record) =>
-              record.get('notes') === `bench ${index}` && record.get('status') !== 'updating',
+              record.get('notes') === `direct ${index}` && record.get('status') !== 'updating',
           ),
       );
       direct.push(performance.now() - started);

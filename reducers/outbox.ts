@@ -170,6 +170,35 @@ const table = createReducer<OutboxState, ActionName>(
   initialState,
 );
 
+let lastDurable: { items: Items; madeIds: OutboxState['madeIds']; kept: unknown } | undefined;
+
+/**
+ * What of the outbox is kept on the device: a write going out changes nothing kept (it
+ * comes back waiting either way), so the same record serves until something that lasts
+ * changes, and no write is sealed again only because it started.
+ */
+export function durableOutbox(state: OutboxState): unknown {
+  const same =
+    lastDurable !== undefined &&
+    lastDurable.madeIds === state.madeIds &&
+    lastDurable.items.length === state.items.length &&
+    lastDurable.items.every((before, index) => {
+      const now = state.items[index]!;
+      const settled = (item: OutboxItem) => (item.state === 'sending' ? 'new' : item.state);
+      return (
+        before.id === now.id &&
+        before.args === now.args &&
+        before.reason === now.reason &&
+        before.attempts === now.attempts &&
+        settled(before) === settled(now)
+      );
+    });
+  if (same) return lastDurable!.kept;
+  const kept = { items: state.items, madeIds: state.madeIds };
+  lastDurable = { items: state.items, madeIds: state.madeIds, kept };
+  return kept;
+}
+
 /** The items kept on the device come back waiting: what was on its way may not have arrived. */
 export function restoredOutbox(value: unknown): OutboxState | undefined {
   if (!isObject(value) || !Array.isArray(value.items)) return undefined;

@@ -40,6 +40,12 @@ function marksOf(item: OutboxItem): Record<string, unknown> {
 
 const statusFor = (item: OutboxItem) => (item.state === 'refused' ? 'draft' : 'updating');
 
+// The entry record each waiting write showed last, kept while the write object lives.
+const placed = new WeakMap<
+  OutboxItem,
+  { entryId: Id; sheet: Id | undefined; record: EntryRecord }
+>();
+
 class Overlay {
   timesheets: Timesheets;
   entries: Entries;
@@ -48,8 +54,13 @@ class Overlay {
     base: TimesheetState,
     private readonly resolve: ResolveId,
   ) {
-    this.timesheets = base.get('timesheets') as Timesheets;
-    this.entries = base.get('timesheetEntries') as Entries;
+    // Changed in place while the writes are laid over, then frozen again: one copy, not one per write.
+    this.timesheets = (base.get('timesheets') as Timesheets).asMutable();
+    this.entries = (base.get('timesheetEntries') as Entries).asMutable();
+  }
+
+  done(): { timesheets: Timesheets; entries: Entries } {
+    return { timesheets: this.timesheets.asImmutable(), entries: this.entries.asImmutable() };
   }
 
   private id(value: unknown): Id | undefined {
@@ -108,14 +119,23 @@ class Overlay {
 
   private placeEntry(item: OutboxItem, entryId: Id, timesheetId: unknown, values: unknown) {
     const sheet = this.id(timesheetId);
-    const record = valuesToRecord(values)
-      .set('id', entryId)
-      .set('timesheetId', sheet ?? timesheetId)
-      .set('status', statusFor(item))
-      .merge(marksOf(item));
-    this.entries = this.entries.set(entryId, record);
-    if (sheet !== undefined)
-      this.setIds(sheet, (ids) => (ids.has(entryId) ? ids : ids.add(entryId)));
+    const made = placed.get(item);
+    // The record a write shows is the same as long as the write and its ids are.
+    const record =
+      made && made.entryId === entryId && made.sheet === sheet
+        ? made.record
+        : valuesToRecord(values)
+            .set('id', entryId)
+            .set('timesheetId', sheet ?? timesheetId)
+            .set('status', statusFor(item))
+            .merge(marksOf(item));
+    placed.set(item, { entryId, sheet, record });
+    if (this.entries.get(entryId) !== record) this.entries.set(entryId, record);
+    if (sheet === undefined) return;
+    const ids = this.timesheets.get(sheet)?.get('entries');
+    if (!OrderedSet.isOrderedSet(ids) || !(ids as OrderedSet<unknown>).has(entryId)) {
+      this.setIds(sheet, (current) => current.add(entryId));
+    }
   }
 
   createTimesheetEntry(item: OutboxItem) {
@@ -173,7 +193,8 @@ export function timesheetView({ timesheet, outbox, session }: Parts): TimesheetS
   if (items.length === 0) return timesheet;
   const overlay = new Overlay(timesheet, resolverOf(outbox.madeIds));
   for (const item of items) LAYERS[item.name]!(overlay, item);
-  return timesheet.merge({ timesheets: overlay.timesheets, timesheetEntries: overlay.entries });
+  const { timesheets, entries } = overlay.done();
+  return timesheet.merge({ timesheets, timesheetEntries: entries });
 }
 
 // Each view made, with the slice it was made from.
