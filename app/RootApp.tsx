@@ -39,7 +39,6 @@ import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 import { StoreProvider, type AppDispatch } from '../components/storeContext';
 import type { RootState } from '../reducers';
 import type { Persistor } from '../store';
-import { readField } from '../utils/records';
 
 export interface RootAppProps {
   store: Store<RootState>;
@@ -200,7 +199,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     reportMessage('User logged in.');
     updateEncryptionPassword();
     this.callDataActions();
-    const token = readField(readField(state, 'session'), 'notificationToken') as string | undefined;
+    const token = state.session.get('notificationToken');
     if (token) this.dispatch(sessionActions.setNotificationToken(token, true));
   };
 

@@ -1,4 +1,4 @@
-import { is, Map } from 'immutable';
+import { fromJS, type Map } from 'immutable';
 import { createFakeRandom } from '../platform/random/fake';
 import { createFakeSecureStore, type FakeSecureStore } from '../platform/secureStore/fake';
 import { createFakeSplashScreen } from '../platform/splashScreen/fake';
@@ -10,8 +10,8 @@ import {
   STORAGE_KEY,
   type StoreAndPersistor,
 } from './createStoreAndPersistor';
-import { unseal } from '../store/sealedRecord';
-import { decodeValue } from '../store/sessionCodec';
+import { seal, unseal } from '../store/sealedRecord';
+import { decodeValue, encodeValue } from '../store/sessionCodec';
 import { captureReports } from '../store/testSupport';
 import { json, startTestServer, type TestServer } from '../store/testServer';
 
@@ -109,10 +109,38 @@ describe('createStoreAndPersistor', () => {
     const state = await loaded(second);
     expect(state.session.get('isLoggedIn')).toBe(true);
     expect(state.session.get('token')).toBe(TOKEN);
-    expect(is(state.session.get('user'), first.store.getState().session.get('user'))).toBe(true);
-    expect(Map.isMap(state.session.get('user'))).toBe(true);
+    expect(state.session.get('user')).toEqual(first.store.getState().session.get('user'));
+    expect(state.session.get('user')).toMatchObject({
+      name: 'Dana Example',
+      company: { corvantCompanyId: 'C-1' },
+    });
     expect(server.received.length).toBe(requestsBefore);
     expect(splashScreen.hideCalls).toBe(2);
+  });
+
+  it('reads the user of a session an older build stored as an immutable map', async () => {
+    const d = device();
+    const first = start(d).app;
+    await loaded(first);
+    await signIn(first);
+    const stored = d.secureStore.credential;
+    if (!stored) throw new Error('no credential');
+    const credential = stored.password;
+    const { session } = storedSession(d) as { session: Map<string, unknown> };
+    const older = session.set('user', fromJS(USER));
+    d.storage.data.set(
+      STORAGE_KEY,
+      seal(
+        JSON.stringify(encodeValue({ session: older })),
+        credential,
+        STORAGE_KEY,
+        createFakeRandom(9),
+      ),
+    );
+
+    const state = await loaded(start(d, 2).app);
+    expect(state.session.get('isLoggedIn')).toBe(true);
+    expect(state.session.get('user')).toEqual(first.store.getState().session.get('user'));
   });
 
   it('writes at once on sign-in, only the session, and nothing readable', async () => {

@@ -13,6 +13,7 @@ import { storage as deviceStorage } from '../platform/storage';
 import type { PersistentStorage } from '../platform/storage/types';
 import { sessionActions } from '../actions/sessionActions';
 import { rootReducer, type RootState } from '../reducers';
+import { restoreSession } from '../reducers/session';
 import { createActionLogger } from '../store/actionLogger';
 import { createRequestMiddleware } from '../store/requestMiddleware';
 import { sequenceMiddleware } from '../store/sequenceMiddleware';
@@ -80,7 +81,9 @@ function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
     if (action.type !== REHYDRATE) return reducer(state, action);
     const base = state ?? reducer(undefined, action);
     const session = (action as { payload?: unknown }).payload;
-    return session === undefined ? base : { ...base, session: session as RootState['session'] };
+    return session === undefined
+      ? base
+      : { ...base, session: restoreSession(session as RootState['session']) };
   };
 }
 

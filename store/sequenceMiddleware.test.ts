@@ -102,7 +102,9 @@ describe('sequence and toast middleware', () => {
     ]);
     expect(p.seen.map((a) => a.type)).toStrictEqual(Array(6).fill('APPROVE_TIMESHEETS'));
     expect(
-      p.seen.map((a) => (a.meta?.sequence?.endsWith('begin') ? a.payload.url : a.payload)),
+      p.seen.map((a) =>
+        a.meta?.sequence?.endsWith('begin') ? (a.payload as { url: string }).url : a.payload,
+      ),
     ).toStrictEqual(['/a', { id: 7 }, '/b/7', { step: 2 }, '/c', { step: 3 }]);
     // Step 2's function is called once at creation (empty record) and once with step 1's answer.
     expect(payloadCalls).toHaveLength(2);

@@ -25,12 +25,7 @@ export {
   selectActiveApprovalsSectionListData,
   selectCompleteApprovalsSectionListData,
 } from './approvals';
-export type {
-  ApprovalsSection,
-  ApprovalsSortByValue,
-  EntryApprovalLike,
-  TimesheetApprovalLike,
-} from './approvals';
+export type { ApprovalsSection, ApprovalsSortByValue } from './approvals';
 export { compileSearchPattern, escapeRegExp, isCostlyPattern } from './searchPattern';
 export {
   DIMENSION_KEY_PREFIX,
@@ -89,9 +84,5 @@ export {
   isEnrolledAs,
 } from './biometrics';
 export type { EnrolledUser } from './biometrics';
-export {
-  readNotificationTitle,
-  formatNotificationDate,
-  buildNotificationSections,
-} from './notifications';
-export type { NotificationSection, NotificationTitle } from './notifications';
+export { formatNotificationDate, buildNotificationSections } from './notifications';
+export type { NotificationSection } from './notifications';

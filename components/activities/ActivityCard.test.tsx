@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { List } from 'immutable';
 import React from 'react';
 import { settings } from '../../foundation/settings';
 import { answer, createTestStore, renderWithStore } from '../../app/testStore';
@@ -276,7 +275,7 @@ describe('ActivityCard', () => {
 
   it.each([
     ['submitted', 'Activity card associated with submitted timesheet.'],
-    ['declined', 'Activity card associated with a time entry that cannot be changed.'],
+    ['on_hold', 'Activity card associated with a time entry that cannot be changed.'],
   ])('an entry %s locks the card without buttons', (status, text) => {
     setUp(cluster({ timesheet_entry_id: 21 }), {
       entries: [{ id: 21, status, duration: 3600, date: '2026-01-13' }],
@@ -328,6 +327,14 @@ describe('ActivityCard', () => {
     expect(adjustDuration).not.toHaveBeenCalled();
   });
 
+  it('a declined entry, which can be changed, leaves the card open to reassign', () => {
+    setUp(cluster({ timesheet_entry_id: 21 }), {
+      entries: [{ id: 21, status: 'DECLINED', duration: 3600, date: '2026-01-13' }],
+    });
+    expect(screen.queryByText(/Activity card associated/)).toBeNull();
+    screen.getByTestId('button:button_reassign');
+  });
+
   it('a refused assignment says why and keeps the card as it was', () => {
     const { store } = setUp(cluster());
     press('button:button_assign');
@@ -342,6 +349,6 @@ describe('ActivityCard', () => {
     );
     expect(showToast).toHaveBeenCalledWith('Project is closed');
     expect(isDisabled('button:button_assign')).toBe(false);
-    expect(List.isList(store.getState().activities.getIn(['items', 11, 'nodes']))).toBe(true);
+    expect(store.getState().activities.get('items').get(11)!.nodes).toHaveLength(3);
   });
 });

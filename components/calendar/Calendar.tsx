@@ -60,7 +60,7 @@ interface CalendarState {
 const DAY_MS = 86_400_000;
 
 const listKey = (list: readonly number[] | undefined) => (list ?? []).join(',');
-const readListKey = (key: string) => (key === '' ? [] : key.split(',').map(Number));
+const numbersOfKey = (key: string) => (key === '' ? [] : key.split(',').map(Number));
 
 function initialState(value: string | undefined, today: number): CalendarState {
   const selectedDay = value === undefined ? today : readDay(value);
@@ -109,7 +109,7 @@ export function Calendar({
   const daysKey = listKey(enabledDays);
   const datesKey = listKey(enabledDates);
   const rules = useMemo(
-    () => makeDayRules(minDate, maxDate, readListKey(daysKey), readListKey(datesKey)),
+    () => makeDayRules(minDate, maxDate, numbersOfKey(daysKey), numbersOfKey(datesKey)),
     [minDate, maxDate, daysKey, datesKey],
   );
 

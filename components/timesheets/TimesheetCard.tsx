@@ -3,18 +3,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
 import { formatSecondsAsHours } from '../../utils';
 import { Info } from '../icons';
+import { statusText, type Timesheet } from '../../records';
 import { Pill, pillLook } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
-import { isRecordLike, lowerStatus, oneLine, periodText, spokenPeriod, textField } from './fields';
+import { oneLine, periodText, spokenPeriod } from './fields';
 import { plain } from './plain';
 import { SwipeableRow } from './SwipeableRow';
-import { readField } from '../../utils/records';
+
+/** A timesheet with the seconds the card shows. */
+export interface TimesheetCardData extends Timesheet {
+  readonly duration: number;
+}
 
 export interface TimesheetCardProps {
   id?: unknown;
   /** A timesheet record whose `duration` holds the seconds to show. */
-  data?: unknown;
+  data?: TimesheetCardData;
   onPress?: () => void;
   onSubmit?: () => void;
   onDelete?: () => void;
@@ -26,11 +31,8 @@ export interface TimesheetCardProps {
 const doNothing = () => undefined;
 
 /** Whether the card waits for the entries that will give it its hours. */
-export function isWaitingForHours(data: unknown): boolean {
-  const duration = Number(readField(data, 'duration') ?? 0);
-  return (
-    readField(data, '__requestingEntries') === true && (duration === 0 || Number.isNaN(duration))
-  );
+export function isWaitingForHours(data: TimesheetCardData): boolean {
+  return data.__requestingEntries === true && (data.duration === 0 || Number.isNaN(data.duration));
 }
 
 /** One timesheet in the list: period, hours, description and status; swiped to submit or delete. */
@@ -45,7 +47,7 @@ export function TimesheetCard({
   canShowInfo = false,
 }: TimesheetCardProps) {
   const testID = `timesheet_card:${String(id)}`;
-  if (!isRecordLike(data)) {
+  if (data === undefined) {
     return (
       <View style={styles.card} testID={testID}>
         <Text>{`No data for entry ${String(id)}`}</Text>
@@ -53,15 +55,16 @@ export function TimesheetCard({
     );
   }
   const period = periodText(data);
-  const info = canShowInfo ? textField(data, 'info') : '';
+  const info = canShowInfo ? data.info : '';
   const waiting = isWaitingForHours(data);
-  const hours = formatSecondsAsHours(readField(data, 'duration'));
+  const hours = formatSecondsAsHours(data.duration);
+  const status = statusText(data.status).toLowerCase();
   // Read as one sentence: "January 5, 2026 to January 18, 2026, Submitted, 1.50 hours, Sprint work".
   const sentence = [
     spokenPeriod(data) || translate('timesheet'),
-    translate(pillLook(lowerStatus(data)).key),
+    translate(pillLook(status).key),
     waiting ? translate('loading') : translate('hours_spoken', { hours }),
-    oneLine(textField(data, 'description')),
+    oneLine(data.description),
   ]
     .filter((part) => part !== '')
     .join(', ');
@@ -95,9 +98,9 @@ export function TimesheetCard({
         </View>
         <View style={[styles.row, styles.second]}>
           <Text size="small" numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
-            {plain(textField(data, 'description'))}
+            {plain(data.description)}
           </Text>
-          <Pill status={lowerStatus(data)} />
+          <Pill status={status} />
         </View>
         {info !== '' && (
           <View style={[styles.row, styles.second]} testID="timesheet_card_info">

@@ -5,12 +5,13 @@ import { Cards } from '../../components/icons';
 import { plain } from '../../components/timesheets/plain';
 import { Text } from '../../components/Text';
 import { colors, space2, space3 } from '../../components/theme';
+import type { Id } from '../../records';
 import type { DaySection } from './activityTabs';
 
 export interface ActivityDayListProps {
   tab: string;
   sections: DaySection[];
-  timesheetId: unknown;
+  timesheetId: Id;
   onDeleteActivity: (request: DeleteActivityRequest) => void;
 }
 
@@ -45,7 +46,7 @@ export function ActivityDayList({
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: unknown }) => (
+    ({ item }: { item: Id }) => (
       <ActivityCard
         activityId={item}
         timesheetId={timesheetId}

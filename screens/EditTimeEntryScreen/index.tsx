@@ -24,8 +24,14 @@ import {
   useEntryFormSetup,
   useEntryReferenceData,
 } from '../../components/timeEntry';
-import { listOf, recordById, textField } from '../../components/timesheets';
 import { translate } from '../../i18n';
+import {
+  findById,
+  isDraftTimesheet,
+  isEntryDeletable,
+  isEntryEditable,
+  type TimesheetStatus,
+} from '../../records';
 import {
   getDeleteEntryName,
   getEditEntryDefaultValues,
@@ -36,7 +42,6 @@ import {
   roundTwoDecimals,
   updateEditedEntryValues,
   type EntryFormValues,
-  readField,
 } from '../../utils';
 
 export { options } from './header';
@@ -52,22 +57,28 @@ const tabs: { key: TabKey; title: string }[] = [
   { key: 'history', title: 'tab_approval_history' },
 ];
 
+const NO_STATUS: TimesheetStatus = { unknown: '' };
+
 /** Changes or deletes one time entry, and shows its approval history and linked activities. */
 export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntryScreenProps) {
-  const timesheetId = route.params?.timesheetId;
-  const entryId = route.params?.entryId;
+  const routeTimesheetId = route.params?.timesheetId ?? '';
+  const routeEntryId = route.params?.entryId ?? '';
   const dispatch = useAppDispatch();
-  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
-  const entry = recordById(useAppSelector(selectTimesheetEntries), entryId);
+  const timesheet = findById(useAppSelector(selectTimesheets), routeTimesheetId);
+  const entry = findById(useAppSelector(selectTimesheetEntries), routeEntryId);
+  // The ids as the records have them, or as the route gave them before the records are there.
+  const timesheetId = timesheet?.id ?? routeTimesheetId;
+  const entryId = entry?.id ?? routeEntryId;
   const activities = useAppSelector(selectActivities);
   const itemWasAdded = useAppSelector(selectItemWasAdded);
   const data = useEntryReferenceData();
   const user = useAppSelector(selectUser);
   const company = useAppSelector(selectCompany);
 
-  const status = textField(timesheet, 'status');
-  const isDraft = status === 'DRAFT';
-  const readOnly = !isDraft;
+  const status = timesheet?.status ?? NO_STATUS;
+  const isDraft = isDraftTimesheet(status);
+  const editable = entry !== undefined && isEntryEditable(status, entry);
+  const readOnly = !editable;
 
   const [initial] = useState(() =>
     getEditEntryDefaultValues({ entry, dimensions: data.dimensions }),
@@ -93,7 +104,7 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
 
   // The rows, pick lists, hidden rows and date bounds the form is drawn with.
   const formSetup = useEntryFormSetup(data, values, timesheet, company, 'edit');
-  const integrationError = textField(entry, 'integrationError');
+  const integrationError = entry?.integrationError;
   const externalErrors = useMemo(
     () => getIntegrationErrorTexts({ integrationError }),
     [integrationError],
@@ -135,7 +146,7 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     setValues(next);
   }, []);
 
-  const canUpdate = reported && status.toLowerCase() === 'draft';
+  const canUpdate = reported && editable;
   const update = useCallback(() => {
     // A second tap on Update before the screen has gone would replace the entry twice.
     if (sent.current || !canUpdate) return;
@@ -143,14 +154,14 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     const activity = getLinkedActivities(activities, entryId)[0];
     dispatch(
       timesheetActions.updateTimesheetEntry({
-        timesheetId: readField(timesheet, 'id') ?? timesheetId,
+        timesheetId,
         entryId,
-        activityId: readField(activity, 'id') ?? null,
+        activityId: activity?.id ?? null,
         values: getEditedEntryValues(held.current.values),
       }),
     );
     navigation.goBack();
-  }, [activities, canUpdate, dispatch, entryId, navigation, timesheet, timesheetId]);
+  }, [activities, canUpdate, dispatch, entryId, navigation, timesheetId]);
 
   useHeaderRightAction(route.key, update);
   // Each parameter set redraws the whole stack: set it only when it changes.
@@ -162,17 +173,12 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
   }, [navigation, canUpdate]);
 
   const askToDelete = () => {
-    if (listOf(readField(timesheet, 'entries')).length > 1) setDeleteOpened(true);
+    if ((timesheet?.entries.length ?? 0) > 1) setDeleteOpened(true);
     else setLastEntryOpened(true);
   };
   const deleteEntry = () => {
     setDeleteOpened(false);
-    dispatch(
-      timesheetActions.deleteTimesheetEntry({
-        entryId,
-        timesheetId: readField(timesheet, 'id') ?? timesheetId,
-      }),
-    );
+    dispatch(timesheetActions.deleteTimesheetEntry({ entryId, timesheetId }));
     navigation.goBack();
   };
 
@@ -193,10 +199,10 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
             linked_activities
           </Text>
           {linked.map((activity) => (
-            <View key={textField(activity, 'id')} style={styles.linkedCard}>
+            <View key={String(activity.id)} style={styles.linkedCard}>
               <ActivityCard
-                activityId={readField(activity, 'id')}
-                timesheetId={readField(timesheet, 'id') ?? timesheetId}
+                activityId={activity.id}
+                timesheetId={timesheetId}
                 readOnly={readOnly}
                 adjustDuration={adjustDuration}
               />
@@ -204,20 +210,18 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
           ))}
         </View>
       )}
-      <View style={styles.delete}>
-        <Button onPress={askToDelete}>delete_entry</Button>
-      </View>
+      {entry !== undefined && isEntryDeletable(entry) && (
+        <View style={styles.delete}>
+          <Button onPress={askToDelete}>delete_entry</Button>
+        </View>
+      )}
     </Form>
   );
 
   // The page not shown is left empty: hidden from screen readers, it must hold nothing focusable.
   const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: TabKey } }) => {
     if (tab.key !== tabs[index]?.key) return <View />;
-    return tab.key === 'details' ? (
-      details
-    ) : (
-      <ApprovalHistoryList approvals={readField(entry, 'approvals')} />
-    );
+    return tab.key === 'details' ? details : <ApprovalHistoryList approvals={entry?.approvals} />;
   };
 
   return (

@@ -14,13 +14,12 @@ import {
   useEntryFormSetup,
   useEntryReferenceData,
 } from '../../components/timeEntry';
-import { listOf, recordById } from '../../components/timesheets';
+import { findById } from '../../records';
 import {
   getNewEntryDefaultValues,
   getNewEntryValues,
   updateAutofillValuesForForm,
   type EntryFormValues,
-  readField,
 } from '../../utils';
 
 export { options } from './header';
@@ -30,15 +29,14 @@ export interface NewTimeEntryScreenProps {
   route: RouteOf<'NewTimeEntryScreen'>;
 }
 
-const errorTexts = (errors: unknown) =>
-  listOf(errors).filter((error): error is string => typeof error === 'string' && error !== '');
+const errorTexts = (errors: Iterable<string>) => [...errors].filter((error) => error !== '');
 
 /** Adds one time entry to a timesheet, filling dependent fields as the user chooses. */
 export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntryScreenProps) {
-  const timesheetId = route.params?.timesheetId;
+  const timesheetId = route.params?.timesheetId ?? '';
   const startDate = typeof route.params?.startDate === 'string' ? route.params.startDate : '';
   const dispatch = useAppDispatch();
-  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
+  const timesheet = findById(useAppSelector(selectTimesheets), timesheetId);
   const data = useEntryReferenceData();
   const user = useAppSelector(selectUser);
   const company = useAppSelector(selectCompany);
@@ -100,7 +98,7 @@ export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntrySc
       timesheetActions.createTimesheetEntry(
         getNewEntryValues({
           values: current,
-          timesheetId: readField(timesheet, 'id') ?? timesheetId,
+          timesheetId: timesheet?.id ?? timesheetId,
           projects: latest.current.data.projects,
         }),
       ),

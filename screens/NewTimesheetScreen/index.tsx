@@ -1,11 +1,16 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
+import type { TimesheetFields } from '../../actions/timesheetActions';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type AppState,
+} from '../../components/storeContext';
 import { Button } from '../../components/Button';
 import { TimesheetForm } from '../../components/timesheets/TimesheetForm';
 import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
 import { routeIdOf, type NavigationOf } from '../../components/navigation';
-import { readField } from '../../utils/records';
 
 export { options } from './header';
 
@@ -13,16 +18,10 @@ export interface NewTimesheetScreenProps {
   navigation: NavigationOf<'navigate'>;
 }
 
-const settingsField = (name: string) => (state: unknown) =>
-  readField(readField(state, 'settings'), name);
-const selectDuration = settingsField('timesheetDuration');
-const selectWeekStart = settingsField('weekStart');
-const selectCreating = (state: unknown) =>
-  readField(readField(state, 'timesheet'), 'creatingTimesheet') === true;
-const selectNewTimesheetId = (state: unknown) => {
-  const id = readField(readField(state, 'timesheet'), 'newTimesheetId');
-  return id === undefined ? null : id;
-};
+const selectDuration = (state: AppState) => state.settings.get('timesheetDuration');
+const selectWeekStart = (state: AppState) => state.settings.get('weekStart');
+const selectCreating = (state: AppState) => state.timesheet.get('creatingTimesheet');
+const selectNewTimesheetId = (state: AppState) => state.timesheet.get('newTimesheetId');
 
 /** Creates a timesheet for one period of the company's kind, then opens it. */
 export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenProps) {
@@ -58,8 +57,8 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
 
   const create = () => {
     // A second tap while the first creation runs would make a second timesheet.
-    if (readField(readField(store.getState(), 'timesheet'), 'creatingTimesheet') === true) return;
-    const fields: Record<string, string> = { ...period };
+    if (selectCreating(store.getState())) return;
+    const fields: TimesheetFields = { ...period };
     if (description !== '') fields.description = description;
     dispatch(timesheetActions.createTimesheet(fields));
   };

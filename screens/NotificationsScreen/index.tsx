@@ -1,18 +1,16 @@
 import React, { useEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { notificationsActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
 import { Bell } from '../../components/icons';
-import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { colors, space2 } from '../../components/theme';
-import { readList } from '../../utils/records';
 import { buildNotificationSections } from '../../utils/notifications';
 import { NotificationRow } from './NotificationRow';
 
 export { options } from './header';
 
-const selectItems = (state: unknown) => readField(readField(state, 'notifications'), 'items');
+const selectItems = (state: AppState) => state.notifications.get('items');
 
 /** The user's notifications from the service, today's under New and the rest under Earlier. */
 export default function NotificationsScreen() {
@@ -23,7 +21,7 @@ export default function NotificationsScreen() {
     dispatch(notificationsActions.getNotifications());
   }, [dispatch]);
 
-  const sections = useMemo(() => buildNotificationSections(readList(items)), [items]);
+  const sections = useMemo(() => buildNotificationSections(items.valueSeq().toArray()), [items]);
 
   if (sections.length === 0) {
     return (
@@ -38,7 +36,7 @@ export default function NotificationsScreen() {
       style={styles.screen}
       testID="notifications_list"
       sections={sections}
-      keyExtractor={(record) => String(readField(record, 'id'))}
+      keyExtractor={(record) => String(record.id)}
       renderSectionHeader={({ section }) => (
         <Text
           weight="semibold"
@@ -55,9 +53,7 @@ export default function NotificationsScreen() {
         <NotificationRow
           record={item}
           onPress={() => {
-            if (readField(item, 'isRead') !== true) {
-              dispatch(notificationsActions.markNotificationAsRead(readField(item, 'id')));
-            }
+            if (!item.isRead) dispatch(notificationsActions.markNotificationAsRead(item.id));
           }}
         />
       )}

@@ -5,6 +5,7 @@ import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import type { AppAction } from '../../store';
 import NotificationsSettingsScreen from './index';
 import { notificationDefaults, notificationsToSave } from './notificationsForm';
+import { decodeNotificationSettings } from '../../records';
 
 const LOADED = {
   disableAll: false,
@@ -111,12 +112,12 @@ describe('NotificationsSettingsScreen', () => {
 
 describe('notificationsToSave', () => {
   it('sends the loaded fields without a row in the service form, and odd untouched ones as they came', () => {
-    const loaded = Map({
+    const loaded = decodeNotificationSettings({
       ...LOADED,
       frequency: 'monday',
       timesheetInQueue: 5,
       timesheetApproved: 'yes',
-    });
+    })!;
     const values = Map(notificationDefaults(loaded));
     expect(notificationsToSave(values, new Set(['turnOn']), loaded)).toEqual({
       ...LOADED,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reportError } from '../../foundation/diagnostics';
-import { useAppSelector } from '../../components/storeContext';
+import { useAppSelector, type AppState } from '../../components/storeContext';
 import {
   biometricDevice,
   readBiometricSwitch,
@@ -13,7 +13,6 @@ import {
 } from '../../components/biometrics';
 import { Button } from '../../components/Button';
 import { Form, type FieldDefinition, type FormChangeReport } from '../../components/form';
-import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { colors, space2, space3 } from '../../components/theme';
 import type { BiometryType } from '../../platform/biometrics/types';
@@ -35,8 +34,7 @@ const TWO_STEP_FIELD: FieldDefinition = {
   isReadOnly: true,
 };
 
-const selectTwoFactorEnabled = (state: unknown) =>
-  readField(readField(readField(state, 'session'), 'user'), 'twoFactorEnabled') === true;
+const selectTwoFactorEnabled = (state: AppState) => state.session.get('user').twoFactorEnabled;
 
 function openDeviceSettings() {
   const { system } = biometricDevice;

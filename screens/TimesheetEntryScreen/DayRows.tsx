@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { ItemSeparator } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { plain, TimesheetEntryCard } from '../../components/timesheets';
+import type { Id, TimeEntry } from '../../records';
 import { formatSecondsAsHours } from '../../utils';
 import type { DayEntry } from './days';
 import styles from './styles';
@@ -15,7 +16,8 @@ interface DayHeaderProps {
   /** For example "Wednesday, January 14". */
   title: string;
   totalSeconds: number;
-  onAdd: (day: string) => void;
+  /** None when no entry can be added: the row is then no button. */
+  onAdd?: (day: string) => void;
 }
 
 /** A day's title and total; a tap adds an entry for that day. */
@@ -25,15 +27,16 @@ export const DayHeader = memo(function DayHeader({
   totalSeconds,
   onAdd,
 }: DayHeaderProps) {
-  const add = useCallback(() => onAdd(day), [onAdd, day]);
+  const add = useCallback(() => onAdd?.(day), [onAdd, day]);
   return (
     <View>
       <ItemSeparator />
       <Pressable
         style={styles.dayRow}
         testID={`day_row:${day}`}
-        accessibilityRole="button"
+        accessibilityRole={onAdd ? 'button' : undefined}
         accessibilityLabel={title}
+        disabled={!onAdd}
         onPress={add}
       >
         <Text weight="semibold" style={styles.dayTitle}>
@@ -46,9 +49,9 @@ export const DayHeader = memo(function DayHeader({
 });
 
 interface EntryRowProps {
-  id: unknown;
+  id: Id;
   /** The entry record, as the slice holds it. */
-  data: unknown;
+  data: TimeEntry;
   canDelete: boolean;
   onOpen: (entry: DayEntry) => void;
   onDelete: (entry: DayEntry) => void;

@@ -5,13 +5,11 @@ import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/nav
 import { BottomSheet } from '../../components/overlays';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { useLatest } from '../../components/shared/useLatest';
-import { PullRefreshControl, textField } from '../../components/timesheets';
-import { findRecord, readText } from '../../utils';
-import { readField } from '../../utils/records';
+import { PullRefreshControl } from '../../components/timesheets';
+import { findById, isEntryDeletable } from '../../records';
 import { DayHeader, EntryRow } from './DayRows';
 import { totalSeconds, type DayBlock, type DayEntry } from './days';
 import { selectProjects, selectTasks } from './selectors';
-import { statusButtonsFor } from './statusButtons';
 import styles from './styles';
 import { TimesheetActivityBottomBar } from '../../components/activities';
 import { TimesheetDetailModals } from './TimesheetDetailModals';
@@ -33,7 +31,7 @@ export interface TimesheetEntryScreenProps {
 export default function TimesheetEntryScreen({ navigation, route }: TimesheetEntryScreenProps) {
   const dispatch = useAppDispatch();
   const detail = useTimesheetDetail(route.params?.timesheetId);
-  const { timesheet, entriesMap, id, list, period, isDraft } = detail;
+  const { timesheet, id, list, period, rules } = detail;
   const timesheetId = routeIdOf(id);
   const projects = useAppSelector(selectProjects);
   const tasks = useAppSelector(selectTasks);
@@ -53,12 +51,12 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         key: 'delete',
         text: 'delete',
         onPress: () => {
-          if (isDraft) setDeleteTimesheetOpened(true);
+          if (rules.canDelete) setDeleteTimesheetOpened(true);
         },
       },
       { key: 'cancel', text: 'cancel' },
     ],
-    [isDraft],
+    [rules.canDelete],
   );
 
   const deleteTimesheet = () => {
@@ -79,14 +77,14 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   );
 
   const deleteEntry = () => {
-    const entryId = entryToDelete?.id;
     setEntryToDelete(null);
-    dispatch(timesheetActions.deleteTimesheetEntry({ timesheetId, entryId }));
+    if (entryToDelete === null) return;
+    dispatch(timesheetActions.deleteTimesheetEntry({ timesheetId, entryId: entryToDelete.id }));
   };
 
   const entryName = (entry: DayEntry) => {
-    const project = textField(findRecord(projects, readField(entry.data, 'project')), 'name');
-    const task = textField(findRecord(tasks, readField(entry.data, 'task')), 'name');
+    const project = findById(projects, entry.data.project)?.name ?? '';
+    const task = findById(tasks, entry.data.task)?.name ?? '';
     return `${project}-${task}`;
   };
 
@@ -100,36 +98,33 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
       navigation.navigate('EditTimeEntryScreen', { timesheetId, entryId: routeIdOf(entry.id) }),
     [navigation, timesheetId],
   );
+  const canAdd = rules.canAddEntries;
   const renderSectionHeader = useCallback(
     ({ section }: { section: DayBlock }) => (
       <DayHeader
         day={section.day}
         title={section.title}
         totalSeconds={section.totalSeconds}
-        onAdd={addEntry}
+        onAdd={canAdd ? addEntry : undefined}
       />
     ),
-    [addEntry],
+    [addEntry, canAdd],
   );
   const renderItem = useCallback(
     ({ item }: { item: DayEntry }) => (
       <EntryRow
         id={item.id}
         data={item.data}
-        canDelete={isDraft}
+        canDelete={isEntryDeletable(item.data)}
         onOpen={openEntry}
         onDelete={askToDeleteEntry}
       />
     ),
-    [isDraft, openEntry, askToDeleteEntry],
+    [openEntry, askToDeleteEntry],
   );
   const total = useMemo(() => totalSeconds(list), [list]);
-  const showPencil = useMemo(
-    () => statusButtonsFor(timesheet, entriesMap)?.showPencil === true,
-    [timesheet, entriesMap],
-  );
 
-  if (readField(timesheet, 'id') === undefined || readField(timesheet, 'id') === null) return null;
+  if (timesheet === undefined) return null;
 
   return (
     <View style={styles.screen} testID="timesheet_entry_screen">
@@ -143,9 +138,9 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
             timesheet={timesheet}
             period={period}
             totalSeconds={total}
-            showPencil={showPencil}
+            showPencil={rules.canEdit}
             onEdit={() => navigation.navigate('EditTimesheetScreen', { timesheetId })}
-            onAdd={() => addEntry(readText(readField(timesheet, 'startDate')) || undefined)}
+            onAdd={canAdd ? () => addEntry(timesheet.startDate || undefined) : undefined}
           />
         }
         stickySectionHeadersEnabled={false}

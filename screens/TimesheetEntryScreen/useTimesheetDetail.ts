@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useAppSelector } from '../../components/storeContext';
-import { lowerStatus, periodText, recordById } from '../../components/timesheets';
-import { readField } from '../../utils/records';
+import { periodText } from '../../components/timesheets';
+import { findById, timesheetRules, type Id, type TimesheetStatus } from '../../records';
 import { dayBlocks, timesheetEntries } from './days';
 import {
   selectEntries,
@@ -12,11 +12,14 @@ import {
   selectTimesheets,
 } from './selectors';
 
+const NO_STATUS: TimesheetStatus = { unknown: '' };
+
 /** The timesheet the screen shows, its entries day by day, and its loading and error marks. */
-export function useTimesheetDetail(timesheetId: unknown) {
-  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
+export function useTimesheetDetail(timesheetId: Id | undefined) {
+  const timesheets = useAppSelector(selectTimesheets);
+  const timesheet = useMemo(() => findById(timesheets, timesheetId), [timesheets, timesheetId]);
   const entriesMap = useAppSelector(selectEntries);
-  const fetching = recordById(useAppSelector(selectFetchingFor), timesheetId) === true;
+  const fetchingFor = useAppSelector(selectFetchingFor);
   const submissionError = useAppSelector(selectSubmissionError);
   const recallError = useAppSelector(selectRecallError);
   const showWeekends = useAppSelector(selectShowWeekends);
@@ -30,18 +33,26 @@ export function useTimesheetDetail(timesheetId: unknown) {
     () => blocks.map((block) => ({ ...block, key: block.day, data: block.entries })),
     [blocks],
   );
+  const status = timesheet?.status ?? NO_STATUS;
+  const rules = useMemo(
+    () =>
+      timesheetRules(
+        status,
+        list.map((entry) => entry.data),
+      ),
+    [status, list],
+  );
 
   return {
     timesheet,
-    entriesMap,
     /** The id as the timesheet has it, or as the route gave it before the record is there. */
-    id: readField(timesheet, 'id') ?? timesheetId,
-    status: readField(timesheet, 'status'),
-    isDraft: lowerStatus(timesheet) === 'draft',
+    id: timesheet?.id ?? timesheetId ?? '',
+    status,
+    rules,
     period: periodText(timesheet),
     list,
     sections,
-    fetching,
+    fetching: timesheet !== undefined && fetchingFor.get(timesheet.id) === true,
     submissionError,
     recallError,
   };

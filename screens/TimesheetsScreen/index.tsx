@@ -4,7 +4,7 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions, timesheetActions } from '../../actions';
 import { logSettings } from '../../foundation/diagnostics';
 import { showToast } from '../../foundation/navigationService';
-import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
 import { useBiometricEnrolment } from '../../components/biometrics';
 import { ErrorModal, Inert } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
@@ -16,7 +16,6 @@ import {
   type ListNavigation,
 } from '../../components/timesheets';
 import { selectFeatureApprovals } from '../../reducers/config';
-import { readField } from '../../utils/records';
 
 export { options } from './header';
 
@@ -31,10 +30,7 @@ const ROUTES: TabRoute[] = [
   { key: 'all', title: 'tab_all' },
 ];
 
-const selectSubmissionError = (state: unknown) => {
-  const error = readField(readField(state, 'timesheet'), 'submissionError');
-  return typeof error === 'string' ? error : null;
-};
+const selectSubmissionError = (state: AppState) => state.timesheet.get('submissionError');
 
 /** The signed-in home: the user's timesheets under Active and All. */
 export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) {
