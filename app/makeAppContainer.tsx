@@ -3,7 +3,12 @@ import {
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -43,9 +48,22 @@ function MainLandmark({ children }: { children: React.ReactNode }) {
   );
 }
 
+// The header, with the screen's title and its buttons, is the page's banner landmark.
+function BannerHeader(props: StackHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...props} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({ main: { flex: 1 } });
 
-const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 }, ...cardTransition };
+const screenOptions: StackNavigationOptions = {
+  cardStyle: { flex: 1 },
+  header: BannerHeader,
+  ...cardTransition,
+};
 
 export interface AppContainerProps {
   navigationRef: React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;

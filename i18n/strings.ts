@@ -360,6 +360,8 @@ export const strings = Object.freeze({
   row_action_key_left: 'Left arrow for %action%',
   no_connection: 'No connection. Check your network and try again.',
   request_timeout: 'The service did not answer in time. Please try again.',
+  // What screen readers call an approvals row: the employee and the period.
+  approval_row_name: '%name%, %period%',
 } as const);
 
 export type StringKey = keyof typeof strings;

@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SpokenOnly } from '../SpokenOnly';
+import { spokenName } from '../spokenName';
 import { Text } from '../Text';
 import { colors } from '../theme';
 import { CALENDAR_ROW_HEIGHT, accessibleDay, dayText, monthStartLabel } from './calendarDays';
@@ -16,17 +18,20 @@ export interface CalendarDayCellProps {
 export function CalendarDayCell({ day, selected, disabled, onPress }: CalendarDayCellProps) {
   const label = monthStartLabel(day);
   const colour = disabled ? 'black20' : selected ? 'buttonPrimaryText' : 'black90';
+  const spoken = accessibleDay(day);
   return (
     <Pressable
       testID={`day-${dayText(day)}`}
       accessibilityRole="button"
-      accessibilityLabel={accessibleDay(day)}
+      {...spokenName(spoken)}
       accessibilityState={{ disabled, selected }}
       disabled={disabled}
       onPress={disabled ? undefined : () => onPress(day)}
       style={styles.cell}
     >
-      <View style={[styles.box, selected && styles.selected]}>
+      {/* The whole day is read, and the short texts it shows are not read again. */}
+      <SpokenOnly>{spoken}</SpokenOnly>
+      <View style={[styles.box, selected && styles.selected]} aria-hidden>
         {label !== null && (
           <Text size="xsmall" color={colour} style={styles.month}>
             {label}

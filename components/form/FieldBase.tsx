@@ -1,6 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { translate } from '../../i18n';
+import { labelWithValue } from '../spokenName';
 import { textStyle } from '../Text';
 import { colors, fontSizes, space2, whiteRow } from '../theme';
 import { userScaledText } from '../textSize';
@@ -79,6 +88,16 @@ export interface FieldBaseProps {
   /** The right side while editing; the value by default. */
   renderValueEditor?: () => React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** A row that opens or starts something: the whole row is one button, named by title and value. */
+  press?: RowPress;
+}
+
+export interface RowPress {
+  onPress: () => void;
+  /** The value as the row shows it, read after the title. */
+  spokenValue: string;
+  disabled?: boolean;
+  state?: AccessibilityState;
 }
 
 /** One form row: the title at the left and the value, or its editor, at the right. */
@@ -90,15 +109,42 @@ export function FieldBase({
   renderValue,
   renderValueEditor,
   style,
+  press,
 }: FieldBaseProps) {
   const editing = isEditing && !readOnly;
   const rowRef = useRowRef();
-  return (
-    <View ref={rowRef} testID={fieldTestIds(field.title).row} style={[styles.row, style]}>
-      <FieldTitle text={getTitle(field)} isInvalid={isInvalid} />
+  const ids = fieldTestIds(field.title);
+  const title = getTitle(field);
+  const content = (
+    <>
+      <FieldTitle text={title} isInvalid={isInvalid} />
       <View style={styles.value}>
         {editing ? (renderValueEditor ?? renderValue)() : renderValue()}
       </View>
+    </>
+  );
+  // While it edits, the row holds an input, which no button may hold.
+  if (press === undefined || readOnly || editing) {
+    return (
+      <View ref={rowRef} testID={ids.row} style={[styles.row, style]}>
+        {content}
+      </View>
+    );
+  }
+  const disabled = press.disabled === true;
+  return (
+    <View ref={rowRef} testID={ids.row}>
+      <Pressable
+        testID={ids.button}
+        accessibilityRole="button"
+        {...labelWithValue(title, press.spokenValue)}
+        accessibilityState={{ ...press.state, disabled }}
+        disabled={disabled}
+        onPress={press.onPress}
+        style={[styles.row, style]}
+      >
+        {content}
+      </Pressable>
     </View>
   );
 }

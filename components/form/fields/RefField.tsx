@@ -1,6 +1,6 @@
 import { OrderedMap } from 'immutable';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { translate } from '../../../i18n';
 import { changeDrawerState, closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { ChartNetwork } from '../../icons';
@@ -159,20 +159,8 @@ export function RefField(props: FieldProps) {
       field={field}
       isInvalid={isInvalid}
       readOnly={rowReadOnly}
-      renderValue={() => (
-        <Pressable
-          testID={ids.button}
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          accessibilityValue={{ text: spoken }}
-          accessibilityState={{ disabled: !tappable }}
-          disabled={!tappable}
-          onPress={open}
-          style={[fieldStyles.valueButton, styles.button]}
-        >
-          {shown}
-        </Pressable>
-      )}
+      press={{ onPress: open, spokenValue: spoken, disabled: !tappable }}
+      renderValue={() => <View style={[fieldStyles.valueButton, styles.button]}>{shown}</View>}
     />
   );
 }

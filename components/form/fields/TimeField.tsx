@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { translate } from '../../../i18n';
 import { FieldBase, fieldStyles, fieldTestIds, rowTextStyles } from '../FieldBase';
 import { displayTimeOfDay, PICKER_START, readTimeOfDay } from './timeOfDay';
@@ -26,17 +26,12 @@ export function TimeField({ field, value, isInvalid = false, onChange }: TimeFie
       field={field}
       isInvalid={isInvalid}
       readOnly={false}
+      press={{ onPress: () => setEditing(true), spokenValue: shown }}
       renderValue={() => (
         <>
-          <Pressable
-            testID={ids.button}
-            onPress={() => setEditing(true)}
-            accessibilityRole="button"
-            accessibilityLabel={`${translate(field.title)}, ${shown}`}
-            style={fieldStyles.valueButton}
-          >
+          <View style={fieldStyles.valueButton}>
             <Text style={valueStyle}>{shown}</Text>
-          </Pressable>
+          </View>
           {isEditing ? (
             <TimePickerModal
               initialTime={time ?? PICKER_START}
