@@ -16,3 +16,6 @@ export function labelWithValue(label: string, value: string): Named {
     ? { accessibilityLabel: label }
     : { accessibilityLabel: label, accessibilityValue: { text: value } };
 }
+
+/** Texts a control shows whose words its sentence already holds; phones read the sentence alone. */
+export const notSpoken = {} as const;

@@ -16,3 +16,6 @@ export function spokenName(_sentence: string): Named {
 export function labelWithValue(_label: string, _value: string): Named {
   return {};
 }
+
+/** Texts a control shows but whose words its name already holds (`SpokenOnly`): not read again. */
+export const notSpoken = { 'aria-hidden': true } as const;

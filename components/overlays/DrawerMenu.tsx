@@ -73,7 +73,7 @@ export function DrawerMenu({
 
   // A state that shows nothing counts as closed, so no invisible shade is left catching taps.
   if (share > 0 && !visible) setVisible(true);
-  useDialogKeys(share > 0, panel, onClose);
+  useDialogKeys(share > 0, panel, onClose, DRAWER_ANIMATION_MS);
 
   useEffect(() => {
     const animation = Animated.timing(shown, {
@@ -96,7 +96,8 @@ export function DrawerMenu({
   const shadeOpacity = shown.interpolate({ inputRange: [0, 1], outputRange: [0, SHADE_OPACITY] });
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // Clipped: the panel waiting below (or left of) the window must not make the page longer.
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="box-none">
       {shaderEnabled && (
         <Animated.View
           testID={`${testID}_shade`}
@@ -132,6 +133,7 @@ export function DrawerMenu({
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   shade: { backgroundColor: '#000000' },
   panel: { position: 'absolute', left: 0, backgroundColor: colors.white, overflow: 'hidden' },
   vertical: { top: 0 },

@@ -33,10 +33,12 @@ interface LiveSearchListProps {
   listRef: React.RefObject<ReferenceSearchListHandle | null>;
   onSubmit: (id: string | null) => void;
   onClose: () => void;
+  /** Moves the open drawer to a state; does nothing once it is closing. */
+  onMove: (state: 'search' | 'half') => void;
 }
 
 // Pick lists that arrive late or change while the drawer is open show at once.
-function LiveSearchList({ live, listRef, onSubmit, onClose }: LiveSearchListProps) {
+function LiveSearchList({ live, listRef, onSubmit, onClose, onMove }: LiveSearchListProps) {
   const content = useLiveValue(live);
   return (
     <ReferenceSearchList
@@ -44,8 +46,8 @@ function LiveSearchList({ live, listRef, onSubmit, onClose }: LiveSearchListProp
       {...content}
       onSubmit={onSubmit}
       onClose={onClose}
-      onOpenFull={() => changeDrawerState('search')}
-      onOpenHalf={() => changeDrawerState('half')}
+      onOpenFull={() => onMove('search')}
+      onOpenHalf={() => onMove('half')}
     />
   );
 }
@@ -90,11 +92,19 @@ export function RefField(props: FieldProps) {
     [],
   );
 
-  const finish = () => {
+  // Closed by its own buttons, or by the drawer (Escape): the search box that loses its focus
+  // as the drawer goes must not move it back to half open.
+  const closed = () => {
     opened.current = false;
     listRef.current?.resetSearch();
-    closeDrawer();
     latest.current.toggleBottomPlaceholder(false);
+  };
+  const finish = () => {
+    closed();
+    closeDrawer();
+  };
+  const moveDrawer = (state: 'search' | 'half') => {
+    if (opened.current) changeDrawerState(state);
   };
 
   const open = () => {
@@ -111,10 +121,12 @@ export function RefField(props: FieldProps) {
             finish();
           }}
           onClose={finish}
+          onMove={moveDrawer}
         />
       ),
       shaderEnabled,
       true,
+      closed,
     );
   };
 

@@ -21,32 +21,33 @@ export function TimeField({ field, value, isInvalid = false, onChange }: TimeFie
   let valueStyle = time ? rowTextStyles.value : rowTextStyles.choice;
   if (isInvalid) valueStyle = rowTextStyles.invalidChoice;
 
+  // The picker stands beside the row: a button holds no other controls.
   return (
-    <FieldBase
-      field={field}
-      isInvalid={isInvalid}
-      readOnly={false}
-      press={{ onPress: () => setEditing(true), spokenValue: shown }}
-      renderValue={() => (
-        <>
+    <>
+      <FieldBase
+        field={field}
+        isInvalid={isInvalid}
+        readOnly={false}
+        press={{ onPress: () => setEditing(true), spokenValue: shown }}
+        renderValue={() => (
           <View style={fieldStyles.valueButton}>
             <Text style={valueStyle}>{shown}</Text>
           </View>
-          {isEditing ? (
-            <TimePickerModal
-              initialTime={time ?? PICKER_START}
-              title={translate(field.title)}
-              testID={`${ids.row}_picker`}
-              onConfirm={(picked) => {
-                setEditing(false);
-                onChange(picked);
-              }}
-              onCancel={() => setEditing(false)}
-            />
-          ) : null}
-        </>
-      )}
-    />
+        )}
+      />
+      {isEditing ? (
+        <TimePickerModal
+          initialTime={time ?? PICKER_START}
+          title={translate(field.title)}
+          testID={`${ids.row}_picker`}
+          onConfirm={(picked) => {
+            setEditing(false);
+            onChange(picked);
+          }}
+          onCancel={() => setEditing(false)}
+        />
+      ) : null}
+    </>
   );
 }
 
