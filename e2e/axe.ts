@@ -58,14 +58,27 @@ async function outline(page: Page) {
 /** The serious and critical axe-core violations of what the page shows now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const results = await new AxeBuilder({ page: page as any }).analyze();
+  const results = await new AxeBuilder({ page: page as any })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' ||
+        violation.impact === 'critical' ||
+        violation.id === 'region',
+    )
     .map(
       (violation) =>
         `${violation.id}: ${violation.help} (${violation.nodes
-          .slice(0, 3)
-          .map((node) => node.target.join(' '))
+          .slice(0, process.env.A11Y_COLLECT ? 50 : 3)
+          .map(
+            (node) =>
+              node.target.join(' ') +
+              (process.env.A11Y_COLLECT
+                ? ' ' + node.html.slice(0, 200) + ' ' + node.failureSummary?.slice(0, 200)
+                : ''),
+          )
           .join(', ')})`,
     );
 }
@@ -73,7 +86,14 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 /** Fails the test on any serious or critical violation of the screen shown, and counts it. */
 export async function checkScreen(page: Page, screen: string): Promise<void> {
   await untilAtRest(page);
-  assert.deepEqual(await seriousViolations(page), [], `accessibility of ${screen}`);
+  if (process.env.A11Y_COLLECT) {
+    const found = await seriousViolations(page);
+    if (found.length)
+      (await import('node:fs')).appendFileSync(
+        process.env.A11Y_COLLECT,
+        JSON.stringify({ screen, found }) + '\n',
+      );
+  } else assert.deepEqual(await seriousViolations(page), [], `accessibility of ${screen}`);
   assert.deepEqual(
     await outline(page),
     { mains: 1, levelOne: 1, emptyHeadings: 0 },

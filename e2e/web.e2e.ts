@@ -14,7 +14,7 @@ import {
   waitForSignedIn,
 } from './flows';
 import { openSession, type Session } from './harness';
-import { backButton, listCard, periodText, week } from './timesheetFlows';
+import { backButton, listCard, periodText, shortDate, week } from './timesheetFlows';
 
 const summary = (page: Page) => byTestId(page, 'timesheet_summary');
 
@@ -124,7 +124,11 @@ describe('the app in a browser', () => {
       .getByText(periodText(week(-1)))
       .waitFor();
     assert.equal(new URL(page.url()).pathname, '/timesheets/2');
-    await expectTitle(page, 'Timesheet · Quimbo');
+    // The title names the week the screen shows.
+    const [start, end] = [week(-1).startDate, week(-1).endDate].map((day) =>
+      shortDate(day).slice(0, 5),
+    );
+    await expectTitle(page, `Timesheet ${start}–${end} · Quimbo`);
     await checkScreen(page, 'timesheet detail');
 
     await page.goBack();
@@ -211,12 +215,11 @@ describe('the app in a browser', () => {
     await page.keyboard.press('Enter');
     const menu = page.getByRole('dialog', { name: 'Navigation menu' });
     await menu.waitFor();
-    // Focus moved into the menu, and the screen under it is out of reach.
-    assert.equal(
-      await page.evaluate(() =>
-        Boolean(document.activeElement?.closest('[aria-label="Navigation menu"]')),
-      ),
-      true,
+    // Focus moves into the menu once it has slid in, and the screen under it is out of reach.
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[aria-label="Navigation menu"]') != null,
+      undefined,
+      { timeout: 2000 },
     );
     await checkScreen(page, 'navigation menu');
     await page.keyboard.press('Escape');

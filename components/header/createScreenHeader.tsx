@@ -41,6 +41,8 @@ export interface HeaderConfig {
   labelLeft?: string;
   /** What an icon-only right button does (message key), for screen readers. */
   labelRight?: string;
+  /** Message key naming the page (the browser tab) where the header's title names less. */
+  pageTitle?: string;
 }
 
 export interface HeaderParams {
@@ -112,6 +114,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
     showBorder = false,
     labelLeft,
     labelRight,
+    pageTitle,
   } = config;
 
   const build = ({ navigation, route }: HeaderScreenProps): StackNavigationOptions => {
@@ -191,7 +194,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
 
     return {
       // The plain title names the page in a browser tab; the header draws its own title.
-      title: translate(titleKey),
+      title: translate(pageTitle ?? titleKey),
       headerTitle: once(headerTitle),
       headerLeft: once(headerLeft),
       headerRight: once(headerRight),

@@ -8,6 +8,8 @@ export type {
 } from './createScreenHeader';
 export { headerRightAction, useHeaderRightAction } from './headerActions';
 export { HeaderTitle } from './HeaderTitle';
+export { usePageTitle } from './usePageTitle';
+export type { PageTitleNavigation } from './usePageTitle';
 export type { HeaderTitleProps } from './HeaderTitle';
 export { NavigationHeaderButton, NavigationHeaderButtonText } from './NavigationHeaderButton';
 export type {
