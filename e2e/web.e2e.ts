@@ -261,6 +261,33 @@ describe('the app in a browser', () => {
     assert.equal(ring, 'solid rgb(0, 115, 194)');
   });
 
+  it('draws the focus ring of the sign-in inputs clear of their labels', async () => {
+    const { page } = await session.newPage();
+    await page.goto('/login');
+    await byTestId(page, 'input_company').waitFor();
+    await fillLogin(page, demo.secure);
+    await byTestId(page, 'login_button_login').click();
+    await byTestId(page, 'input_code').waitFor();
+    for (const input of ['input_company', 'input_username', 'input_password', 'input_code']) {
+      await byTestId(page, input).focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await waitForFocus(page, input);
+      // The ring's outer edge, and the label's letters above the input.
+      const [ring, label] = await byTestId(page, input).evaluate((element) => {
+        const style = getComputedStyle(element);
+        const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+        const box = element.getBoundingClientRect();
+        const field = element.closest('[data-testid="input_password"]')
+          ? element.parentElement!.parentElement!
+          : element.parentElement!;
+        const text = field.firstElementChild!.getBoundingClientRect();
+        return [box.top - reach, text.bottom];
+      });
+      assert.ok(ring! >= label!, `the ring of ${input} (${ring}) clears its label (${label})`);
+    }
+  });
+
   it('grows text with the browser font size at 2x, clipping no card, button or header', async () => {
     const { page } = await session.newPage();
     // The browser's font-size setting: twice the default size of 16 pixels.
