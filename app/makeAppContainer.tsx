@@ -17,6 +17,8 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '../components/navigation';
+import { useCompactHeader } from '../components/header';
+import { colors, space1, space2 } from '../components/theme';
 import { cardTransition } from './cardTransition';
 import { focusShownScreen } from './focusShownScreen';
 import { routes } from './routes';
@@ -48,16 +50,34 @@ function MainLandmark({ children }: { children: React.ReactNode }) {
   );
 }
 
-// The header, with the screen's title and its buttons, is the page's banner landmark.
+// The header, with the screen's title and its buttons, is the page's banner landmark. Where
+// the window is narrow for the reader's text size the title takes a line of its own under the
+// buttons, so that it is not cut down to a few letters between them.
 function BannerHeader(props: StackHeaderProps) {
+  const compact = useCompactHeader();
+  const { headerTitle, title } = props.options;
+  if (!compact || typeof headerTitle !== 'function') {
+    return (
+      <View role="banner">
+        <Header {...props} />
+      </View>
+    );
+  }
   return (
-    <View role="banner">
-      <Header {...props} />
+    <View role="banner" style={styles.banner}>
+      <Header {...props} options={{ ...props.options, headerTitle: noTitle }} />
+      <View style={styles.titleLine}>{headerTitle({ children: title ?? '' })}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+const noTitle = () => null;
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  banner: { backgroundColor: colors.white },
+  titleLine: { paddingHorizontal: space2, paddingBottom: space1, alignItems: 'center' },
+});
 
 const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },

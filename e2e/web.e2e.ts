@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkScreen } from './axe';
@@ -34,6 +37,8 @@ function clippedTexts(page: Page): Promise<string[]> {
       .filter((element) => {
         const style = getComputedStyle(element);
         const own = element.getBoundingClientRect();
+        // Words for screen readers alone take a pixel and show nothing.
+        if (own.width <= 1 && own.height <= 1) return false;
         // A text held to some lines on purpose ends in an ellipsis, which is not clipping
         // across the line; it must still be tall enough for the letters.
         const held = style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis';
@@ -93,9 +98,50 @@ function overlappingTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The header title's words shown whole: its first word is never cut. */
+function cutFirstWord(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="header_title"]'))
+      .filter((title) => title.checkVisibility({ visibilityProperty: true }))
+      .map((title) => title.firstElementChild as HTMLElement | null)
+      .filter((first) => first !== null && first.scrollWidth > first.clientWidth + 1)
+      .map((first) => first!.textContent ?? ''),
+  );
+}
+
+const shotsDir = process.env.E2E_SCREENSHOTS || join(tmpdir(), 'quimbo-e2e-screenshots');
+let shotsTold = false;
+
+/** A screen at a large size: nothing clipped or overlapping, the title's first word whole, a screenshot kept. */
+async function layoutOf(page: Page, screen: string): Promise<void> {
+  await checkScreen(page, screen);
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: join(shotsDir, `${screen.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+  if (!shotsTold) console.log(`screenshots at large sizes: ${shotsDir}`);
+  shotsTold = true;
+  assert.deepEqual(await clippedTexts(page), [], `clipped on the ${screen}`);
+  assert.deepEqual(await overlappingTexts(page), [], `overlapping on the ${screen}`);
+  assert.deepEqual(await cutFirstWord(page), [], `title cut on the ${screen}`);
+}
+
+/** Leaves the screen shown by its header's left button (Back or Cancel). */
+async function backButtonOrCancel(page: Page): Promise<void> {
+  await byTestId(page, 'bar_button_left').click();
+}
+
+/** Signs out through the menu, back to the launch screen. */
+async function openFromMenuAfterSignOut(page: Page): Promise<void> {
+  await backButtonOrCancel(page);
+  await backButtonOrCancel(page);
+  await openFromMenu(page, 'logout');
+  await byTestId(page, 'login_button').waitFor();
+}
+
 /** The font size in pixels of the first shown element of a test ID. */
-const fontSizeOf = (page: Page, testId: string) =>
-  byTestId(page, testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+const fontSizeOf = (page: Page, testId: string, text?: string) =>
+  (text === undefined ? byTestId(page, testId) : byTestId(page, testId).getByText(text)).evaluate(
+    (element) => parseFloat(getComputedStyle(element).fontSize),
+  );
 
 describe('the app in a browser', () => {
   let session: Session;
@@ -288,7 +334,56 @@ describe('the app in a browser', () => {
     }
   });
 
-  it('grows text with the browser font size at 2x, clipping no card, button or header', async () => {
+  /** Walks the screens a reader at a large size meets, each checked by `layoutOf`. */
+  async function walkLargeScreens(page: Page, size: string): Promise<void> {
+    await page.goto('/');
+    await byTestId(page, 'login_button').waitFor();
+    await layoutOf(page, `launch screen at ${size}`);
+    await byTestId(page, 'login_button').click();
+    await byTestId(page, 'input_company').waitFor();
+    await layoutOf(page, `sign-in screen at ${size}`);
+    await fillLogin(page, demo.employee);
+    await byTestId(page, 'login_button_login').click();
+    await waitForSignedIn(page);
+    await listCard(page, 'active', 6).waitFor();
+    await layoutOf(page, `timesheets list at ${size}`);
+
+    // The draft: its header holds a back button, Submit and the more button beside the title.
+    await listCard(page, 'active', 1).click();
+    await summary(page).waitFor();
+    await layoutOf(page, `timesheet detail at ${size}`);
+    // An entry with long names, then a new one.
+    await page
+      .locator('[data-testid^="timesheet_entry_card:"]')
+      .filter({ visible: true })
+      .first()
+      .click();
+    await byTestId(page, 'field_timesheet_entry_customer').waitFor();
+    await layoutOf(page, `entry form at ${size}`);
+    await backButtonOrCancel(page);
+    await byTestId(page, 'add_entry_button').click();
+    await byTestId(page, 'new_time_entry_screen').waitFor();
+    await layoutOf(page, `new entry form at ${size}`);
+    await backButtonOrCancel(page);
+    await backButtonOrCancel(page);
+    await openFromMenu(page, 'logout');
+
+    // The approvals of the approver.
+    await byTestId(page, 'login_button').click();
+    await fillLogin(page, demo.approver);
+    await byTestId(page, 'login_button_login').click();
+    await waitForSignedIn(page);
+    await openFromMenu(page, 'approvals');
+    await byTestId(page, 'approvals_screen').waitFor();
+    await page
+      .locator('[data-testid^="approval_user_card:"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await layoutOf(page, `approvals at ${size}`);
+  }
+
+  it('grows text with the browser font size at 2x, clipping or overlapping none', async () => {
     const { page } = await session.newPage();
     // The browser's font-size setting: twice the default size of 16 pixels.
     const browser = await page.context().newCDPSession(page);
@@ -299,20 +394,13 @@ describe('the app in a browser', () => {
       await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
       '32px',
     );
-    assert.deepEqual(await clippedTexts(page), [], 'launch screen');
-    assert.deepEqual(await overlappingTexts(page), [], 'launch screen');
-    await checkScreen(page, 'launch screen at 2x text');
     await byTestId(page, 'login_button').click();
     // What the reader types grows too.
     assert.equal(await fontSizeOf(page, 'input_company'), 30);
-    assert.deepEqual(await clippedTexts(page), [], 'sign-in screen');
-    assert.deepEqual(await overlappingTexts(page), [], 'sign-in screen');
-    await checkScreen(page, 'sign-in screen at 2x text');
-
     await signIn(page);
     await listCard(page, 'active', 6).waitFor();
     // The kit's 17-point title and 14-point card texts, at twice their size.
-    assert.equal(await fontSizeOf(page, 'header_title'), 34);
+    assert.equal(await fontSizeOf(page, 'header_title', 'Timesheets'), 34);
     assert.equal(await fontSizeOf(page, 'timesheet_card_hours'), 28);
     assert.equal(
       await byTestId(page, 'tab:active')
@@ -321,19 +409,7 @@ describe('the app in a browser', () => {
         .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
       28,
     );
-    assert.deepEqual(await clippedTexts(page), [], 'timesheets list');
-    assert.deepEqual(await overlappingTexts(page), [], 'timesheets list');
-    await checkScreen(page, 'timesheets list at 2x text');
-
-    // The draft: its header holds a back button, Submit and the more button beside the title.
     await listCard(page, 'active', 1).click();
-    await summary(page).waitFor();
-    await byTestId(page, 'day_row:' + week(0).startDate).waitFor();
-    assert.deepEqual(await clippedTexts(page), [], 'timesheet detail');
-    assert.deepEqual(await overlappingTexts(page), [], 'timesheet detail');
-    await checkScreen(page, 'timesheet detail at 2x text');
-
-    // The entry form.
     await byTestId(page, 'add_entry_button').click();
     await byTestId(page, 'new_time_entry_screen').waitFor();
     // The form's 15-point row texts, at twice their size.
@@ -343,12 +419,11 @@ describe('the app in a browser', () => {
         .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
       30,
     );
-    assert.deepEqual(await clippedTexts(page), [], 'new entry form');
-    assert.deepEqual(await overlappingTexts(page), [], 'new entry form');
-    await checkScreen(page, 'new entry form at 2x text');
+    await openFromMenuAfterSignOut(page);
+    await walkLargeScreens(page, '2x text');
   });
 
-  it('clips no text of cards, buttons and headers at 200 % zoom', async () => {
+  it('clips and overlaps no text at 200 % zoom', async () => {
     // A phone's width at 200 % zoom: every text is twice as large against the layout.
     const context = await session.browser.newContext({
       viewport: { width: 195, height: 422 },
@@ -356,12 +431,7 @@ describe('the app in a browser', () => {
     });
     const page = await context.newPage();
     try {
-      await signIn(page);
-      await listCard(page, 'active', 6).waitFor();
-      assert.deepEqual(await clippedTexts(page), [], 'timesheets list');
-      await listCard(page, 'active', 6).click();
-      await summary(page).waitFor();
-      assert.deepEqual(await clippedTexts(page), [], 'timesheet detail');
+      await walkLargeScreens(page, '200 % zoom');
     } finally {
       await context.close();
     }

@@ -31,11 +31,13 @@ export function getTitle(field: FieldDefinition): string {
 
 // Every row draws these texts: styles made once give the browser class names, where the
 // kit's Text would hand it a new style object on every drawing.
+// A title longer than its share of the row (at a large text size) runs onto more lines
+// rather than under the value.
 export const rowTextStyles = StyleSheet.create({
-  title: { ...textStyle({ size: 'large', color: 'black90' }), flexShrink: 0, marginRight: space2 },
+  title: { ...textStyle({ size: 'large', color: 'black90' }), flexShrink: 1, marginRight: space2 },
   invalidTitle: {
     ...textStyle({ size: 'large', color: 'inputError' }),
-    flexShrink: 0,
+    flexShrink: 1,
     marginRight: space2,
   },
   value: textStyle({ size: 'large', color: 'black90', align: 'right' }),
@@ -88,6 +90,11 @@ export interface FieldBaseProps {
   /** The right side while editing; the value by default. */
   renderValueEditor?: () => React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The value may give way to the title, ending in an ellipsis (names, dates, texts); else it
+   * keeps its width (a switch, hours, a time) and the title runs onto more lines.
+   */
+  valueShrinks?: boolean;
   /** A row that opens or starts something: the whole row is one button, named by title and value. */
   press?: RowPress;
 }
@@ -109,6 +116,7 @@ export function FieldBase({
   renderValue,
   renderValueEditor,
   style,
+  valueShrinks = false,
   press,
 }: FieldBaseProps) {
   const editing = isEditing && !readOnly;
@@ -118,7 +126,7 @@ export function FieldBase({
   const content = (
     <>
       <FieldTitle text={title} isInvalid={isInvalid} />
-      <View style={styles.value}>
+      <View style={valueShrinks ? styles.shrinkingValue : styles.value}>
         {editing ? (renderValueEditor ?? renderValue)() : renderValue()}
       </View>
     </>
@@ -153,6 +161,7 @@ export const fieldStyles = StyleSheet.create({
   valueButton: {
     minHeight: FIELD_ROW_HEIGHT,
     minWidth: 44,
+    maxWidth: '100%',
     justifyContent: 'center',
     alignItems: 'flex-end',
   },
@@ -172,5 +181,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space2,
     ...whiteRow,
   },
-  value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  value: { flexGrow: 1, flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
+  shrinkingValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 });

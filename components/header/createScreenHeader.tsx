@@ -6,7 +6,7 @@ import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
 import { headerRightAction } from './headerActions';
 import { HeaderTitle } from './HeaderTitle';
-import { headerFit } from './headerFit';
+import { headerFit, useCompactHeader } from './headerFit';
 import { NavigationHeaderButton } from './NavigationHeaderButton';
 import type { PlainRoute } from '../navigation';
 
@@ -91,6 +91,18 @@ function iconLabel(icon: HeaderIcon | undefined): string | undefined {
 
 const nonEmpty = (text: string | undefined) => (text ? text : undefined);
 
+// The word after a back arrow goes where the header has no room for it; the arrow stays,
+// and the button keeps the word as its name.
+function LeftText({ text, afterIcon }: { text: string; afterIcon: boolean }) {
+  const compact = useCompactHeader();
+  if (compact && afterIcon) return null;
+  return (
+    <Text size="large" color="buttonGhostText" style={afterIcon ? styles.afterIcon : null}>
+      {text}
+    </Text>
+  );
+}
+
 /**
  * The navigation options of a screen: the header is declared once and reads the route's
  * parameters on every drawing, so a screen can change it without re-creating it.
@@ -152,11 +164,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
           }
         >
           {drawIcon(iconLeft, colors.buttonGhostText)}
-          {textLeft !== '' && (
-            <Text size="large" color="buttonGhostText" style={iconLeft ? styles.afterIcon : null}>
-              {textLeft}
-            </Text>
-          )}
+          {textLeft !== '' && <LeftText text={textLeft} afterIcon={iconLeft !== undefined} />}
         </NavigationHeaderButton>
       );
     };

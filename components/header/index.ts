@@ -7,6 +7,7 @@ export type {
   HeaderScreenProps,
 } from './createScreenHeader';
 export { headerRightAction, useHeaderRightAction } from './headerActions';
+export { useCompactHeader } from './headerFit';
 export { HeaderTitle } from './HeaderTitle';
 export { usePageTitle } from './usePageTitle';
 export type { PageTitleNavigation } from './usePageTitle';

@@ -59,6 +59,7 @@ export function DateField(props: FieldProps) {
   );
   return (
     <FieldBase
+      valueShrinks
       field={field}
       isInvalid={isInvalid}
       readOnly={readOnly}

@@ -168,6 +168,7 @@ export function RefField(props: FieldProps) {
 
   return (
     <FieldBase
+      valueShrinks
       field={field}
       isInvalid={isInvalid}
       readOnly={rowReadOnly}
@@ -179,7 +180,13 @@ export function RefField(props: FieldProps) {
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
-  value: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // Held to the row, so that a long name ends in an ellipsis instead of running under the title.
+  value: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    maxWidth: '100%',
+  },
   predicted: { marginRight: 6 },
   text: { flexShrink: 1 },
 });

@@ -12,6 +12,7 @@ export function TextField({ field, value, readOnly, isInvalid, onChange }: Field
   const text = textOf(value);
   return (
     <FieldBase
+      valueShrinks
       field={field}
       isInvalid={isInvalid}
       readOnly={readOnly}
