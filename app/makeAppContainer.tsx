@@ -20,6 +20,7 @@ import {
 import { useCompactHeader } from '../components/header';
 import { colors, space1, space2 } from '../components/theme';
 import { cardTransition } from './cardTransition';
+import { screenColumn } from './screenColumn';
 import { focusShownScreen } from './focusShownScreen';
 import { routes } from './routes';
 
@@ -44,7 +45,7 @@ const returnToOpenRoutes = (original: any) => ({
 // Each screen's content is the page's main landmark; its header holds the level-one heading.
 function MainLandmark({ children }: { children: React.ReactNode }) {
   return (
-    <View role="main" style={styles.main}>
+    <View role="main" style={[styles.main, screenColumn]}>
       {children}
     </View>
   );
@@ -58,15 +59,19 @@ function BannerHeader(props: StackHeaderProps) {
   const { headerTitle, title } = props.options;
   if (!compact || typeof headerTitle !== 'function') {
     return (
-      <View role="banner">
-        <Header {...props} />
+      <View role="banner" style={styles.banner}>
+        <View style={screenColumn}>
+          <Header {...props} />
+        </View>
       </View>
     );
   }
   return (
     <View role="banner" style={styles.banner}>
-      <Header {...props} options={{ ...props.options, headerTitle: noTitle }} />
-      <View style={styles.titleLine}>{headerTitle({ children: title ?? '' })}</View>
+      <View style={screenColumn}>
+        <Header {...props} options={{ ...props.options, headerTitle: noTitle }} />
+        <View style={styles.titleLine}>{headerTitle({ children: title ?? '' })}</View>
+      </View>
     </View>
   );
 }

@@ -295,6 +295,45 @@ describe('the app in a browser', () => {
     await waitForFocus(page, 'more_timesheet_button');
   });
 
+  it('keeps a readable column in a desktop window, with the drawers beside or under it', async () => {
+    const context = await session.browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      baseURL: session.app.url,
+    });
+    const page = await context.newPage();
+    const box = (testId: string) =>
+      byTestId(page, testId).evaluate((element) => {
+        const { left, width } = element.getBoundingClientRect();
+        return { left: Math.round(left), width: Math.round(width) };
+      });
+    try {
+      await signIn(page);
+      const list = await box('timesheet_list:active');
+      assert.ok(list.width <= 720, `the list is ${list.width} wide`);
+      assert.equal(list.left, (1280 - list.width) / 2, 'and stands in the middle');
+      await checkScreen(page, 'timesheets list in a desktop window');
+
+      await menuOpener(page).click();
+      const menu = page.getByRole('dialog', { name: 'Navigation menu' });
+      await menu.waitFor();
+      const panel = await menu.evaluate((element) => element.getBoundingClientRect().width);
+      assert.ok(panel <= 360, `the menu is ${panel} wide`);
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+
+      await listCard(page, 'active', 1).click();
+      await byTestId(page, 'add_entry_button').click();
+      await byTestId(page, 'field_timesheet_entry_customer_button').click();
+      await byTestId(page, 'reference_search_list').waitFor();
+      const sheet = await box('drawer_panel');
+      assert.ok(sheet.width <= 720, `the pick list is ${sheet.width} wide`);
+      assert.equal(sheet.left, (1280 - sheet.width) / 2);
+      await checkScreen(page, 'pick list in a desktop window');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('rings the focused control in the brand blue', async () => {
     const { page } = await session.newPage();
     await page.goto('/');

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { translate } from '../../i18n';
 import { colors, nativeDriver } from '../theme';
+import { drawerFit } from './drawerFit';
 import { useDialogKeys } from './useDialogKeys';
 
 /** A named state, or the height in points of a sheet. */
@@ -89,7 +90,12 @@ export function DrawerMenu({
 
   if (!visible) return null;
 
-  const panelWidth = window.width * drawerWidth;
+  const panelWidth = Math.min(
+    window.width * drawerWidth,
+    isVertical ? drawerFit.verticalMaxWidth : drawerFit.horizontalMaxWidth,
+  );
+  // A sheet narrower than the window stands in its middle.
+  const left = isVertical ? (window.width - panelWidth) / 2 : 0;
   const transform = isVertical
     ? [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [window.height, 0] }) }]
     : [{ translateX: shown.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }];
@@ -123,7 +129,7 @@ export function DrawerMenu({
         style={[
           styles.panel,
           isVertical ? styles.vertical : styles.horizontal,
-          { width: panelWidth, height: window.height, transform },
+          { width: panelWidth, height: window.height, left, transform },
         ]}
       >
         {renderer?.()}
