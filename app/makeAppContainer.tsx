@@ -10,7 +10,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   defaultScreens,
   pageTitle,
@@ -66,11 +66,16 @@ function BannerHeader(props: StackHeaderProps) {
       </View>
     );
   }
+  // A line under the header goes under the title now below it.
+  const { borderBottomWidth, borderBottomColor, ...headerStyle } = (StyleSheet.flatten(
+    props.options.headerStyle as StyleProp<ViewStyle>,
+  ) ?? {}) as ViewStyle;
+  const line = borderBottomWidth ? { borderBottomWidth, borderBottomColor } : null;
   return (
     <View role="banner" style={styles.banner}>
       <View style={screenColumn}>
-        <Header {...props} options={{ ...props.options, headerTitle: noTitle }} />
-        <View style={styles.titleLine}>{headerTitle({ children: title ?? '' })}</View>
+        <Header {...props} options={{ ...props.options, headerTitle: noTitle, headerStyle }} />
+        <View style={[styles.titleLine, line]}>{headerTitle({ children: title ?? '' })}</View>
       </View>
     </View>
   );

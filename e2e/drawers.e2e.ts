@@ -35,7 +35,8 @@ const placeOfFocus = (page: Page) =>
 
 const atRest = { scrollTop: 0, headerTop: 0, taller: false };
 
-describe('drawers and sheets', () => {
+// No step waits for ever: a drawer that never opens fails the file within its time.
+describe('drawers and sheets', { timeout: 180_000 }, () => {
   let session: Session;
   before(async () => {
     session = await openSession();

@@ -42,7 +42,7 @@ async function choose(page: Page, title: string, name: string): Promise<void> {
 }
 
 for (const engine of engines) {
-  describe(`the web app in ${engine.name}`, () => {
+  describe(`the web app in ${engine.name}`, { timeout: 300_000 }, () => {
     let app: RunningApp;
     let browser: Browser;
     let page: Page;
