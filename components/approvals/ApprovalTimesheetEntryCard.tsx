@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { translate } from '../../i18n';
 import { formatHours, getHoursFromSeconds } from '../../utils';
 import { Pill } from '../shared';
+import { spokenName } from '../spokenName';
 import { Text } from '../Text';
 import { approvalCardStyles as styles } from './approvalCardStyles';
 import { listOf, textField } from '../timesheets/fields';
@@ -105,7 +106,7 @@ export const ApprovalTimesheetEntryCard = memo(function ApprovalTimesheetEntryCa
       style={styles.card}
       testID={`approval_entry_card:${String(readField(entry, 'id'))}`}
       accessibilityRole="button"
-      accessibilityLabel={entryCardLabel(entry, groupedBy, flags)}
+      {...spokenName(entryCardLabel(entry, groupedBy, flags))}
     >
       <View style={styles.row}>
         <View style={styles.grow}>

@@ -3,7 +3,8 @@ import React, { memo } from 'react';
 import { View } from 'react-native';
 import { translate } from '../../i18n';
 import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
-import { Pill } from '../shared';
+import { Pill, pillLook } from '../shared';
+import { SpokenOnly } from '../SpokenOnly';
 import { Text } from '../Text';
 import { approvalCardStyles as styles } from './approvalCardStyles';
 import { isRecordLike, textField } from '../timesheets/fields';
@@ -38,13 +39,16 @@ export function cardSeconds(timesheet: unknown, sortBy: string, sectionTitle = '
   return readField(timesheet, 'totalHours');
 }
 
-/** What a screen reader calls a timesheet's card: its period, after the employee unless grouped by employee. */
-export function approvalCardLabel(timesheet: unknown, sortBy: string): string {
+/**
+ * What a screen reader calls a timesheet's row: the employee and the period, also where the
+ * employee is only the section's title, so that two employees' rows of one week differ.
+ */
+export function approvalCardLabel(timesheet: unknown): string {
   const period = formatDateRange(
     readField(timesheet, 'startDate'),
     readField(timesheet, 'endDate'),
   );
-  return sortBy === ApprovalsSortBy.EMPLOYEE ? period : `${employeeName(timesheet)} ${period}`;
+  return translate('approval_row_name', { name: employeeName(timesheet), period });
 }
 
 /**
@@ -79,10 +83,15 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
   const status = textField(timesheet, 'status');
   const decided = statusIs(timesheet, 'APPROVED') || statusIs(timesheet, 'DECLINED');
   const entryCount = entriesOf(timesheet).length;
+  const hours = `${formatSecondsAsHours(cardSeconds(timesheet, sortBy, sectionTitle))} ${translate('approvals_hours')}`;
   return (
     <SwipeableRow
       testID={testID}
-      accessibilityLabel={approvalCardLabel(timesheet, sortBy)}
+      accessibilityLabel={[
+        approvalCardLabel(timesheet),
+        translate(pillLook(status.toLowerCase()).key),
+        hours,
+      ].join(', ')}
       onPress={onPress}
       onSubmit={onApprove}
       onDelete={onDecline}
@@ -95,6 +104,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
       <View style={styles.card}>
         <View style={styles.row}>
           <View style={styles.grow}>
+            {byEmployee && <SpokenOnly>{name}</SpokenOnly>}
             <Text weight="semibold" numberOfLines={1}>
               {plain(byEmployee ? period : name)}
             </Text>
@@ -103,9 +113,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
           <Pill status={status} />
         </View>
         <Text style={styles.line} testID="approval_user_card_hours">
-          {plain(
-            `${formatSecondsAsHours(cardSeconds(timesheet, sortBy, sectionTitle))} ${translate('approvals_hours')}`,
-          )}
+          {plain(hours)}
         </Text>
         {description !== '' && (
           <Text size="small" numberOfLines={2} style={styles.line}>

@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TavrelTime } from '../../components/icons';
 import { readField } from '../../utils/records';
+import { SpokenOnly } from '../../components/SpokenOnly';
+import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
 import { plain } from '../../components/timesheets/plain';
 import { colors, space1, space2, whiteRow } from '../../components/theme';
@@ -33,7 +35,7 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
     <Pressable
       testID={`notification:${id}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...spokenName(label)}
       accessibilityHint={unread ? translate('notification_unread') : undefined}
       onPress={onPress}
       style={styles.row}
@@ -59,6 +61,7 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
           {plain(date)}
         </Text>
       </View>
+      {unread && <SpokenOnly>{translate('notification_unread')}</SpokenOnly>}
       {unread && <View style={styles.dot} testID={`notification_unread:${id}`} />}
     </Pressable>
   );
