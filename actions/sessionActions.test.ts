@@ -105,7 +105,18 @@ describe('sessionActions', () => {
       '/api/users/biometrics',
       { key: 'KEY', deviceId: 'dev-1' },
     ],
-    ['activateMFA', ['a@b.c', '555'], '/api/users/activate2fa', { email: 'a@b.c', phone: '555' }],
+    [
+      'activateMFA',
+      ['a@b.c', '555', 'secret'],
+      '/api/users/activate2fa',
+      { email: 'a@b.c', phone: '555', password: 'secret' },
+    ],
+    [
+      'activateMFA',
+      [{ email: 'a@b.c', phone: '555', code: '123456' }],
+      '/api/users/activate2fa',
+      { email: 'a@b.c', phone: '555', code: '123456' },
+    ],
   ] as const)('%s posts its body', (name, args, url, data) => {
     const create = sessionActions[name] as (...a: unknown[]) => { payload: unknown };
     expect(create(...args).payload).toEqual({ use: 'request', method: 'post', url, data });

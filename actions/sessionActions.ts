@@ -69,9 +69,20 @@ export const sessionActions = createActions({
     const { key, deviceId } = namedArgs(args, ['key', 'deviceId']);
     return { payload: request('post', '/api/users/biometrics', { data: { key, deviceId } }) };
   },
+  // The service changes where the code goes only with a proof: the password (or, while
+  // the second step is on, its current code).
   activateMFA: (...args: unknown[]) => {
-    const { email, phone } = namedArgs(args, ['email', 'phone']);
-    return { payload: request('post', '/api/users/activate2fa', { data: { email, phone } }) };
+    const { email, phone, password, code } = namedArgs(args, [
+      'email',
+      'phone',
+      'password',
+      'code',
+    ]);
+    return {
+      payload: request('post', '/api/users/activate2fa', {
+        data: { email, phone, password, code },
+      }),
+    };
   },
   // The service turns the second step off only with a proof: the current code (or the password).
   deactivateMFA: (...args: unknown[]) => {

@@ -1,15 +1,21 @@
 import { spawn } from 'node:child_process';
+import { Agent, request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { DEFAULT_HASH_SLOTS } from '../devserver/hashSlots';
 import { buildServer } from '../devserver/server';
+import { crowdDatabase } from '../devserver/testing/crowd';
+import { DEMO_PASSWORD } from '../devserver/testing/service';
 
 // Throughput and p99 latency of the development service's two busiest reads,
 // signed in, each as a ratio to a bare Fastify route answering constant JSON,
-// measured on loopback in the same run; then the service's cold start.
+// measured on loopback in the same run; sign-ins of a crowd at one address and
+// through a flood of wrong passwords from many; then the service's cold start.
+// Clients at different addresses are loopback addresses (127.0.x.y) of their own.
 
 interface AutocannonResult {
   requests: { average: number };
@@ -109,46 +115,166 @@ async function coldStart(): Promise<number> {
   }
 }
 
+/** Posts a JSON body from a chosen loopback address; answers the status, or 0 for no answer. */
+function postFrom(
+  url: string,
+  body: unknown,
+  from: string,
+  agent: Agent,
+  timeoutMs = 30000,
+): Promise<number> {
+  return new Promise((resolve) => {
+    const request = httpRequest(
+      url,
+      {
+        method: 'POST',
+        agent,
+        localAddress: from,
+        timeout: timeoutMs,
+        headers: { 'Content-Type': 'application/json' },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.on('timeout', () => request.destroy());
+    request.on('error', () => resolve(0));
+    request.end(JSON.stringify(body));
+  });
+}
+
+const FLOOD_CLIENTS = 200;
+const address = (block: number, n: number) => `127.0.${block}.${n + 1}`;
+
+/** A service on a database of the demo company and 50 more people, and their user IDs. */
+async function crowdService(options: Parameters<typeof buildServer>[0] = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'quimbo-bench-crowd-'));
+  const file = join(dir, 'quimbo.db');
+  const people = await crowdDatabase(file, 50);
+  const service = await buildServer({ ...options, db: file });
+  const url = await listen(service);
+  return {
+    url,
+    people,
+    close: async () => {
+      await service.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const rightPassword = (username: string) => ({
+  company: 'demo',
+  username,
+  password: DEMO_PASSWORD,
+});
+
+/** 50 people signing in at once from one office address, against one alone times 50 / slots. */
+async function officeSignIns(): Promise<void> {
+  const crowd = await crowdService();
+  const agent = new Agent({ keepAlive: true });
+  try {
+    const [first] = crowd.people;
+    let started = performance.now();
+    await postFrom(`${crowd.url}/auth/login`, rightPassword(first as string), '127.0.0.1', agent);
+    const one = performance.now() - started;
+    started = performance.now();
+    const statuses = await Promise.all(
+      crowd.people.map((username) =>
+        postFrom(`${crowd.url}/auth/login`, rightPassword(username), '127.0.5.1', agent),
+      ),
+    );
+    const all = performance.now() - started;
+    const ok = statuses.filter((status) => status === 200).length;
+    const expected = (one * crowd.people.length) / DEFAULT_HASH_SLOTS;
+    console.log(
+      `${crowd.people.length} correct sign-ins at once from one address: ${ok} of ${statuses.length} signed in ` +
+        `(goal: all), ${all.toFixed(0)} ms; ${(all / expected).toFixed(2)}x one sign-in's time x ${crowd.people.length} / ${DEFAULT_HASH_SLOTS} slots`,
+    );
+  } finally {
+    agent.destroy();
+    await crowd.close();
+  }
+}
+
 /**
- * p99 of GET /api/users alone, then while a flood of wrong sign-ins runs beside it.
- * The limits are raised out of the way here, so every sign-in really hashes:
- * what keeps the reads fast is the cap on parallel hashes alone.
+ * A flood of wrong passwords from 200 clients at 200 addresses, each sending its next
+ * guess as soon as the last is answered, at made-up accounts and a real one. Meanwhile:
+ * other people's correct sign-ins, from addresses they have signed in from before and
+ * from new ones, and GET /api/users, whose p99 is set against its p99 without the flood.
  */
 async function signInFlood(label: string, hashSlots?: number): Promise<void> {
-  const service = await buildServer({
-    db: ':memory:',
-    signInLimits: { accountAttempts: 1e9, addressAttempts: 1e9 },
-    hashSlots,
-  });
-  const url = await listen(service);
+  const crowd = await crowdService({ hashSlots });
+  const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
   try {
-    const signIn = await fetch(`${url}/auth/login`, {
+    const login = `${crowd.url}/auth/login`;
+    const signIn = await fetch(login, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ company: 'demo', username: 'employee', password: 'quimbo-demo' }),
+      body: JSON.stringify(rightPassword('employee')),
     });
     const { token } = (await signIn.json()) as { token: string };
     const headers = { Authorization: `JWT ${token}`, 'Content-Type': 'application/json' };
-    const idle = await load(`${url}/api/users`, headers);
-    const [busy, flood] = await Promise.all([
-      load(`${url}/api/users`, headers),
-      autocannon({
-        url: `${url}/auth/login`,
-        connections: 200,
-        duration: SECONDS,
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ company: 'demo', username: 'employee', password: 'wrong' }),
-      }),
+    // Half the crowd has signed in before, each from its own address.
+    const returning = crowd.people.slice(0, 25);
+    const newcomers = crowd.people.slice(25);
+    await Promise.all(
+      returning.map((username, n) =>
+        postFrom(login, rightPassword(username), address(6, n), agent),
+      ),
+    );
+
+    const idle = await load(`${crowd.url}/api/users`, headers);
+    const stopAt = performance.now() + SECONDS * 1000;
+    let guesses = 0;
+    const flood = Array.from({ length: FLOOD_CLIENTS }, async (_, client) => {
+      for (let n = 0; performance.now() < stopAt; n += 1) {
+        const username = n % 4 === 0 ? 'approver' : `nobody-${client}-${n}`;
+        await postFrom(
+          login,
+          { company: 'demo', username, password: 'wrong' },
+          address(7, client),
+          agent,
+        );
+        guesses += 1;
+      }
+    });
+    // The honest sign-ins come one after another through the flood's first seconds.
+    const spacing = (SECONDS * 1000) / 2 / returning.length;
+    const honest = (people: string[], block: number) =>
+      Promise.all(
+        people.map(async (username, n) => {
+          await new Promise((resolve) => setTimeout(resolve, n * spacing));
+          const started = performance.now();
+          const status = await postFrom(login, rightPassword(username), address(block, n), agent);
+          return { ok: status === 200, ms: performance.now() - started };
+        }),
+      );
+    const [busy, known, unknown] = await Promise.all([
+      load(`${crowd.url}/api/users`, headers),
+      honest(returning, 6),
+      honest(newcomers, 8),
+      ...flood,
     ]);
+    const share = (results: { ok: boolean; ms: number }[]) => {
+      const ok = results.filter((result) => result.ok).length;
+      const slowest = Math.max(...results.map((result) => result.ms));
+      return `${ok} of ${results.length} (${((100 * ok) / results.length).toFixed(0)} %, slowest ${slowest.toFixed(0)} ms)`;
+    };
     const ratio = busy.latency.p99 / Math.max(idle.latency.p99, 1);
     console.log(
-      `${label}: GET /api/users during a flood of ${flood.requests.average.toFixed(0)} wrong sign-ins/s ` +
-        `(200 connections): p99 ${busy.latency.p99} ms, idle p99 ${idle.latency.p99} ms; ` +
+      `${label}: flood of ${(guesses / SECONDS).toFixed(0)} wrong sign-ins/s from ${FLOOD_CLIENTS} addresses; ` +
+        `other people's correct sign-ins that got in: ${share(known)} from known addresses, ` +
+        `${share(unknown)} from new ones (goal: 95 % or more)`,
+    );
+    console.log(
+      `${label}: GET /api/users during the flood: p99 ${busy.latency.p99} ms, idle p99 ${idle.latency.p99} ms; ` +
         `${ratio.toFixed(2)}x its idle p99 (goal: within 5x)`,
     );
   } finally {
-    await service.close();
+    agent.destroy();
+    await crowd.close();
   }
 }
 
@@ -206,7 +332,8 @@ export async function run(): Promise<void> {
     await service.close();
     await bare.close();
   }
-  await signInFlood('hashes capped');
+  await officeSignIns();
+  await signInFlood('hashes capped and shared by address');
   await signInFlood('reference, hashes not capped', Number.POSITIVE_INFINITY);
   console.log(
     `service cold start (process start to first answer, fresh database): ${(await coldStart()).toFixed(0)} ms`,

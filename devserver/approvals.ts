@@ -13,14 +13,17 @@ import {
 } from './records';
 
 // An entry's approval runs through the stages of its owner's approval chain.
-// Each submission opens one round of steps; the step awaiting a decision is the
-// lowest pending stage of the current round whose earlier stages are approved.
+// Each submission opens one round of steps for the entries it sends; the step
+// awaiting a decision is the lowest pending stage of the entry's latest round whose
+// earlier stages are approved. The round is the entry's, not the timesheet's: a
+// partially approved timesheet submitted again opens a new round for its declined
+// entries while its waiting entries go on in theirs.
 
 const CURRENT_STEP_SQL = `
   SELECT s.* FROM approval_steps s
   JOIN entries e ON e.id = s.entry_id
-  JOIN timesheets t ON t.id = e.timesheet_id
-  WHERE s.status = 'PENDING' AND s.round = t.round AND e.status = 'SUBMITTED'
+  WHERE s.status = 'PENDING' AND e.status = 'SUBMITTED'
+    AND s.round = (SELECT MAX(r.round) FROM approval_steps r WHERE r.entry_id = s.entry_id)
     AND NOT EXISTS (
       SELECT 1 FROM approval_steps p
       WHERE p.entry_id = s.entry_id AND p.round = s.round AND p.stage < s.stage AND p.status != 'APPROVED'
@@ -202,6 +205,30 @@ export interface DecisionInput {
 }
 
 export type Decision = 'APPROVED' | 'DECLINED';
+type Outcome = Decision | 'MIXED';
+
+const DECIDED_TEXT: Record<Outcome, string> = {
+  APPROVED: ' approved your time',
+  DECLINED: ' declined your time',
+  MIXED: ' approved part of your time and declined part of it',
+};
+
+/**
+ * What the owner is told this approver decided on the timesheet: the decisions of
+ * every call so far in the entries' current rounds, so that approving the rest after
+ * declining one entry reads as a mix, not as an approval of the whole.
+ */
+function outcomeOf(db: Db, timesheetId: number, approver: UserRow, decision: Decision): Outcome {
+  const { approved, declined } = prepare(
+    db,
+    `SELECT COALESCE(SUM(s.status = 'APPROVED'), 0) AS approved,
+            COALESCE(SUM(s.status = 'DECLINED'), 0) AS declined
+       FROM approval_steps s JOIN entries e ON e.id = s.entry_id
+       WHERE e.timesheet_id = ? AND s.approved_by = ?
+         AND s.round = (SELECT MAX(r.round) FROM approval_steps r WHERE r.entry_id = s.entry_id)`,
+  ).get(timesheetId, approver.id) as { approved: number; declined: number };
+  return approved > 0 && declined > 0 ? 'MIXED' : decision;
+}
 
 export function decide(
   db: Db,
@@ -292,7 +319,7 @@ export function decide(
         now.toISOString(),
         JSON.stringify([
           `${approver.first_name} ${approver.last_name}`,
-          decision === 'APPROVED' ? ' approved your time' : ' declined your time',
+          DECIDED_TEXT[outcomeOf(db, timesheetId, approver, decision)],
         ]),
         `Timesheet ${sheet.start_date} to ${sheet.end_date} is now ${sheet.status.toLowerCase().replace('_', ' ')}.`,
         decision === 'APPROVED' ? 'APPROVAL' : 'DECLINE',

@@ -32,3 +32,41 @@ export function verifySignature(key: KeyObject, text: string, signatureBase64: s
     return false;
   }
 }
+
+// The order of the P-256 group: an ECDSA signature (r, s) is just as valid as (r, n - s).
+const P256_ORDER = BigInt('0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551');
+
+/** Reads an ECDSA signature, DER or raw r||s, as its two numbers; null when it is neither. */
+function ecdsaNumbers(signature: Buffer): [bigint, bigint] | null {
+  const number = (bytes: Buffer) => BigInt(`0x${bytes.toString('hex') || '0'}`);
+  if (signature.length === 64)
+    return [number(signature.subarray(0, 32)), number(signature.subarray(32))];
+  // SEQUENCE { INTEGER r, INTEGER s }, with short lengths: a P-256 signature is under 128 bytes.
+  if (signature[0] !== 0x30 || signature[1] !== signature.length - 2) return null;
+  const read = (at: number): [bigint, number] | null => {
+    if (signature[at] !== 0x02) return null;
+    const length = signature[at + 1] ?? 0;
+    const end = at + 2 + length;
+    if (length === 0 || end > signature.length) return null;
+    return [number(signature.subarray(at + 2, end)), end];
+  };
+  const r = read(2);
+  const s = r && read(r[1]);
+  if (!r || !s || s[1] !== signature.length) return null;
+  return [r[0], s[0]];
+}
+
+/**
+ * One form for every encoding of the same signature, so that a used one cannot come back
+ * re-encoded: ECDSA as r and the lower of s and n - s, 32 bytes each; RSA as it is.
+ */
+export function canonicalSignature(key: KeyObject, signatureBase64: string): Buffer {
+  const signature = Buffer.from(signatureBase64, 'base64');
+  if (key.asymmetricKeyType !== 'ec') return signature;
+  const numbers = ecdsaNumbers(signature);
+  if (!numbers) return signature;
+  const [r, s] = numbers;
+  const low = s > P256_ORDER / BigInt(2) ? P256_ORDER - s : s;
+  const bytes = (value: bigint) => Buffer.from(value.toString(16).padStart(64, '0'), 'hex');
+  return Buffer.concat([bytes(r), bytes(low)]);
+}

@@ -9,6 +9,8 @@ export interface Settings {
   port: number;
   host: string;
   dbFile: string;
+  /** How long running requests may take to finish once the program is told to stop. */
+  shutdownSeconds: number;
   options: ServerOptions;
   demoPasswordIsDefault: boolean;
 }
@@ -40,6 +42,7 @@ function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
 function signInLimits(env: NodeJS.ProcessEnv): Partial<SignInLimitSettings> {
   const table: [keyof SignInLimitSettings, string][] = [
     ['accountAttempts', 'QUIMBO_SIGNIN_ACCOUNT_ATTEMPTS'],
+    ['accountCeiling', 'QUIMBO_SIGNIN_ACCOUNT_CEILING'],
     ['addressAttempts', 'QUIMBO_SIGNIN_ADDRESS_ATTEMPTS'],
     ['backoffSeconds', 'QUIMBO_SIGNIN_BACKOFF_SECONDS'],
     ['maxBackoffSeconds', 'QUIMBO_SIGNIN_MAX_BACKOFF_SECONDS'],
@@ -62,6 +65,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     host: env.HOST || '127.0.0.1',
     dbFile,
+    shutdownSeconds: positive(env, 'QUIMBO_SHUTDOWN_SECONDS') ?? 5,
     demoPasswordIsDefault: !env.QUIMBO_DEMO_PASSWORD,
     options: {
       db: dbFile,

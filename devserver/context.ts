@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { AnswerCache } from './answerCache';
+import type { UsedProofs } from './biometricProofs';
 import type { Db } from './db';
 import { unauthorized } from './errors';
 import type { UserRow } from './records';
@@ -17,6 +18,8 @@ export interface Ctx {
   hashSlots: HashSlots;
   /** Answers of the busiest list routes, kept until the data changes. */
   answers: AnswerCache;
+  /** Biometric proofs already used for a sign-in. */
+  proofs: UsedProofs;
 }
 
 declare module 'fastify' {

@@ -13,6 +13,18 @@ export function isValidDate(text: string): boolean {
   return parseDate(text) !== null;
 }
 
+/** The years a date sent to the service may fall in; others are typing slips, not time. */
+export const FIRST_YEAR = 1970;
+export const LAST_YEAR = 2100;
+
+/** A calendar date within the years the service keeps. */
+export function isServiceDate(text: string): boolean {
+  const date = parseDate(text);
+  if (!date) return false;
+  const year = date.getUTCFullYear();
+  return year >= FIRST_YEAR && year <= LAST_YEAR;
+}
+
 export function formatDate(date: Date): string {
   return date.toISOString().slice(0, 10);
 }

@@ -259,6 +259,33 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX revoked_tokens_expiry ON revoked_tokens(expires_at);
   `,
+  // The first answer to a write sent with an Idempotency-Key, per user, for a day.
+  `
+  CREATE TABLE idempotent_answers (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    request TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    content_type TEXT,
+    body BLOB NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotent_answers_age ON idempotent_answers(created_at);
+  `,
+  // Biometric proofs already used, so that a captured one cannot sign in again. A proof
+  // with a time of signing is kept until it would be too old anyway; one without, until
+  // the device registers a new key.
+  `
+  CREATE TABLE used_biometric_proofs (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    device_id TEXT NOT NULL,
+    proof TEXT NOT NULL,
+    expires_at INTEGER,
+    PRIMARY KEY (user_id, device_id, proof)
+  );
+  CREATE INDEX used_biometric_proofs_expiry ON used_biometric_proofs(expires_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,5 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import type { HashSlots } from './hashSlots';
+import type { HashSlots, HashTicket } from './hashSlots';
 
 const KEY_LENGTH = 32;
 const COST = { N: 16384, r: 8, p: 1 };
@@ -25,8 +25,9 @@ export async function verifyPassword(
   password: string,
   stored: string | null,
   slots: HashSlots,
+  ticket: HashTicket,
 ): Promise<boolean> {
-  return slots.run(() => check(password, stored));
+  return slots.run(ticket, () => check(password, stored));
 }
 
 async function check(password: string, stored: string | null): Promise<boolean> {

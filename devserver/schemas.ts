@@ -32,7 +32,7 @@ export const requiredId = {
   ],
 } as const;
 
-/** A "YYYY-MM-DD" text that names a real calendar day. */
+/** A "YYYY-MM-DD" text that names a real calendar day from 1970 to 2100. */
 export const dateText = {
   type: 'string',
   pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$',

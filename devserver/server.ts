@@ -4,17 +4,21 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { isUtf8 } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { createAnswerCache } from './answerCache';
+import { createUsedProofs } from './biometricProofs';
 import { registerAnswerCompression } from './compressAnswers';
 import type { Ctx } from './context';
 import { isSeeded, openDatabase } from './db';
 import { badTexts, MAX_JSON_DEPTH, nestingDepth } from './bodyChecks';
-import { isValidDate } from './dates';
+import { isServiceDate } from './dates';
 import { ApiError, badRequest, unauthorized } from './errors';
 import { registerFaults } from './faults';
 import { createHashSlots, DEFAULT_HASH_SLOTS } from './hashSlots';
+import { noteBody, registerIdempotency } from './idempotency';
+import { createIdempotentAnswers } from './idempotentAnswers';
 import { getUser } from './records';
 import { registerApprovals } from './routes/approvals';
 import { registerAccount, registerPublicAuth } from './routes/auth';
@@ -60,12 +64,22 @@ export const DEFAULT_DEMO_CODE = '123456';
 const BODY_LIMIT = 256 * 1024;
 const UPLOAD_LIMIT = 2 * 1024 * 1024;
 
+// What the service's own formats ask for, in words.
+const FORMAT_TEXTS: Record<string, string> = {
+  'calendar-date': 'must be a calendar date from 1970 to 2100 (YYYY-MM-DD)',
+  'safe-id': 'must be an id below 2^53',
+};
+
 function validationText(error: FastifyError): string[] {
   const where = error.validationContext ?? 'request';
   return (error.validation ?? []).map((issue) => {
     const path = issue.instancePath ? `${where}${issue.instancePath.replace(/\//g, '.')}` : where;
-    const allowed = (issue.params as { allowedValues?: unknown[] }).allowedValues;
-    return `${path} ${issue.message ?? 'is not valid'}${allowed ? `: ${allowed.map(String).join(', ')}` : ''}`;
+    const { allowedValues: allowed, format } = issue.params as {
+      allowedValues?: unknown[];
+      format?: string;
+    };
+    const message = (format && FORMAT_TEXTS[format]) ?? issue.message ?? 'is not valid';
+    return `${path} ${message}${allowed ? `: ${allowed.map(String).join(', ')}` : ''}`;
   });
 }
 
@@ -88,6 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     signInLimits: createSignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
     hashSlots: createHashSlots(options.hashSlots ?? DEFAULT_HASH_SLOTS),
     answers: createAnswerCache(db),
+    proofs: createUsedProofs(db, () => now().getTime()),
   };
 
   const app = Fastify({
@@ -99,7 +114,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         allErrors: true,
         removeAdditional: false,
         formats: {
-          'calendar-date': isValidDate,
+          'calendar-date': isServiceDate,
           // Larger ids cannot be told apart once read as numbers.
           'safe-id': (text: string) => text === '' || Number.isSafeInteger(Number(text)),
         },
@@ -116,9 +131,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // The client sends a JSON content type on every request, also on those without a body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body as string;
-    if (text === '' || text === undefined) return done(null, undefined);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    if (bytes === undefined || bytes.length === 0) return done(null, undefined);
+    noteBody(request, bytes);
+    // Read as text, broken bytes would be stored as replacement characters.
+    if (!isUtf8(bytes)) return done(badRequest('The body is not valid UTF-8 text.'));
+    const text = bytes.toString('utf8');
     // Checked before parsing: deep nesting overflows the stack of whatever walks it later.
     if (nestingDepth(text) > MAX_JSON_DEPTH)
       return done(badRequest(`The body nests deeper than ${MAX_JSON_DEPTH} levels.`));
@@ -133,7 +152,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser(
     'multipart/form-data',
     { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT },
-    (_request, body, done) => done(null, { size: (body as Buffer).length }),
+    (request, body, done) => {
+      noteBody(request, body as Buffer);
+      done(null, { size: (body as Buffer).length });
+    },
   );
 
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
@@ -172,6 +194,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
+  // Before compression: a kept answer is the plain body. Before the faults: an
+  // answer the fault switch drops has been kept already.
+  registerIdempotency(app, createIdempotentAnswers(db));
   registerAnswerCompression(app);
   if (options.faults) registerFaults(app);
 

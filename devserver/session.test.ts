@@ -5,7 +5,12 @@ const SECRET = 'test-secret-test-secret-test-secret-1234';
 let service: Service;
 
 beforeAll(async () => {
-  service = await startService({ QUIMBO_JWT_SECRET: SECRET, QUIMBO_DEMO_CODE: '654321' });
+  // Refused sign-ins here are the point, not the limits: those have tests of their own.
+  service = await startService({
+    QUIMBO_JWT_SECRET: SECRET,
+    QUIMBO_DEMO_CODE: '654321',
+    QUIMBO_SIGNIN_ACCOUNT_ATTEMPTS: '100',
+  });
 });
 afterAll(() => service.stop());
 
@@ -110,6 +115,85 @@ describe('sign-in', () => {
     });
     expect(answer.status).toBe(400);
     expect(answer.body.errors).toHaveLength(1);
+  });
+});
+
+/** An ECDSA signature's two numbers in DER, as most devices encode it. */
+function derOf(r: Buffer, s: Buffer): Buffer {
+  const integer = (bytes: Buffer) => {
+    let trimmed = bytes;
+    while (trimmed.length > 1 && trimmed[0] === 0 && (trimmed[1] ?? 0) < 0x80)
+      trimmed = trimmed.subarray(1);
+    if ((trimmed[0] ?? 0) >= 0x80) trimmed = Buffer.concat([Buffer.from([0]), trimmed]);
+    return Buffer.concat([Buffer.from([0x02, trimmed.length]), trimmed]);
+  };
+  const body = Buffer.concat([integer(r), integer(s)]);
+  return Buffer.concat([Buffer.from([0x30, body.length]), body]);
+}
+
+describe('biometric replay', () => {
+  const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+  const deviceId = 'replay-device';
+  const signText = (text: string) =>
+    sign('sha256', Buffer.from(text), privateKey).toString('base64');
+  const attempt = (payload: unknown, signature: string) =>
+    service.call('POST', '/auth/login/biometrics', {
+      body: { company: 'demo', username: 'slee', payload, signature },
+    });
+
+  beforeAll(async () => {
+    const token = await service.signIn('slee');
+    const key = publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+    await service.call('POST', '/api/users/biometrics', { token, body: { key, deviceId } });
+  });
+
+  it('takes a signature made just now once, and refuses it again, also after sign-out', async () => {
+    const payload = { deviceId, signedAt: Date.now() };
+    const signature = signText(JSON.stringify(payload));
+    const first = await attempt(payload, signature);
+    expect(first.status).toBe(200);
+    expect((await attempt(payload, signature)).status).toBe(401);
+    await service.call('POST', '/auth/logout', { token: first.body.token });
+    expect((await attempt(payload, signature)).status).toBe(401);
+    // Sent as the signed text itself, it is the same proof.
+    expect((await attempt(JSON.stringify(payload), signature)).status).toBe(401);
+  });
+
+  it.each([
+    ['six minutes old', -6 * 60 * 1000],
+    ['ten minutes ahead', 10 * 60 * 1000],
+  ])('refuses a signature whose time of signing is %s', async (_case, shift) => {
+    const payload = { deviceId, signedAt: Date.now() + shift };
+    const answer = await attempt(payload, signText(JSON.stringify(payload)));
+    expect(answer.status).toBe(401);
+    expect(answer.text).toBe('Biometric sign-in failed');
+  });
+
+  it('refuses a time of signing that is no number', async () => {
+    const text = JSON.stringify({ deviceId, signedAt: 'now' });
+    expect((await attempt(text, signText(text))).status).toBe(401);
+    expect((await attempt({ deviceId, signedAt: 'now' }, signText(text))).status).toBe(400);
+  });
+
+  it('reads a payload without a time as before, but takes each signature once, in any encoding', async () => {
+    const payload = { deviceId };
+    const text = JSON.stringify(payload);
+    const der = sign('sha256', Buffer.from(text), privateKey);
+    expect((await attempt(payload, der.toString('base64'))).status).toBe(200);
+    expect((await attempt(payload, der.toString('base64'))).status).toBe(401);
+
+    // A new signature of the same text is a new proof; written otherwise, it is not.
+    const raw = sign('sha256', Buffer.from(text), { key: privateKey, dsaEncoding: 'ieee-p1363' });
+    expect((await attempt(payload, raw.toString('base64'))).status).toBe(200);
+    const [r, s] = [raw.subarray(0, 32), raw.subarray(32)];
+    const order = BigInt('0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551');
+    const flipped = Buffer.from(
+      (order - BigInt(`0x${s.toString('hex')}`)).toString(16).padStart(64, '0'),
+      'hex',
+    );
+    for (const again of [derOf(r, s), Buffer.concat([r, flipped]), derOf(r, flipped)]) {
+      expect((await attempt(payload, again.toString('base64'))).status).toBe(401);
+    }
   });
 });
 
@@ -318,7 +402,7 @@ describe('account paths', () => {
     ).toBe(400);
     await service.call('POST', '/api/users/activate2fa', {
       token,
-      body: { email: 'a@b.c', phone: '+1 555' },
+      body: { email: 'a@b.c', phone: '+1 555', password: 'quimbo-demo' },
     });
     const verified = await service.call('POST', '/api/users/verify2fa', {
       token,

@@ -72,39 +72,46 @@ describe('bodies the service refuses and does not store', () => {
     expect(answer.status).toBe(401);
   });
 
-  it.each(['2026-02-30', '9999-99-99', '2026-13-01', '2025-02-29'])(
-    'refuses the date %s for a timesheet, an entry and a project',
-    async (date) => {
-      const before = {
-        sheets: await sheets(),
-        entries: await entries(),
-        projects: await projects(),
-      };
-      expectRefused(
-        await service.call('POST', '/api/timesheets', {
-          token,
-          body: { startDate: date, endDate: date },
-        }),
-      );
-      expectRefused(
-        await service.call('POST', `/api/timesheets/${sheetId}/entries`, {
-          token,
-          body: { date, duration: 3600 },
-        }),
-      );
-      expectRefused(
-        await service.call('POST', '/api/projects', {
-          token,
-          body: { project: { name: `Dated ${date}`, startDate: date } },
-        }),
-      );
-      expect({
-        sheets: await sheets(),
-        entries: await entries(),
-        projects: await projects(),
-      }).toEqual(before);
-    },
-  );
+  it.each([
+    '2026-02-30',
+    '9999-99-99',
+    '2026-13-01',
+    '2025-02-29',
+    '0100-01-04',
+    '1900-01-01',
+    '1969-12-31',
+    '2101-01-01',
+    '9999-12-31',
+  ])('refuses the date %s for a timesheet, an entry and a project', async (date) => {
+    const before = {
+      sheets: await sheets(),
+      entries: await entries(),
+      projects: await projects(),
+    };
+    expectRefused(
+      await service.call('POST', '/api/timesheets', {
+        token,
+        body: { startDate: date, endDate: date },
+      }),
+    );
+    expectRefused(
+      await service.call('POST', `/api/timesheets/${sheetId}/entries`, {
+        token,
+        body: { date, duration: 3600 },
+      }),
+    );
+    expectRefused(
+      await service.call('POST', '/api/projects', {
+        token,
+        body: { project: { name: `Dated ${date}`, startDate: date } },
+      }),
+    );
+    expect({
+      sheets: await sheets(),
+      entries: await entries(),
+      projects: await projects(),
+    }).toEqual(before);
+  });
 
   it.each([
     ['a number at 2^53 + 1', '{"date":"DATE","duration":60,"confirmedProjectId":9007199254740993}'],
@@ -127,6 +134,79 @@ describe('bodies the service refuses and does not store', () => {
       400,
     );
   });
+
+  it('refuses a body that is not valid UTF-8, and stores nothing', async () => {
+    const before = await entries();
+    const date = week(30).startDate;
+    for (const broken of [[0xff], [0xc3], [0xed, 0xa0, 0x80], [0xe2, 0x82]]) {
+      const raw = Buffer.concat([
+        Buffer.from(`{"date":"${date}","duration":60,"notes":"bad`),
+        Buffer.from(broken),
+        Buffer.from('end"}'),
+      ]);
+      const answer = await service.call('POST', `/api/timesheets/${sheetId}/entries`, {
+        token,
+        raw,
+      });
+      expectRefused(answer);
+      expect(answer.body.errors).toEqual(['The body is not valid UTF-8 text.']);
+    }
+    expect(await entries()).toEqual(before);
+  });
+
+  it('answers project metrics only for a start on or before the end, from 1970 to 2100', async () => {
+    const project = (await projects())[0].id;
+    const metrics = (query: string) =>
+      service.call('GET', `/api/projects/${project}/metrics?${query}`, { token });
+    expect((await metrics('startDate=1970-01-01&endDate=2100-12-31')).status).toBe(200);
+    expect((await metrics('startDate=2026-03-01&endDate=2026-03-01')).status).toBe(200);
+    for (const query of [
+      'startDate=2026-03-02&endDate=2026-03-01',
+      'startDate=1900-01-01&endDate=2026-03-01',
+      'startDate=2026-01-01&endDate=9999-12-31',
+    ]) {
+      expectRefused(await metrics(query));
+    }
+  });
+
+  const notificationSettings = async () =>
+    (await service.call('GET', '/api/mobile-notification-settings', { token })).body;
+
+  it.each([-1, 0, 32, 1e308, 1.5, '1', 'weekly'])(
+    'refuses %p as the frequency of timesheets to approve, and stores nothing',
+    async (value) => {
+      const before = await notificationSettings();
+      expectRefused(
+        await service.call('PUT', '/api/mobile-notification-settings', {
+          token,
+          body: { ...before, timesheetToApproveFrequency: value },
+        }),
+      );
+      expect(await notificationSettings()).toEqual(before);
+    },
+  );
+
+  it.each([7, null])('keeps %p as the frequency of timesheets to approve', async (value) => {
+    const saved = await service.call('PUT', '/api/mobile-notification-settings', {
+      token,
+      body: { timesheetToApproveFrequency: value },
+    });
+    expect(saved.status).toBe(200);
+    expect((await notificationSettings()).timesheetToApproveFrequency).toBe(value);
+  });
+
+  it.each(['', '   ', 'Mars/Olympus'])(
+    'refuses the time zone %p for the user, and stores nothing',
+    async (timezone) => {
+      const user = (await service.call('GET', '/api/users', { token })).body;
+      const answer = await service.call('PUT', `/api/users/${user.id}`, {
+        token,
+        body: { timezone },
+      });
+      expectRefused(answer);
+      expect((await service.call('GET', '/api/users', { token })).body).toEqual(user);
+    },
+  );
 
   it.each([
     ['a NUL character', '"Before\\u0000after"'],
@@ -176,10 +256,34 @@ describe('bodies the service refuses and does not store', () => {
 
 describe('two-step verification', () => {
   const contact = { email: 'r@example.com', phone: '+1 555' };
+  const phoneOf = async (user: string) =>
+    (await service.call('GET', '/api/users', { token: user })).body.phone;
+
+  it('changes the contact for the code only with the password', async () => {
+    const user = await service.signIn('slee');
+    const before = await phoneOf(user);
+    for (const body of [
+      { ...contact, phone: '+1 666' },
+      { ...contact, phone: '+1 666', password: 'not-the-password' },
+      { ...contact, phone: '+1 666', code: '654321' },
+    ]) {
+      expectRefused(await service.call('POST', '/api/users/activate2fa', { token: user, body }));
+    }
+    expect(await phoneOf(user)).toBe(before);
+    const activated = await service.call('POST', '/api/users/activate2fa', {
+      token: user,
+      body: { ...contact, password: 'quimbo-demo' },
+    });
+    expect(activated.status).toBe(200);
+    expect(await phoneOf(user)).toBe('+1 555');
+  });
 
   it('turns on only with the code that activate sent', async () => {
     const user = await service.signIn('rpatel');
-    await service.call('POST', '/api/users/activate2fa', { token: user, body: contact });
+    await service.call('POST', '/api/users/activate2fa', {
+      token: user,
+      body: { ...contact, password: 'quimbo-demo' },
+    });
     for (const body of [{}, contact, { ...contact, code: '000000' }, { ...contact, code: '' }]) {
       expectRefused(await service.call('POST', '/api/users/verify2fa', { token: user, body }));
     }
@@ -211,12 +315,25 @@ describe('two-step verification', () => {
     });
     expect(off.status).toBe(200);
     expect(off.body.user.twoFactorEnabled).toBe(false);
-    // Back on for the next case.
-    await service.call('POST', '/api/users/activate2fa', { token: user, body: contact });
+    // Back on for the next case: while it is off, only the password starts it.
+    await service.call('POST', '/api/users/activate2fa', {
+      token: user,
+      body: { ...contact, password: 'quimbo-demo' },
+    });
     await service.call('POST', '/api/users/verify2fa', {
       token: user,
       body: { ...contact, code: '654321' },
     });
+  });
+
+  it('takes the current code in place of the password while the second step is on', async () => {
+    const user = await service.signIn('secure', 'quimbo-demo', '654321');
+    const answer = await service.call('POST', '/api/users/activate2fa', {
+      token: user,
+      body: { ...contact, phone: '+1 777', code: '654321' },
+    });
+    expect(answer.status).toBe(200);
+    expect(await phoneOf(user)).toBe('+1 777');
   });
 });
 

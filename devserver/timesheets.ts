@@ -154,7 +154,15 @@ function openSteps(db: Db, entryIds: number[], round: number, chain: ChainRow[])
   }
 }
 
-/** A refusal answers the unchanged timesheet with a message, as the client expects. */
+/** What Submit takes up again: declined entries, and drafts added since. */
+const RESUBMITTABLE = new Set(['DRAFT', 'DECLINED', 'PARTIALLY_APPROVED']);
+
+/**
+ * Opens a new round of approval for the timesheet's draft and declined entries. Of a
+ * partially approved timesheet, the approved entries stay approved and the entries
+ * still waiting keep their open steps. A refusal answers the unchanged timesheet
+ * with a message, as the client expects.
+ */
 export function submitTimesheet(db: Db, user: UserRow, id: number) {
   return db.transaction(() => {
     const row = ownTimesheet(db, user, id);
@@ -163,8 +171,8 @@ export function submitTimesheet(db: Db, user: UserRow, id: number) {
       entries: [],
       timesheet: loadTimesheetRecord(db, id),
     });
-    if (row.status !== 'DRAFT' && row.status !== 'DECLINED') {
-      return refuse('Only a draft or declined timesheet can be submitted.');
+    if (!RESUBMITTABLE.has(row.status)) {
+      return refuse('Only a draft, declined or partially approved timesheet can be submitted.');
     }
     const entryIds = (
       prepare(
@@ -196,10 +204,12 @@ export function undoSubmitTimesheet(db: Db, user: UserRow, id: number) {
     if (row.status !== 'SUBMITTED') {
       throw new ApiError(409, ['Only a submitted timesheet can be recalled.'], true);
     }
+    // Approved entries come from an earlier round of a partially approved timesheet.
     const acted = prepare(
       db,
-      `SELECT COUNT(*) AS count FROM approval_steps s JOIN entries e ON e.id = s.entry_id
-         WHERE e.timesheet_id = ? AND s.round = ? AND s.status != 'PENDING'`,
+      `SELECT COUNT(*) AS count FROM entries e
+         WHERE e.timesheet_id = ? AND (e.status = 'APPROVED' OR EXISTS (
+           SELECT 1 FROM approval_steps s WHERE s.entry_id = e.id AND s.round = ? AND s.status != 'PENDING'))`,
     ).get(id, row.round) as { count: number };
     if (acted.count > 0) {
       throw new ApiError(

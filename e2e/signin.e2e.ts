@@ -148,21 +148,22 @@ describe('signing in and out', () => {
     });
   }
 
-  it('shows the server error when the service answers a page of markup', async () => {
-    const { page } = await session.newPage();
-    await openLogin(page);
-    await fillLogin(page, demo.employee);
-    await armFault(session.app.url, {
-      path: '/auth/login',
-      method: 'POST',
-      kind: 'html',
-      status: 500,
-      count: 1,
+  for (const [answer, fault] of [
+    ['a page of markup', { kind: 'html', status: 500 }],
+    ['a 500 with a JSON body', { kind: 'status', status: 500 }],
+    ['a cut-off JSON answer', { kind: 'malformed' }],
+  ] as const) {
+    it(`shows the server error when the service answers ${answer}`, async () => {
+      const { page } = await session.newPage();
+      await openLogin(page);
+      await fillLogin(page, demo.employee);
+      await armFault(session.app.url, { path: '/auth/login', method: 'POST', count: 1, ...fault });
+      await byTestId(page, 'login_button_login').click();
+      await page.getByText('Server error, please try again later').waitFor();
+      assert.equal(await page.getByText('Injected fault').count(), 0);
+      assert.equal(await byTestId(page, 'login_button_login').isEnabled(), true);
     });
-    await byTestId(page, 'login_button_login').click();
-    await page.getByText('Server error, please try again later').waitFor();
-    assert.equal(await byTestId(page, 'login_button_login').isEnabled(), true);
-  });
+  }
 
   it('reaches the reset confirmation', async () => {
     const { page } = await session.newPage();

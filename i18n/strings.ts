@@ -360,6 +360,15 @@ export const strings = Object.freeze({
   row_action_key_left: 'Left arrow for %action%',
   no_connection: 'No connection. Check your network and try again.',
   request_timeout: 'The service did not answer in time. Please try again.',
+  // What screen readers call an approvals row: the employee and the period.
+  approval_row_name: '%name%, %period%',
+  // The browser tab of a timesheet: the week it holds.
+  timesheet_page_title: 'Timesheet %start%–%end%',
+  // Under the two-step switch, which cannot be moved here.
+  two_step_verification_note: 'Two-step verification is turned on and off in the web application.',
+  // In place of the button to the device's settings, where there are none (a browser).
+  device_settings_unavailable:
+    'A browser has no device settings: turn on Face ID in the app on your phone.',
 } as const);
 
 export type StringKey = keyof typeof strings;

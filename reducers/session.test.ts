@@ -4,11 +4,13 @@ import session, { initialState } from './session';
 
 const act = sequenced;
 
-const fail = (text: string | undefined, message: string | undefined) =>
+const fail = (text: string | undefined, message: string | undefined, status = 401) =>
   act('LOG_IN', 'error', {
     error: message === undefined ? undefined : new Error(message),
-    response: text === undefined ? undefined : { status: 500, text, body: {} },
+    response: text === undefined ? undefined : { status, text, body: {} },
   });
+
+const TWO_STEP = 'Two-Factor authentication is required. A code was sent.';
 
 describe('session slice', () => {
   it('signs in only with a token and keeps the user as nested maps', () => {
@@ -42,36 +44,73 @@ describe('session slice', () => {
     expect(session(retried, act('RESET_PASSWORD', 'complete', {})).get('passwordReset')).toBe(true);
   });
 
-  it('an answer without a token leaves the user signed out', () => {
-    const state = session(
-      initialState.set('codeRequired', true),
-      act('LOG_IN', 'complete', { user: {} }),
-    );
+  it.each([
+    ['without a token', { user: {} }],
+    ['cut off, as text', '{"token": "abc", "user": {'],
+    ['empty', ''],
+  ])('tells an answer %s as a server error and signs no one in', (_case, payload) => {
+    const state = session(initialState, act('LOG_IN', 'complete', payload));
     expect(state.get('isLoggedIn')).toBe(false);
     expect(state.get('isLoggingIn')).toBe(false);
-    expect(state.get('codeRequired')).toBe(false);
+    expect(state.get('token')).toBeNull();
+    expect(state.get('error')).toBe('server_error');
   });
 
   it.each([
-    ['a markup page', '<html><body>502</body></html>', 'Bad Gateway', 'server_error'],
+    ['a markup page', '<html><body>502</body></html>', 'Bad Gateway', 502, 'server_error'],
     [
       'no response at all',
       undefined,
       'Request has been terminated\nPossible causes: the network is offline',
+      undefined,
       'connection_error',
     ],
-    ['a service text', 'Invalid credentials', 'Unauthorized', 'Invalid credentials'],
-    ['an empty body', '', 'Internal Server Error', 'Internal Server Error'],
-    ['nothing to go on', undefined, undefined, 'unknown_error'],
-  ])('maps %s to its error text', (_, text, message, expected) => {
-    const state = session(initialState, fail(text, message));
+    ['a service text', 'Invalid credentials', 'Unauthorized', 401, 'Invalid credentials'],
+    [
+      'a busy service',
+      'The service is busy. Please try again in a moment.',
+      '',
+      429,
+      'The service is busy. Please try again in a moment.',
+    ],
+    ['a 500 with a JSON body', '{"errors":["Injected fault"]}', '', 500, 'server_error'],
+    ['a 503 with a text', 'Service Unavailable', '', 503, 'server_error'],
+    [
+      'an errors list',
+      '{"errors":["body.company must be string","a second"]}',
+      '',
+      400,
+      'body.company must be string\na second',
+    ],
+    ['other JSON', '{"message":"no"}', '', 400, 'server_error'],
+    ['a cut-off JSON body', '{"errors": ["Inval', '', 400, 'server_error'],
+    ['an empty body', '', 'Internal Server Error', 500, 'server_error'],
+    ['an empty body with a 4xx', '', 'Not Found', 404, 'server_error'],
+    ['nothing to go on', undefined, undefined, undefined, 'unknown_error'],
+  ])('maps %s to its error text', (_, text, message, status, expected) => {
+    const state = session(initialState, fail(text, message, status));
     expect(state.get('error')).toBe(expected);
     expect(state.get('codeRequired')).toBe(false);
   });
 
+  it.each([
+    ['a 500', () => fail('{"errors":["Injected fault"]}', '', 500), 'server_error'],
+    ['no connection', () => fail(undefined, 'Request has been terminated'), 'connection_error'],
+    [
+      'a cut-off answer',
+      () => act('LOG_IN', 'complete', '{"token": "abc", "user": {'),
+      'server_error',
+    ],
+  ])('keeps the code step open after %s', (_case, failure, error) => {
+    let state = session(initialState, fail(TWO_STEP, TWO_STEP));
+    state = session(state, act('LOG_IN', 'begin'));
+    state = session(state, failure());
+    expect(state.get('codeRequired')).toBe(true);
+    expect(state.get('error')).toBe(error);
+  });
+
   it('asks for the code on the two-step message, then clears it on success', () => {
-    const message = 'Two-Factor authentication is required. A code was sent.';
-    let state = session(initialState, fail(message, message));
+    let state = session(initialState, fail(TWO_STEP, TWO_STEP));
     expect(state.get('codeRequired')).toBe(true);
     expect(state.get('error')).toBe('');
     state = session(state, act('LOG_IN', 'complete', { token: 'T', user: {} }));
@@ -80,10 +119,9 @@ describe('session slice', () => {
   });
 
   it('says the code is not correct when the service asks again for one, and keeps the field', () => {
-    const message = 'Two-Factor authentication is required. A code was sent.';
-    let state = session(initialState, fail(message, message));
+    let state = session(initialState, fail(TWO_STEP, TWO_STEP));
     state = session(state, act('LOG_IN', 'begin'));
-    state = session(state, fail(message, message));
+    state = session(state, fail(TWO_STEP, TWO_STEP));
     expect(state.get('codeRequired')).toBe(true);
     expect(state.get('error')).toBe('user_code_wrong');
   });

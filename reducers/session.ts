@@ -45,8 +45,36 @@ const TWO_STEP_MESSAGE = 'Two-Factor authentication is required';
 /** Message key shown at the code field when the service asks for the code again. */
 export const CODE_REFUSED = 'user_code_wrong';
 
-/** The sign-in error to show: a strings-table key, or the service's own text. */
-export const mapLoginError = (payload: unknown): string => failureText(payload, 'unknown_error');
+/** The texts of a JSON `errors` list, one a line; null when the text is no such list. */
+function errorsList(text: string): string | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const errors = isObject(parsed) ? parsed.errors : undefined;
+    if (!Array.isArray(errors) || errors.length === 0) return null;
+    if (!errors.every((item) => typeof item === 'string' && item.trim() !== '')) return null;
+    return errors.join('\n');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The sign-in error to show: a strings-table key, or the service's own words. The
+ * service tells a person why with a 4xx status and a plain text (or a JSON `errors`
+ * list); any other answer, a 5xx, a page of markup, other JSON, a cut-off or an empty
+ * body, is no message for a person and reads `server_error`. Without an answer it is
+ * `connection_error`.
+ */
+export function mapLoginError(payload: unknown): string {
+  const response = isObject(payload) && isObject(payload.response) ? payload.response : undefined;
+  const status = typeof response?.status === 'number' ? response.status : undefined;
+  if (status === undefined) return failureText(payload, 'unknown_error');
+  const text = responseText(payload);
+  const start = text.trimStart();
+  if (status >= 500 || start === '' || start.startsWith('<')) return 'server_error';
+  if (start.startsWith('{') || start.startsWith('[')) return errorsList(start) ?? 'server_error';
+  return text;
+}
 
 function asksForCode(payload: unknown): boolean {
   return (
@@ -66,6 +94,9 @@ export default createReducer<SessionState, AppActions>(
       complete: (state, action) => {
         const answer = isObject(action.payload) ? action.payload : {};
         const token = textOrNull(answer.token);
+        // A cut-off or empty answer signs no one in: it is told as a failure, and a code
+        // step stays open with what was typed.
+        if (token === null) return state.merge({ isLoggingIn: false, error: 'server_error' });
         return state.merge({
           isLoggingIn: false,
           isLoggedIn: token !== null,
@@ -75,13 +106,15 @@ export default createReducer<SessionState, AppActions>(
         });
       },
       error: (state, action) => {
-        const codeRequired = asksForCode(action.payload);
+        const asked = asksForCode(action.payload);
+        const wasAsked = state.get('codeRequired') === true;
         // Asked again after a code was already asked for: the code sent was wrong or empty.
-        const codeRefused = codeRequired && state.get('codeRequired') === true;
+        const codeRefused = asked && wasAsked;
         return state.merge({
           isLoggingIn: false,
-          codeRequired,
-          error: codeRefused ? CODE_REFUSED : codeRequired ? '' : mapLoginError(action.payload),
+          // Any other failure leaves a code step open, and the code typed in it.
+          codeRequired: asked || wasAsked,
+          error: codeRefused ? CODE_REFUSED : asked ? '' : mapLoginError(action.payload),
         });
       },
     },

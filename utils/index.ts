@@ -11,7 +11,13 @@ export {
   formatSecondsAsHours,
   formatHours,
 } from './durations';
-export { formatDateShort, formatDateFullYear, formatDateRange, parseCalendarDay } from './dates';
+export {
+  formatDateShort,
+  formatDateFullYear,
+  formatDateRange,
+  formatMonthDay,
+  parseCalendarDay,
+} from './dates';
 export type { DateInput } from './dates';
 export { roundTwoDecimals, toTwoDecimalText } from './rounding';
 export {

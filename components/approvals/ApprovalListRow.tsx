@@ -50,7 +50,7 @@ export const ApprovalListRow = memo(function ApprovalListRow({
       selectionVisible={selectionVisible}
       selected={selected}
       onPress={toggle}
-      accessibilityLabel={approvalCardLabel(timesheet, sortBy)}
+      accessibilityLabel={approvalCardLabel(timesheet)}
       testID={`approval_row:${String(id)}`}
     >
       <ApprovalUserCard

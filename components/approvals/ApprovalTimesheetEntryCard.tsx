@@ -4,6 +4,7 @@ import { translate } from '../../i18n';
 import { formatHours, getHoursFromSeconds } from '../../utils';
 import { statusText, type EntryApproval } from '../../records';
 import { Pill } from '../shared';
+import { spokenName } from '../spokenName';
 import { Text } from '../Text';
 import { approvalCardStyles as styles } from './approvalCardStyles';
 import { plain } from '../timesheets/plain';
@@ -99,7 +100,7 @@ export const ApprovalTimesheetEntryCard = memo(function ApprovalTimesheetEntryCa
       style={styles.card}
       testID={`approval_entry_card:${String(entry.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={entryCardLabel(entry, groupedBy, flags)}
+      {...spokenName(entryCardLabel(entry, groupedBy, flags))}
     >
       <View style={styles.row}>
         <View style={styles.grow}>

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { translate } from '../../i18n';
 import { isUndecided, statusText, timesheetDecisions, type TimesheetApproval } from '../../records';
 import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
-import { Pill } from '../shared';
+import { Pill, pillLook } from '../shared';
+import { SpokenOnly } from '../SpokenOnly';
 import { Text } from '../Text';
 import { approvalCardStyles as styles } from './approvalCardStyles';
 import { plain } from '../timesheets/plain';
@@ -37,10 +38,13 @@ export function cardSeconds(
   return timesheet.totalHours;
 }
 
-/** What a screen reader calls a timesheet's card: its period, after the employee unless grouped by employee. */
-export function approvalCardLabel(timesheet: TimesheetApproval, sortBy: string): string {
+/**
+ * What a screen reader calls a timesheet's row: the employee and the period, also where the
+ * employee is only the section's title, so that two employees' rows of one week differ.
+ */
+export function approvalCardLabel(timesheet: TimesheetApproval): string {
   const period = formatDateRange(timesheet.startDate, timesheet.endDate);
-  return sortBy === ApprovalsSortBy.EMPLOYEE ? period : `${employeeName(timesheet)} ${period}`;
+  return translate('approval_row_name', { name: employeeName(timesheet), period });
 }
 
 /**
@@ -73,10 +77,15 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
   const { description } = timesheet;
   const decisions = timesheetDecisions(timesheet.status, waitsForUser);
   const entryCount = timesheet.entries.length;
+  const hours = `${formatSecondsAsHours(cardSeconds(timesheet, sortBy, sectionTitle))} ${translate('approvals_hours')}`;
   return (
     <SwipeableRow
       testID={testID}
-      accessibilityLabel={approvalCardLabel(timesheet, sortBy)}
+      accessibilityLabel={[
+        approvalCardLabel(timesheet),
+        translate(pillLook(status.toLowerCase()).key),
+        hours,
+      ].join(', ')}
       onPress={onPress}
       onSubmit={onApprove}
       onDelete={onDecline}
@@ -90,6 +99,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
       <View style={styles.card}>
         <View style={styles.row}>
           <View style={styles.grow}>
+            {byEmployee && <SpokenOnly>{name}</SpokenOnly>}
             <Text weight="semibold" numberOfLines={1}>
               {plain(byEmployee ? period : name)}
             </Text>
@@ -98,9 +108,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
           <Pill status={status} />
         </View>
         <Text style={styles.line} testID="approval_user_card_hours">
-          {plain(
-            `${formatSecondsAsHours(cardSeconds(timesheet, sortBy, sectionTitle))} ${translate('approvals_hours')}`,
-          )}
+          {plain(hours)}
         </Text>
         {description !== '' && (
           <Text size="small" numberOfLines={2} style={styles.line}>

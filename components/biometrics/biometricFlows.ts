@@ -70,8 +70,8 @@ export const successMessageKey = (type: BiometryType) => `bio_success_message_${
 
 /**
  * When the sign-in screen opens: with an enrolled user, a sensor and the key pair, ask
- * for a signature over the device identifier and sign in with it. Every failure leaves
- * the password form as the way in.
+ * for a signature over the device identifier and the time, and sign in with it. Every
+ * failure leaves the password form as the way in.
  */
 export async function startBiometricSignIn(
   device: BiometricDevice,
@@ -84,7 +84,8 @@ export async function startBiometricSignIn(
     if (!sensor.available) return;
     const { keysExist } = await device.biometrics.biometricKeysExist();
     if (!keysExist) return;
-    const payload = { deviceId: await device.deviceInfo.getUniqueId() };
+    // The time of signing is part of the signed text, so a captured signature goes stale.
+    const payload = { deviceId: await device.deviceInfo.getUniqueId(), signedAt: Date.now() };
     const result = await device.biometrics.createSignature({
       promptMessage: translate('bio_sign_in_prompt'),
       cancelButtonText: translate('button_cancel'),

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { labelWithValue } from '../spokenName';
 import { translate } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
@@ -93,8 +94,7 @@ export function FormField({
       testID={rowID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={translatedLabel}
-      accessibilityValue={{ text: accessibilityValueText ?? text }}
+      {...labelWithValue(translatedLabel, accessibilityValueText ?? text)}
       style={styles.row}
     >
       {content}

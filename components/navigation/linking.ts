@@ -19,7 +19,9 @@ export const routePaths: Record<RouteName, string> = {
   LoginScreen: 'login',
   ForgotPasswordScreen: 'forgot-password',
   ForgotPasswordSuccessScreen: 'forgot-password/sent',
-  PrivacyScreen: 'privacy',
+  // Not "privacy": that address is the web application's own privacy page, which this
+  // screen opens; a reload there would leave the app.
+  PrivacyScreen: 'settings/about',
   TimesheetsScreen: 'timesheets',
   NewTimesheetScreen: 'timesheets/new',
   TimesheetEntryScreen: 'timesheets/:timesheetId',

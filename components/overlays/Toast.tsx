@@ -57,28 +57,32 @@ export function Toast({ ref }: ToastProps) {
   });
 
   return (
-    <Animated.View
-      testID="toast"
-      pointerEvents="none"
-      accessible={visible}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
-      aria-hidden={!visible}
-      style={[styles.bar, { transform: [{ translateY }] }]}
-    >
-      <Check fill={colors.white} width={24} height={24} />
-      <View style={styles.textBox}>
-        <Text color="white" numberOfLines={2} style={styles.text}>
-          {message}
-        </Text>
-      </View>
-    </Animated.View>
+    // Clipped to the window: at rest the bar waits below it, taking no room on the page.
+    <View style={styles.clip} pointerEvents="none">
+      <Animated.View
+        testID="toast"
+        pointerEvents="none"
+        accessible={visible}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityElementsHidden={!visible}
+        importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
+        aria-hidden={!visible}
+        style={[styles.bar, { transform: [{ translateY }] }]}
+      >
+        <Check fill={colors.white} width={24} height={24} />
+        <View style={styles.textBox}>
+          <Text color="white" numberOfLines={2} style={styles.text}>
+            {message}
+          </Text>
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   bar: {
     position: 'absolute',
     left: space2,

@@ -9,12 +9,13 @@ import {
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { translate } from '../../i18n';
 import { SwipeButton } from '../shared';
+import { spokenName } from '../spokenName';
 import { colors } from '../theme';
 import { coveredProps, useRowKeys, type RowSide } from './rowKeys';
 
 export interface SwipeableRowProps {
   children: React.ReactNode;
-  /** Message key of the control, read by screen readers. */
+  /** The card's texts as one sentence, read by phone screen readers (`spokenName`). */
   accessibilityLabel: string;
   testID?: string;
   onPress?: () => void;
@@ -187,7 +188,7 @@ export function SwipeableRow({
           ref={card}
           onPress={press}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
+          {...spokenName(accessibilityLabel)}
           accessibilityActions={accessibilityActions}
           onAccessibilityAction={onAccessibilityAction}
           testID={testID}

@@ -2,7 +2,8 @@ import { prepare } from '../db';
 import { isTimeZone } from '../dates';
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { parsePublicKey, verifySignature } from '../biometricKeys';
+import { canonicalSignature, parsePublicKey, verifySignature } from '../biometricKeys';
+import { isFresh } from '../biometricProofs';
 import { me, type Ctx } from '../context';
 import { ApiError, badRequest, unauthorized } from '../errors';
 import { verifyPassword } from '../passwords';
@@ -32,8 +33,9 @@ const accountKey = (company: string, username: string) =>
 
 /**
  * Runs one proof of identity under the sign-in limits: a refusal of the proof
- * (401, or 400 for a wrong code) stays counted; success clears the account;
- * anything else, such as a busy service, gives the attempt back.
+ * (401, or 400 for a wrong code) is counted as a failure; success clears the pair
+ * and makes the address known for the account; anything else, such as a busy
+ * service, counts for nothing.
  */
 async function limited<T>(attempt: Attempt, work: () => Promise<T>): Promise<T> {
   try {
@@ -41,8 +43,9 @@ async function limited<T>(attempt: Attempt, work: () => Promise<T>): Promise<T> 
     attempt.succeeded();
     return result;
   } catch (error) {
-    if (!(error instanceof ApiError && (error.status === 401 || error.status === 400)))
-      attempt.undecided();
+    if (error instanceof ApiError && (error.status === 401 || error.status === 400))
+      attempt.failed();
+    else attempt.undecided();
     throw error;
   }
 }
@@ -51,27 +54,37 @@ function beginAttempt(ctx: Ctx, request: FastifyRequest, company: string, userna
   return ctx.signInLimits.begin(accountKey(company, username), request.ip);
 }
 
+/** The hash slot's ticket of an attempt: whose turn it shares, and in which lane. */
+const ticketOf = (request: FastifyRequest, attempt: Attempt) => ({
+  address: request.ip,
+  known: attempt.known,
+});
+
 async function signedIn(ctx: Ctx, user: UserRow) {
   return { token: await ctx.tokens.sign(user), user: userRecord(ctx.db, user) };
 }
+
+const BIOMETRIC_FAILED = 'Biometric sign-in failed';
 
 async function biometricSignIn(
   ctx: Ctx,
   body: {
     company: string;
     username: string;
-    payload: { deviceId: string } | string;
+    payload: { deviceId: string; signedAt?: number } | string;
     signature: string;
   },
 ) {
   // The device signs the payload's JSON text; a payload sent as text is taken as that text.
   const text = typeof body.payload === 'string' ? body.payload : JSON.stringify(body.payload);
-  let deviceId: unknown;
+  let signed: { deviceId?: unknown; signedAt?: unknown } = {};
   try {
-    deviceId = (JSON.parse(text) as { deviceId?: unknown }).deviceId;
+    const parsed: unknown = JSON.parse(text);
+    if (parsed !== null && typeof parsed === 'object') signed = parsed;
   } catch {
-    deviceId = undefined;
+    signed = {};
   }
+  const { deviceId, signedAt } = signed;
   const user = findUser(ctx, body.company, body.username);
   const row =
     user && typeof deviceId === 'string'
@@ -81,8 +94,17 @@ async function biometricSignIn(
         ).get(user.id, deviceId) as { public_key: string } | undefined)
       : undefined;
   const key = row ? parsePublicKey(row.public_key) : null;
-  if (!user || !key || !verifySignature(key, text, body.signature))
-    throw unauthorized('Biometric sign-in failed');
+  if (!user || !key || typeof deviceId !== 'string' || !verifySignature(key, text, body.signature))
+    throw unauthorized(BIOMETRIC_FAILED);
+  // With the time of signing in the signed text, a captured signature is worth a few
+  // minutes at most; with or without it, each is taken once. A text with a time is one
+  // of a kind; without one it is the same at every sign-in, so the signature itself is
+  // what is remembered, in one form for all its encodings.
+  if (!isFresh(signedAt, ctx.now().getTime())) throw unauthorized(BIOMETRIC_FAILED);
+  const timed = typeof signedAt === 'number' ? signedAt : undefined;
+  const proof =
+    timed === undefined ? canonicalSignature(key, body.signature) : Buffer.from(`text:${text}`);
+  if (!ctx.proofs.claim(user.id, deviceId, proof, timed)) throw unauthorized(BIOMETRIC_FAILED);
   return signedIn(ctx, user);
 }
 
@@ -113,11 +135,16 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
         timezone?: string;
         code?: string;
       };
-      const attempt = beginAttempt(ctx, request, body.company, body.username);
+      const attempt = await beginAttempt(ctx, request, body.company, body.username);
       return limited(attempt, async () => {
         const user = findUser(ctx, body.company, body.username);
         const hash = user?.password_hash ?? null;
-        const valid = await verifyPassword(body.password, hash, ctx.hashSlots);
+        const valid = await verifyPassword(
+          body.password,
+          hash,
+          ctx.hashSlots,
+          ticketOf(request, attempt),
+        );
         if (!user || !valid) throw unauthorized(BAD_CREDENTIALS);
         if (user.two_factor_enabled === 1) {
           // Asking for the code is the first step of every such sign-in, not a failure.
@@ -145,7 +172,11 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
             username: shortText,
             payload: {
               anyOf: [
-                { type: 'object', required: ['deviceId'], properties: { deviceId: shortText } },
+                {
+                  type: 'object',
+                  required: ['deviceId'],
+                  properties: { deviceId: shortText, signedAt: { type: 'integer', minimum: 0 } },
+                },
                 { type: 'string', maxLength: 2000 },
               ],
             },
@@ -158,10 +189,10 @@ export function registerPublicAuth(app: FastifyInstance, ctx: Ctx): void {
       const body = request.body as {
         company: string;
         username: string;
-        payload: { deviceId: string } | string;
+        payload: { deviceId: string; signedAt?: number } | string;
         signature: string;
       };
-      const attempt = beginAttempt(ctx, request, body.company, body.username);
+      const attempt = await beginAttempt(ctx, request, body.company, body.username);
       return limited(attempt, () => biometricSignIn(ctx, body));
     },
   );
@@ -269,6 +300,7 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
         `INSERT INTO biometric_keys (user_id, device_id, public_key, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id, device_id) DO UPDATE SET public_key = excluded.public_key, created_at = excluded.created_at`,
       ).run(me(request).id, body.deviceId, body.key, ctx.now().toISOString());
+      ctx.proofs.forgetDevice(me(request).id, body.deviceId);
       return { success: true };
     },
   );
@@ -290,15 +322,46 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
   const rightCode = (code: string | undefined) =>
     typeof code === 'string' && code.trim() !== '' && sameText(code.trim(), ctx.demoCode);
 
-  // Turning on takes two calls: activate sends the code (the demo code here), verify confirms.
-  api.post('/api/users/activate2fa', { schema: { body: contactBody } }, async (request) => {
-    const body = (request.body ?? {}) as { phone?: string | null };
+  /** The user's password, or the current code while two-step verification is on. */
+  const proves = async (
+    request: FastifyRequest,
+    attempt: Attempt,
+    body: { code?: string; password?: string },
+  ) => {
     const user = me(request);
-    prepare(
-      db,
-      'UPDATE users SET two_factor_pending = 1, phone = COALESCE(?, phone) WHERE id = ?',
-    ).run(body.phone || null, user.id);
-    return { success: true, message: 'A security code has been sent.' };
+    return (
+      (user.two_factor_enabled === 1 && rightCode(body.code)) ||
+      (typeof body.password === 'string' &&
+        body.password !== '' &&
+        (await verifyPassword(
+          body.password,
+          user.password_hash,
+          ctx.hashSlots,
+          ticketOf(request, attempt),
+        )))
+    );
+  };
+
+  // Turning on takes two calls: activate sends the code (the demo code here), verify confirms.
+  // A token alone must not change the contact the code goes to: the password must come too
+  // (or, while the second step is on, its current code).
+  api.post('/api/users/activate2fa', { schema: { body: contactBody } }, async (request) => {
+    const body = (request.body ?? {}) as {
+      phone?: string | null;
+      code?: string;
+      password?: string;
+    };
+    const user = me(request);
+    const attempt = await proofAttempt(request);
+    return limited(attempt, async () => {
+      if (!(await proves(request, attempt, body)))
+        throw badRequest('The password (or the current security code) is not valid.');
+      prepare(
+        db,
+        'UPDATE users SET two_factor_pending = 1, phone = COALESCE(?, phone) WHERE id = ?',
+      ).run(body.phone || null, user.id);
+      return { success: true, message: 'A security code has been sent.' };
+    });
   });
 
   api.post('/api/users/verify2fa', { schema: { body: contactBody } }, async (request) => {
@@ -308,7 +371,7 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
       throw badRequest('Two step verification has not been requested.');
     }
     // The code sent by activate is what proves the contact belongs to the user.
-    return limited(proofAttempt(request), async () => {
+    return limited(await proofAttempt(request), async () => {
       if (!rightCode(body.code)) throw badRequest('The security code is not valid.');
       prepare(
         db,
@@ -322,13 +385,10 @@ export function registerAccount(api: FastifyInstance, ctx: Ctx): void {
     const body = (request.body ?? {}) as { code?: string; password?: string };
     const user = me(request);
     // A token alone must not turn the second step off: the current code or the password must come too.
-    return limited(proofAttempt(request), async () => {
-      const proven =
-        rightCode(body.code) ||
-        (typeof body.password === 'string' &&
-          body.password !== '' &&
-          (await verifyPassword(body.password, user.password_hash, ctx.hashSlots)));
-      if (!proven) throw badRequest('The security code or the password is not valid.');
+    const attempt = await proofAttempt(request);
+    return limited(attempt, async () => {
+      if (!(await proves(request, attempt, body)))
+        throw badRequest('The security code or the password is not valid.');
       prepare(
         db,
         'UPDATE users SET two_factor_enabled = 0, two_factor_pending = 0 WHERE id = ?',

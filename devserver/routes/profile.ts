@@ -66,7 +66,7 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
             lastName: { type: 'string', minLength: 1, maxLength: 100 },
             email: { type: 'string', maxLength: 200, pattern: '^[^@\\s]+@[^@\\s]+$' },
             phone: { type: ['string', 'null'], maxLength: 50 },
-            timezone: { type: ['string', 'null'], maxLength: 100 },
+            timezone: { type: ['string', 'null'], minLength: 1, maxLength: 100 },
           },
         },
       },
@@ -82,7 +82,7 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
         phone?: string | null;
         timezone?: string | null;
       };
-      if (body.timezone && !isTimeZone(body.timezone))
+      if (typeof body.timezone === 'string' && !isTimeZone(body.timezone))
         throw badRequest(`${body.timezone} is not a known time zone.`);
       prepare(
         db,
@@ -189,9 +189,8 @@ export function registerProfile(api: FastifyInstance, ctx: Ctx): void {
             timesheetApproved: { type: 'boolean' },
             timesheetDeclined: { type: 'boolean' },
             timesheetInQueue: { type: 'integer', enum: [0, 1] },
-            timesheetToApproveFrequency: {
-              anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 50 }, { type: 'null' }],
-            },
+            // Days between reminders of timesheets to approve; none means never.
+            timesheetToApproveFrequency: { type: ['integer', 'null'], minimum: 1, maximum: 31 },
           },
         },
       },

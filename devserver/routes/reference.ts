@@ -485,8 +485,10 @@ export function registerReference(api: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request) => {
-      const project = ownProject(request, numericParam(request, 'projectId'));
       const { startDate, endDate } = request.query as { startDate?: string; endDate?: string };
+      if (startDate && endDate && startDate > endDate)
+        throw badRequest(`The start date ${startDate} comes after the end date ${endDate}.`);
+      const project = ownProject(request, numericParam(request, 'projectId'));
       const user = me(request);
       // A manager sees the whole company's time on the project; anyone else only their own.
       const row = prepare(

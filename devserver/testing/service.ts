@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { spawnService } from './spawnService';
 
 // Starts the real service program on a free port with an in-memory database, as
@@ -17,15 +18,49 @@ export interface Answer<T = Json> {
   headers: Headers;
 }
 
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** The body as sent, in place of `body`: a text, or bytes that need not be text. */
+  raw?: string | Uint8Array<ArrayBuffer>;
+  headers?: Record<string, string>;
+  /** The loopback address to send from (127.0.0.2 and so on), as another client would. */
+  from?: string;
+}
+
+/** A request sent from a chosen local address; fetch cannot choose one. */
+function callFrom(
+  url: string,
+  from: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | Uint8Array<ArrayBuffer> | undefined,
+): Promise<{ status: number; text: string; headers: Headers }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method, headers, localAddress: from }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers))
+          if (typeof value === 'string') answerHeaders.set(name, value);
+        resolve({
+          status: response.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString(),
+          headers: answerHeaders,
+        });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 export interface Service {
   url: string;
   output(): string;
   stop(): Promise<void>;
-  call<T = Json>(
-    method: string,
-    path: string,
-    options?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
-  ): Promise<Answer<T>>;
+  call<T = Json>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
   signIn(username: string, password?: string, code?: string): Promise<string>;
 }
 
@@ -40,12 +75,16 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
       ...(options.token ? { Authorization: `JWT ${options.token}` } : {}),
       ...options.headers,
     };
-    const response = await fetch(url + path, {
-      method,
-      headers,
-      body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-    });
-    const text = await response.text();
+    const sent =
+      options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    const response = options.from
+      ? await callFrom(url + path, options.from, method, headers, sent)
+      : await fetch(url + path, { method, headers, body: sent }).then(async (answer) => ({
+          status: answer.status,
+          text: await answer.text(),
+          headers: answer.headers,
+        }));
+    const text = response.text;
     let body: Json = undefined;
     try {
       body = JSON.parse(text);

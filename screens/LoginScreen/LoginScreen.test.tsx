@@ -115,9 +115,12 @@ describe('LoginScreen', () => {
     expect(deviceTimezone()).toMatch(/^[A-Za-z_]+(\/[A-Za-z0-9_+-]+)*$/);
   });
 
+  const SERVER_ERROR = 'Server error, please try again later';
   it.each([
     ['a text of the service', failure('Wrong user ID or password'), 'Wrong user ID or password'],
-    ['a markup page', failure('<html>Bad gateway</html>'), 'Server error, please try again later'],
+    ['a markup page', failure('<html>Bad gateway</html>', '', 502), SERVER_ERROR],
+    ['a 500 with a body', failure('{"errors":["Injected fault"]}', '', 500), SERVER_ERROR],
+    ['a JSON body that is cut off', failure('{"errors":["Inj', '', 400), SERVER_ERROR],
     [
       'no connection',
       failure(undefined, 'Request has been terminated\nPossible causes: the network is offline'),
@@ -139,6 +142,48 @@ describe('LoginScreen', () => {
     expect(screen.queryByText(text)).toBeNull();
     expect(dispatched.filter((a) => a.type === 'RESET_ERROR')).toHaveLength(resets + 1);
   });
+
+  it('says a cut-off answer is a server error, not a sign-in', () => {
+    const { answer, store } = setUp();
+    fill({ company: 'ACME', username: 'demo', password: 'secret' });
+    pressLogIn();
+    act(() => {
+      answer('LOG_IN', 'begin');
+      answer('LOG_IN', 'complete', '{"token": "abc", "user": {');
+    });
+    expect(screen.getByText(SERVER_ERROR)).toBeTruthy();
+    expect(store.getState().session.get('isLoggedIn')).toBe(false);
+  });
+
+  it.each([
+    ['a 500 with a body', 'error', failure('{"errors":["Injected fault"]}', '', 500), SERVER_ERROR],
+    [
+      'no connection',
+      'error',
+      failure(undefined, 'Request has been terminated'),
+      'Connection error. Please try again later.',
+    ],
+    ['a cut-off answer', 'complete', '{"token": "abc", "user": {', SERVER_ERROR],
+  ] as const)(
+    'keeps the code field and its text after %s on the code step',
+    (_case, sequence, payload, text) => {
+      const { answer } = setUp();
+      fill({ company: 'ACME', username: 'twostep', password: 'secret' });
+      pressLogIn();
+      act(() => {
+        answer('LOG_IN', 'begin');
+        answer('LOG_IN', 'error', failure(TWO_STEP));
+      });
+      fireEvent.changeText(screen.getByTestId('input_code'), '123456');
+      fireEvent(screen.getByTestId('input_code'), 'submitEditing');
+      act(() => {
+        answer('LOG_IN', 'begin');
+        answer('LOG_IN', sequence, payload);
+      });
+      expect(screen.getByTestId('input_code').props.value).toBe('123456');
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   it('hides the service error while the password is too short', () => {
     const { answer } = setUp();

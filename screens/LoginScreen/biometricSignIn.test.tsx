@@ -37,15 +37,19 @@ beforeEach(async () => {
 });
 
 describe('biometric sign-in on the sign-in screen', () => {
-  it('signs the enrolled user in with a signature over the device identifier', async () => {
+  it('signs the enrolled user in with a signature over the device identifier and the time', async () => {
+    const signedAt = Date.UTC(2026, 0, 14, 9, 30);
+    jest.spyOn(Date, 'now').mockReturnValue(signedAt);
     const { sent, dispatched } = await open();
+    jest.restoreAllMocks();
+    const text = `{"deviceId":"fake-device-id","signedAt":${signedAt}}`;
     const types = dispatched.map((action) => action.type);
     expect(types.indexOf('RESET_ERROR')).toBeLessThan(types.indexOf('LOG_IN'));
     const signature = device.biometrics.calls.find((call) => call.method === 'createSignature');
     expect(signature?.options).toEqual({
       promptMessage: 'Sign in',
       cancelButtonText: 'Cancel',
-      payload: '{"deviceId":"fake-device-id"}',
+      payload: text,
     });
     expect(biometricSignIns(sent).map((action) => action.payload)).toEqual([
       expect.objectContaining({
@@ -53,8 +57,8 @@ describe('biometric sign-in on the sign-in screen', () => {
         data: {
           company: 'demo',
           username: 'employee',
-          payload: { deviceId: 'fake-device-id' },
-          signature: 'signed({"deviceId":"fake-device-id"})',
+          payload: { deviceId: 'fake-device-id', signedAt },
+          signature: `signed(${text})`,
         },
       }),
     ]);

@@ -3,9 +3,9 @@ import React from 'react';
 import { fakeNavigation } from '../../app/testStore';
 
 /** The failure record that the request layer hands on for a failed request. */
-export function failure(responseText: string | undefined, message = '') {
+export function failure(responseText: string | undefined, message = '', status = 400) {
   const response =
-    responseText === undefined ? undefined : { status: 400, text: responseText, body: {} };
+    responseText === undefined ? undefined : { status, text: responseText, body: {} };
   return { error: new Error(message), response };
 }
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TavrelTime } from '../../components/icons';
+import { SpokenOnly } from '../../components/SpokenOnly';
+import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
 import { plain } from '../../components/timesheets/plain';
 import { colors, space1, space2, whiteRow } from '../../components/theme';
@@ -28,7 +30,7 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
     <Pressable
       testID={`notification:${id}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...spokenName(label)}
       accessibilityHint={unread ? translate('notification_unread') : undefined}
       onPress={onPress}
       style={styles.row}
@@ -50,6 +52,7 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
           {plain(date)}
         </Text>
       </View>
+      {unread && <SpokenOnly>{translate('notification_unread')}</SpokenOnly>}
       {unread && <View style={styles.dot} testID={`notification_unread:${id}`} />}
     </Pressable>
   );

@@ -54,7 +54,7 @@ describe('NotificationsSettingsScreen', () => {
     expect(screen.getByTestId('field_send_notifications_calendar_input').props.value).toBe(false);
     expect(
       screen.getByTestId('field_receive_notifications_after_end_of_period_button'),
-    ).toHaveTextContent('3 days');
+    ).toHaveTextContent(/3 days$/);
   });
 
   it('hides every other row when notifications are turned off and saves disableAll', () => {

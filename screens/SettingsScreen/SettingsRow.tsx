@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AngleRight } from '../../components/icons';
+import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
 import { colors, space2, spaceMinTappable, whiteRow } from '../../components/theme';
 import { translate } from '../../i18n';
@@ -18,7 +19,7 @@ export function SettingsRow({ title, onPress }: SettingsRowProps) {
     <Pressable
       testID={`settings_row:${title}`}
       accessibilityRole="button"
-      accessibilityLabel={translate(title)}
+      {...spokenName(translate(title))}
       accessibilityHint={translate(description)}
       onPress={onPress}
       style={styles.row}

@@ -1,7 +1,9 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { ItemSeparator } from '../../components/shared';
+import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
+import { translate } from '../../i18n';
 import { plain, TimesheetEntryCard } from '../../components/timesheets';
 import type { Id, TimeEntry } from '../../records';
 import { formatSecondsAsHours } from '../../utils';
@@ -28,6 +30,7 @@ export const DayHeader = memo(function DayHeader({
   onAdd,
 }: DayHeaderProps) {
   const add = useCallback(() => onAdd?.(day), [onAdd, day]);
+  const hours = formatSecondsAsHours(totalSeconds);
   return (
     <View>
       <ItemSeparator />
@@ -35,14 +38,14 @@ export const DayHeader = memo(function DayHeader({
         style={styles.dayRow}
         testID={`day_row:${day}`}
         accessibilityRole={onAdd ? 'button' : undefined}
-        accessibilityLabel={title}
+        {...spokenName(`${title}, ${translate('hours_spoken', { hours })}`)}
         disabled={!onAdd}
         onPress={add}
       >
         <Text weight="semibold" style={styles.dayTitle}>
           {plain(title)}
         </Text>
-        <Text weight="semibold">{plain(formatSecondsAsHours(totalSeconds))}</Text>
+        <Text weight="semibold">{plain(hours)}</Text>
       </Pressable>
     </View>
   );

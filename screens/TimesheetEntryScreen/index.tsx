@@ -2,11 +2,14 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { SectionList, View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
+import { usePageTitle, type PageTitleNavigation } from '../../components/header';
 import { BottomSheet } from '../../components/overlays';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { useLatest } from '../../components/shared/useLatest';
 import { PullRefreshControl } from '../../components/timesheets';
+import { translate } from '../../i18n';
 import { findById, isEntryDeletable } from '../../records';
+import { formatMonthDay } from '../../utils';
 import { DayHeader, EntryRow } from './DayRows';
 import { totalSeconds, type DayBlock, type DayEntry } from './days';
 import { selectProjects, selectTasks } from './selectors';
@@ -23,7 +26,7 @@ export { RELOAD_AFTER_UPDATE_MS } from './useEntryReloads';
 
 export interface TimesheetEntryScreenProps {
   // The header's buttons and title are set on the route as loose parameters.
-  navigation: NavigationOf<'navigate'> & { setParams(params: object): void };
+  navigation: NavigationOf<'navigate'> & { setParams(params: object): void } & PageTitleNavigation;
   route: RouteOf<'TimesheetEntryScreen'>;
 }
 
@@ -43,6 +46,16 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   const openMore = useCallback(() => setMoreOpened(true), []);
 
   const { loadEntries, firstAppearance } = useEntryReloads(detail);
+  const [weekStart, weekEnd] = [timesheet?.startDate, timesheet?.endDate];
+  usePageTitle(
+    navigation,
+    weekStart && weekEnd
+      ? translate('timesheet_page_title', {
+          start: formatMonthDay(weekStart),
+          end: formatMonthDay(weekEnd),
+        })
+      : '',
+  );
   useStatusButtons({ navigation, ...detail, onMore: openMore });
 
   const moreOptions = useMemo(

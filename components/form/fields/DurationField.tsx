@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { formatHours } from '../../../utils';
 import { FieldBase, fieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
@@ -45,20 +45,14 @@ export function DurationField({
       isInvalid={isInvalid}
       readOnly={readOnly}
       isEditing={isEditing}
+      press={{ onPress: start, spokenValue: shownHours(value) }}
       renderValue={() =>
         readOnly ? (
           <FieldValueText value={shownHours(value)} isInvalid={isInvalid} />
         ) : (
-          <Pressable
-            testID={ids.button}
-            accessibilityRole="button"
-            accessibilityLabel={getTitle(field)}
-            accessibilityValue={{ text: shownHours(value) }}
-            onPress={start}
-            style={fieldStyles.valueButton}
-          >
+          <View style={fieldStyles.valueButton}>
             <FieldValueText value={shownHours(value)} isInvalid={isInvalid} />
-          </Pressable>
+          </View>
         )
       }
       renderValueEditor={() => (

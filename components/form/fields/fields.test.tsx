@@ -131,12 +131,15 @@ describe('RefField', () => {
 
   it('is read-only on a record marked read-only, and opens nothing when the list is disabled', () => {
     const { rerender } = render(<RefField {...props(projectField, { references, value: '4' })} />);
-    fireEvent.press(screen.getByTestId('field_timesheet_entry_project_button'));
+    // A read-only row is no button at all.
+    expect(screen.queryByTestId('field_timesheet_entry_project_button')).toBeNull();
+    fireEvent.press(screen.getByTestId('field_timesheet_entry_project'));
     rerender(
       <RefField
         {...props(projectField, { references: { projects: { ...projects, disabled: true } } })}
       />,
     );
+    expect(screen.getByTestId('field_timesheet_entry_project_button')).toBeDisabled();
     fireEvent.press(screen.getByTestId('field_timesheet_entry_project_button'));
     expect(mockedOpenDrawer).not.toHaveBeenCalled();
   });
@@ -146,7 +149,14 @@ describe('RefField', () => {
     const view = render(<RefField {...p} />);
     fireEvent.press(screen.getByTestId('field_timesheet_entry_project_button'));
     expect(p.toggleBottomPlaceholder).toHaveBeenCalledWith(true);
-    expect(mockedOpenDrawer).toHaveBeenCalledWith('half', expect.any(Function), true, true);
+    // The drawer's own close (Escape) ends the list as its close button does.
+    expect(mockedOpenDrawer).toHaveBeenCalledWith(
+      'half',
+      expect.any(Function),
+      true,
+      true,
+      expect.any(Function),
+    );
     const drawer = render(<>{mockedOpenDrawer.mock.calls[0]![1]!()}</>);
     fireEvent.press(drawer.getByTestId('reference_row:2'));
     expect(p.onChange).toHaveBeenCalledWith('2');
