@@ -54,6 +54,8 @@ module.exports = {
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/devserver/testing/timeLimit.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // A service test may run client modules, whose build-time settings read Expo's env module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

@@ -20,6 +20,8 @@ describe('a timesheet of the user', () => {
     ['DRAFT', [], 'button_submit submitTimesheet'],
     ['SUBMITTED', entries('submitted'), 'button_recall undoSubmitTimesheet'],
     ['SUBMITTED', entries('submitted', 'draft'), 'button_submit saveTimesheet'],
+    // Resubmitted after a partial approval: its approved entries stay, so it is not recalled.
+    ['SUBMITTED', entries('approved', 'submitted'), null],
     ['DECLINED', entries('declined', 'approved'), 'button_submit submitTimesheet'],
     ['PARTIALLY_APPROVED', entries('approved', 'declined'), 'button_submit submitTimesheet'],
     ['PARTIALLY_APPROVED', entries('approved', 'draft'), 'button_submit submitTimesheet'],

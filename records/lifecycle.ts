@@ -56,8 +56,9 @@ export const isDraftTimesheet = (status: TimesheetStatus): boolean => status ===
 /**
  * The header's button for a timesheet and its entries (an empty list counts as not yet
  * loaded). Entries added to a submitted timesheet are submitted by a save; a submitted
- * one without them is recalled; a draft, a declined or a partly approved one is
- * submitted while it holds entries to send; an approved one offers nothing.
+ * one without them is recalled until an approver has decided on any of its entries; a
+ * draft, a declined or a partly approved one is submitted while it holds entries to send;
+ * an approved one offers nothing.
  */
 export function statusButtonFor(
   status: TimesheetStatus,
@@ -66,9 +67,13 @@ export function statusButtonFor(
   if (!hasStatus(status)) return null;
   const submit: StatusButton = { label: 'button_submit', action: 'submitTimesheet' };
   if (status === 'SUBMITTED') {
-    return entries.some((entry) => entry.status === 'draft')
-      ? { label: 'button_submit', action: 'saveTimesheet' }
-      : { label: 'button_recall', action: 'undoSubmitTimesheet' };
+    if (entries.some((entry) => entry.status === 'draft')) {
+      return { label: 'button_submit', action: 'saveTimesheet' };
+    }
+    // A resubmitted, partly approved timesheet keeps its approved entries: it is no longer
+    // the user's to take back.
+    const decided = entries.some((e) => e.status === 'approved' || e.status === 'declined');
+    return decided ? null : { label: 'button_recall', action: 'undoSubmitTimesheet' };
   }
   if (status === 'APPROVED') return null;
   if (!SUBMITTABLE.has(status)) return submit; // a status this client does not know: the service decides
