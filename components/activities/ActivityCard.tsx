@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { activitiesActions, timesheetActions } from '../../actions';
 import { showToast } from '../../foundation/navigationService';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { isAssigning } from '../../reducers/activities';
 import type { ActivitiesState } from '../../reducers/activities';
 import { entryValuesOf, findById, isActivityLocked, sameId, type Id } from '../../records';
@@ -264,7 +264,7 @@ export const ActivityCard = React.memo(function ActivityCard({
           <CheckBox
             value={headerCheckValue(splitState, count)}
             onPress={toggleAll}
-            accessibilityLabel={translate(titleKey)}
+            accessibilityLabel={displayText(titleKey)}
             testID="activity_header_check"
           />
         )}

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { ModalBox } from '../overlays/ModalBox';
 import { useTextClearedOnOpen } from '../overlays/useTextClearedOnOpen';
 import { Text } from '../Text';
@@ -58,7 +58,7 @@ export function ApprovalModal({
       opened={opened}
       onRequestClose={onCancel}
       testID="approval_modal"
-      label={translate(title)}
+      label={displayText(title)}
       keyboardLift="moveBox"
       actions={[
         { text: 'button_cancel', onPress: onCancel },

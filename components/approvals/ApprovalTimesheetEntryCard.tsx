@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { formatHours, getHoursFromSeconds } from '../../utils';
 import { statusText, type EntryApproval } from '../../records';
 import { Pill } from '../shared';
@@ -60,7 +60,7 @@ function LabelledText({ label, text }: { label: string; text: string }) {
   return (
     <Text size="small" style={styles.line}>
       <Text size="small" weight="semibold">
-        {plain(`${translate(label)}: `)}
+        {plain(`${displayText(label)}: `)}
       </Text>
       {plain(text)}
     </Text>

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { isUndecided, statusText, timesheetDecisions, type TimesheetApproval } from '../../records';
 import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
 import { Pill, pillLook } from '../shared';
@@ -83,7 +83,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
       testID={testID}
       accessibilityLabel={[
         approvalCardLabel(timesheet),
-        translate(pillLook(status.toLowerCase()).key),
+        displayText(pillLook(status.toLowerCase()).key),
         hours,
       ].join(', ')}
       onPress={onPress}

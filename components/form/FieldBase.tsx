@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { labelWithValue } from '../spokenName';
 import { textStyle } from '../Text';
 import { colors, fontSizes, space2, whiteRow } from '../theme';
@@ -26,7 +26,7 @@ export function fieldTestIds(title: string) {
 
 /** The field's title in the user's language. */
 export function getTitle(field: FieldDefinition): string {
-  return translate(field.title);
+  return displayText(field.title);
 }
 
 // Every row draws these texts: styles made once give the browser class names, where the

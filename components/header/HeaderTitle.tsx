@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { spokenName } from '../spokenName';
 import { Text } from '../Text';
 import { titleWordGap } from './headerFit';
@@ -26,7 +26,7 @@ function splitTitle(text: string): [string, string] {
 export function HeaderTitle({ title = '', subTitle = '' }: HeaderTitleProps) {
   // A screen without a title draws no heading rather than an empty one.
   if (title.trim() === '' && subTitle === '') return null;
-  const text = translate(title);
+  const text = displayText(title);
   const [first, rest] = splitTitle(text);
   return (
     <View style={styles.box}>

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
 import { headerRightAction } from './headerActions';
@@ -152,7 +152,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
         <NavigationHeaderButton
           side="left"
           testID={testIdLeft}
-          accessibilityLabel={translate(label)}
+          accessibilityLabel={displayText(label)}
           onPress={() =>
             handleDefaultLeftButtonClick(
               leftIsBack,
@@ -186,7 +186,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
           onPress={onPress}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityLabel={translate(label)}
+          accessibilityLabel={displayText(label)}
           accessibilityState={{ disabled }}
           style={styles.right}
         >
@@ -202,7 +202,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
 
     return {
       // The plain title names the page in a browser tab; the header draws its own title.
-      title: translate(pageTitle ?? titleKey),
+      title: displayText(pageTitle ?? titleKey),
       headerTitle: once(headerTitle),
       headerLeft: once(headerLeft),
       headerRight: once(headerRight),

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconComponent } from '../icons';
 import { Text } from '../Text';
 import { colors, space2, spaceMinTappable } from '../theme';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { spokenName } from '../spokenName';
 
 export interface MenuItemProps {
@@ -33,7 +33,7 @@ export function MenuItem({
         style={styles.row}
         testID={testID}
         accessibilityRole="button"
-        {...spokenName(translate(title))}
+        {...spokenName(displayText(title))}
         accessibilityState={{ selected: isActive }}
       >
         <Icon fill={colors[color]} width={20} height={20} />

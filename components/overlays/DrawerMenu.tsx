@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { colors, nativeDriver } from '../theme';
 import { drawerFit } from './drawerFit';
 import { useDialogKeys } from './useDialogKeys';
@@ -125,7 +125,7 @@ export function DrawerMenu({
         ref={panel}
         testID={`${testID}_panel`}
         role="dialog"
-        aria-label={translate(label)}
+        aria-label={displayText(label)}
         style={[
           styles.panel,
           isVertical ? styles.vertical : styles.horizontal,

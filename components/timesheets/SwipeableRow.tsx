@@ -7,7 +7,7 @@ import {
   type AccessibilityActionInfo,
 } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { SwipeButton } from '../shared';
 import { spokenName } from '../spokenName';
 import { colors } from '../theme';
@@ -114,7 +114,7 @@ export function SwipeableRow({
   const hint = available
     .map((side) =>
       translate(side === 'left' ? 'row_action_key_right' : 'row_action_key_left', {
-        action: translate(sides[side].text),
+        action: displayText(sides[side].text),
       }),
     )
     .join(', ');
@@ -146,7 +146,7 @@ export function SwipeableRow({
   // Screen readers on phones offer the swiped actions from the card itself.
   const accessibilityActions: AccessibilityActionInfo[] = available.map((side) => ({
     name: sides[side].text,
-    label: translate(sides[side].text),
+    label: displayText(sides[side].text),
   }));
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const side = available.find((each) => sides[each].text === event.nativeEvent.actionName);

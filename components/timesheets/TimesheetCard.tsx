@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { formatSecondsAsHours } from '../../utils';
 import { Info } from '../icons';
 import { statusText, type Timesheet } from '../../records';
@@ -62,7 +62,7 @@ export function TimesheetCard({
   // Read as one sentence: "January 5, 2026 to January 18, 2026, Submitted, 1.50 hours, Sprint work".
   const sentence = [
     spokenPeriod(data) || translate('timesheet'),
-    translate(pillLook(status).key),
+    displayText(pillLook(status).key),
     waiting ? translate('loading') : translate('hours_spoken', { hours }),
     oneLine(data.description),
   ]

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { translate } from '../../../i18n';
+import { displayText, translate } from '../../../i18n';
 import { FieldBase, fieldStyles, fieldTestIds, rowTextStyles } from '../FieldBase';
 import { displayTimeOfDay, PICKER_START, readTimeOfDay } from './timeOfDay';
 import type { TimeFieldBaseProps } from './timeFieldProps';
@@ -38,7 +38,7 @@ export function TimeField({ field, value, isInvalid = false, onChange }: TimeFie
       {isEditing ? (
         <TimePickerModal
           initialTime={time ?? PICKER_START}
-          title={translate(field.title)}
+          title={displayText(field.title)}
           testID={`${ids.row}_picker`}
           onConfirm={(picked) => {
             setEditing(false);
