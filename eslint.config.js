@@ -37,6 +37,33 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Rules that need the types: a promise nobody awaits or catches loses its failure,
+    // and one handed where nothing waits for it (an event handler, a condition) runs
+    // unwatched.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        // The command-line checks in .ci sit outside the TypeScript project.
+        projectService: { allowDefaultProject: ['.ci/*.ts'] },
+        tsconfigRootDir: __dirname,
+        // The React import of a JSX file stays counted as used, as it is without the types.
+        jsxPragma: 'React',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test waits for its suites and tests itself and reports their failures.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Command-line programs of the development service, the benchmarks and the
     // browser test runner print to the terminal on purpose.
     files: ['foundation/diagnostics.ts', 'devserver/**', 'bench/**', 'e2e/**', '.ci/**'],

@@ -44,7 +44,7 @@ export interface RootAppProps {
   store: Store<RootState>;
   persistor: Persistor;
   subscribeOnPersist: (callback: (state: RootState) => void) => void;
-  updateEncryptionPassword: (flush?: boolean) => void;
+  updateEncryptionPassword: (flush?: boolean) => Promise<void>;
   services: Pick<PlatformServices, 'deviceIntegrity' | 'push'>;
   /** Shown until the persisted state has loaded; an empty view by default. */
   placeholder?: React.ReactNode;
@@ -197,7 +197,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
       return;
     }
     reportMessage('User logged in.');
-    updateEncryptionPassword();
+    // The write it starts reports its own failures.
+    void updateEncryptionPassword();
     this.callDataActions();
     const token = state.session.get('notificationToken');
     if (token) this.dispatch(sessionActions.setNotificationToken(token, true));

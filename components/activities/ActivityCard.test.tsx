@@ -145,9 +145,13 @@ describe('ActivityCard', () => {
     expect(uri('b')).toBe('https://b.s3.eu.example/i.png');
     expect(uri('c')).toBe(`${settings.imageS3uri}/generic.png`);
     const icon = () => within(screen.getByTestId('activity_node:a')).getByTestId('activity_icon');
-    act(() => icon().props.onError());
+    act(() => {
+      icon().props.onError();
+    });
     expect(icon().props.source.uri).toBe(`${settings.imageS3uri}/generic.png`);
-    act(() => icon().props.onError());
+    act(() => {
+      icon().props.onError();
+    });
     expect(icon().props.source).toBeUndefined();
   });
 
@@ -264,7 +268,9 @@ describe('ActivityCard', () => {
     press('activity_trash_button');
     const request = onDeleteActivity.mock.calls[1][0];
     expect(request.nodes).toEqual(['a']);
-    act(() => request.callback());
+    act(() => {
+      request.callback();
+    });
     expect(screen.queryByTestId('activity_header_check')).toBeNull();
     // All selected acts on the whole cluster.
     press('button:button_split');

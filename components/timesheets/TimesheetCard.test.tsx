@@ -85,12 +85,20 @@ describe('TimesheetCard', () => {
       (row!.instance as { close: () => void }).close = close;
       return close;
     });
-    act(() => first!.props.onSwipeableWillOpen('left'));
-    act(() => second!.props.onSwipeableWillOpen('right'));
+    act(() => {
+      first!.props.onSwipeableWillOpen('left');
+    });
+    act(() => {
+      second!.props.onSwipeableWillOpen('right');
+    });
     expect(closes.map((close) => close.mock.calls.length)).toEqual([1, 0]);
     // Closed, the first no longer counts as open.
-    act(() => first!.props.onSwipeableClose('left'));
-    act(() => first!.props.onSwipeableWillOpen('left'));
+    act(() => {
+      first!.props.onSwipeableClose('left');
+    });
+    act(() => {
+      first!.props.onSwipeableWillOpen('left');
+    });
     expect(closes.map((close) => close.mock.calls.length)).toEqual([1, 1]);
   });
 
@@ -132,7 +140,9 @@ describe('TimesheetCard', () => {
     act(() => events.forEach((event) => row().props[event]('right')));
     fireEvent.press(card);
     expect(onPress).not.toHaveBeenCalled();
-    act(() => screen.UNSAFE_getByType(Swipeable).props.onSwipeableClose('right'));
+    act(() => {
+      screen.UNSAFE_getByType(Swipeable).props.onSwipeableClose('right');
+    });
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

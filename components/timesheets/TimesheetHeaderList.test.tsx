@@ -136,7 +136,9 @@ describe('the swipe actions of each card', () => {
   it('pulling down reloads the list', () => {
     const { sentTypes } = setUp([timesheet(1, 'DRAFT', '2026-01-05')]);
     const list = screen.getByTestId('timesheet_list:active');
-    act(() => list.props.refreshControl.props.onRefresh());
+    act(() => {
+      list.props.refreshControl.props.onRefresh();
+    });
     expect(sentTypes()).toEqual(['GET_ALL_TIMESHEETS']);
     expect(screen.getByTestId('timesheet_list:active').props.refreshControl.props.refreshing).toBe(
       true,

@@ -261,12 +261,16 @@ describe('the body', () => {
     const { store } = setUp();
     const refreshing = () =>
       screen.getByTestId('timesheet_entries_list').props.refreshControl.props.refreshing;
-    act(() => screen.getByTestId('timesheet_entries_list').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('timesheet_entries_list').props.refreshControl.props.onRefresh();
+    });
     expect(refreshing()).toBe(false);
     act(() =>
       answer(store, 'GET_TIMESHEET_ENTRIES', [entry('a', '2026-01-14')], { timesheetId: 1 }),
     );
-    act(() => screen.getByTestId('timesheet_entries_list').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('timesheet_entries_list').props.refreshControl.props.onRefresh();
+    });
     expect(refreshing()).toBe(true);
   });
 
