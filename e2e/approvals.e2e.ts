@@ -138,7 +138,10 @@ describe('approvals as the approver', () => {
     ).find((record) => record.timesheet_id === timesheet.timesheet_id);
     assert.ok(reloaded);
     assert.equal(reloaded.entries.length, timesheet.entries.length - 2);
-    const entry = reloaded.entries[0]!;
+    // Still grouped by customer: an entry for no customer is in no section. Which entries
+    // have one turns on the weekday the service was seeded.
+    const entry = reloaded.entries.find((candidate) => candidate.client !== null);
+    assert.ok(entry);
     const card = byTestId(page, `approval_entry_card:${entry.id}`);
     // The list draws its rows as they scroll into sight: from its top, downwards.
     await byTestId(page, 'approval_entries_list').hover();
