@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 333 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(333);
-    expect(new Set(keys).size).toBe(333);
+  it('holds exactly 334 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(334);
+    expect(new Set(keys).size).toBe(334);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',

@@ -10,6 +10,7 @@ export {
   getHoursFromSeconds,
   formatSecondsAsHours,
   formatHours,
+  readTypedHours,
 } from './durations';
 export { formatDateShort, formatDateFullYear, formatDateRange, parseCalendarDay } from './dates';
 export type { DateInput } from './dates';
