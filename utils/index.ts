@@ -3,8 +3,9 @@ export {
   getTimesheetStartAndEndDate,
   getTimesheetEnabledDatesOrDays,
   getPeriodDays,
+  getFirstFreePeriod,
 } from './periods';
-export type { EnabledDatesOrDays, Period, TimesheetDuration } from './periods';
+export type { EnabledDatesOrDays, Period, TakenPeriod, TimesheetDuration } from './periods';
 export {
   getSecondsFromHours,
   getHoursFromSeconds,
