@@ -3,9 +3,9 @@ import { strings } from './index';
 describe('strings', () => {
   const keys = Object.keys(strings);
 
-  it('holds exactly 337 keys, each with a non-empty text', () => {
-    expect(keys).toHaveLength(337);
-    expect(new Set(keys).size).toBe(337);
+  it('holds exactly 338 keys, each with a non-empty text', () => {
+    expect(keys).toHaveLength(338);
+    expect(new Set(keys).size).toBe(338);
     expect(
       (Object.values(strings) as unknown[]).filter(
         (text) => typeof text !== 'string' || text === '',

@@ -340,7 +340,7 @@ describe('ActivityCard', () => {
         'error',
       ),
     );
-    expect(showToast).toHaveBeenCalledWith('Project is closed');
+    expect(showToast).toHaveBeenCalledWith('Project is closed', 'error');
     expect(isDisabled('button:button_assign')).toBe(false);
     expect(List.isList(store.getState().activities.getIn(['items', 11, 'nodes']))).toBe(true);
   });

@@ -154,7 +154,7 @@ export const ActivityCard = React.memo(function ActivityCard({
     seenRefusal.current = refusal;
     if (refusal === null || refusal === undefined) return;
     if (String(readField(refusal, 'activityId')) !== String(activityId)) return;
-    showToast(String(readField(refusal, 'text')));
+    showToast(String(readField(refusal, 'text')), 'error');
     if (reassignedAtPress.current) setIsReassigning(true);
   }, [refusal, activityId]);
 

@@ -19,6 +19,6 @@ export function useDecisionRefusal(isFocused: () => boolean = () => true): void 
     if (refusal === null || refusal === undefined || !isFocused()) return;
     // An empty text is a request that got no answer, which the store has already told.
     const text = String(readField(refusal, 'text') ?? '');
-    if (text !== '') showToast(text);
+    if (text !== '') showToast(text, 'error');
   }, [isFocused, refusal]);
 }

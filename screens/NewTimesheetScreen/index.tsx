@@ -3,14 +3,19 @@ import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Button } from '../../components/Button';
 import { TimesheetForm } from '../../components/timesheets/TimesheetForm';
-import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
+import {
+  getFirstFreePeriod,
+  getTimesheetEnabledDatesOrDays,
+  getTimesheetStartAndEndDate,
+  type TakenPeriod,
+} from '../../utils';
 import { routeIdOf, type NavigationOf } from '../../components/navigation';
-import { readField } from '../../utils/records';
+import { readField, readList } from '../../utils/records';
 
 export { options } from './header';
 
 export interface NewTimesheetScreenProps {
-  navigation: NavigationOf<'navigate'>;
+  navigation: NavigationOf<'replace'>;
 }
 
 const settingsField = (name: string) => (state: unknown) =>
@@ -19,10 +24,17 @@ const selectDuration = settingsField('timesheetDuration');
 const selectWeekStart = settingsField('weekStart');
 const selectCreating = (state: unknown) =>
   readField(readField(state, 'timesheet'), 'creatingTimesheet') === true;
+const selectTimesheets = (state: unknown) => readField(readField(state, 'timesheet'), 'timesheets');
 const selectNewTimesheetId = (state: unknown) => {
   const id = readField(readField(state, 'timesheet'), 'newTimesheetId');
   return id === undefined ? null : id;
 };
+
+const takenPeriods = (timesheets: unknown): TakenPeriod[] =>
+  readList(timesheets).map((timesheet) => ({
+    startDate: readField(timesheet, 'startDate'),
+    endDate: readField(timesheet, 'endDate'),
+  }));
 
 /** Creates a timesheet for one period of the company's kind, then opens it. */
 export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenProps) {
@@ -32,13 +44,17 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
   const weekStart = useAppSelector(selectWeekStart);
   const creating = useAppSelector(selectCreating);
   const newTimesheetId = useAppSelector(selectNewTimesheetId);
+  const timesheets = useAppSelector(selectTimesheets);
+  const taken = useMemo(() => takenPeriods(timesheets), [timesheets]);
 
-  const [period, setPeriod] = useState(() => getTimesheetStartAndEndDate(duration, weekStart));
-  // Until the user picks a day, the proposal follows company settings that arrive late.
+  // The first period from today on that has no timesheet yet: the service refuses another.
+  const [period, setPeriod] = useState(() => getFirstFreePeriod(duration, weekStart, taken));
+  // Until the user picks a day, the proposal follows company settings and timesheets that
+  // arrive late.
   const picked = useRef(false);
   useEffect(() => {
-    if (!picked.current) setPeriod(getTimesheetStartAndEndDate(duration, weekStart));
-  }, [duration, weekStart]);
+    if (!picked.current) setPeriod(getFirstFreePeriod(duration, weekStart, taken));
+  }, [duration, weekStart, taken]);
   const [description, setDescription] = useState('');
   const pickable = useMemo(
     () => getTimesheetEnabledDatesOrDays(duration, weekStart),
@@ -51,7 +67,8 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
     const before = previousId.current;
     previousId.current = newTimesheetId;
     if (before === null && newTimesheetId !== null) {
-      navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(newTimesheetId) });
+      // In place of the form, so that back goes to the list rather than to the filled form.
+      navigation.replace('TimesheetEntryScreen', { timesheetId: routeIdOf(newTimesheetId) });
       dispatch(timesheetActions.resetNewTimesheetId());
     }
   }, [dispatch, navigation, newTimesheetId]);
