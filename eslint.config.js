@@ -64,9 +64,16 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Command-line programs of the development service, the benchmarks and the
-    // browser test runner print to the terminal on purpose.
-    files: ['foundation/diagnostics.ts', 'devserver/**', 'bench/**', 'e2e/**', '.ci/**'],
+    // Command-line programs of the development service, the benchmarks, the browser
+    // test runner and the web export's last step print to the terminal on purpose.
+    files: [
+      'foundation/diagnostics.ts',
+      'devserver/**',
+      'bench/**',
+      'e2e/**',
+      '.ci/**',
+      'webShell/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

@@ -18,7 +18,7 @@ import {
   timesheetActions,
 } from '../actions';
 import { configActions, fetchAppConfig } from '../actions/configActions';
-import { DrawerMenu, GlobalLoader, Inert, Toast } from '../components/overlays';
+import { DrawerMenu, GlobalLoader, Inert, Toast, type ToastHandle } from '../components/overlays';
 import { installFocusRing } from '../components/focusRing';
 import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
@@ -104,7 +104,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   isLoggedIn = false;
   // Addresses on the web; a signed-out visit to a screen's address continues there after sign-in.
   private address = createAppLinking(() => this.isLoggedIn);
-  toast = React.createRef<{ show(message: string): void }>();
+  toast = React.createRef<ToastHandle>();
   private unsubscribePush: () => void = doNothing;
   private unsubscribeStore: () => void = doNothing;
   private listWatch: ListWatch = { navigatorReady: doNothing, cancel: doNothing };
@@ -142,7 +142,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
         }
         this.setState({ navigationDrawerIsOpened: opened });
       },
-      (message) => this.toast.current?.show(message),
+      (message, kind) => this.toast.current?.show(message, kind),
     );
     this.unsubscribePush = this.props.services.push.onMessage((message) =>
       Alert.alert('Received push notification', JSON.stringify(message)),

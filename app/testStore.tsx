@@ -131,7 +131,7 @@ export function renderWithStore(
 
 /** A navigation stand-in with the calls screens make. */
 export function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+  return { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), replace: jest.fn() };
 }
 
 export const signedInUser = { name: 'Ada Lovelace', company: { corvantCompanyId: 'CORV-42' } };

@@ -91,10 +91,11 @@ describe('drawers and sheets', { timeout: 180_000 }, () => {
     const { page } = await session.newPage();
     await signIn(page);
     await byTestId(page, 'button_create_timesheet').click();
-    // A weekly company: only Mondays can begin a timesheet.
+    // A weekly company: only Mondays can begin a timesheet. This week has one already, so
+    // the form proposes the next.
     const begin = byTestId(page, 'field_timesheet_begin_date');
     await begin.waitFor();
-    const period = week(0);
+    const period = week(1);
     await begin.getByText(longDate(period.startDate)).waitFor();
     await begin.focus();
     await page.keyboard.press('Enter');

@@ -231,6 +231,8 @@ export const strings = Object.freeze({
   timesheet_entry_description: 'Description',
   timesheet_entry_dimensions: 'Dimensions',
   timesheet_entry_duration: 'Duration (hours)',
+  // A duration that cannot be read as hours.
+  duration_unreadable: 'Type hours as 1.5 or 1:30',
   timesheet_entry_item: 'Item',
   timesheet_entry_notes: 'Notes',
   timesheet_entry_project: 'Project',

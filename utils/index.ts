@@ -3,13 +3,15 @@ export {
   getTimesheetStartAndEndDate,
   getTimesheetEnabledDatesOrDays,
   getPeriodDays,
+  getFirstFreePeriod,
 } from './periods';
-export type { EnabledDatesOrDays, Period, TimesheetDuration } from './periods';
+export type { EnabledDatesOrDays, Period, TakenPeriod, TimesheetDuration } from './periods';
 export {
   getSecondsFromHours,
   getHoursFromSeconds,
   formatSecondsAsHours,
   formatHours,
+  readTypedHours,
 } from './durations';
 export {
   formatDateShort,

@@ -353,7 +353,7 @@ describe('ActivityCard', () => {
         'error',
       ),
     );
-    expect(showToast).toHaveBeenCalledWith('Project is closed');
+    expect(showToast).toHaveBeenCalledWith('Project is closed', 'error');
     expect(isDisabled('button:button_assign')).toBe(false);
     expect(store.getState().activities.get('items').get(11)!.nodes).toHaveLength(3);
   });

@@ -155,7 +155,7 @@ export const ActivityCard = React.memo(function ActivityCard({
     if (refusal === seenRefusal.current) return;
     seenRefusal.current = refusal;
     if (refusal === null || !sameId(refusal.activityId, activityId)) return;
-    showToast(refusal.text);
+    showToast(refusal.text, 'error');
     if (reassignedAtPress.current) setIsReassigning(true);
   }, [refusal, activityId]);
 

@@ -16,6 +16,6 @@ export function useDecisionRefusal(isFocused: () => boolean = () => true): void 
     seen.current = refusal;
     if (refusal === null || refusal === undefined || !isFocused()) return;
     // An empty text is a request that got no answer, which the store has already told.
-    if (refusal.text !== '') showToast(refusal.text);
+    if (refusal.text !== '') showToast(refusal.text, 'error');
   }, [isFocused, refusal]);
 }

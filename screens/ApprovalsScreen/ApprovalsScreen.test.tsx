@@ -205,7 +205,7 @@ describe('ApprovalsScreen', () => {
         'error',
       ),
     );
-    expect(toast).toHaveBeenCalledWith('Not yours');
+    expect(toast).toHaveBeenCalledWith('Not yours', 'error');
     expect(cards(1)).toHaveLength(1);
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
   });

@@ -9,19 +9,31 @@ import {
 } from '../../components/storeContext';
 import { Button } from '../../components/Button';
 import { TimesheetForm } from '../../components/timesheets/TimesheetForm';
-import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
+import {
+  getFirstFreePeriod,
+  getTimesheetEnabledDatesOrDays,
+  getTimesheetStartAndEndDate,
+  type TakenPeriod,
+} from '../../utils';
 import { routeIdOf, type NavigationOf } from '../../components/navigation';
 
 export { options } from './header';
 
 export interface NewTimesheetScreenProps {
-  navigation: NavigationOf<'navigate'>;
+  navigation: NavigationOf<'replace'>;
 }
 
 const selectDuration = (state: AppState) => state.settings.get('timesheetDuration');
 const selectWeekStart = (state: AppState) => state.settings.get('weekStart');
 const selectCreating = (state: AppState) => state.timesheet.get('creatingTimesheet');
 const selectNewTimesheetId = (state: AppState) => state.timesheet.get('newTimesheetId');
+const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
+
+const takenPeriods = (timesheets: ReturnType<typeof selectTimesheets>): TakenPeriod[] =>
+  timesheets
+    .valueSeq()
+    .map(({ startDate, endDate }) => ({ startDate, endDate }))
+    .toArray();
 
 /** Creates a timesheet for one period of the company's kind, then opens it. */
 export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenProps) {
@@ -31,13 +43,17 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
   const weekStart = useAppSelector(selectWeekStart);
   const creating = useAppSelector(selectCreating);
   const newTimesheetId = useAppSelector(selectNewTimesheetId);
+  const timesheets = useAppSelector(selectTimesheets);
+  const taken = useMemo(() => takenPeriods(timesheets), [timesheets]);
 
-  const [period, setPeriod] = useState(() => getTimesheetStartAndEndDate(duration, weekStart));
-  // Until the user picks a day, the proposal follows company settings that arrive late.
+  // The first period from today on that has no timesheet yet: the service refuses another.
+  const [period, setPeriod] = useState(() => getFirstFreePeriod(duration, weekStart, taken));
+  // Until the user picks a day, the proposal follows company settings and timesheets that
+  // arrive late.
   const picked = useRef(false);
   useEffect(() => {
-    if (!picked.current) setPeriod(getTimesheetStartAndEndDate(duration, weekStart));
-  }, [duration, weekStart]);
+    if (!picked.current) setPeriod(getFirstFreePeriod(duration, weekStart, taken));
+  }, [duration, weekStart, taken]);
   const [description, setDescription] = useState('');
   const pickable = useMemo(
     () => getTimesheetEnabledDatesOrDays(duration, weekStart),
@@ -50,7 +66,8 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
     const before = previousId.current;
     previousId.current = newTimesheetId;
     if (before === null && newTimesheetId !== null) {
-      navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(newTimesheetId) });
+      // In place of the form, so that back goes to the list rather than to the filled form.
+      navigation.replace('TimesheetEntryScreen', { timesheetId: routeIdOf(newTimesheetId) });
       dispatch(timesheetActions.resetNewTimesheetId());
     }
   }, [dispatch, navigation, newTimesheetId]);

@@ -408,7 +408,7 @@ describe('deleting entries', () => {
     act(() =>
       answer(store, 'DELETE_TIMESHEET_ENTRY', refusal, { timesheetId: 1, entryId: 'a' }, 'error'),
     );
-    expect(toast.mock.calls).toEqual([['Entry is locked']]);
+    expect(toast.mock.calls).toEqual([['Entry is locked', 'error']]);
     expect(lastSent(sent)).toMatchObject({
       type: 'GET_TIMESHEET_ENTRIES',
       meta: { timesheetId: 1, showRefresh: false },

@@ -34,7 +34,7 @@ export function useEntryReloads({ id, status, list, fetching }: Watched) {
   useRefusedDelete('deleteEntryError', (refusal) => {
     if (!sameId(refusal.timesheetId, id)) return;
     loadEntries(false);
-    showToast(refusal.text);
+    showToast(refusal.text, 'error');
   });
 
   useEffect(() => {

@@ -55,7 +55,7 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
   // Wherever the delete was started, the list shows what the service holds and says why.
   useRefusedDelete('deleteTimesheetError', ({ text }) => {
     dispatch(timesheetActions.getAllTimesheets());
-    showToast(text);
+    showToast(text, 'error');
   });
 
   useEffect(() => {
