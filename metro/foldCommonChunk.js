@@ -297,6 +297,36 @@ function ranBy(graph, projectRoot, entry, createModuleId) {
   return new Set([...seen].map((file) => createModuleId(file)));
 }
 
+// The end of a registration that loads others on demand: its id and its dependency record.
+const LOADS_ON_DEMAND = /,(\d+),(\{[^\n]*\})\);?\s*$/;
+
+/**
+ * A module that the exporter found in no bundle of its own (all of it was shared) has no
+ * path where it is loaded on demand, so an `import()` of it failed unless the screens'
+ * bundle had happened to arrive first: name the joined bundle for it, where it now is.
+ */
+function pointAt(asset, moved, joined) {
+  const movedIds = new Set(moved);
+  const url = `/${joined.filename}`;
+  const lines = asset.source.split('\n');
+  let changed = false;
+  lines.forEach((line, index) => {
+    const found = LOADS_ON_DEMAND.exec(line);
+    if (!found) return;
+    const record = JSON.parse(found[2]);
+    const missing = Object.entries(record)
+      .filter(([key, id]) => key !== 'paths' && movedIds.has(id) && !record.paths?.[id])
+      .map(([, id]) => id);
+    if (missing.length === 0) return;
+    record.paths = { ...record.paths, ...Object.fromEntries(missing.map((id) => [id, url])) };
+    const paths = (asset.metadata.paths ??= {});
+    paths[found[1]] = { ...paths[found[1]], ...record.paths };
+    lines[index] = line.slice(0, found.index) + `,${found[1]},${JSON.stringify(record)});`;
+    changed = true;
+  });
+  if (changed) asset.source = lines.join('\n');
+}
+
 /**
  * Splits the common bundle: what the application bundle runs itself goes to its front;
  * the rest joins every other on-demand bundle in one, named by every `import()` that
@@ -351,6 +381,8 @@ function splitCommonChunk(artifacts, firstOnDemand, { application, idOf }) {
   };
   rest = [...withoutMap(rest, screens), joined];
   setText(joined, body, rest);
+  const moved = modules.filter((module) => !runsInMain(module.id)).map((module) => module.id);
+  for (const asset of rest) if (isJs(asset) && asset !== joined) pointAt(asset, moved, joined);
   // Every `import()` of a screen now names the joined bundle.
   for (const screen of screens) rename(rest, screen.filename, joined.filename);
   renameChanged(rest, [main, joined]);

@@ -148,6 +148,39 @@ describe('foldCommonChunk', () => {
     });
   });
 
+  it('names the joined bundle where the application loads on demand a module that had no bundle of its own', () => {
+    const runtime = asset('__expo-metro-runtime', '__expo-metro-runtime.js', 'runtime();', false);
+    // Module 3 was shared whole by a screen and an `import()` of the application, so the
+    // exporter gave that import no bundle: it is in the common one only.
+    const common = asset('__common', '__common.js', '__d(function(){},3,[]);', false);
+    common.metadata.modulePaths = ['/p/three.ts'];
+    const a = asset('index', 'screens/A/index.tsx', '__d(a,10,[3]);', true);
+    const main = asset(
+      'main',
+      'app/main.tsx',
+      `__d(function(){},20,{"0":2,"1":3,"paths":{}});\n__d(main,21,{"0":10,"paths":{"10":"/${a.filename}"}});`,
+      true,
+    );
+    const entry = asset('index', 'index.ts', `__d(entry,"/${main.filename}");`, false, [
+      runtime.filename,
+      common.filename,
+    ]);
+    const result = foldCommonChunk(
+      { artifacts: [runtime, common, a, main, entry] },
+      'app/main.tsx',
+      {
+        application: new Set([20, 21]),
+        idOf: () => 3,
+      },
+    ).artifacts as Asset[];
+    const folded = result.find((item) => item.originFilename === 'app/main.tsx')!;
+    const screens = result.find((item) => item.originFilename === 'screens')!;
+    expect(folded.source).toContain(`,20,{"0":2,"1":3,"paths":{"3":"/${screens.filename}"}});`);
+    expect(folded.source).toContain(`,21,{"0":10,"paths":{"10":"/${screens.filename}"}});`);
+    expect(folded.metadata.paths).toMatchObject({ 20: { 3: `/${screens.filename}` } });
+    expect(screens.source.startsWith('__d(function(){},3,[]);')).toBe(true);
+  });
+
   describe('with source maps', () => {
     // Each line of a bundle comes from line `n` of the file given for it; the bundle ends
     // with the comments that name its map, as the exporter writes them.
