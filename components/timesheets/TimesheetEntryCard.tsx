@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../storeContext';
-import { findRecord, formatSecondsAsHours } from '../../utils';
+import { formatSecondsAsHours } from '../../utils/durations';
+import { findRecord } from '../../utils/records';
 import { Dollar, Exclamation, Info } from '../icons';
 import { Loader } from '../overlays';
 import { Pill } from '../shared';

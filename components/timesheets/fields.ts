@@ -1,6 +1,7 @@
 import { isImmutable } from 'immutable';
 import { translate } from '../../i18n';
-import { formatDateShort, parseCalendarDay, readField } from '../../utils';
+import { formatDateShort, parseCalendarDay } from '../../utils/dates';
+import { readField } from '../../utils/records';
 
 /** A timesheet or entry as the slices hold it (an immutable map) or as a plain record. */
 export type RecordLike = object;
