@@ -10,7 +10,8 @@ import {
   STORAGE_KEY,
   type StoreAndPersistor,
 } from './createStoreAndPersistor';
-import { seal, unseal } from '../store/sealedRecord';
+import { cipher } from '../platform/cipher';
+import { createFakeCipher } from '../platform/cipher/fake';
 import { decodeValue, encodeValue } from '../store/sessionCodec';
 import { captureReports } from '../store/testSupport';
 import { json, startTestServer, type TestServer } from '../store/testServer';
@@ -82,13 +83,11 @@ async function signIn(app: StoreAndPersistor): Promise<void> {
   await app.updateEncryptionPassword();
 }
 
-function storedSession(d: Device): unknown {
+async function storedSession(d: Device): Promise<unknown> {
   const credential = d.secureStore.credential;
   if (!credential) throw new Error('no credential');
-  const record = decodeValue(
-    JSON.parse(unseal(d.storage.data.get(STORAGE_KEY)!, credential.password, STORAGE_KEY)),
-  );
-  return record;
+  const stored = d.storage.data.get(STORAGE_KEY)!;
+  return decodeValue(JSON.parse(await cipher.unseal(stored, credential.password, STORAGE_KEY)));
 }
 
 describe('createStoreAndPersistor', () => {
@@ -126,11 +125,11 @@ describe('createStoreAndPersistor', () => {
     const stored = d.secureStore.credential;
     if (!stored) throw new Error('no credential');
     const credential = stored.password;
-    const { session } = storedSession(d) as { session: Map<string, unknown> };
+    const { session } = (await storedSession(d)) as { session: Map<string, unknown> };
     const older = session.set('user', fromJS(USER));
     d.storage.data.set(
       STORAGE_KEY,
-      seal(
+      await cipher.seal(
         JSON.stringify(encodeValue({ session: older })),
         credential,
         STORAGE_KEY,
@@ -153,7 +152,7 @@ describe('createStoreAndPersistor', () => {
     for (const secret of [TOKEN, PASSWORD, 'Dana', 'C-1', 'corvantCompanyId', 'token']) {
       expect(text).not.toContain(secret);
     }
-    const record = storedSession(d) as Record<string, unknown>;
+    const record = (await storedSession(d)) as Record<string, unknown>;
     expect(Object.keys(record)).toStrictEqual(['session']);
   });
 
@@ -174,13 +173,17 @@ describe('createStoreAndPersistor', () => {
     app.store.dispatch({ type: 'STORE_NOTIFICATION_TOKEN', payload: { token: 'push-1' } } as never);
     await app.persistor.settled();
     expect(
-      (storedSession(d) as { session: Map<string, unknown> }).session.get('notificationToken'),
+      ((await storedSession(d)) as { session: Map<string, unknown> }).session.get(
+        'notificationToken',
+      ),
     ).toBe('push-1');
 
     app.store.dispatch({ type: 'LOG_OUT', payload: true } as never);
     await app.persistor.settled();
     expect(
-      (storedSession(d) as { session: Map<string, unknown> }).session.get('notificationToken'),
+      ((await storedSession(d)) as { session: Map<string, unknown> }).session.get(
+        'notificationToken',
+      ),
     ).toBeNull();
   });
 
@@ -237,7 +240,9 @@ describe('createStoreAndPersistor', () => {
       } as never);
       await app.persistor.settled();
       expect(
-        (storedSession(d) as { session: Map<string, unknown> }).session.get('notificationToken'),
+        ((await storedSession(d)) as { session: Map<string, unknown> }).session.get(
+          'notificationToken',
+        ),
       ).toBe('push-2');
     },
   );
@@ -256,7 +261,9 @@ describe('createStoreAndPersistor', () => {
     app.store.dispatch({ type: 'STORE_NOTIFICATION_TOKEN', payload: { token: 'b' } } as never);
     await app.persistor.settled();
     expect(
-      (storedSession(d) as { session: Map<string, unknown> }).session.get('notificationToken'),
+      ((await storedSession(d)) as { session: Map<string, unknown> }).session.get(
+        'notificationToken',
+      ),
     ).toBe('b');
   });
 
@@ -271,6 +278,31 @@ describe('createStoreAndPersistor', () => {
     expect(late).toHaveBeenCalledTimes(1);
     expect(late).toHaveBeenCalledWith(state);
     expect(app.persistor.getState()).toStrictEqual({ bootstrapped: true });
+  });
+
+  it('holds a write asked for while the record is still being opened until it is restored', async () => {
+    const d = await signedInDevice();
+    const slow = createFakeCipher();
+    let open: () => void = () => undefined;
+    slow.gate = new Promise((resolve) => (open = resolve));
+    const app = createStoreAndPersistor({
+      ...d,
+      cipher: slow,
+      random: createFakeRandom(5),
+      splashScreen: createFakeSplashScreen(),
+      endpoint: server.endpoint,
+      environment: 'production',
+    });
+    const flushed = app.persistor.flush();
+    while (slow.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(slow.calls.map((call) => call.method)).toStrictEqual(['unseal']);
+    open();
+    await flushed;
+    expect(slow.calls.map((call) => call.method)).toStrictEqual(['unseal', 'seal']);
+    const stored = (await storedSession(d)) as { session: Map<string, unknown> };
+    expect(stored.session.get('token')).toBe(TOKEN);
+    expect(app.store.getState().session.get('isLoggedIn')).toBe(true);
   });
 
   it('keeps no other slice: a restart brings back only the session', async () => {

@@ -2,6 +2,8 @@ import { Map } from 'immutable';
 import { applyMiddleware, createStore, type Middleware, type Reducer, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 import { reportError } from '../foundation/diagnostics';
+import { cipher as deviceCipher } from '../platform/cipher';
+import type { SessionCipher } from '../platform/cipher/types';
 import { environment as buildEnvironment } from '../foundation/environment';
 import { random as deviceRandom } from '../platform/random';
 import type { RandomSource } from '../platform/random/types';
@@ -18,7 +20,6 @@ import { createActionLogger } from '../store/actionLogger';
 import { createRequestMiddleware } from '../store/requestMiddleware';
 import { sequenceMiddleware } from '../store/sequenceMiddleware';
 import { decodeValue, encodeValue } from '../store/sessionCodec';
-import { seal, unseal } from '../store/sealedRecord';
 import { createToastMiddleware, toastMiddleware, type ShowToast } from '../store/toastMiddleware';
 import type { Persistor } from '../store/persistor';
 import { STORAGE_KEY } from '../store/storageKey';
@@ -33,6 +34,7 @@ export interface StoreServices {
   storage: PersistentStorage;
   secureStore: SecureCredentialStore;
   random: RandomSource;
+  cipher: SessionCipher;
   splashScreen: SplashScreen;
   /** Shows a toast; by default the handler given to `setToastHandler`. */
   showToast?: ShowToast;
@@ -109,6 +111,7 @@ function defaultServices(): StoreServices {
     storage: deviceStorage,
     secureStore: deviceSecureStore,
     random: deviceRandom,
+    cipher: deviceCipher,
     splashScreen: deviceSplashScreen,
   };
 }
@@ -119,7 +122,7 @@ function defaultServices(): StoreServices {
  */
 export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}): StoreAndPersistor {
   const services: StoreServices = { ...defaultServices(), ...overrides };
-  const { storage, secureStore, random, splashScreen } = services;
+  const { storage, secureStore, random, cipher, splashScreen } = services;
   const environment = services.environment ?? buildEnvironment;
 
   const middleware = createMiddleware({ ...services, environment });
@@ -133,8 +136,11 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
   let writing = false;
   // The session last handed to a write, so each change is queued once.
   let lastQueued: unknown;
-  let chain: Promise<void> = Promise.resolve();
   let loaded = false;
+  let loadingDone: () => void = () => undefined;
+  // Writes wait for loading: one asked for meanwhile then writes the restored state, never
+  // the empty one over the stored record.
+  let chain = new Promise<void>((resolve) => (loadingDone = resolve));
   let onPersist: ((state: RootState) => void) | undefined;
   const listeners: (() => void)[] = [];
 
@@ -146,7 +152,7 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
       const session = store.getState().session;
       try {
         const plain = JSON.stringify(encodeValue({ session }));
-        await storage.setItem(STORAGE_KEY, seal(plain, value, STORAGE_KEY, random));
+        await storage.setItem(STORAGE_KEY, await cipher.seal(plain, value, STORAGE_KEY, random));
       } catch (error) {
         reportError(new Error(`Persisting the session failed: ${messageOf(error)}`));
       }
@@ -202,6 +208,7 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
 
   const finishLoading = () => {
     loaded = true;
+    loadingDone();
     const callback = onPersist;
     onPersist = undefined;
     try {
@@ -223,7 +230,7 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
     }
     if (stored === null) return;
     try {
-      const session = restoredSession(unseal(stored, value, STORAGE_KEY));
+      const session = restoredSession(await cipher.unseal(stored, value, STORAGE_KEY));
       if (session !== undefined) store.dispatch({ type: REHYDRATE, payload: session });
     } catch (error) {
       // An unreadable record starts the app signed out; the next write replaces it.

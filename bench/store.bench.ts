@@ -7,7 +7,7 @@ import { createFakeStorage } from '../platform/storage/fake';
 import { rootReducer } from '../reducers';
 import { createMiddleware, createStoreAndPersistor } from '../app/createStoreAndPersistor';
 import { createReducer, STORAGE_KEY } from '../store';
-import { seal } from '../store/sealedRecord';
+import { cipher } from '../platform/cipher';
 import { encodeValue } from '../store/sessionCodec';
 import type { AppAction } from '../store/types';
 import { ms as msOf } from './stats';
@@ -211,9 +211,14 @@ async function benchPersistence(): Promise<void> {
   const secret = 'a1b2c3d4e5f60718293a4b5c6d7e8f9';
   const session = app.store.getState().session;
   let sealed = '';
-  const sealTime = measure(() => {
+  const sealTime = await measureAsync(async () => {
     for (let i = 0; i < WRITES; i += 1) {
-      sealed = seal(JSON.stringify(encodeValue({ session })), secret, STORAGE_KEY, random);
+      sealed = await cipher.seal(
+        JSON.stringify(encodeValue({ session })),
+        secret,
+        STORAGE_KEY,
+        random,
+      );
     }
   });
   if (!storage.data.get(STORAGE_KEY) || sealed === '') throw new Error('nothing was written');

@@ -6,6 +6,7 @@ const SERVICES: (keyof PlatformServices)[] = [
   'keyValueStore',
   'secureStore',
   'random',
+  'cipher',
   'splashScreen',
   'crashReporter',
   'biometrics',

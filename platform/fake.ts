@@ -1,4 +1,5 @@
 import { createFakeBiometrics, type FakeBiometrics } from './biometrics/fake';
+import { createFakeCipher, type FakeCipher } from './cipher/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporting/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeDeviceIntegrity, type FakeDeviceIntegrity } from './deviceIntegrity/fake';
@@ -14,6 +15,7 @@ import type { PlatformServices } from './types';
 
 export {
   createFakeBiometrics,
+  createFakeCipher,
   createFakeCrashReporter,
   createFakeDeviceInfo,
   createFakeDeviceIntegrity,
@@ -28,6 +30,7 @@ export {
 };
 export type {
   FakeBiometrics,
+  FakeCipher,
   FakeCrashReporter,
   FakeDeviceInfo,
   FakeDeviceIntegrity,
@@ -47,6 +50,7 @@ export interface FakePlatform extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
   secureStore: FakeSecureStore;
   random: FakeRandom;
+  cipher: FakeCipher;
   splashScreen: FakeSplashScreen;
   crashReporter: FakeCrashReporter;
   biometrics: FakeBiometrics;
@@ -63,6 +67,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     keyValueStore: createFakeKeyValueStore(),
     secureStore: createFakeSecureStore(),
     random: createFakeRandom(),
+    cipher: createFakeCipher(),
     splashScreen: createFakeSplashScreen(),
     crashReporter: createFakeCrashReporter(),
     biometrics: createFakeBiometrics(),

@@ -1,6 +1,7 @@
 // Device services, handed to the store where it is created; logic reaches the device
 // only through these interfaces.
 import { biometrics } from './biometrics';
+import { cipher } from './cipher';
 import { crashReporter } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { deviceIntegrity } from './deviceIntegrity';
@@ -16,6 +17,7 @@ import type { PlatformServices } from './types';
 
 export type * from './types';
 export type * from './biometrics/types';
+export type * from './cipher/types';
 export type * from './crashReporting/types';
 export type * from './deviceInfo/types';
 export type * from './deviceIntegrity/types';
@@ -30,6 +32,7 @@ export type * from './system/types';
 
 export {
   biometrics,
+  cipher,
   crashReporter,
   deviceInfo,
   deviceIntegrity,
@@ -48,6 +51,7 @@ export const platform: PlatformServices = {
   keyValueStore,
   secureStore,
   random,
+  cipher,
   splashScreen,
   crashReporter,
   biometrics,

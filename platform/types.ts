@@ -1,4 +1,5 @@
 import type { BiometricService } from './biometrics/types';
+import type { SessionCipher } from './cipher/types';
 import type { CrashReporter } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
@@ -16,6 +17,7 @@ export interface PlatformServices {
   keyValueStore: KeyValueStore;
   secureStore: SecureCredentialStore;
   random: RandomSource;
+  cipher: SessionCipher;
   splashScreen: SplashScreen;
   crashReporter: CrashReporter;
   biometrics: BiometricService;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { displayText, translate } from '../../i18n';
-import { formatSecondsAsHours } from '../../utils';
+import { formatSecondsAsHours } from '../../utils/durations';
 import { Info } from '../icons';
 import { statusText, type Timesheet } from '../../records';
 import { Pill, pillLook } from '../shared';

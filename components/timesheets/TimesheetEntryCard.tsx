@@ -10,7 +10,7 @@ import {
 } from '../../records';
 import type { TrackingParameters } from '../../reducers/settings';
 import { useAppSelector, type AppState } from '../storeContext';
-import { formatSecondsAsHours } from '../../utils';
+import { formatSecondsAsHours } from '../../utils/durations';
 import { Dollar, Exclamation, Info } from '../icons';
 import { Loader } from '../overlays';
 import { Pill } from '../shared';

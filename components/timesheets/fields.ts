@@ -1,5 +1,5 @@
 import { translate } from '../../i18n';
-import { formatDateShort, parseCalendarDay } from '../../utils';
+import { formatDateShort, parseCalendarDay } from '../../utils/dates';
 
 /** A record with a period: a timesheet, a timesheet under approval. */
 export interface PeriodLike {

@@ -9,12 +9,13 @@ import { useBiometricEnrolment } from '../../components/biometrics';
 import { ErrorModal, Inert } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
+// Each from its own file: the folder's index also names the detail's entry card.
 import {
   TimesheetHeaderList,
-  useDelayedErrorModal,
-  useRefusedDelete,
   type ListNavigation,
-} from '../../components/timesheets';
+} from '../../components/timesheets/TimesheetHeaderList';
+import { useDelayedErrorModal } from '../../components/timesheets/useDelayedErrorModal';
+import { useRefusedDelete } from '../../components/timesheets/useRefusedDelete';
 import { selectFeatureApprovals } from '../../reducers/config';
 
 export { options } from './header';
