@@ -3,16 +3,30 @@
 // nothing imports it back. Tests, fixtures and benchmarks sit outside the layers.
 const layers = [
   ['foundation', []],
+  ['records', ['foundation']],
   ['platform', ['foundation']],
   ['i18n', ['foundation']],
-  ['utils', ['foundation', 'platform', 'i18n']],
-  ['store', ['foundation', 'platform', 'i18n', 'utils']],
-  ['actions', ['foundation', 'platform', 'i18n', 'utils', 'store']],
-  ['reducers', ['foundation', 'platform', 'i18n', 'utils', 'store', 'actions']],
-  ['components', ['foundation', 'platform', 'i18n', 'utils', 'store', 'actions', 'reducers']],
+  ['utils', ['foundation', 'records', 'platform', 'i18n']],
+  ['store', ['foundation', 'records', 'platform', 'i18n', 'utils']],
+  ['actions', ['foundation', 'records', 'platform', 'i18n', 'utils', 'store']],
+  ['reducers', ['foundation', 'records', 'platform', 'i18n', 'utils', 'store', 'actions']],
+  [
+    'components',
+    ['foundation', 'records', 'platform', 'i18n', 'utils', 'store', 'actions', 'reducers'],
+  ],
   [
     'screens',
-    ['foundation', 'platform', 'i18n', 'utils', 'store', 'actions', 'reducers', 'components'],
+    [
+      'foundation',
+      'records',
+      'platform',
+      'i18n',
+      'utils',
+      'store',
+      'actions',
+      'reducers',
+      'components',
+    ],
   ],
 ];
 const all = ['app', ...layers.map(([name]) => name)];

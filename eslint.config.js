@@ -9,9 +9,11 @@ module.exports = tseslint.config(
       'node_modules/',
       'dist/',
       'dist-native/',
+      'dist-maps/',
       'data/',
       '.expo/',
       'bench/minimal-app/dist/',
+      'bench/floor-app/dist/',
       'bench/.out/',
       'e2e/.out/',
       'coverage/',
@@ -37,9 +39,43 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Command-line programs of the development service, the benchmarks and the
-    // browser test runner print to the terminal on purpose.
-    files: ['foundation/diagnostics.ts', 'devserver/**', 'bench/**', 'e2e/**', '.ci/**'],
+    // Rules that need the types: a promise nobody awaits or catches loses its failure,
+    // and one handed where nothing waits for it (an event handler, a condition) runs
+    // unwatched.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        // The command-line checks in .ci sit outside the TypeScript project.
+        projectService: { allowDefaultProject: ['.ci/*.ts'] },
+        tsconfigRootDir: __dirname,
+        // The React import of a JSX file stays counted as used, as it is without the types.
+        jsxPragma: 'React',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test waits for its suites and tests itself and reports their failures.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Command-line programs of the development service, the benchmarks, the browser
+    // test runner and the web export's last step print to the terminal on purpose.
+    files: [
+      'foundation/diagnostics.ts',
+      'devserver/**',
+      'bench/**',
+      'e2e/**',
+      '.ci/**',
+      'webShell/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

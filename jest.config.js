@@ -8,7 +8,7 @@ const transformIgnorePatterns = [
 ];
 
 // Tests of behaviour that differs between the phones (back button, keyboard, push,
-// device keychain and biometrics) run once under each phone's preset, which resolves
+// device keychain and biometrics, what screen readers are given) run once under each phone's preset, which resolves
 // `.ios`/`.android` files first and reports that platform.
 const platformTests = [
   '<rootDir>/app/KeyboardAvoidingWrapper.test.tsx',
@@ -17,6 +17,7 @@ const platformTests = [
   '<rootDir>/app/RootApp.test.tsx',
   '<rootDir>/app/lazyScreen.test.tsx',
   '<rootDir>/platform/nativeServices.test.ts',
+  '<rootDir>/components/phoneAccessibility.test.tsx',
 ];
 
 // Watch plugins belong to the whole run, not to a project.
@@ -53,6 +54,8 @@ module.exports = {
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/devserver/testing/timeLimit.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // A service test may run client modules, whose build-time settings read Expo's env module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

@@ -23,8 +23,28 @@ const FORM_BODY = { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 
 const fromHttpClient = (origin) =>
   origin.split(path.sep).join('/').includes('/node_modules/superagent/');
 
+// The navigator takes one thing from the whole react-native namespace; on the web it gets
+// that one alone (see metro/interactionManager.js).
+const INTERACTIONS = {
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'metro', 'interactionManager.js'),
+};
+const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const fromStackInteractions = (origin) =>
+  origin
+    .split(path.sep)
+    .join('/')
+    .endsWith('/@react-navigation/stack/lib/module/views/InteractionManager.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'qs' && fromHttpClient(context.originModulePath)) return FORM_BODY;
+  // On the web `react-native` reaches here already named as react-native-web's index.
+  if (
+    platform === 'web' &&
+    REACT_NATIVE.test(moduleName) &&
+    fromStackInteractions(context.originModulePath)
+  )
+    return INTERACTIONS;
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' || platform == null) return resolution;
   const packageName = moduleName.startsWith('@')

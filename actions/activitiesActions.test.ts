@@ -10,7 +10,8 @@ function resolve(step: AppAction, body: unknown = {}, meta: unknown = {}): Recor
     : (payload as Record<string, unknown>);
 }
 
-const values = {
+// The card's form values, as the form keeps them.
+const fields = {
   client: 1,
   project: 2,
   task: 3,
@@ -19,6 +20,7 @@ const values = {
   description: 'Desc',
   notes: 'unsent',
 };
+const values = Map<string, unknown>(fields);
 
 describe('activitiesActions', () => {
   it('loads the clusters of a timesheet under the type of getActivities', () => {
@@ -32,7 +34,7 @@ describe('activitiesActions', () => {
   });
 
   it('assigns a cluster: the Description goes as notes, with the dimension values', () => {
-    const activity = Map({ id: 33, date: '2026-01-14' });
+    const activity = { id: 33, date: '2026-01-14' };
     const [create, link] = activitiesActions.assignActivity({
       activityId: 33,
       timesheetId: 7,
@@ -115,7 +117,7 @@ describe('activitiesActions', () => {
     const steps = activitiesActions.assignActivityNodes({
       activityId: 33,
       timesheetId: 7,
-      values: { ...values, description: '' },
+      values: Map<string, unknown>({ ...fields, description: '' }),
       nodes: ['n1'],
     });
     expect(steps).toHaveLength(3);

@@ -1,50 +1,60 @@
+import {
+  decodeCluster,
+  isJsonRecord,
+  type ActivityCluster,
+  type Id,
+  type JsonRecord,
+} from '../records';
 import { createActions } from '../store';
-import { readField } from '../utils/records';
-import { isPlainRecord, namedArgs, pathId, request, toIdArray, toPlain } from './requestDefinition';
+import { isPlainRecord, namedArgs, pathId, request, toPlain } from './requestDefinition';
 
 const CLUSTERS = '/api/clusters';
+
+/** The activity card's form values, an immutable map of its fields. */
+export interface CardValues {
+  get(key: string): unknown;
+}
 
 function clusterPath(id: unknown): string {
   return `${CLUSTERS}/${pathId(id)}`;
 }
 
-function confirmedIds(values: unknown): Record<string, unknown> {
+function confirmedIds(values: CardValues): Record<string, unknown> {
   return {
-    confirmedClientId: readField(values, 'client'),
-    confirmedProjectId: readField(values, 'project'),
-    confirmedTaskId: readField(values, 'task'),
-    confirmedItemId: readField(values, 'item'),
+    confirmedClientId: values.get('client'),
+    confirmedProjectId: values.get('project'),
+    confirmedTaskId: values.get('task'),
+    confirmedItemId: values.get('item'),
   };
 }
 
-function predictedIds(values: unknown): Record<string, unknown> {
+function predictedIds(values: CardValues): Record<string, unknown> {
   return {
-    predictedClientId: readField(values, 'client'),
-    predictedProjectId: readField(values, 'project'),
-    predictedTaskId: readField(values, 'task'),
-    predictedItemId: readField(values, 'item'),
+    predictedClientId: values.get('client'),
+    predictedProjectId: values.get('project'),
+    predictedTaskId: values.get('task'),
+    predictedItemId: values.get('item'),
   };
 }
+
+/** The cluster the service formed from the split-off nodes. */
+const splitCluster = (answer: unknown): ActivityCluster | null => decodeCluster(answer);
 
 /** Total of the nodes' durations; a node without one counts 0. */
-function nodesDuration(cluster: unknown): number {
-  const nodes = toPlain(readField(cluster, 'nodes'));
-  if (!Array.isArray(nodes)) return 0;
-  let total = 0;
-  for (const node of nodes) {
-    const duration = Number(readField(node, 'duration'));
-    if (Number.isFinite(duration)) total += duration;
-  }
-  return total;
+function nodesDuration(cluster: ActivityCluster | null): number {
+  return (cluster?.nodes ?? []).reduce((total, node) => total + node.duration, 0);
 }
 
 /** The typed description, or the split-off cluster's title when none was typed. */
-function splitDescription(values: unknown, cluster: unknown): unknown {
-  const description = readField(values, 'description');
+function splitDescription(values: CardValues, cluster: ActivityCluster | null): unknown {
+  const description = values.get('description');
   return description !== undefined && description !== null && description !== ''
     ? description
-    : readField(cluster, 'title');
+    : cluster?.title;
 }
+
+/** The id of the record a step answered with. */
+const answeredId = (answer: unknown): unknown => (isJsonRecord(answer) ? answer.id : undefined);
 
 export const activitiesActions = createActions(
   {
@@ -52,25 +62,30 @@ export const activitiesActions = createActions(
       const fields = toPlain(query);
       return { payload: request('get', CLUSTERS, isPlainRecord(fields) ? { query: fields } : {}) };
     },
-    getActivitiesForTimesheet: (timesheetId: unknown) => ({
+    getActivitiesForTimesheet: (timesheetId: Id) => ({
       useReducer: 'getActivities',
       payload: request('get', `${CLUSTERS}/timesheet/${pathId(timesheetId)}`),
     }),
-    assignActivity: (options: unknown) => {
-      const activityId = readField(options, 'activityId');
-      const timesheetId = readField(options, 'timesheetId');
-      const values = readField(options, 'values');
+    assignActivity: (options: {
+      activityId: Id;
+      timesheetId: Id;
+      values: CardValues;
+      duration: number;
+      dimensionValues: readonly unknown[];
+      activity: Pick<ActivityCluster, 'date'>;
+    }) => {
+      const { activityId, timesheetId, values } = options;
       return [
         {
           payload: request('post', `/api/timesheets/${pathId(timesheetId)}/entries`, {
             data: {
               ...confirmedIds(values),
-              dimensionValues: toIdArray(readField(options, 'dimensionValues')),
-              date: readField(readField(options, 'activity'), 'date'),
-              duration: readField(options, 'duration'),
-              billable: readField(values, 'billable'),
+              dimensionValues: [...options.dimensionValues],
+              date: options.activity.date,
+              duration: options.duration,
+              billable: values.get('billable'),
               // The card's Description text is the entry's notes.
-              notes: readField(values, 'description'),
+              notes: values.get('description'),
             },
           }),
           // The cluster's id rides along so that the slice knows which card is busy.
@@ -80,15 +95,17 @@ export const activitiesActions = createActions(
           request('put', clusterPath(activityId), {
             data: {
               ...predictedIds(values),
-              timesheet_entry_id: readField(entry, 'id'),
-              description: readField(values, 'description'),
+              timesheet_entry_id: answeredId(entry),
+              description: values.get('description'),
               miscellaneousReason: null,
             },
             meta: { successToast: 'activity_assigned' },
           }),
       ];
     },
-    deleteActivity: (...args: unknown[]) => {
+    deleteActivity: (
+      ...args: [{ activityId: Id; reason?: 'deleted' | 'did-not-attend' }] | [Id, string?]
+    ) => {
       const { activityId, reason } = namedArgs(args, ['activityId', 'reason']);
       const miscellaneousReason = reason ?? 'deleted';
       return {
@@ -96,9 +113,11 @@ export const activitiesActions = createActions(
         meta: { successToast: 'activity_deleted', activityId, miscellaneousReason },
       };
     },
-    deleteNodesInActivity: (...args: unknown[]) => {
+    deleteNodesInActivity: (
+      ...args: [{ activityId: Id; nodes: readonly string[] }] | [Id, readonly string[]]
+    ) => {
       const { activityId, nodes } = namedArgs(args, ['activityId', 'nodes']);
-      const nodeIds = toIdArray(nodes);
+      const nodeIds = Array.isArray(nodes) ? [...(nodes as readonly string[])] : [];
       return [
         {
           payload: request('post', `${clusterPath(activityId)}/split`, {
@@ -107,16 +126,19 @@ export const activitiesActions = createActions(
           meta: { activityId, nodes: nodeIds },
         },
         (cluster: unknown) =>
-          request('delete', clusterPath(readField(cluster, 'id')), {
+          request('delete', clusterPath(answeredId(cluster)), {
             meta: { activityId, nodes: nodeIds, successToast: 'activity_deleted' },
           }),
       ];
     },
-    assignActivityNodes: (options: unknown) => {
-      const activityId = readField(options, 'activityId');
-      const timesheetId = readField(options, 'timesheetId');
-      const values = readField(options, 'values');
-      const nodeIds = toIdArray(readField(options, 'nodes'));
+    assignActivityNodes: (options: {
+      activityId: Id;
+      timesheetId: Id;
+      values: CardValues;
+      nodes: readonly string[];
+    }) => {
+      const { activityId, timesheetId, values } = options;
+      const nodeIds = [...options.nodes];
       return [
         {
           payload: request('post', `${clusterPath(activityId)}/split`, {
@@ -124,24 +146,26 @@ export const activitiesActions = createActions(
           }),
           meta: { activityId, nodes: nodeIds },
         },
-        (cluster: unknown) =>
-          request('post', `/api/timesheets/${pathId(timesheetId)}/entries`, {
+        (answer: unknown) => {
+          const cluster = splitCluster(answer);
+          return request('post', `/api/timesheets/${pathId(timesheetId)}/entries`, {
             data: {
               ...confirmedIds(values),
-              billable: readField(values, 'billable'),
-              date: readField(cluster, 'date'),
+              billable: values.get('billable'),
+              date: cluster?.date,
               miscellaneousReason: null,
               duration: nodesDuration(cluster),
               description: splitDescription(values, cluster),
             },
-            meta: { timesheetId, activity: cluster },
-          }),
-        (entry: unknown, meta: unknown) => {
-          const cluster = readField(meta, 'activity');
-          return request('put', clusterPath(readField(cluster, 'id')), {
+            meta: { timesheetId, activity: answer as JsonRecord },
+          });
+        },
+        (entry: unknown, meta: { activity?: unknown }) => {
+          const cluster = splitCluster(meta.activity);
+          return request('put', clusterPath(cluster?.id), {
             data: {
               ...predictedIds(values),
-              timesheet_entry_id: readField(entry, 'id'),
+              timesheet_entry_id: answeredId(entry),
               miscellaneousReason: null,
               description: splitDescription(values, cluster),
             },

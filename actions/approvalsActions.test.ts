@@ -81,6 +81,7 @@ describe('approvalsActions', () => {
     ['setApprovalsFilterText', 'zen', 'SET_APPROVALS_FILTER_TEXT'],
     ['setActiveTab', 'done', 'SET_ACTIVE_TAB'],
   ] as const)('%s is a plain action', (name, value, type) => {
-    expect(approvalsActions[name](value)).toEqual({ type, payload: value });
+    const create = approvalsActions[name] as (payload: string) => unknown;
+    expect(create(value)).toEqual({ type, payload: value });
   });
 });

@@ -1,7 +1,7 @@
-import { translate } from '../i18n';
+import { translate, type StringKey } from '../i18n';
+import type { Id } from '../records';
 import { createActions } from '../store';
-import { readField } from '../utils/records';
-import { request, toIdArray } from './requestDefinition';
+import { request } from './requestDefinition';
 
 const APPROVALS = '/api/approvals';
 
@@ -9,13 +9,28 @@ const reloadToDo = () => request('get', APPROVALS, { query: { current: true } })
 const reloadDone = (toDoTimesheets: unknown) =>
   request('get', APPROVALS, { query: { current: false }, meta: { toDoTimesheets } });
 
-function commentOrNull(options: unknown): unknown {
-  const comment = readField(options, 'comment');
+/** A decision on timesheets, with the comment typed (empty for none). */
+export interface TimesheetsDecision {
+  timesheetIds: readonly Id[];
+  comment?: string;
+  /** Declines these entries of them only; no screen sends it. */
+  entryIds?: readonly Id[];
+}
+
+/** A decision on entries of one timesheet. */
+export interface EntriesDecision {
+  entryIds: readonly Id[];
+  comment?: string;
+  timesheetId: Id;
+}
+
+function commentOrNull(options: { comment?: string }): string | null {
+  const comment = options.comment;
   return comment === undefined || comment === '' ? null : comment;
 }
 
 /** "1 time entry approved", "3 time entries declined": the number, a space, the words. */
-function countText(count: number, one: string, many: string): string {
+function countText(count: number, one: StringKey, many: StringKey): string {
   return `${count} ${translate(count === 1 ? one : many)}`;
 }
 
@@ -40,16 +55,16 @@ export const approvalsActions = createActions(
       payload: request('get', APPROVALS, { query: { current: false } }),
       meta: { toDoTimesheets },
     }),
-    approveTimesheets: (options: unknown) => {
-      const timesheetIds = toIdArray(readField(options, 'timesheetIds'));
+    approveTimesheets: (options: TimesheetsDecision) => {
+      const timesheetIds = [...options.timesheetIds];
       return decision(
         `${APPROVALS}/approve`,
         { comment: commentOrNull(options), timesheets: timesheetIds },
         { successToast: translate('status_approved'), timesheetIds },
       );
     },
-    approveTimesheetEntries: (options: unknown) => {
-      const entryIds = toIdArray(readField(options, 'entryIds'));
+    approveTimesheetEntries: (options: EntriesDecision) => {
+      const entryIds = [...options.entryIds];
       return decision(
         `${APPROVALS}/approve`,
         { comment: commentOrNull(options), entries: entryIds },
@@ -60,25 +75,24 @@ export const approvalsActions = createActions(
             'approvals_entries_approved',
           ),
           entryIds,
-          timesheetId: readField(options, 'timesheetId'),
+          timesheetId: options.timesheetId,
         },
       );
     },
-    declineTimesheets: (options: unknown) => {
-      const timesheetIds = toIdArray(readField(options, 'timesheetIds'));
+    declineTimesheets: (options: TimesheetsDecision) => {
+      const timesheetIds = [...options.timesheetIds];
       const data: Record<string, unknown> = {
         comment: commentOrNull(options),
         timesheets: timesheetIds,
       };
-      const entryIds = readField(options, 'entryIds');
-      if (entryIds !== undefined && entryIds !== null) data.entries = toIdArray(entryIds);
+      if (options.entryIds !== undefined) data.entries = [...options.entryIds];
       return decision(`${APPROVALS}/decline`, data, {
         successToast: translate('status_declined'),
         timesheetIds,
       });
     },
-    declineTimesheetEntries: (options: unknown) => {
-      const entryIds = toIdArray(readField(options, 'entryIds'));
+    declineTimesheetEntries: (options: EntriesDecision) => {
+      const entryIds = [...options.entryIds];
       return decision(
         `${APPROVALS}/decline`,
         { comment: commentOrNull(options), entries: entryIds },
@@ -89,13 +103,13 @@ export const approvalsActions = createActions(
             'approvals_entries_declined',
           ),
           entryIds,
-          timesheetId: readField(options, 'timesheetId'),
+          timesheetId: options.timesheetId,
         },
       );
     },
-    setApprovalsSortOrder: (sortBy: unknown) => ({ payload: sortBy }),
-    setApprovalsFilterText: (filterText: unknown) => ({ payload: filterText }),
-    setActiveTab: (activeTab: unknown) => ({ payload: activeTab }),
+    setApprovalsSortOrder: (sortBy: string) => ({ payload: sortBy }),
+    setApprovalsFilterText: (filterText: string) => ({ payload: filterText }),
+    setActiveTab: (activeTab: 'todo' | 'done') => ({ payload: activeTab }),
   },
   {
     writes: [

@@ -1,19 +1,18 @@
-import { readField } from '../utils/records';
-import { toIdArray } from './requestDefinition';
+import type { EntryValues } from '../records';
 
 /** The JSON body of an entry create (and of the first step of an entry update). */
-export function entryRequestBody(values: unknown): Record<string, unknown> {
+export function entryRequestBody(values: EntryValues): Record<string, unknown> {
   return {
-    billable: readField(values, 'billable'),
-    confirmedClientId: readField(values, 'client'),
-    confirmedProjectId: readField(values, 'project'),
-    confirmedTaskId: readField(values, 'task'),
-    confirmedItemId: readField(values, 'item'),
-    date: readField(values, 'date'),
-    notes: readField(values, 'notes'),
-    description: readField(values, 'description'),
-    dimensionValues: toIdArray(readField(values, 'dimensionValues')),
-    duration: readField(values, 'duration'),
-    timeTypeId: readField(values, 'timeType'),
+    billable: values.billable,
+    confirmedClientId: values.client,
+    confirmedProjectId: values.project,
+    confirmedTaskId: values.task,
+    confirmedItemId: values.item,
+    date: values.date,
+    notes: values.notes,
+    description: values.description,
+    dimensionValues: [...(values.dimensionValues ?? [])],
+    duration: values.duration,
+    timeTypeId: values.timeType,
   };
 }

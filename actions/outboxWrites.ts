@@ -26,6 +26,14 @@ const named = (args: Args, names: readonly string[]) => namedArgs(args, names);
 const waitingOf = (waiting: readonly OutboxItem[], name: string, test: (args: Args) => boolean) =>
   waiting.filter((item) => item.name === name && test(item.args));
 
+/**
+ * Calls a creator again with the arguments kept from its first call: the same values as
+ * plain data, which the creators read as they read their first arguments.
+ */
+function again<A extends unknown[], R>(create: (...args: A) => R, ...args: unknown[]): R {
+  return create(...(args as A));
+}
+
 /** A write with no special folding, sent as built. */
 function plain(build: (args: Args, resolve: ResolveId) => AppAction | AppAction[]): WriteSpec {
   return { build };
@@ -47,14 +55,14 @@ const TIMESHEET_IDS = ['timesheetId', 'values'] as const;
 const ENTRY_IDS = ['timesheetId', 'entryId'] as const;
 
 const createTimesheet: WriteSpec = {
-  build: (args) => timesheetActions.createTimesheet(args[0]),
+  build: (args) => again(timesheetActions.createTimesheet, args[0]),
   made: (action) => ({ from: metaOf(action).tempId, to: field(action.payload, 'id') }),
 };
 
 const updateTimesheet: WriteSpec = {
   build: (args, resolve) => {
     const { timesheetId, values } = named(args, TIMESHEET_IDS);
-    return timesheetActions.updateTimesheet({ timesheetId: resolve(timesheetId), values });
+    return again(timesheetActions.updateTimesheet, { timesheetId: resolve(timesheetId), values });
   },
   fold: (args, waiting) => {
     const { timesheetId, values } = named(args, TIMESHEET_IDS);
@@ -73,7 +81,7 @@ const updateTimesheet: WriteSpec = {
 };
 
 const deleteTimesheet: WriteSpec = {
-  build: (args, resolve) => timesheetActions.deleteTimesheet(resolve(args[0])),
+  build: (args, resolve) => again(timesheetActions.deleteTimesheet, resolve(args[0])),
   fold: (args, waiting) => {
     const id = args[0];
     const [create] = waiting.filter(
@@ -95,7 +103,7 @@ const byTimesheetId = (build: (id: unknown) => AppAction | AppAction[]): WriteSp
 const createTimesheetEntry: WriteSpec = {
   build: (args, resolve) => {
     const values = args[0] as Record<string, unknown>;
-    return timesheetActions.createTimesheetEntry({
+    return again(timesheetActions.createTimesheetEntry, {
       ...values,
       timesheetId: resolve(values.timesheetId),
     });
@@ -108,7 +116,7 @@ const UPDATE_NAMES = ['timesheetId', 'entryId', 'activityId', 'values'] as const
 const updateTimesheetEntry: WriteSpec = {
   build: (args, resolve) => {
     const { timesheetId, entryId, activityId, values } = named(args, UPDATE_NAMES);
-    return timesheetActions.updateTimesheetEntry({
+    return again(timesheetActions.updateTimesheetEntry, {
       timesheetId: resolve(timesheetId),
       entryId: resolve(entryId),
       activityId: activityId ?? null,
@@ -142,14 +150,14 @@ const updateTimesheetEntry: WriteSpec = {
     const entryId = field(newEntry, 'id');
     return entryId === undefined || entryId === null
       ? undefined
-      : timesheetActions.deleteTimesheetEntry({ timesheetId, entryId });
+      : again(timesheetActions.deleteTimesheetEntry, { timesheetId, entryId });
   },
 };
 
 const deleteTimesheetEntry: WriteSpec = {
   build: (args, resolve) => {
     const { timesheetId, entryId } = named(args, ENTRY_IDS);
-    return timesheetActions.deleteTimesheetEntry({
+    return again(timesheetActions.deleteTimesheetEntry, {
       timesheetId: resolve(timesheetId),
       entryId: resolve(entryId),
     });
@@ -183,27 +191,33 @@ export const outboxWrites: WriteRegistry = {
   createTimesheet,
   updateTimesheet,
   deleteTimesheet,
-  submitTimesheet: byTimesheetId((id) => timesheetActions.submitTimesheet(id)),
-  saveTimesheet: byTimesheetId((id) => timesheetActions.saveTimesheet(id)),
-  undoSubmitTimesheet: byTimesheetId((id) => timesheetActions.undoSubmitTimesheet(id)),
+  submitTimesheet: byTimesheetId((id) => again(timesheetActions.submitTimesheet, id)),
+  saveTimesheet: byTimesheetId((id) => again(timesheetActions.saveTimesheet, id)),
+  undoSubmitTimesheet: byTimesheetId((id) => again(timesheetActions.undoSubmitTimesheet, id)),
   createTimesheetEntry,
   updateTimesheetEntry,
   deleteTimesheetEntry,
-  approveTimesheets: plain((args) => approvalsActions.approveTimesheets(args[0])),
-  approveTimesheetEntries: plain((args) => approvalsActions.approveTimesheetEntries(args[0])),
-  declineTimesheets: plain((args) => approvalsActions.declineTimesheets(args[0])),
-  declineTimesheetEntries: plain((args) => approvalsActions.declineTimesheetEntries(args[0])),
-  assignActivity: activityWrite((options) => activitiesActions.assignActivity(options)),
-  assignActivityNodes: activityWrite((options) => activitiesActions.assignActivityNodes(options)),
-  deleteActivity: plain((args) => activitiesActions.deleteActivity(...args)),
-  deleteNodesInActivity: plain((args) => activitiesActions.deleteNodesInActivity(...args)),
-  updateUser: coalesced((args) => settingsActions.updateUser(args[0]), 'updateUser'),
+  approveTimesheets: plain((args) => again(approvalsActions.approveTimesheets, args[0])),
+  approveTimesheetEntries: plain((args) =>
+    again(approvalsActions.approveTimesheetEntries, args[0]),
+  ),
+  declineTimesheets: plain((args) => again(approvalsActions.declineTimesheets, args[0])),
+  declineTimesheetEntries: plain((args) =>
+    again(approvalsActions.declineTimesheetEntries, args[0]),
+  ),
+  assignActivity: activityWrite((options) => again(activitiesActions.assignActivity, options)),
+  assignActivityNodes: activityWrite((options) =>
+    again(activitiesActions.assignActivityNodes, options),
+  ),
+  deleteActivity: plain((args) => again(activitiesActions.deleteActivity, ...args)),
+  deleteNodesInActivity: plain((args) => again(activitiesActions.deleteNodesInActivity, ...args)),
+  updateUser: coalesced((args) => again(settingsActions.updateUser, args[0]), 'updateUser'),
   updateUserSettings: coalesced(
-    (args) => settingsActions.updateUserSettings(args[0]),
+    (args) => again(settingsActions.updateUserSettings, args[0]),
     'updateUserSettings',
   ),
   updateUserNotificationSettings: coalesced(
-    (args) => settingsActions.updateUserNotificationSettings(args[0]),
+    (args) => again(settingsActions.updateUserNotificationSettings, args[0]),
     'updateUserNotificationSettings',
   ),
 };

@@ -3,13 +3,16 @@ import type { RequestDefinition } from '../store';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
-/** A service request for the request middleware; fields left undefined are not set. */
-export function request(
+/**
+ * A service request for the request middleware; fields left undefined are not set. The
+ * meta of a chain's later step rides in the definition, and is typed by it.
+ */
+export function request<M = never, D = unknown>(
   method: Method,
   url: string,
-  options: { data?: unknown; query?: Record<string, unknown>; meta?: unknown } = {},
-): RequestDefinition {
-  const definition: RequestDefinition = { use: 'request', method, url };
+  options: { data?: D; query?: Record<string, unknown>; meta?: M } = {},
+): RequestDefinition<M, D> {
+  const definition: RequestDefinition<M, D> = { use: 'request', method, url };
   if (options.data !== undefined) definition.data = options.data;
   if (options.query !== undefined) definition.query = options.query;
   if (options.meta !== undefined) definition.meta = options.meta;

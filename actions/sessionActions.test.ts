@@ -14,7 +14,7 @@ describe('sessionActions', () => {
       },
     });
     const withCode = sessionActions.logIn('acme', 'ann', 'pw', '123456', 'UTC');
-    expect(withCode.payload.data.code).toBe('123456');
+    expect(withCode.payload.data?.code).toBe('123456');
   });
 
   it('reduces a biometric sign-in as a password sign-in', () => {
@@ -90,9 +90,9 @@ describe('sessionActions', () => {
   it('writes the dummy notification in English with the platform name', () => {
     setPlatformName('ios');
     const { data } = sessionActions.sendDummyNotification().payload;
-    expect(data.title).toBe('Test dummy notification from ios');
-    expect(data.type).toBe('INFO');
-    expect(data.message).toMatch(
+    expect(data?.title).toBe('Test dummy notification from ios');
+    expect(data?.type).toBe('INFO');
+    expect(data?.message).toMatch(
       /^This is a notification, sent [A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)\.$/,
     );
   });

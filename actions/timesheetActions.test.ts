@@ -157,7 +157,7 @@ describe('timesheetActions', () => {
 
   it('saves, then reloads the entries with the toast riding along', () => {
     const [save, reload] = timesheetActions.saveTimesheet(7);
-    expect(save!.payload.url).toBe('/api/timesheets/7/save');
+    expect((save!.payload as { url: string }).url).toBe('/api/timesheets/7/save');
     expect(ownMeta(save!.meta)).toEqual({ timesheetId: 7, successToast: 'timesheet_submitted' });
     expect(reload!.payload).toEqual({
       use: 'request',

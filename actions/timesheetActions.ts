@@ -1,6 +1,6 @@
+import { isJsonRecord, type EntryValues, type Id } from '../records';
 import { createActions } from '../store';
 import { entryRequestBody } from './entryRequestBody';
-import { readField } from '../utils/records';
 import { namedArgs, pathId, request, toPlain } from './requestDefinition';
 import { newTempId } from './tempId';
 
@@ -18,20 +18,41 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** A submission counts as done only when the service says "submitted", in any case. */
-function submittedStatus(body: unknown): string {
-  const timesheet = readField(body, 'timesheet');
-  const status = readField(timesheet, 'status');
-  return typeof status === 'string' ? status : '';
+/** The period and description a timesheet is created or updated with. */
+export interface TimesheetFields {
+  startDate: string;
+  endDate: string;
+  description?: string;
 }
+
+/** What a submission's answer tells the reload that follows it. */
+interface SubmissionMeta {
+  message: unknown;
+  entries: unknown;
+  status: string;
+  successToast?: string;
+}
+
+/** The answer to a submission: its message, the entries sent and the timesheet's status. */
+function submissionMeta(body: unknown): SubmissionMeta {
+  const answer = isJsonRecord(body) ? body : {};
+  const timesheet = isJsonRecord(answer.timesheet) ? answer.timesheet : {};
+  const status = typeof timesheet.status === 'string' ? timesheet.status : '';
+  const meta: SubmissionMeta = { message: answer.message, entries: answer.entries, status };
+  // A refused submission shows its error only, never "Timesheet Submitted".
+  // A submission counts as done only when the service says "submitted", in any case.
+  if (status.toLowerCase() === 'submitted') meta.successToast = 'timesheet_submitted';
+  return meta;
+}
+
+/** The id of the entry a create answered with. */
+const answeredId = (body: unknown): unknown => (isJsonRecord(body) ? body.id : undefined);
 
 export const timesheetActions = createActions(
   {
     getAllTimesheets: () => ({ payload: request('get', TIMESHEETS) }),
-    getTimesheet: (timesheetId: unknown) => ({
-      payload: request('get', timesheetPath(timesheetId)),
-    }),
-    createTimesheet: (fields: unknown) => {
+    getTimesheet: (timesheetId: Id) => ({ payload: request('get', timesheetPath(timesheetId)) }),
+    createTimesheet: (fields: TimesheetFields) => {
       const data: Record<string, unknown> = { ...(toPlain(fields) as object) };
       if (data.description === undefined || data.description === null || data.description === '') {
         delete data.description;
@@ -47,64 +68,57 @@ export const timesheetActions = createActions(
         },
       };
     },
-    updateTimesheet: (...args: unknown[]) => {
-      const { timesheetId, values } = namedArgs(args, ['timesheetId', 'values']);
+    updateTimesheet: (options: { timesheetId: Id; values: TimesheetFields }) => {
+      const { timesheetId, values } = options;
       const data: Record<string, unknown> = {
-        startDate: readField(values, 'startDate'),
-        endDate: readField(values, 'endDate'),
+        startDate: values.startDate,
+        endDate: values.endDate,
       };
-      const description = readField(values, 'description');
       // An empty text is kept: it is how a description is cleared.
-      if (hasValue(description)) data.description = description;
+      if (hasValue(values.description)) data.description = values.description;
       return {
         payload: request('put', timesheetPath(timesheetId), { data }),
         meta: { successToast: 'timesheet_updated', errorReasonToast: true },
       };
     },
-    deleteTimesheet: (timesheetId: unknown) => ({
+    deleteTimesheet: (timesheetId: Id) => ({
       payload: request('delete', timesheetPath(timesheetId)),
       meta: { timesheetId, successToast: 'timesheet_deleted' },
     }),
     // The store shows no success toast for an answer with `success` false.
-    undoSubmitTimesheet: (timesheetId: unknown) => ({
+    undoSubmitTimesheet: (timesheetId: Id) => ({
       payload: request('post', `${timesheetPath(timesheetId)}/submit/undo`),
       meta: { timesheetId, successToast: 'timesheet_recalled' },
     }),
-    getTimesheetEntries: (timesheetId: unknown, options?: unknown) => {
-      const showRefresh = readField(options, 'showRefresh');
+    getTimesheetEntries: (timesheetId: Id, options?: { showRefresh?: boolean }) => {
+      const showRefresh = options?.showRefresh;
       return {
         payload: request('get', entriesPath(timesheetId)),
         meta: { timesheetId, showRefresh: typeof showRefresh === 'boolean' ? showRefresh : true },
       };
     },
-    createTimesheetEntry: (values: unknown) => ({
-      payload: request('post', entriesPath(readField(values, 'timesheetId')), {
+    createTimesheetEntry: (values: EntryValues) => ({
+      payload: request('post', entriesPath(values.timesheetId), {
         data: entryRequestBody(values),
       }),
       meta: { values, tempId: newTempId() },
     }),
-    deleteTimesheetEntry: (...args: unknown[]) => {
+    deleteTimesheetEntry: (...args: [{ timesheetId: Id; entryId: Id }] | [Id, Id]) => {
       const { timesheetId, entryId } = namedArgs(args, ['timesheetId', 'entryId']);
       return {
         payload: request('delete', `${entriesPath(timesheetId)}/${pathId(entryId)}`),
-        meta: { timesheetId, entryId, successToast: 'timesheet_entry_deleted' },
+        meta: {
+          timesheetId: timesheetId as Id,
+          entryId: entryId as Id,
+          successToast: 'timesheet_entry_deleted',
+        },
       };
     },
-    submitTimesheet: (timesheetId: unknown) => [
+    submitTimesheet: (timesheetId: Id) => [
       { payload: request('post', `${timesheetPath(timesheetId)}/submit`) },
-      (body: unknown) => {
-        const status = submittedStatus(body);
-        const meta: Record<string, unknown> = {
-          message: readField(body, 'message'),
-          entries: readField(body, 'entries'),
-          status,
-        };
-        // A refused submission shows its error only, never "Timesheet Submitted".
-        if (status.toLowerCase() === 'submitted') meta.successToast = 'timesheet_submitted';
-        return request('get', TIMESHEETS, { meta });
-      },
+      (body: unknown) => request('get', TIMESHEETS, { meta: submissionMeta(body) }),
     ],
-    saveTimesheet: (timesheetId: unknown) => [
+    saveTimesheet: (timesheetId: Id) => [
       {
         payload: request('post', `${timesheetPath(timesheetId)}/save`),
         meta: { timesheetId, successToast: 'timesheet_submitted' },
@@ -114,11 +128,16 @@ export const timesheetActions = createActions(
         meta: { timesheetId, showRefresh: true },
       },
     ],
-    updateTimesheetEntry: (options: unknown) => {
-      const timesheetId = readField(options, 'timesheetId');
-      const entryId = readField(options, 'entryId');
-      const activityId = readField(options, 'activityId') ?? null;
-      const values = readField(options, 'values');
+    updateTimesheetEntry: (options: {
+      timesheetId: Id;
+      /** The entry being replaced. */
+      entryId: Id;
+      /** The activity cluster linked to the entry, which is pointed at the new one. */
+      activityId?: Id | null;
+      values: EntryValues;
+    }) => {
+      const { timesheetId, entryId, values } = options;
+      const activityId = options.activityId ?? null;
       const create = {
         payload: request('post', entriesPath(timesheetId), { data: entryRequestBody(values) }),
         meta: { timesheetId, values, oldEntryId: entryId },
@@ -135,7 +154,7 @@ export const timesheetActions = createActions(
         create,
         (body: unknown) =>
           request('put', `/api/clusters/${pathId(activityId)}`, {
-            data: { timesheet_entry_id: readField(body, 'id') },
+            data: { timesheet_entry_id: answeredId(body) },
             meta: { newEntry: body, activityId },
           }),
         { payload: request('delete', deletePath) },

@@ -18,7 +18,7 @@ import {
   timesheetActions,
 } from '../actions';
 import { configActions, fetchAppConfig } from '../actions/configActions';
-import { DrawerMenu, GlobalLoader, Inert, Toast } from '../components/overlays';
+import { DrawerMenu, GlobalLoader, Inert, Toast, type ToastHandle } from '../components/overlays';
 import { installFocusRing } from '../components/focusRing';
 import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
@@ -39,13 +39,12 @@ import { SUPPORTED_PLATFORMS } from '../foundation/platformConstants';
 import { StoreProvider, type AppDispatch } from '../components/storeContext';
 import type { RootState } from '../reducers';
 import type { Persistor } from '../store';
-import { readField } from '../utils/records';
 
 export interface RootAppProps {
   store: Store<RootState>;
   persistor: Persistor;
   subscribeOnPersist: (callback: (state: RootState) => void) => void;
-  updateEncryptionPassword: (flush?: boolean) => void;
+  updateEncryptionPassword: (flush?: boolean) => Promise<void>;
   services: Pick<PlatformServices, 'deviceIntegrity' | 'push'>;
   /** Shown until the persisted state has loaded; an empty view by default. */
   placeholder?: React.ReactNode;
@@ -105,7 +104,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   isLoggedIn = false;
   // Addresses on the web; a signed-out visit to a screen's address continues there after sign-in.
   private address = createAppLinking(() => this.isLoggedIn);
-  toast = React.createRef<{ show(message: string): void }>();
+  toast = React.createRef<ToastHandle>();
   private unsubscribePush: () => void = doNothing;
   private unsubscribeStore: () => void = doNothing;
   private listWatch: ListWatch = { navigatorReady: doNothing, cancel: doNothing };
@@ -143,7 +142,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
         }
         this.setState({ navigationDrawerIsOpened: opened });
       },
-      (message) => this.toast.current?.show(message),
+      (message, kind) => this.toast.current?.show(message, kind),
     );
     this.unsubscribePush = this.props.services.push.onMessage((message) =>
       Alert.alert('Received push notification', JSON.stringify(message)),
@@ -198,9 +197,10 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
       return;
     }
     reportMessage('User logged in.');
-    updateEncryptionPassword();
+    // The write it starts reports its own failures.
+    void updateEncryptionPassword();
     this.callDataActions();
-    const token = readField(readField(state, 'session'), 'notificationToken') as string | undefined;
+    const token = state.session.get('notificationToken');
     if (token) this.dispatch(sessionActions.setNotificationToken(token, true));
   };
 

@@ -84,7 +84,7 @@ export function StartupRoot({ load, signedOut }: StartupRootProps) {
         () => live && setFailed(true),
       );
     // With a stored state only the logo shows first: the rest need not wait for its frame.
-    if (signedOut) afterFirstFrame(start);
+    if (signedOut) afterFirstFrame(() => void start());
     else void start();
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-import { is, Map } from 'immutable';
+import { fromJS, type Map } from 'immutable';
 import { createFakeRandom } from '../platform/random/fake';
 import { createFakeSecureStore, type FakeSecureStore } from '../platform/secureStore/fake';
 import { createFakeSplashScreen } from '../platform/splashScreen/fake';
@@ -12,8 +12,9 @@ import {
   STORAGE_KEY,
   type StoreAndPersistor,
 } from './createStoreAndPersistor';
-import { unseal } from '../store/sealedRecord';
-import { decodeValue } from '../store/sessionCodec';
+import { cipher } from '../platform/cipher';
+import { createFakeCipher } from '../platform/cipher/fake';
+import { decodeValue, encodeValue } from '../store/sessionCodec';
 import { captureReports } from '../store/testSupport';
 import { json, startTestServer, type TestServer } from '../store/testServer';
 
@@ -84,13 +85,11 @@ async function signIn(app: StoreAndPersistor): Promise<void> {
   await app.updateEncryptionPassword();
 }
 
-function storedSession(d: Device): unknown {
+async function storedSession(d: Device): Promise<unknown> {
   const credential = d.secureStore.credential;
   if (!credential) throw new Error('no credential');
-  const record = decodeValue(
-    JSON.parse(unseal(d.storage.data.get(STORAGE_KEY)!, credential.password, STORAGE_KEY)),
-  );
-  return record;
+  const stored = d.storage.data.get(STORAGE_KEY)!;
+  return decodeValue(JSON.parse(await cipher.unseal(stored, credential.password, STORAGE_KEY)));
 }
 
 describe('createStoreAndPersistor', () => {
@@ -111,10 +110,38 @@ describe('createStoreAndPersistor', () => {
     const state = await loaded(second);
     expect(state.session.get('isLoggedIn')).toBe(true);
     expect(state.session.get('token')).toBe(TOKEN);
-    expect(is(state.session.get('user'), first.store.getState().session.get('user'))).toBe(true);
-    expect(Map.isMap(state.session.get('user'))).toBe(true);
+    expect(state.session.get('user')).toEqual(first.store.getState().session.get('user'));
+    expect(state.session.get('user')).toMatchObject({
+      name: 'Dana Example',
+      company: { corvantCompanyId: 'C-1' },
+    });
     expect(server.received.length).toBe(requestsBefore);
     expect(splashScreen.hideCalls).toBe(2);
+  });
+
+  it('reads the user of a session an older build stored as an immutable map', async () => {
+    const d = device();
+    const first = start(d).app;
+    await loaded(first);
+    await signIn(first);
+    const stored = d.secureStore.credential;
+    if (!stored) throw new Error('no credential');
+    const credential = stored.password;
+    const { session } = (await storedSession(d)) as { session: Map<string, unknown> };
+    const older = session.set('user', fromJS(USER));
+    d.storage.data.set(
+      STORAGE_KEY,
+      await cipher.seal(
+        JSON.stringify(encodeValue({ session: older })),
+        credential,
+        STORAGE_KEY,
+        createFakeRandom(9),
+      ),
+    );
+
+    const state = await loaded(start(d, 2).app);
+    expect(state.session.get('isLoggedIn')).toBe(true);
+    expect(state.session.get('user')).toEqual(first.store.getState().session.get('user'));
   });
 
   it('writes at once on sign-in, the session, the outbox and the drafts, and nothing readable', async () => {
@@ -129,7 +156,7 @@ describe('createStoreAndPersistor', () => {
         expect(text).not.toContain(secret);
       }
     }
-    const record = storedSession(d) as Record<string, unknown>;
+    const record = (await storedSession(d)) as Record<string, unknown>;
     expect(Object.keys(record)).toStrictEqual(['session']);
   });
 
@@ -150,13 +177,17 @@ describe('createStoreAndPersistor', () => {
     app.store.dispatch({ type: 'STORE_NOTIFICATION_TOKEN', payload: { token: 'push-1' } } as never);
     await app.persistor.settled();
     expect(
-      (storedSession(d) as { session: Map<string, unknown> }).session.get('notificationToken'),
+      ((await storedSession(d)) as { session: Map<string, unknown> }).session.get(
+        'notificationToken',
+      ),
     ).toBe('push-1');
 
     app.store.dispatch({ type: 'LOG_OUT', payload: true } as never);
     await app.persistor.settled();
     expect(
-      (storedSession(d) as { session: Map<string, unknown> }).session.get('notificationToken'),
+      ((await storedSession(d)) as { session: Map<string, unknown> }).session.get(
+        'notificationToken',
+      ),
     ).toBeNull();
   });
 
@@ -214,7 +245,9 @@ describe('createStoreAndPersistor', () => {
       } as never);
       await app.persistor.settled();
       expect(
-        (storedSession(d) as { session: Map<string, unknown> }).session.get('notificationToken'),
+        ((await storedSession(d)) as { session: Map<string, unknown> }).session.get(
+          'notificationToken',
+        ),
       ).toBe('push-2');
     },
   );
@@ -233,7 +266,9 @@ describe('createStoreAndPersistor', () => {
     app.store.dispatch({ type: 'STORE_NOTIFICATION_TOKEN', payload: { token: 'b' } } as never);
     await app.persistor.settled();
     expect(
-      (storedSession(d) as { session: Map<string, unknown> }).session.get('notificationToken'),
+      ((await storedSession(d)) as { session: Map<string, unknown> }).session.get(
+        'notificationToken',
+      ),
     ).toBe('b');
   });
 
@@ -248,6 +283,35 @@ describe('createStoreAndPersistor', () => {
     expect(late).toHaveBeenCalledTimes(1);
     expect(late).toHaveBeenCalledWith(state);
     expect(app.persistor.getState()).toStrictEqual({ bootstrapped: true });
+  });
+
+  it('holds a write asked for while the record is still being opened until it is restored', async () => {
+    const d = await signedInDevice();
+    const slow = createFakeCipher();
+    let open: () => void = () => undefined;
+    slow.gate = new Promise((resolve) => (open = resolve));
+    const app = createStoreAndPersistor({
+      ...d,
+      cipher: slow,
+      random: createFakeRandom(5),
+      splashScreen: createFakeSplashScreen(),
+      endpoint: server.endpoint,
+      environment: 'production',
+    });
+    const flushed = app.persistor.flush();
+    while (slow.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Every kept record is being opened; nothing is sealed over them meanwhile.
+    expect(new Set(slow.calls.map((call) => call.method))).toStrictEqual(new Set(['unseal']));
+    const opened = slow.calls.length;
+    open();
+    await flushed;
+    const methods = slow.calls.map((call) => call.method);
+    expect(methods.slice(0, opened).every((method) => method === 'unseal')).toBe(true);
+    expect(methods.slice(opened)).toContain('seal');
+    const stored = (await storedSession(d)) as { session: Map<string, unknown> };
+    expect(stored.session.get('token')).toBe(TOKEN);
+    expect(app.store.getState().session.get('isLoggedIn')).toBe(true);
   });
 
   it('keeps no other slice: a restart brings back the session and nothing loaded', async () => {

@@ -2,6 +2,8 @@ import { Map } from 'immutable';
 import { applyMiddleware, createStore, type Middleware, type Reducer, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 import { reportError } from '../foundation/diagnostics';
+import { cipher as deviceCipher } from '../platform/cipher';
+import type { SessionCipher } from '../platform/cipher/types';
 import { environment as buildEnvironment } from '../foundation/environment';
 import { random as deviceRandom } from '../platform/random';
 import type { RandomSource } from '../platform/random/types';
@@ -22,11 +24,11 @@ import { durableOutbox, restoredOutbox } from '../reducers/outbox';
 import { keptListsOf, withKeptLists } from '../reducers/keptLists';
 import { outboxOwner } from '../reducers/outboxOwner';
 import { createOutbox, emptyOutbox, type Outbox } from '../store/outbox';
+import { restoreSession } from '../reducers/session';
 import { createActionLogger } from '../store/actionLogger';
 import { createRequestMiddleware } from '../store/requestMiddleware';
 import { sequenceMiddleware } from '../store/sequenceMiddleware';
 import { decodeValue, encodeValue } from '../store/sessionCodec';
-import { seal, unseal } from '../store/sealedRecord';
 import { createToastMiddleware, toastMiddleware, type ShowToast } from '../store/toastMiddleware';
 import type { Persistor } from '../store/persistor';
 import { STORAGE_KEY } from '../store/storageKey';
@@ -49,6 +51,7 @@ export interface StoreServices {
   storage: PersistentStorage;
   secureStore: SecureCredentialStore;
   random: RandomSource;
+  cipher: SessionCipher;
   splashScreen: SplashScreen;
   /** The connection and foreground events the outbox retries on; the device's by default. */
   network?: NetworkService;
@@ -111,7 +114,7 @@ function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
     const next: RootState = {
       ...base,
       ...(restored.session !== undefined
-        ? { session: restored.session as RootState['session'] }
+        ? { session: restoreSession(restored.session as RootState['session']) }
         : {}),
       ...(restored.outbox !== undefined ? { outbox: restored.outbox } : {}),
       ...(restored.drafts !== undefined ? { drafts: restored.drafts } : {}),
@@ -177,6 +180,7 @@ function defaultServices(): StoreServices {
     storage: deviceStorage,
     secureStore: deviceSecureStore,
     random: deviceRandom,
+    cipher: deviceCipher,
     splashScreen: deviceSplashScreen,
     network: deviceNetwork,
   };
@@ -236,7 +240,7 @@ function restoredDrafts(value: unknown): RootState['drafts'] | undefined {
  */
 export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}): StoreAndPersistor {
   const services: StoreServices = { ...defaultServices(), ...overrides };
-  const { storage, secureStore, random, splashScreen } = services;
+  const { storage, secureStore, random, cipher, splashScreen } = services;
   const environment = services.environment ?? buildEnvironment;
 
   let loaded = false;
@@ -267,9 +271,13 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
   // state and credential of its turn; `queued` holds what was last handed to a write.
   const chains: Record<string, Promise<void>> = {};
   const queued: Record<string, unknown> = {};
+  let loadingDone: () => void = () => undefined;
+  // Writes wait for loading: one asked for meanwhile then writes the restored state, never
+  // the empty one over the stored record.
+  const loadedGate = new Promise<void>((resolve) => (loadingDone = resolve));
 
   function writeSlice(kept: KeptSlice): Promise<void> {
-    const previous = chains[kept.key] ?? Promise.resolve();
+    const previous = chains[kept.key] ?? loadedGate;
     const next = previous.then(async () => {
       const value = secret;
       if (value === undefined) return;
@@ -283,7 +291,7 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
           kept.key === STORAGE_KEY
             ? JSON.stringify(encodeValue({ session: current }))
             : JSON.stringify(encodeValue(current));
-        await storage.setItem(kept.key, seal(plain, value, kept.key, random));
+        await storage.setItem(kept.key, await cipher.seal(plain, value, kept.key, random));
       } catch (error) {
         const what = kept.key === STORAGE_KEY ? 'the session' : `"${kept.key}"`;
         reportError(new Error(`Persisting ${what} failed: ${messageOf(error)}`));
@@ -390,6 +398,7 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
 
   const finishLoading = () => {
     loaded = true;
+    loadingDone();
     const callback = onPersist;
     onPersist = undefined;
     try {
@@ -413,7 +422,7 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
     }
     if (stored === null) return undefined;
     try {
-      return kept.restore(unseal(stored, value, kept.key));
+      return kept.restore(await cipher.unseal(stored, value, kept.key));
     } catch (error) {
       // An unreadable record is dropped; the next write replaces it.
       const what = kept.key === STORAGE_KEY ? 'the persisted session' : `"${kept.key}"`;

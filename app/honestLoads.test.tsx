@@ -156,8 +156,12 @@ describe('a load that fails', () => {
       <TimesheetEntryScreen navigation={nav} route={{ params: { timesheetId: 1 } }} />,
       test,
     );
-    expect(rendered[rendered.length - 1] ?? null).toBeNull();
+    // The "more" button may be there; the status button is not.
+    const statusButton = () =>
+      (rendered[rendered.length - 1] as React.ReactElement<{ button?: unknown }> | undefined)?.props
+        .button ?? null;
+    expect(statusButton()).toBeNull();
     act(() => answer(test.store, 'GET_TIMESHEET_ENTRIES', [], { timesheetId: 1 }));
-    expect(rendered[rendered.length - 1]).not.toBeNull();
+    expect(statusButton()).not.toBeNull();
   });
 });

@@ -72,7 +72,7 @@ describe('the lists kept on the device', () => {
 
     const second = await start(d, 2);
     const state = second.store.getState();
-    expect(state.timesheet.get('timesheets').get(18)?.get('startDate')).toBe('2027-01-11');
+    expect(state.timesheet.get('timesheets').get(18)?.startDate).toBe('2027-01-11');
     expect(state.loads.timesheets).toEqual(
       expect.objectContaining({ restored: true, loadedAt: expect.any(Number) }),
     );

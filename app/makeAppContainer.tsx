@@ -3,9 +3,14 @@ import {
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   defaultScreens,
   pageTitle,
@@ -13,7 +18,10 @@ import {
   type RouteName,
 } from '../components/navigation';
 import { OutboxBar } from '../components/outbox';
+import { useCompactHeader } from '../components/header';
+import { colors, space1, space2 } from '../components/theme';
 import { cardTransition } from './cardTransition';
+import { screenColumn } from './screenColumn';
 import { focusShownScreen } from './focusShownScreen';
 import { routes } from './routes';
 
@@ -39,16 +47,56 @@ const returnToOpenRoutes = (original: any) => ({
 // The line about changes waiting for the connection sits right under the header.
 function MainLandmark({ children }: { children: React.ReactNode }) {
   return (
-    <View role="main" style={styles.main}>
+    <View role="main" style={[styles.main, screenColumn]}>
       <OutboxBar />
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+// The header, with the screen's title and its buttons, is the page's banner landmark. Where
+// the window is narrow for the reader's text size the title takes a line of its own under the
+// buttons, so that it is not cut down to a few letters between them.
+function BannerHeader(props: StackHeaderProps) {
+  const compact = useCompactHeader();
+  const { headerTitle, title } = props.options;
+  if (!compact || typeof headerTitle !== 'function') {
+    return (
+      <View role="banner" style={styles.banner}>
+        <View style={screenColumn}>
+          <Header {...props} />
+        </View>
+      </View>
+    );
+  }
+  // A line under the header goes under the title now below it.
+  const { borderBottomWidth, borderBottomColor, ...headerStyle } = (StyleSheet.flatten(
+    props.options.headerStyle as StyleProp<ViewStyle>,
+  ) ?? {}) as ViewStyle;
+  const line = borderBottomWidth ? { borderBottomWidth, borderBottomColor } : null;
+  return (
+    <View role="banner" style={styles.banner}>
+      <View style={screenColumn}>
+        <Header {...props} options={{ ...props.options, headerTitle: noTitle, headerStyle }} />
+        <View style={[styles.titleLine, line]}>{headerTitle({ children: title ?? '' })}</View>
+      </View>
+    </View>
+  );
+}
 
-const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 }, ...cardTransition };
+const noTitle = () => null;
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  banner: { backgroundColor: colors.white },
+  titleLine: { paddingHorizontal: space2, paddingBottom: space1, alignItems: 'center' },
+});
+
+const screenOptions: StackNavigationOptions = {
+  cardStyle: { flex: 1 },
+  header: BannerHeader,
+  ...cardTransition,
+};
 
 export interface AppContainerProps {
   navigationRef: React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;

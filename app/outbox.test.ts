@@ -2,14 +2,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { settingsActions } from '../actions/settingsActions';
 import { timesheetActions } from '../actions/timesheetActions';
+import { cipher } from '../platform/cipher';
 import { createFakeNetwork, type FakeNetwork } from '../platform/network/fake';
 import { createFakeRandom } from '../platform/random/fake';
 import { createFakeSecureStore, type FakeSecureStore } from '../platform/secureStore/fake';
 import { createFakeSplashScreen } from '../platform/splashScreen/fake';
 import { createFakeStorage, type FakeStorage } from '../platform/storage/fake';
 import type { RootState } from '../reducers';
+import type { EntryValues, Id } from '../records';
 import { retryDelay, LONGEST_DELAY_MS } from '../store/outbox';
-import { unseal } from '../store/sealedRecord';
 import { decodeValue } from '../store/sessionCodec';
 import {
   createStoreAndPersistor,
@@ -167,7 +168,7 @@ function loadTimesheet(app: StoreAndPersistor, entries: object[] = []) {
   } as never);
 }
 
-const entryValues = (notes: string, timesheetId: unknown = 18) => ({
+const entryValues = (notes: string, timesheetId: Id = 18): EntryValues => ({
   timesheetId,
   client: null,
   project: null,
@@ -204,22 +205,19 @@ const allWaiting = (count: number) => (state: RootState) =>
 
 function entryNotes(state: RootState): string[] {
   const sheet = state.timesheet.get('timesheets').get(18);
-  const ids = (sheet?.get('entries') as Iterable<unknown> | undefined) ?? [];
-  return [...ids].map((id) =>
-    String(
-      state.timesheet
-        .get('timesheetEntries')
-        .get(id as never)
-        ?.get('notes'),
-    ),
+  return (sheet?.entries ?? []).map((id) =>
+    String(state.timesheet.get('timesheetEntries').get(id)?.notes),
   );
 }
 
-function keptItems(device: Device): unknown[] {
-  const stored = device.storage.data.get(OUTBOX_KEY);
+/** The outbox as sealed on the device (or as it was when `stored` was read). */
+async function keptItems(
+  device: Device,
+  stored = device.storage.data.get(OUTBOX_KEY),
+): Promise<unknown[]> {
   if (!stored) return [];
   const secret = (device.secureStore.credential as { password: string }).password;
-  const outbox = decodeValue(JSON.parse(unseal(stored, secret, OUTBOX_KEY))) as {
+  const outbox = decodeValue(JSON.parse(await cipher.unseal(stored, secret, OUTBOX_KEY))) as {
     items: unknown[];
   };
   return outbox.items;
@@ -231,9 +229,9 @@ describe('the outbox', () => {
     const app = await start(device);
     await signIn(app);
     loadTimesheet(app);
-    let keptWhenSent: unknown[] = [];
+    let keptWhenSent: string | undefined;
     service.answer((call) => {
-      if (call.method === 'POST') keptWhenSent = keptItems(device);
+      if (call.method === 'POST') keptWhenSent = device.storage.data.get(OUTBOX_KEY);
       return undefined;
     });
     app.store.dispatch(timesheetActions.createTimesheetEntry(entryValues('first')) as never);
@@ -241,11 +239,11 @@ describe('the outbox', () => {
     const [post] = service.writes();
     expect(post).toMatchObject({ method: 'POST', path: '/api/timesheets/18/entries' });
     expect(post!.key).toMatch(/^[0-9a-f-]{36}$/);
-    expect(keptWhenSent).toEqual([
+    expect(await keptItems(device, keptWhenSent)).toEqual([
       expect.objectContaining({ id: post!.key, name: 'createTimesheetEntry' }),
     ]);
     await app.persistor.settled();
-    expect(keptItems(device)).toEqual([]);
+    expect(await keptItems(device)).toEqual([]);
   });
 
   it('keeps writes made without a connection, shows them as waiting, and sends them in order with the same keys', async () => {
@@ -268,9 +266,9 @@ describe('the outbox', () => {
     const state = app.store.getState();
     expect(entryNotes(state)).toEqual(['one', 'two']);
     const shown = [...state.timesheet.get('timesheetEntries').values()].filter(
-      (e) => e.get('notes') !== 'old',
+      (e) => e.notes !== 'old',
     );
-    expect(shown.map((entry) => entry.get('pending'))).toEqual(['waiting', 'waiting']);
+    expect(shown.map((entry) => entry.pending)).toEqual(['waiting', 'waiting']);
     expect(toasts.filter((t) => t === 'outbox_kept')).toHaveLength(3);
     expect(toasts).not.toContain('no_connection');
     expect(state.timesheet.get('isSubmitting')).toBe(false);
@@ -299,7 +297,7 @@ describe('the outbox', () => {
     expect(new Set(writes.map((w) => w.key)).size).toBe(3);
     expect(entryNotes(app.store.getState())).toEqual(['one', 'two']);
     expect(
-      app.store.getState().timesheet.get('timesheetEntries').get(101)?.get('pending'),
+      app.store.getState().timesheet.get('timesheetEntries').get(101)?.pending,
     ).toBeUndefined();
   });
 
@@ -316,9 +314,7 @@ describe('the outbox', () => {
     await until(app, allWaiting(1));
     const tempId = app.store.getState().outbox.items[0]!.makes!;
     expect(app.store.getState().timesheet.get('newTimesheetId')).toBe(tempId);
-    expect(app.store.getState().timesheet.get('timesheets').get(tempId)?.get('pending')).toBe(
-      'waiting',
-    );
+    expect(app.store.getState().timesheet.get('timesheets').get(tempId)?.pending).toBe('waiting');
 
     app.store.dispatch(
       timesheetActions.createTimesheetEntry(entryValues('draft', tempId)) as never,
@@ -334,8 +330,7 @@ describe('the outbox', () => {
     );
     await until(
       app,
-      (s) =>
-        String(s.timesheet.get('timesheetEntries').get(entryTempId)?.get('notes')) === 'edited',
+      (s) => String(s.timesheet.get('timesheetEntries').get(entryTempId)?.notes) === 'edited',
     );
     expect(app.store.getState().outbox.items).toHaveLength(2);
 
@@ -350,9 +345,9 @@ describe('the outbox', () => {
     const state = app.store.getState();
     expect(state.outbox.madeIds[tempId]).toBe(101);
     expect(state.timesheet.get('timesheets').has(tempId)).toBe(false);
-    expect([
-      ...(state.timesheet.get('timesheets').get(101)?.get('entries') as Iterable<unknown>),
-    ]).toEqual([102]);
+    expect([...(state.timesheet.get('timesheets').get(101)?.entries as Iterable<unknown>)]).toEqual(
+      [102],
+    );
   });
 
   it('takes back a waiting create when its entry is deleted: nothing reaches the service', async () => {
@@ -410,7 +405,7 @@ describe('the outbox', () => {
     // A 401 ends the session; the write stays, sealed, for the same user.
     first.store.dispatch({ type: 'LOG_OUT', payload: true } as never);
     await first.persistor.settled();
-    expect(keptItems(device)).toHaveLength(1);
+    expect(await keptItems(device)).toHaveLength(1);
 
     service.setDown(false);
     const second = await start(device, 2);
@@ -461,7 +456,7 @@ describe('the outbox', () => {
       ['createTimesheet', 'refused', 'A timesheet already covers these dates.'],
       ['createTimesheetEntry', 'blocked', 'A timesheet already covers these dates.'],
     ]);
-    expect(state.timesheet.get('timesheets').get(tempId)?.get('integrationError')).toBe(
+    expect(state.timesheet.get('timesheets').get(tempId)?.integrationError).toBe(
       'A timesheet already covers these dates.',
     );
     expect(entryNotes(state)).toEqual(['elsewhere']);
@@ -505,8 +500,8 @@ describe('the outbox', () => {
       'DELETE /api/timesheets/18/entries/101',
     ]);
     const shown = app.store.getState().timesheet.get('timesheetEntries').get(5);
-    expect(shown?.get('notes')).toBe('edited');
-    expect(shown?.get('integrationError')).toBe(refusal);
+    expect(shown?.notes).toBe('edited');
+    expect(shown?.integrationError).toBe(refusal);
   });
 
   it('tries again with the same key when the answer was lost after the work was done', async () => {

@@ -1,6 +1,5 @@
 import type { Store } from 'redux';
 import type { RootState } from '../reducers';
-import { readField } from '../utils/records';
 
 /** How long the other screens' code waits for the first screen's list at most. */
 export const PREFETCH_FALLBACK_MS = 5000;
@@ -46,7 +45,7 @@ export function prefetchAfterList(
   };
   const unsubscribe = store.subscribe(() => {
     const slice = sliceOf();
-    const fetching = readField(slice, 'isFetchingTimesheets') === true;
+    const fetching = slice.get('isFetchingTimesheets');
     asked ||= fetching;
     listed ||= !fetching && (asked || slice !== before);
     whenDrawn();

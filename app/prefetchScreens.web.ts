@@ -1,7 +1,9 @@
-// Fetches the bundles of the screens that load on demand without running them, so
-// that each opens at once after sign-in, and still opens when the connection is lost
-// later. The bundler needs each path written out; keep the list to `onDemandRoutes`
-// of ./routes (a test compares them).
+// Loads the bundle of the screens that load on demand, so that each opens at once after
+// sign-in, and still opens when the connection is lost later. The bundle is added to the
+// page as a script, so the browser parses and runs it: that registers the screens'
+// modules, whose own code runs only when a screen is first opened. The bundler needs
+// each path written out; keep the list to `onDemandRoutes` of ./routes (a test compares
+// them).
 declare function __prefetchImport(path: string): void;
 
 export function prefetchScreens(): void {

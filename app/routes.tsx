@@ -20,6 +20,7 @@ import { options as editTimeEntryScreenOptions } from '../screens/EditTimeEntryS
 import { options as approvalsScreenOptions } from '../screens/ApprovalsScreen/header';
 import { options as timesheetApproveEntryScreenOptions } from '../screens/TimesheetApproveEntryScreen/header';
 import { options as approveTimeEntryScreenOptions } from '../screens/ApproveTimeEntryScreen/header';
+import { loadLaterIcons } from '../components/icons/laterIcons';
 import { routeNames, type RouteName } from '../components/navigation/routeNames';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
@@ -42,9 +43,10 @@ function fromModule(screen: ScreenModule): BuiltScreen {
 }
 
 // The header comes from the screen's `header` module, so that naming it here does
-// not bring in the screen's code.
+// not bring in the screen's code. The icons only these screens draw come with them.
 function onDemand(load: () => Promise<ScreenModule>, options: ScreenOptions): BuiltScreen {
-  return { component: lazyScreen(load), options, onDemand: true };
+  const withIcons = () => Promise.all([load(), loadLaterIcons()]).then(([module]) => module);
+  return { component: lazyScreen(withIcons), options, onDemand: true };
 }
 
 // The signed-out screens and the first signed-in one come with the application; the

@@ -3,6 +3,7 @@ import React from 'react';
 import { endedSignedIn, hasStoredItem } from '../platform/storage';
 import { installFocusRing } from '../components/focusRing';
 import { STORAGE_KEY } from '../store/storageKey';
+import { registerServiceWorker } from './registerServiceWorker';
 import { StartupRoot } from './StartupRoot';
 
 // The browser parses the whole application before it can run any of it, so the
@@ -28,3 +29,7 @@ registerRootComponent(WebRoot);
 // still runs rather than after its first render (and after the line above, which
 // readies the loading of bundles); a failure is shown by StartupRoot.
 if (!signedOut) loadApp().catch(() => undefined);
+
+// The page and its bundles are kept for the next start without a connection, once this
+// one has loaded (see registerServiceWorker).
+registerServiceWorker();

@@ -5,7 +5,7 @@ import { StoreProvider } from '../components/storeContext';
 import { showToast as serviceToast } from '../foundation/navigationService';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { RootState } from '../reducers';
-import { isChain, isRequestDefinition, type AppAction } from '../store';
+import { isChain, isRequestDefinition, type AppAction, type RequestDefinition } from '../store';
 import { createStoreAndPersistor, type StoreAndPersistor } from './createStoreAndPersistor';
 
 // Test support: the real store (slices, middleware, persistence) over the fake device
@@ -21,10 +21,16 @@ export interface TestStoreOptions {
   showToast?: (message: string) => void;
 }
 
+/**
+ * A request as it was sent, with the body a test reads; the first step of a chain may
+ * carry a function instead of a definition.
+ */
+export type SentAction = AppAction<RequestDefinition<unknown, Record<string, unknown>>>;
+
 export interface TestStore extends StoreAndPersistor {
   platform: FakePlatform;
   /** Requests and the first step of chains, in the order they were dispatched. */
-  sent: AppAction[];
+  sent: SentAction[];
   /** Every plain action that entered the store. */
   dispatched: AppAction[];
   /** Types of the requests sent so far, in order. */
@@ -49,20 +55,20 @@ function network(test: Pick<TestStore, 'sent' | 'dispatched'>, mode: 'stop' | 'b
     if (isChain(action)) {
       const first = action[0];
       if (!first) return undefined;
-      test.sent.push(first);
+      test.sent.push(first as SentAction);
       return begin(next, first);
     }
     if (typeof action === 'function') return next(action);
     test.dispatched.push(action as AppAction);
     if (!isRequest(action)) return next(action);
-    test.sent.push(action);
+    test.sent.push(action as SentAction);
     return begin(next, action) ?? action;
   };
 }
 
 export function createTestStore(options: TestStoreOptions = {}): TestStore {
   const platform = options.platform ?? createFakePlatform();
-  const recorded = { sent: [] as AppAction[], dispatched: [] as AppAction[] };
+  const recorded = { sent: [] as SentAction[], dispatched: [] as AppAction[] };
   const created = createStoreAndPersistor({
     storage: platform.storage,
     secureStore: platform.secureStore,
@@ -126,7 +132,7 @@ export function renderWithStore(
 
 /** A navigation stand-in with the calls screens make. */
 export function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+  return { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), replace: jest.fn() };
 }
 
 export const signedInUser = { name: 'Ada Lovelace', company: { corvantCompanyId: 'CORV-42' } };

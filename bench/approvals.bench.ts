@@ -6,6 +6,7 @@ import { startApp } from '../e2e/harness';
 import { ensureAppExport } from './webExports';
 import { median, ms } from './stats';
 import { LONG_TASK_RECORDER } from './longTasks';
+import { CPU_RATES, cpuLabel, throttle } from './cpu';
 
 // The approvals screens in Chromium against the development service seeded with the bench
 // approvers (QUIMBO_SEED_LARGE_APPROVER=1): 2,000 timesheets of 20 entries to do, measured
@@ -77,7 +78,12 @@ async function timeTo(page: Page, done: string, act: () => Promise<void>): Promi
   return (await page.evaluate('window.__end - window.__start')) as number;
 }
 
-async function signedIn(browser: Browser, url: string, username: string): Promise<Page> {
+async function signedIn(
+  browser: Browser,
+  url: string,
+  username: string,
+  rate: number,
+): Promise<Page> {
   // The page's policy forbids evaluated code; the measuring script is that.
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -86,6 +92,7 @@ async function signedIn(browser: Browser, url: string, username: string): Promis
   });
   await context.addInitScript(LONG_TASKS);
   const page = await context.newPage();
+  await throttle(page, rate);
   await page.goto('/');
   await byTestId(page, 'login_button').click();
   await fillLogin(page, username);
@@ -108,8 +115,13 @@ interface ListFigures {
   group: number;
 }
 
-async function listRun(browser: Browser, url: string, username: string): Promise<ListFigures> {
-  const page = await signedIn(browser, url, username);
+async function listRun(
+  browser: Browser,
+  url: string,
+  username: string,
+  rate: number,
+): Promise<ListFigures> {
+  const page = await signedIn(browser, url, username, rate);
   const open = await timeTo(page, cardShown, async () => {
     await openFromMenu(page, 'approvals');
   });
@@ -138,8 +150,13 @@ async function listRun(browser: Browser, url: string, username: string): Promise
  * Opens the list and leaves it alone while it adds cards. A run of its own: the search
  * above is timed at once, as before, not on a list that has drawn all it draws ahead.
  */
-async function openRun(browser: Browser, url: string, username: string): Promise<After> {
-  const page = await signedIn(browser, url, username);
+async function openRun(
+  browser: Browser,
+  url: string,
+  username: string,
+  rate: number,
+): Promise<After> {
+  const page = await signedIn(browser, url, username, rate);
   await timeTo(page, cardShown, async () => {
     await openFromMenu(page, 'approvals');
   });
@@ -152,8 +169,9 @@ async function entriesRun(
   browser: Browser,
   url: string,
   description: string,
+  rate: number,
 ): Promise<{ time: number; after: After }> {
-  const page = await signedIn(browser, url, ENTRIES_APPROVER.username);
+  const page = await signedIn(browser, url, ENTRIES_APPROVER.username, rate);
   await openFromMenu(page, 'approvals');
   const card = page.locator(CARD).filter({ hasText: description }).first();
   await card.waitFor();
@@ -165,6 +183,77 @@ async function entriesRun(
   const after = await longTasksAfter(page);
   await page.context().close();
   return { time, after };
+}
+
+const SCROLL_SPEED = 2000;
+const SCROLL_MS = 4000;
+const DROPPED_TARGET = 0.05;
+
+interface Scrolled {
+  frames: number;
+  expected: number;
+  longestTaskMs: number;
+  /** Blank frames: the list's box showed no card. */
+  blank: number;
+}
+
+// Kept as source text: scrolls the visible to-do list at `speed` px/s, moved once a frame
+// by the time since the last one, for `duration` ms, and counts the frames the page drew
+// against those a 60 Hz screen shows in that time.
+const SCROLL = `async ([speed, duration, card]) => {
+  const list = [...document.querySelectorAll('[data-testid="approvals_section_list:todo"]')]
+    .find((element) => element.checkVisibility());
+  let scroller = list;
+  for (let node = list; node; node = node.firstElementChild) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) { scroller = node; break; }
+  }
+  const start = performance.now();
+  let last = start;
+  let frames = 0;
+  let blank = 0;
+  await new Promise((resolve) => {
+    const frame = (now) => {
+      frames += 1;
+      scroller.scrollTop += (speed * (now - last)) / 1000;
+      last = now;
+      const box = scroller.getBoundingClientRect();
+      const shown = [...scroller.querySelectorAll(card)].some((element) => {
+        const at = element.getBoundingClientRect();
+        return at.height > 0 && at.bottom > box.top && at.top < box.bottom;
+      });
+      if (!shown) blank += 1;
+      if (now - start < duration) requestAnimationFrame(frame);
+      else resolve();
+    };
+    requestAnimationFrame(frame);
+  });
+  const end = performance.now();
+  const tasks = window.__longTasks.filter(([at]) => at >= start && at < end);
+  return {
+    frames,
+    expected: Math.round(((end - start) * 60) / 1000),
+    longestTaskMs: Math.max(0, ...tasks.map(([, length]) => length)),
+    blank,
+  };
+}`;
+
+/** Opens the to-do list, lets it settle, and scrolls it at 2,000 px/s. */
+async function scrollRun(
+  browser: Browser,
+  url: string,
+  username: string,
+  rate: number,
+): Promise<Scrolled> {
+  const page = await signedIn(browser, url, username, rate);
+  await timeTo(page, cardShown, async () => {
+    await openFromMenu(page, 'approvals');
+  });
+  await page.waitForTimeout(SETTLE_MS);
+  const scrolled = (await page.evaluate(
+    `(${SCROLL})(${JSON.stringify([SCROLL_SPEED, SCROLL_MS, CARD])})`,
+  )) as Scrolled;
+  await page.context().close();
+  return scrolled;
 }
 
 /** Over every run: one slow run is enough to miss the target. */
@@ -190,56 +279,78 @@ export async function run(): Promise<void> {
   const app = await startApp({ QUIMBO_SEED_LARGE_APPROVER: '1' });
   const browser = await launchBrowser();
   try {
-    const large: ListFigures[] = [];
-    const small: ListFigures[] = [];
-    for (let n = 0; n < RUNS; n += 1) {
-      small.push(await listRun(browser, app.url, SMALL_APPROVER.username));
-      large.push(await listRun(browser, app.url, LARGE_APPROVER.username));
-    }
-    const opened: After[] = [];
-    for (let n = 0; n < RUNS; n += 1)
-      opened.push(await openRun(browser, app.url, LARGE_APPROVER.username));
-    const pick = (runs: ListFigures[], key: keyof ListFigures) => runs.map((run) => run[key]);
-    const count = LARGE_APPROVER.employees * LARGE_APPROVER.weeks;
-    const reference = SMALL_APPROVER.employees * SMALL_APPROVER.weeks;
-    console.log(
-      line(
-        `approvals-open ${count} vs ${reference} timesheets`,
-        pick(large, 'open'),
-        pick(small, 'open'),
-      ),
-    );
-    console.log(afterLine(`approvals-open ${count} timesheets`, opened));
-    console.log(
-      line(
-        `approvals-search-letter ${count} vs ${reference}`,
-        pick(large, 'search'),
-        pick(small, 'search'),
-      ),
-    );
-    console.log(
-      line(
-        `approvals-group-by ${count} vs ${reference}`,
-        pick(large, 'group'),
-        pick(small, 'group'),
-      ),
-    );
+    for (const rate of CPU_RATES) {
+      const at = cpuLabel(rate);
+      const large: ListFigures[] = [];
+      const small: ListFigures[] = [];
+      for (let n = 0; n < RUNS; n += 1) {
+        small.push(await listRun(browser, app.url, SMALL_APPROVER.username, rate));
+        large.push(await listRun(browser, app.url, LARGE_APPROVER.username, rate));
+      }
+      const opened: After[] = [];
+      for (let n = 0; n < RUNS; n += 1)
+        opened.push(await openRun(browser, app.url, LARGE_APPROVER.username, rate));
+      const pick = (runs: ListFigures[], key: keyof ListFigures) => runs.map((run) => run[key]);
+      const count = LARGE_APPROVER.employees * LARGE_APPROVER.weeks;
+      const reference = SMALL_APPROVER.employees * SMALL_APPROVER.weeks;
+      console.log(
+        line(
+          `approvals-open ${count} vs ${reference} timesheets, ${at}`,
+          pick(large, 'open'),
+          pick(small, 'open'),
+        ),
+      );
+      console.log(afterLine(`approvals-open ${count} timesheets, ${at}`, opened));
+      console.log(
+        line(
+          `approvals-search-letter ${count} vs ${reference}, ${at}`,
+          pick(large, 'search'),
+          pick(small, 'search'),
+        ),
+      );
+      console.log(
+        line(
+          `approvals-group-by ${count} vs ${reference}, ${at}`,
+          pick(large, 'group'),
+          pick(small, 'group'),
+        ),
+      );
 
-    const [big, little] = ENTRIES_APPROVER.sheets;
-    const bigRuns: { time: number; after: After }[] = [];
-    const littleTimes: number[] = [];
-    for (let n = 0; n < RUNS; n += 1) {
-      littleTimes.push((await entriesRun(browser, app.url, `Bench: ${little} entries`)).time);
-      bigRuns.push(await entriesRun(browser, app.url, `Bench: ${big} entries`));
+      const scrolls: Scrolled[] = [];
+      for (let n = 0; n < RUNS; n += 1)
+        scrolls.push(await scrollRun(browser, app.url, LARGE_APPROVER.username, rate));
+      const dropped = Math.max(
+        ...scrolls.map((run) => Math.max(0, run.expected - run.frames) / run.expected),
+      );
+      console.log(
+        `approvals-scroll ${count} timesheets at ${SCROLL_SPEED} px/s, ${at}: at most ` +
+          `${(dropped * 100).toFixed(1)}% of the frames dropped in ${RUNS} runs of ${SCROLL_MS} ms ` +
+          `(${scrolls.map((run) => `${run.frames}/${run.expected}`).join(', ')} drawn), the longest task ` +
+          `${ms(Math.max(...scrolls.map((run) => run.longestTaskMs)))}, ` +
+          `${Math.max(...scrolls.map((run) => run.blank))} frames without a card ` +
+          `(target <= ${DROPPED_TARGET * 100}%, ${dropped <= DROPPED_TARGET ? 'met' : 'MISSED'})`,
+      );
+
+      const [big, little] = ENTRIES_APPROVER.sheets;
+      const bigRuns: { time: number; after: After }[] = [];
+      const littleTimes: number[] = [];
+      for (let n = 0; n < RUNS; n += 1) {
+        littleTimes.push(
+          (await entriesRun(browser, app.url, `Bench: ${little} entries`, rate)).time,
+        );
+        bigRuns.push(await entriesRun(browser, app.url, `Bench: ${big} entries`, rate));
+      }
+      const bigTimes = bigRuns.map((run) => run.time);
+      console.log(
+        line(`approve-entries-open ${big} vs ${little} entries, ${at}`, bigTimes, littleTimes),
+      );
+      console.log(
+        afterLine(
+          `approve-entries-open ${big} entries, ${at}`,
+          bigRuns.map((run) => run.after),
+        ),
+      );
     }
-    const bigTimes = bigRuns.map((run) => run.time);
-    console.log(line(`approve-entries-open ${big} vs ${little} entries`, bigTimes, littleTimes));
-    console.log(
-      afterLine(
-        `approve-entries-open ${big} entries`,
-        bigRuns.map((run) => run.after),
-      ),
-    );
   } finally {
     await browser.close();
     await app.stop();

@@ -7,6 +7,8 @@ import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
 import { median, ms } from './stats';
 import { ensureAppExport } from './webExports';
+import { CPU_RATES, cpuLabel, throttle } from './cpu';
+import { LONG_TASK_RECORDER } from './longTasks';
 
 // The time-entry form: the reference drawer over 5,000 projects against 50, the rows one
 // change redraws (both measured by Jest component tests, which hand their figures over
@@ -20,6 +22,9 @@ const DRAWER_TARGET = 2;
 const OPEN_TARGET = 1.5;
 const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
 const THIS_WEEK_DRAFT = 1;
+const LONG_TASK_LIMIT_MS = 50;
+// Long tasks are counted from the tap until the page has been left alone this long.
+const SETTLE_MS = 600;
 
 const verdict = (ratio: number, target: number) =>
   `(target <= ${target}x, ${ratio <= target ? 'met' : 'MISSED'})`;
@@ -96,6 +101,21 @@ async function tapToDrawn(page: Page, from: string, to: string): Promise<number>
   )) as number;
 }
 
+/** Taps, times the drawing, and gives the longest task from the tap until the page settled. */
+async function tapWithTasks(
+  page: Page,
+  from: string,
+  to: string,
+): Promise<{ ms: number; longestTaskMs: number }> {
+  const since = (await page.evaluate('performance.now()')) as number;
+  const drawn = await tapToDrawn(page, from, to);
+  await page.waitForTimeout(SETTLE_MS);
+  const longestTaskMs = (await page.evaluate(
+    `Math.max(0, ...window.__longTasks.filter(([at, d]) => at + d > ${since}).map(([, d]) => d))`,
+  )) as number;
+  return { ms: drawn, longestTaskMs };
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('login_button').first().click();
@@ -115,15 +135,26 @@ async function back(page: Page, screen: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function openTimes(): Promise<{ entry: number; timesheet: number }> {
+interface OpenTimes {
+  entry: number;
+  timesheet: number;
+  /** The longest task after the first "+" tap of the session, and after the later ones. */
+  firstEntryTaskMs: number;
+  laterEntryTaskMs: number;
+}
+
+async function openTimes(rate: number): Promise<OpenTimes> {
   ensureAppExport();
   const app = await startApp();
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: phoneViewport, baseURL: app.url });
+    await context.addInitScript(LONG_TASK_RECORDER);
     const page = await context.newPage();
+    await throttle(page, rate);
     await signIn(page);
     const entryRuns: number[] = [];
+    const entryTasks: number[] = [];
     const sheetRuns: number[] = [];
     for (let run = 0; run <= RUNS; run += 1) {
       sheetRuns.push(
@@ -137,18 +168,23 @@ async function openTimes(): Promise<{ entry: number; timesheet: number }> {
       await visible(page, `timesheet_card:${THIS_WEEK_DRAFT}`).click();
       await visible(page, 'add_entry_button').waitFor();
       await page.waitForTimeout(400);
-      entryRuns.push(
-        await tapToDrawn(
-          page,
-          '[data-testid="add_entry_button"]',
-          '[data-testid="field_timesheet_entry_description"]',
-        ),
+      const entry = await tapWithTasks(
+        page,
+        '[data-testid="add_entry_button"]',
+        '[data-testid="field_timesheet_entry_description"]',
       );
+      entryRuns.push(entry.ms);
+      entryTasks.push(entry.longestTaskMs);
       await back(page, 'timesheet_entry_screen');
       await back(page, 'timesheets_screen');
     }
-    // The first round warms the caches; it is not counted.
-    return { entry: median(entryRuns.slice(1)), timesheet: median(sheetRuns.slice(1)) };
+    // The first round warms the caches; it is not counted in the times.
+    return {
+      entry: median(entryRuns.slice(1)),
+      timesheet: median(sheetRuns.slice(1)),
+      firstEntryTaskMs: entryTasks[0] ?? NaN,
+      laterEntryTaskMs: Math.max(...entryTasks.slice(1)),
+    };
   } finally {
     await browser.close();
     await app.stop();
@@ -177,13 +213,22 @@ export async function run(): Promise<void> {
     );
   } else console.log('entry form row renders: no figure (its component test failed)');
 
-  const times = await openTimes();
-  const ratio = times.entry / times.timesheet;
-  console.log(
-    `plus button to the new-entry form drawn: ${ms(times.entry, 1)} median of ${RUNS}, ` +
-      `${ratio.toFixed(2)}x the list's new-timesheet screen ${ms(times.timesheet, 1)} ` +
-      verdict(ratio, OPEN_TARGET),
-  );
+  for (const rate of CPU_RATES) {
+    const at = cpuLabel(rate);
+    const times = await openTimes(rate);
+    const ratio = times.entry / times.timesheet;
+    console.log(
+      `plus button to the new-entry form drawn, ${at}: ${ms(times.entry, 1)} median of ${RUNS}, ` +
+        `${ratio.toFixed(2)}x the list's new-timesheet screen ${ms(times.timesheet, 1)} ` +
+        verdict(ratio, OPEN_TARGET),
+    );
+    const worst = Math.max(times.firstEntryTaskMs, times.laterEntryTaskMs);
+    console.log(
+      `plus button, ${at}: the longest task after the session's first tap ${ms(times.firstEntryTaskMs)}, ` +
+        `after the ${RUNS} later ones ${ms(times.laterEntryTaskMs)} (target: none over ` +
+        `${LONG_TASK_LIMIT_MS} ms, ${worst <= LONG_TASK_LIMIT_MS ? 'met' : 'MISSED'})`,
+    );
+  }
 }
 
 if (require.main === module) {

@@ -143,9 +143,14 @@ export async function run(): Promise<void> {
       const url = `${servers[target.app].url}/`;
       const page = await browser.newPage();
       if (target.prepare) await target.prepare(page, url);
-      // A signed-in user's session stays, but the bundles are fetched again, as on a cold start.
+      // A signed-in user's session stays, but the bundles are fetched again, as on a cold
+      // start: neither the browser's cache nor the offline worker's may hold them.
       const client = await page.createCDPSession();
       await client.send('Network.clearBrowserCache');
+      await client.send('Storage.clearDataForOrigin', {
+        origin: new URL(url).origin,
+        storageTypes: 'service_workers,cache_storage',
+      });
       await client.detach();
       const flags: Flags = { disableStorageReset: target.keepStorage === true, output: 'json' };
       const { open } = target;

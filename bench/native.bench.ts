@@ -28,7 +28,8 @@ function exportNative(cwd: string): void {
 
 function bundle(project: string, platform: string): { raw: number; gzip: number; hermes: boolean } {
   const dir = join(project, OUTPUT, '_expo', 'static', 'js', platform);
-  const files = existsSync(dir) ? readdirSync(dir) : [];
+  // The exports write source maps beside the bundles; they are not shipped in the app.
+  const files = existsSync(dir) ? readdirSync(dir).filter((name) => !name.endsWith('.map')) : [];
   const data = files.map((name) => readFileSync(join(dir, name)));
   return {
     raw: data.reduce((sum, file) => sum + file.length, 0),

@@ -172,10 +172,7 @@ export async function run(): Promise<void> {
       await until(online.app, (state) =>
         state.timesheet
           .get('timesheetEntries')
-          .some(
-            (record) =>
-              record.get('notes') === `direct ${index}` && record.get('status') !== 'updating',
-          ),
+          .some((record) => record.notes === `direct ${index}` && record.status !== 'updating'),
       );
       direct.push(performance.now() - started);
       started = performance.now();

@@ -7,7 +7,7 @@ import { createFakeStorage } from '../platform/storage/fake';
 import { rootReducer } from '../reducers';
 import { createMiddleware, createStoreAndPersistor } from '../app/createStoreAndPersistor';
 import { createReducer, STORAGE_KEY } from '../store';
-import { seal } from '../store/sealedRecord';
+import { cipher } from '../platform/cipher';
 import { encodeValue } from '../store/sessionCodec';
 import type { AppAction } from '../store/types';
 import { ms as msOf } from './stats';
@@ -84,65 +84,65 @@ function benchCreateReducer(): void {
   const handWritten = (state: Counter = { total: 0, last: 0 }, action: AppAction): Counter => {
     switch (action.type) {
       case 'UPDATE_FIELD_0':
-        return { total: state.total + 0, last: action.payload };
+        return { total: state.total + 0, last: action.payload as number };
       case 'UPDATE_FIELD_1':
-        return { total: state.total + 1, last: action.payload };
+        return { total: state.total + 1, last: action.payload as number };
       case 'UPDATE_FIELD_2':
-        return { total: state.total + 2, last: action.payload };
+        return { total: state.total + 2, last: action.payload as number };
       case 'UPDATE_FIELD_3':
-        return { total: state.total + 3, last: action.payload };
+        return { total: state.total + 3, last: action.payload as number };
       case 'UPDATE_FIELD_4':
-        return { total: state.total + 4, last: action.payload };
+        return { total: state.total + 4, last: action.payload as number };
       case 'UPDATE_FIELD_5':
-        return { total: state.total + 5, last: action.payload };
+        return { total: state.total + 5, last: action.payload as number };
       case 'UPDATE_FIELD_6':
-        return { total: state.total + 6, last: action.payload };
+        return { total: state.total + 6, last: action.payload as number };
       case 'UPDATE_FIELD_7':
-        return { total: state.total + 7, last: action.payload };
+        return { total: state.total + 7, last: action.payload as number };
       case 'UPDATE_FIELD_8':
-        return { total: state.total + 8, last: action.payload };
+        return { total: state.total + 8, last: action.payload as number };
       case 'UPDATE_FIELD_9':
-        return { total: state.total + 9, last: action.payload };
+        return { total: state.total + 9, last: action.payload as number };
       case 'UPDATE_FIELD_10':
-        return { total: state.total + 10, last: action.payload };
+        return { total: state.total + 10, last: action.payload as number };
       case 'UPDATE_FIELD_11':
-        return { total: state.total + 11, last: action.payload };
+        return { total: state.total + 11, last: action.payload as number };
       case 'UPDATE_FIELD_12':
-        return { total: state.total + 12, last: action.payload };
+        return { total: state.total + 12, last: action.payload as number };
       case 'UPDATE_FIELD_13':
-        return { total: state.total + 13, last: action.payload };
+        return { total: state.total + 13, last: action.payload as number };
       case 'UPDATE_FIELD_14':
-        return { total: state.total + 14, last: action.payload };
+        return { total: state.total + 14, last: action.payload as number };
       case 'UPDATE_FIELD_15':
-        return { total: state.total + 15, last: action.payload };
+        return { total: state.total + 15, last: action.payload as number };
       case 'UPDATE_FIELD_16':
-        return { total: state.total + 16, last: action.payload };
+        return { total: state.total + 16, last: action.payload as number };
       case 'UPDATE_FIELD_17':
-        return { total: state.total + 17, last: action.payload };
+        return { total: state.total + 17, last: action.payload as number };
       case 'UPDATE_FIELD_18':
-        return { total: state.total + 18, last: action.payload };
+        return { total: state.total + 18, last: action.payload as number };
       case 'UPDATE_FIELD_19':
-        return { total: state.total + 19, last: action.payload };
+        return { total: state.total + 19, last: action.payload as number };
       case 'UPDATE_FIELD_20':
-        return { total: state.total + 20, last: action.payload };
+        return { total: state.total + 20, last: action.payload as number };
       case 'UPDATE_FIELD_21':
-        return { total: state.total + 21, last: action.payload };
+        return { total: state.total + 21, last: action.payload as number };
       case 'UPDATE_FIELD_22':
-        return { total: state.total + 22, last: action.payload };
+        return { total: state.total + 22, last: action.payload as number };
       case 'UPDATE_FIELD_23':
-        return { total: state.total + 23, last: action.payload };
+        return { total: state.total + 23, last: action.payload as number };
       case 'UPDATE_FIELD_24':
-        return { total: state.total + 24, last: action.payload };
+        return { total: state.total + 24, last: action.payload as number };
       case 'UPDATE_FIELD_25':
-        return { total: state.total + 25, last: action.payload };
+        return { total: state.total + 25, last: action.payload as number };
       case 'UPDATE_FIELD_26':
-        return { total: state.total + 26, last: action.payload };
+        return { total: state.total + 26, last: action.payload as number };
       case 'UPDATE_FIELD_27':
-        return { total: state.total + 27, last: action.payload };
+        return { total: state.total + 27, last: action.payload as number };
       case 'UPDATE_FIELD_28':
-        return { total: state.total + 28, last: action.payload };
+        return { total: state.total + 28, last: action.payload as number };
       case 'UPDATE_FIELD_29':
-        return { total: state.total + 29, last: action.payload };
+        return { total: state.total + 29, last: action.payload as number };
       default:
         return state;
     }
@@ -211,9 +211,14 @@ async function benchPersistence(): Promise<void> {
   const secret = 'a1b2c3d4e5f60718293a4b5c6d7e8f9';
   const session = app.store.getState().session;
   let sealed = '';
-  const sealTime = measure(() => {
+  const sealTime = await measureAsync(async () => {
     for (let i = 0; i < WRITES; i += 1) {
-      sealed = seal(JSON.stringify(encodeValue({ session })), secret, STORAGE_KEY, random);
+      sealed = await cipher.seal(
+        JSON.stringify(encodeValue({ session })),
+        secret,
+        STORAGE_KEY,
+        random,
+      );
     }
   });
   if (!storage.data.get(STORAGE_KEY) || sealed === '') throw new Error('nothing was written');

@@ -4,6 +4,7 @@ import { startApp } from '../e2e/harness';
 import { ensureAppExport } from './webExports';
 import { median, ms } from './stats';
 import { LONG_TASK_RECORDER } from './longTasks';
+import { CPU_RATES, cpuLabel, throttle } from './cpu';
 
 // The timesheets list and the timesheet detail in Chromium, against the development
 // service seeded with the large user (QUIMBO_SEED_LARGE=1): 500 timesheets, one with
@@ -14,6 +15,7 @@ import { LONG_TASK_RECORDER } from './longTasks';
 const DETAIL_RUNS = 5;
 const LIST_RUNS = 3;
 const TARGET = 3;
+const LONG_TASK_LIMIT_MS = 50;
 const PASSWORD = process.env.QUIMBO_DEMO_PASSWORD || 'quimbo-demo';
 
 const LIST = '[data-testid="timesheet_list:active"]';
@@ -227,6 +229,7 @@ interface Drawn {
   /** Long tasks between the start and the screenful: count and summed duration. */
   longTasks: number;
   longTaskMs: number;
+  longestTaskMs: number;
 }
 
 async function arm(page: Page, watch: Watch): Promise<void> {
@@ -268,6 +271,7 @@ async function waitDrawn(page: Page, requestPath: string | null): Promise<Drawn>
       requestBytes: request ? request.decodedBodySize : null,
       longTasks: tasks.length,
       longTaskMs: tasks.reduce((sum, [, duration]) => sum + duration, 0),
+      longestTaskMs: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
     };
   }, requestPath);
 }
@@ -277,10 +281,12 @@ async function openSignIn(
   browser: Browser,
   url: string,
   username: string,
+  rate: number,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: phoneViewport, baseURL: url });
   await context.addInitScript(WATCHER);
   const page = await context.newPage();
+  await throttle(page, rate);
   await page.goto('/');
   await page.getByTestId('login_button').filter({ visible: true }).first().click();
   await page.getByTestId('input_company').filter({ visible: true }).first().fill('demo');
@@ -371,8 +377,9 @@ async function detailRun(
   browser: Browser,
   url: string,
   sheet: Sheet,
+  rate: number,
 ): Promise<{ drawn: Drawn; settled: Settled }> {
-  const { context, page } = await openSignIn(browser, url, 'large');
+  const { context, page } = await openSignIn(browser, url, 'large', rate);
   try {
     await listScreenful(page);
     const drawn = await openDetail(page, sheet);
@@ -422,82 +429,102 @@ export async function run(): Promise<void> {
     }
     const employeeCount = (await timesheetsOf(app.url, 'employee')).length;
 
-    // One unmeasured round of each, so that neither pays for a cold service or cache.
-    await detailRun(browser, app.url, big);
-    await detailRun(browser, app.url, small);
-    const bigRuns: Drawn[] = [];
-    const smallRuns: Drawn[] = [];
-    const bigSettled: Settled[] = [];
-    const smallSettled: Settled[] = [];
-    for (let round = 0; round < DETAIL_RUNS; round += 1) {
-      const bigRun = await detailRun(browser, app.url, big);
-      const smallRun = await detailRun(browser, app.url, small);
-      bigRuns.push(bigRun.drawn);
-      smallRuns.push(smallRun.drawn);
-      bigSettled.push(bigRun.settled);
-      smallSettled.push(smallRun.settled);
-    }
-    const bigMs = median(bigRuns.map((run) => run.ms));
-    const smallMs = median(smallRuns.map((run) => run.ms));
-    const ratio = bigMs / smallMs;
-    console.log(
-      `timesheet detail 1000 entries, tap to first screenful: ${ms(bigMs)} median of ${DETAIL_RUNS}, ` +
-        `${ratio.toFixed(2)}x the 50-entry timesheet's ${ms(smallMs)} ` +
-        `(target <= ${TARGET}x, ${ratio <= TARGET ? 'met' : 'MISSED'})`,
-    );
-    console.log(
-      `  1000 entries: ${describe(bigRuns)}${describeSettled(bigSettled, big.entryCount)}`,
-    );
-    console.log(
-      `  50 entries: ${describe(smallRuns)}${describeSettled(smallSettled, small.entryCount)}`,
-    );
+    for (const rate of CPU_RATES) {
+      const at = cpuLabel(rate);
+      // One unmeasured round of each, so that neither pays for a cold service or cache.
+      await detailRun(browser, app.url, big, rate);
+      await detailRun(browser, app.url, small, rate);
+      const bigRuns: Drawn[] = [];
+      const smallRuns: Drawn[] = [];
+      const bigSettled: Settled[] = [];
+      const smallSettled: Settled[] = [];
+      for (let round = 0; round < DETAIL_RUNS; round += 1) {
+        const bigRun = await detailRun(browser, app.url, big, rate);
+        const smallRun = await detailRun(browser, app.url, small, rate);
+        bigRuns.push(bigRun.drawn);
+        smallRuns.push(smallRun.drawn);
+        bigSettled.push(bigRun.settled);
+        smallSettled.push(smallRun.settled);
+      }
+      const bigMs = median(bigRuns.map((run) => run.ms));
+      const smallMs = median(smallRuns.map((run) => run.ms));
+      const ratio = bigMs / smallMs;
+      console.log(
+        `timesheet detail 1000 entries, ${at}, tap to first screenful: ${ms(bigMs)} median of ${DETAIL_RUNS}, ` +
+          `${ratio.toFixed(2)}x the 50-entry timesheet's ${ms(smallMs)} ` +
+          `(target <= ${TARGET}x, ${ratio <= TARGET ? 'met' : 'MISSED'})`,
+      );
+      // From the tap until the rows stopped coming: the screenful's tasks and those after it.
+      const longestAfterTap = (drawn: Drawn[], settled: Settled[]) =>
+        Math.max(
+          ...drawn.map((run) => run.longestTaskMs),
+          ...settled.map((run) => run.longestTaskMs),
+        );
+      for (const [name, drawn, settled] of [
+        ['1000 entries', bigRuns, bigSettled],
+        ['50 entries', smallRuns, smallSettled],
+      ] as const) {
+        const longest = longestAfterTap(drawn, settled);
+        console.log(
+          `timesheet detail ${name}, ${at}: the longest task from the tap until the rows stopped ` +
+            `coming, over ${DETAIL_RUNS} runs: ${ms(longest)} (target: none over ${LONG_TASK_LIMIT_MS} ms, ` +
+            `${longest <= LONG_TASK_LIMIT_MS ? 'met' : 'MISSED'})`,
+        );
+      }
+      console.log(
+        `  1000 entries: ${describe(bigRuns)}${describeSettled(bigSettled, big.entryCount)}`,
+      );
+      console.log(
+        `  50 entries: ${describe(smallRuns)}${describeSettled(smallSettled, small.entryCount)}`,
+      );
 
-    const listRuns: Drawn[] = [];
-    const referenceRuns: Drawn[] = [];
-    const scrolls: Scroll[] = [];
-    for (let round = 0; round < LIST_RUNS; round += 1) {
-      const reference = await openSignIn(browser, app.url, 'employee');
-      try {
-        referenceRuns.push(await listScreenful(reference.page));
-      } finally {
-        await reference.context.close();
+      const listRuns: Drawn[] = [];
+      const referenceRuns: Drawn[] = [];
+      const scrolls: Scroll[] = [];
+      for (let round = 0; round < LIST_RUNS; round += 1) {
+        const reference = await openSignIn(browser, app.url, 'employee', rate);
+        try {
+          referenceRuns.push(await listScreenful(reference.page));
+        } finally {
+          await reference.context.close();
+        }
+        const { context, page } = await openSignIn(browser, app.url, 'large', rate);
+        try {
+          listRuns.push(await listScreenful(page));
+          scrolls.push(await scrollToEnd(page, `[data-testid="timesheet_card:${oldest.id}"]`));
+        } finally {
+          await context.close();
+        }
       }
-      const { context, page } = await openSignIn(browser, app.url, 'large');
-      try {
-        listRuns.push(await listScreenful(page));
-        scrolls.push(await scrollToEnd(page, `[data-testid="timesheet_card:${oldest.id}"]`));
-      } finally {
-        await context.close();
+      const listMs = median(listRuns.map((run) => run.ms));
+      const referenceMs = median(referenceRuns.map((run) => run.ms));
+      console.log(
+        `timesheets list 500 timesheets, ${at}, sign-in sent to first screenful: ${ms(listMs)} median of ${LIST_RUNS}, ` +
+          `${(listMs / referenceMs).toFixed(2)}x the ${employeeCount}-timesheet list's ${ms(referenceMs)}`,
+      );
+      const scrollMs = median(scrolls.map((scroll) => scroll.ms));
+      const steps = median(scrolls.map((scroll) => scroll.steps));
+      const blankSteps = Math.max(...scrolls.map((scroll) => scroll.blankSteps));
+      const blankFrames = Math.max(...scrolls.map((scroll) => scroll.blankFrames));
+      const scrollTasks = median(scrolls.map((scroll) => scroll.longTaskMs));
+      const stuck = scrolls.find((scroll) => scroll.stuck || !scroll.lastShown);
+      if (stuck) {
+        console.log(
+          `timesheets list 500 timesheets, ${at}, scrolled to the end: NOT REACHED after ${stuck.steps} steps ` +
+            `and ${ms(stuck.ms)}: right after its first screenful the list's box is ${stuck.listHeight.toFixed(0)} px tall in a ` +
+            `${phoneViewport.height} px window${stuck.bounded ? '' : ' (not bounded by the screen, so it does not scroll)'}, ` +
+            `content ${stuck.contentHeight} px, ${stuck.rowsInDom} cards in the page`,
+        );
+      } else {
+        console.log(
+          `timesheets list 500 timesheets, ${at}, scrolled to the end a screenful at a time: ${ms(scrollMs)} ` +
+            `median of ${LIST_RUNS}, ${steps} screenfuls, ${ms(scrollMs / steps)} each, ` +
+            `${(scrollMs / steps / listMs).toFixed(2)}x the first screenful; blank area after ` +
+            `${blankSteps} of ${steps} steps (at most ${blankFrames} frames); ` +
+            `long tasks ${ms(scrollTasks)} of it, the longest in the ${LIST_RUNS} runs ` +
+            `${ms(Math.max(...scrolls.map((scroll) => scroll.longestTaskMs)))}`,
+        );
       }
-    }
-    const listMs = median(listRuns.map((run) => run.ms));
-    const referenceMs = median(referenceRuns.map((run) => run.ms));
-    console.log(
-      `timesheets list 500 timesheets, sign-in sent to first screenful: ${ms(listMs)} median of ${LIST_RUNS}, ` +
-        `${(listMs / referenceMs).toFixed(2)}x the ${employeeCount}-timesheet list's ${ms(referenceMs)}`,
-    );
-    const scrollMs = median(scrolls.map((scroll) => scroll.ms));
-    const steps = median(scrolls.map((scroll) => scroll.steps));
-    const blankSteps = Math.max(...scrolls.map((scroll) => scroll.blankSteps));
-    const blankFrames = Math.max(...scrolls.map((scroll) => scroll.blankFrames));
-    const scrollTasks = median(scrolls.map((scroll) => scroll.longTaskMs));
-    const stuck = scrolls.find((scroll) => scroll.stuck || !scroll.lastShown);
-    if (stuck) {
-      console.log(
-        `timesheets list 500 timesheets, scrolled to the end: NOT REACHED after ${stuck.steps} steps ` +
-          `and ${ms(stuck.ms)}: right after its first screenful the list's box is ${stuck.listHeight.toFixed(0)} px tall in a ` +
-          `${phoneViewport.height} px window${stuck.bounded ? '' : ' (not bounded by the screen, so it does not scroll)'}, ` +
-          `content ${stuck.contentHeight} px, ${stuck.rowsInDom} cards in the page`,
-      );
-    } else {
-      console.log(
-        `timesheets list 500 timesheets, scrolled to the end a screenful at a time: ${ms(scrollMs)} ` +
-          `median of ${LIST_RUNS}, ${steps} screenfuls, ${ms(scrollMs / steps)} each, ` +
-          `${(scrollMs / steps / listMs).toFixed(2)}x the first screenful; blank area after ` +
-          `${blankSteps} of ${steps} steps (at most ${blankFrames} frames); ` +
-          `long tasks ${ms(scrollTasks)} of it, the longest in the ${LIST_RUNS} runs ` +
-          `${ms(Math.max(...scrolls.map((scroll) => scroll.longestTaskMs)))}`,
-      );
     }
     console.log('calendar redraws: counted in components/calendar/Calendar.test.tsx');
   } finally {

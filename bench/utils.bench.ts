@@ -1,4 +1,5 @@
 import { performance } from 'node:perf_hooks';
+import { decodeApprovals } from '../records';
 import {
   ApprovalsSortBy,
   selectActiveApprovalsSectionListData,
@@ -129,15 +130,17 @@ const GROUPINGS = Object.values(ApprovalsSortBy);
 
 export async function run(): Promise<void> {
   const list = makeList();
+  // The selectors read the records as the slice keeps them: decoded.
+  const items = decodeApprovals(list)!;
   const states = GROUPINGS.flatMap((sortBy) => [
-    { approvals: { items: list, sortBy, filterText: '' } },
-    { approvals: { items: list, sortBy, filterText: SEARCH } },
+    { approvals: { items, completed: [], sortBy, filterText: '' } },
+    { approvals: { items, completed: [], sortBy, filterText: SEARCH } },
   ]);
 
   // Every call gets its own deep copy of the records, so that nothing cached
   // for one record (such as its search texts) helps another call.
   const freshStates = () =>
-    states.map(({ approvals }) => ({ approvals: { ...approvals, items: structuredClone(list) } }));
+    states.map(({ approvals }) => ({ approvals: { ...approvals, items: structuredClone(items) } }));
   for (let i = 0; i < 3; i += 1) {
     for (const state of freshStates()) selectActiveApprovalsSectionListData(state);
     for (const { approvals } of states) reference(list, approvals.sortBy, approvals.filterText);

@@ -1,23 +1,35 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { registerWeb } from '../devserver/web';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { startApp } from '../e2e/harness';
 import { median, ms } from './stats';
-import { APP_DIST, BUNDLE_DIR, ensureAppExport, exportMinimal, MINIMAL_DIST } from './webExports';
+import { CPU_RATES, cpuLabel, throttle } from './cpu';
+import {
+  APP_DIST,
+  BUNDLE_DIR,
+  ensureAppExport,
+  exportFloor,
+  exportMinimal,
+  FLOOR_DIST,
+  MINIMAL_DIST,
+} from './webExports';
 
-// The web app in Chromium, each figure against a minimal Expo web app built with
-// the same toolchain in the same run (bench/minimal-app): cold start to the
-// launch screen, bundle size, and sign-in to the first signed-in screen.
-// The app's export (dist/) is made afresh once a run.
+// The web app in Chromium, each figure against references built with the same toolchain
+// in the same run: the minimal Expo web app (bench/minimal-app) for the first draw and
+// the bundle size, and the fair floor (bench/floor-app: a stack navigator of two trivial
+// screens and a Redux store) for the moment the navigator's own launch screen is ready.
+// The cold loads run at 1x and at 4x CPU. The app's export (dist/) is made afresh once a run.
 
 const COLD_LOADS = 10;
 const SIGN_INS = 5;
-const TARGET = 1.5;
+const DRAW_TARGET = 1.15;
+const MAIN_BROTLI_TARGET_KB = 180;
+const READY_TARGET = 1.1;
 const LAUNCH_SELECTOR = '[data-testid="login_button"]';
 // The copy of the launch screen drawn before the rest of the app has loaded.
 const PLACEHOLDER_SELECTOR = '[data-testid="launch_placeholder"]';
@@ -140,11 +152,12 @@ interface Load {
 }
 
 /** One load in a fresh context, so nothing is cached from an earlier one. */
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, rate: number): Promise<Load> {
   const context = await browser.newContext({ viewport: phoneViewport });
   try {
     await context.addInitScript(watchFor(LAUNCH_SELECTOR));
     const page = await context.newPage();
+    await throttle(page, rate);
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = await drawnAt(page);
     const ready = await drawnAt(page, '__readyAt');
@@ -171,10 +184,10 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   }
 }
 
-async function serveMinimal(): Promise<{ url: string; stop(): Promise<void> }> {
+async function serveExport(dist: string): Promise<{ url: string; stop(): Promise<void> }> {
   // The same static route the development service serves the app with.
   const server = Fastify();
-  await registerWeb(server, MINIMAL_DIST);
+  await registerWeb(server, dist);
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
@@ -221,6 +234,7 @@ async function signIn(browser: Browser, url: string): Promise<SignIn> {
 export async function run(): Promise<void> {
   ensureAppExport();
   exportMinimal();
+  exportFloor();
 
   appBundles = bundleFiles(APP_DIST).join();
   const appSize = bundleSize(APP_DIST);
@@ -228,54 +242,63 @@ export async function run(): Promise<void> {
   const appStartup = bundleSize(APP_DIST, startupBundles(APP_DIST));
 
   const app = await startApp();
-  const minimal = await serveMinimal();
+  const minimal = await serveExport(MINIMAL_DIST);
+  const floor = await serveExport(FLOOR_DIST);
   const browser = await launchBrowser();
   try {
-    // One unmeasured load of each, so that neither pays for a cold server or disk.
-    await coldLoad(browser, app.url);
-    await coldLoad(browser, minimal.url);
-    const appLoads: Load[] = [];
-    const minimalLoads: Load[] = [];
-    for (let round = 0; round < COLD_LOADS; round += 1) {
-      appLoads.push(await coldLoad(browser, app.url));
-      minimalLoads.push(await coldLoad(browser, minimal.url));
-    }
-    if (bundleFiles(APP_DIST).join() !== appBundles) {
-      throw new Error('dist/ was re-exported during the cold loads; run the benchmark again');
-    }
-    type Field =
-      'drawn' | 'ready' | 'bundleLoaded' | 'evaluated' | 'secondAsked' | 'secondReceived';
-    const field = (loads: Load[], key: Field) => median(loads.map((load) => load[key]));
-    const appStart = field(appLoads, 'drawn');
-    const minimalStart = field(minimalLoads, 'drawn');
-    const met = appStart / minimalStart <= TARGET ? 'met' : 'MISSED';
-    console.log(
-      `web cold start: ${ms(appStart)} median of ${COLD_LOADS}, ${ratio(appStart, minimalStart)} ` +
-        `the minimal app's ${ms(minimalStart)} (target <= ${TARGET}x, ${met})`,
-    );
-    const phases = (loads: Load[]) => {
-      const loaded = field(loads, 'bundleLoaded');
-      const evaluated = field(loads, 'evaluated');
-      return { loaded, evaluated, drawn: field(loads, 'drawn') };
-    };
-    const a = phases(appLoads);
-    const m = phases(minimalLoads);
-    console.log(
-      `web cold start phases (medians, app vs minimal): bundle received ${ms(a.loaded)} vs ${ms(m.loaded)}, ` +
-        `evaluated ${ms(a.evaluated)} vs ${ms(m.evaluated)}, drawn ${ms(a.drawn)} vs ${ms(m.drawn)}; ` +
-        `requests before the launch screen: ${[...new Set(appLoads[0]?.requestsBefore ?? [])].join(', ') || 'none'}`,
-    );
+    for (const rate of CPU_RATES) {
+      const at = cpuLabel(rate);
+      // One unmeasured load of each, so that none pays for a cold server or disk.
+      for (const url of [app.url, minimal.url, floor.url]) await coldLoad(browser, url, rate);
+      const appLoads: Load[] = [];
+      const minimalLoads: Load[] = [];
+      const floorLoads: Load[] = [];
+      for (let round = 0; round < COLD_LOADS; round += 1) {
+        appLoads.push(await coldLoad(browser, app.url, rate));
+        minimalLoads.push(await coldLoad(browser, minimal.url, rate));
+        floorLoads.push(await coldLoad(browser, floor.url, rate));
+      }
+      if (bundleFiles(APP_DIST).join() !== appBundles) {
+        throw new Error('dist/ was re-exported during the cold loads; run the benchmark again');
+      }
+      type Field =
+        'drawn' | 'ready' | 'bundleLoaded' | 'evaluated' | 'secondAsked' | 'secondReceived';
+      const field = (loads: Load[], key: Field) => median(loads.map((load) => load[key]));
+      const appStart = field(appLoads, 'drawn');
+      const minimalStart = field(minimalLoads, 'drawn');
+      const drawMet = appStart / minimalStart <= DRAW_TARGET ? 'met' : 'MISSED';
+      console.log(
+        `web cold start, ${at}: ${ms(appStart)} median of ${COLD_LOADS}, ${ratio(appStart, minimalStart)} ` +
+          `the minimal app's ${ms(minimalStart)} (target <= ${DRAW_TARGET}x, ${drawMet})`,
+      );
+      const phases = (loads: Load[]) => {
+        const loaded = field(loads, 'bundleLoaded');
+        const evaluated = field(loads, 'evaluated');
+        return { loaded, evaluated, drawn: field(loads, 'drawn') };
+      };
+      const a = phases(appLoads);
+      const m = phases(minimalLoads);
+      console.log(
+        `web cold start phases, ${at} (medians, app vs minimal): bundle received ${ms(a.loaded)} vs ${ms(m.loaded)}, ` +
+          `evaluated ${ms(a.evaluated)} vs ${ms(m.evaluated)}, drawn ${ms(a.drawn)} vs ${ms(m.drawn)}; ` +
+          `requests before the launch screen: ${[...new Set(appLoads[0]?.requestsBefore ?? [])].join(', ') || 'none'}`,
+      );
 
-    const appReady = field(appLoads, 'ready');
-    const readyMet = appReady / minimalStart <= TARGET ? 'met' : 'MISSED';
-    console.log(
-      `web launch screen from the navigator (the rest of the app loaded and mounted): ` +
-        `${ms(appReady)} median, ${ratio(appReady, minimalStart)} the minimal app's first draw ` +
-        `(target <= ${TARGET}x, ${readyMet}); after the launch screen's draw: the second bundle ` +
-        `asked for ${ms(field(appLoads, 'secondAsked') - appStart)} later, received in ` +
-        `${ms(field(appLoads, 'secondReceived') - field(appLoads, 'secondAsked'))}, ` +
-        `run and mounted in ${ms(appReady - field(appLoads, 'secondReceived'))}`,
-    );
+      const appReady = field(appLoads, 'ready');
+      // The floor's first screen is its navigator's: drawn and ready are the same frame.
+      const floorReady = field(floorLoads, 'ready');
+      const readyMet = appReady / floorReady <= READY_TARGET ? 'met' : 'MISSED';
+      console.log(
+        `web launch screen from the navigator, ${at} (the rest of the app loaded and mounted): ` +
+          `${ms(appReady)} median, ${ratio(appReady, floorReady)} the fair floor's ${ms(floorReady)} ` +
+          `(a stack navigator of two screens and a store; target <= ${READY_TARGET}x, ${readyMet}); ` +
+          `${ratio(appReady, minimalStart)} the minimal app's first draw, the floor ` +
+          `${ratio(floorReady, minimalStart)}; after the launch screen's draw: the second bundle ` +
+          `asked for ${ms(field(appLoads, 'secondAsked') - appStart)} later, received in ` +
+          `${ms(field(appLoads, 'secondReceived') - field(appLoads, 'secondAsked'))}, ` +
+          `run and mounted in ${ms(appReady - field(appLoads, 'secondReceived'))}`,
+      );
+    }
 
     console.log(
       `web bundle: ${kb(appSize.raw)} raw, ${ratio(appSize.raw, minimalSize.raw)} the minimal app's ` +
@@ -283,6 +306,23 @@ export async function run(): Promise<void> {
         `the minimal app's ${kb(minimalSize.gzip)}; the start-up bundle, all the first draw needs: ` +
         `${kb(appStartup.raw)} raw, ${ratio(appStartup.raw, minimalSize.raw)}; ` +
         `${kb(appStartup.gzip)} gzip -9, ${ratio(appStartup.gzip, minimalSize.gzip)}`,
+    );
+
+    // Brotli at its best, as the development service sends the bundles.
+    const brotli = (name: string) =>
+      brotliCompressSync(readFileSync(join(APP_DIST, BUNDLE_DIR, name)), {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      }).length;
+    const bundles = bundleFiles(APP_DIST).map((name) => ({
+      name: name.replace(/-[0-9a-f]{32}\.js$/, ''),
+      raw: readFileSync(join(APP_DIST, BUNDLE_DIR, name)).length,
+      brotli: brotli(name),
+    }));
+    const main = bundles.find((bundle) => bundle.name === 'main');
+    const mainMet = main && main.brotli / 1024 <= MAIN_BROTLI_TARGET_KB ? 'met' : 'MISSED';
+    console.log(
+      `web bundles, brotli: ${bundles.map((bundle) => `${bundle.name} ${kb(bundle.raw)} raw, ${kb(bundle.brotli)}`).join('; ')} ` +
+        `(the main bundle: target <= ${MAIN_BROTLI_TARGET_KB} KB, ${mainMet})`,
     );
 
     const signIns: SignIn[] = [];
@@ -296,6 +336,7 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await minimal.stop();
+    await floor.stop();
     await app.stop();
   }
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { translate } from '../i18n';
+import { displayText } from '../i18n';
 import { Loader } from './overlays/Loader';
 import { snakeCase } from './snakeCase';
 import { Text } from './Text';
@@ -37,7 +37,7 @@ export function Button({
       onPress={onPress}
       testID={testID ?? `button:${labelKey !== undefined ? snakeCase(labelKey) : 'unknown'}`}
       accessibilityRole="button"
-      accessibilityLabel={labelKey !== undefined ? translate(labelKey) : undefined}
+      accessibilityLabel={labelKey !== undefined ? displayText(labelKey) : undefined}
       accessibilityState={{ busy: loading, disabled }}
       disabled={disabled}
       style={[styles.box, dimmed && styles.invalid, style]}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
-import { translate } from '../i18n';
+import { displayText } from '../i18n';
 import { snakeCase } from './snakeCase';
 import { userScaledText } from './textSize';
 import { colors, fontSizes, space2 } from './theme';
@@ -18,7 +18,7 @@ export interface FormTextAreaFieldProps {
 
 /** A plain multi-line text field; the return key closes the keyboard instead of adding a line. */
 export function FormTextAreaField({ title, value, onChange, maxLength }: FormTextAreaFieldProps) {
-  const placeholder = title ? translate(title) : '';
+  const placeholder = title ? displayText(title) : '';
   return (
     <TextInput
       testID={`form_text_area_field:${snakeCase(title)}`}

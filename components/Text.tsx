@@ -6,7 +6,7 @@ import {
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
-import { translate } from '../i18n';
+import { displayText } from '../i18n';
 import { userScaledText } from './textSize';
 import { colorOf, fontSizes, fontWeights, type FontSizeName, type FontWeightName } from './theme';
 
@@ -21,10 +21,10 @@ export interface TextProps extends Omit<NativeTextProps, 'style'> {
 
 /** Strings are looked up as message keys; in a list each string on its own; the rest as given. */
 export function translateContent(content: React.ReactNode): React.ReactNode {
-  if (typeof content === 'string') return translate(content);
+  if (typeof content === 'string') return displayText(content);
   if (Array.isArray(content)) {
     return content.map((part: React.ReactNode) =>
-      typeof part === 'string' ? translate(part) : part,
+      typeof part === 'string' ? displayText(part) : part,
     );
   }
   return content;

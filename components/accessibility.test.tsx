@@ -17,6 +17,7 @@ import { Pill } from './shared/Pill';
 import { SwipeButton } from './shared/SwipeButton';
 import { TabBar } from './shared/TabBar';
 import { TimesheetCard } from './timesheets/TimesheetCard';
+import { timesheetOf } from '../records/recordFixtures';
 
 type State = Record<string, boolean>;
 
@@ -146,12 +147,13 @@ describe('with the largest text size', () => {
       <TimesheetCard
         id={1}
         data={{
-          id: 1,
-          startDate: '2026-01-05',
-          endDate: '2026-01-11',
-          status: 'DRAFT',
+          ...timesheetOf({
+            id: 1,
+            startDate: '2026-01-05',
+            endDate: '2026-01-11',
+            description: 'Planning',
+          }),
           duration: 3600,
-          description: 'Planning',
         }}
       />,
     ],

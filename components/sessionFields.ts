@@ -1,20 +1,19 @@
-import { readField } from '../utils/records';
+import type { SessionFields } from '../reducers/session';
 import type { AppState } from './storeContext';
 
-// The session slice is an immutable map, but a restored or partly built slice may be
-// a plain record or lack a field; screens read it through these so neither breaks them.
-export function readSessionField(state: AppState, name: string): unknown {
-  return readField(readField(state, 'session'), name);
-}
+type FieldsOfType<T> = {
+  [K in keyof SessionFields]: SessionFields[K] extends T ? K : never;
+}[keyof SessionFields];
 
 export const selectSessionFlag =
-  (name: string) =>
+  (name: FieldsOfType<boolean>) =>
   (state: AppState): boolean =>
-    readSessionField(state, name) === true;
+    state.session.get(name);
 
 export const selectSessionText =
-  (name: string) =>
-  (state: AppState): string => {
-    const value = readSessionField(state, name);
-    return typeof value === 'string' ? value : '';
-  };
+  (name: FieldsOfType<string>) =>
+  (state: AppState): string =>
+    state.session.get(name);
+
+/** The signed-in user, as the sign-in answered. */
+export const selectSessionUser = (state: AppState) => state.session.get('user');

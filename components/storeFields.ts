@@ -1,6 +1,6 @@
-import { readField } from '../utils/records';
+import type { AppState } from './storeContext';
 
-// Slices are immutable maps, plain records or still-empty starting values; read them all alike.
+// Slices are immutable maps, plain records or still-empty starting values; count them all alike.
 
 /** How many entries a list or map holds: immutable collections, arrays and plain objects. */
 export function countOf(collection: unknown): number {
@@ -15,5 +15,4 @@ export function countOf(collection: unknown): number {
 }
 
 /** How many timesheets wait for the user's decision. */
-export const selectApprovalsCount = (state: unknown): number =>
-  countOf(readField(readField(state, 'approvals'), 'items'));
+export const selectApprovalsCount = (state: AppState): number => state.approvals.items.length;

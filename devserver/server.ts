@@ -141,7 +141,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Checked before parsing: deep nesting overflows the stack of whatever walks it later.
     if (nestingDepth(text) > MAX_JSON_DEPTH)
       return done(badRequest(`The body nests deeper than ${MAX_JSON_DEPTH} levels.`));
-    jsonParser(request, text, (error, value) => {
+    // The default parser answers through the callback; it returns no promise.
+    void jsonParser(request, text, (error, value) => {
       if (error) return done(error);
       const faults = badTexts(value);
       if (faults.length > 0) return done(badRequest(...faults));

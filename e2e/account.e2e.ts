@@ -85,7 +85,11 @@ describe('account screens', () => {
     await byTestId(page, 'field_two_step_verification').waitFor();
     // A browser has no biometric sensor: the two-step row and the Face ID block only.
     assert.equal(await page.getByTestId('field_enable_face_id').count(), 0);
-    await page.getByText('Go To Settings').waitFor();
+    // Nor a settings page: the block says so instead of offering a button that does nothing.
+    await byTestId(page, 'device_settings_unavailable').waitFor();
+    assert.equal(await page.getByText('Go To Settings').count(), 0);
+    // The two-step switch cannot be moved here, and says where it can.
+    await byTestId(page, 'two_step_verification_note').waitFor();
     await checkScreen(page, 'security screen');
     await backButton(page).click();
 
@@ -97,6 +101,16 @@ describe('account screens', () => {
     assert.equal(new URL(privacy.url()).pathname, '/privacy');
     await byTestId(page, 'privacy_page_link').waitFor();
     await checkScreen(page, 'privacy page');
+
+    // The screen has an address of its own, which a reload opens again inside the app.
+    assert.equal(new URL(page.url()).pathname, '/settings/about');
+    await page.waitForFunction(() => document.title === 'About · Quimbo');
+    const again = page.context().waitForEvent('page');
+    await page.reload();
+    await byTestId(page, 'privacy_page_link').waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, '/settings/about');
+    await byTestId(page, 'header_title').getByText('About').waitFor();
+    await (await again).close();
   });
 
   it('saves time gathering only on changes, with the user update first for another zone', async () => {

@@ -46,8 +46,20 @@ describe('approvals as the approver', () => {
       await card.getByText(rangeText(timesheet.startDate, timesheet.endDate)).waitFor();
       await card.getByText(`${hoursText(timesheet.totalHours)} total hours`).waitFor();
       await card.getByText(`${timesheet.entries.length} entries to review`).waitFor();
+      // Named by the employee too, whom the eye takes from the section above the card.
+      const name = await card.evaluate((element) => element.getAttribute('data-testid'));
+      await byTestId(page, 'approvals_list:todo')
+        .getByRole('button', {
+          name: new RegExp(
+            `^${timesheet.employee.name} ${rangeText(timesheet.startDate, timesheet.endDate)}`,
+          ),
+        })
+        .and(page.getByTestId(name!))
+        .waitFor();
     }
     await byTestId(page, 'header_title').filter({ hasText: 'Employee' }).waitFor();
+    // The page is the approvals, whatever the header says of their grouping.
+    await page.waitForFunction(() => document.title === 'Approvals · Quimbo');
     await checkScreen(page, 'approvals screen');
   });
 
@@ -126,7 +138,8 @@ describe('approvals as the approver', () => {
     ).find((record) => record.timesheet_id === timesheet.timesheet_id);
     assert.ok(reloaded);
     assert.equal(reloaded.entries.length, timesheet.entries.length - 2);
-    const entry = reloaded.entries[0]!;
+    // Grouped by customer, an entry without one is in no section: open one that has one.
+    const entry = reloaded.entries.find((candidate) => candidate.client)!;
     const card = byTestId(page, `approval_entry_card:${entry.id}`);
     // The list draws its rows as they scroll into sight: from its top, downwards.
     await byTestId(page, 'approval_entries_list').hover();

@@ -1,14 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { findChromium } from './browser';
+import { findChromium, findFirefox } from './browser';
 
-// Runs first in `npm test`, so that a machine without a browser learns it at once
-// rather than after the unit and service tests. Debian's package is installed where
-// this process may do so (root with apt, as in CI); elsewhere it names the command.
-const INSTALL = ['apt-get', 'install', '-y', 'chromium'];
+// Runs first in `npm test`, so that a machine without the browsers learns it at once rather
+// than after the unit and service tests: Chromium for every flow, Firefox ESR for the flows
+// tried in a second engine. Debian's packages are installed where this process may do so
+// (root with apt, as in CI); elsewhere it names the command.
+const browsers = [
+  { label: 'Chromium', setting: 'CHROMIUM_PATH', find: findChromium, debian: 'chromium' },
+  { label: 'Firefox', setting: 'FIREFOX_PATH', find: findFirefox, debian: 'firefox-esr' },
+];
 
-function found(): boolean {
+function found(find: () => string): boolean {
   try {
-    findChromium();
+    find();
     return true;
   } catch {
     return false;
@@ -25,19 +29,26 @@ function hasApt(): boolean {
 }
 
 function main(): void {
-  if (found()) return;
+  let missing = browsers.filter((browser) => !found(browser.find));
+  if (missing.length === 0) return;
   if (process.getuid?.() === 0 && hasApt()) {
-    console.log('Chromium not found: installing Debian’s chromium for the end-to-end tests');
+    const names = missing.map((browser) => browser.debian);
+    console.log(
+      `${missing.map((b) => b.label).join(' and ')} not found: installing ${names.join(' ')}`,
+    );
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-    execFileSync(INSTALL[0]!, INSTALL.slice(1), { stdio: 'inherit', env });
-    if (found()) return;
+    execFileSync('apt-get', ['install', '-y', ...names], { stdio: 'inherit', env });
+    missing = missing.filter((browser) => !found(browser.find));
+    if (missing.length === 0) return;
   }
-  console.error(
-    'Chromium not found; the end-to-end tests need it. Install it with\n\n' +
-      `  sudo ${INSTALL.join(' ')}\n\n` +
-      'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
-  );
+  for (const browser of missing) {
+    console.error(
+      `${browser.label} not found; the end-to-end tests need it. Install it with\n\n` +
+        `  sudo apt-get install -y ${browser.debian}\n\n` +
+        `or set ${browser.setting} to its executable.`,
+    );
+  }
   process.exit(1);
 }
 

@@ -32,12 +32,16 @@ describe('failures the user is told about', () => {
   it('says why the service refuses a new timesheet, and keeps the form with its values', async () => {
     const { page } = await session.newPage();
     await signIn(page);
-    // The proposed period is this week's, which the demo employee already has.
+    // This week's period, which the demo employee already has.
+    const { startDate, endDate } = week(0);
     await openNewTimesheet(page);
+    await byTestId(page, 'field_timesheet_begin_date').click();
+    await byTestId(page, 'calendar').getByTestId(`day-${startDate}`).click();
+    await byTestId(page, 'calendar_done_button').click();
+    await byTestId(page, 'calendar').waitFor({ state: 'hidden' });
     const description = byTestId(page, 'form_text_area_field:timesheet_description');
     await description.fill('Kept text');
     await byTestId(page, 'button:create_timesheet').click();
-    const { startDate, endDate } = week(0);
     await toast(
       page,
       `The period overlaps your timesheet of ${startDate} to ${endDate}.`,

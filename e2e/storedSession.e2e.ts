@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { unseal } from '../store/sealedRecord';
+import { cipher } from '../platform/cipher';
 import { menuOpener, signIn } from './flows';
 import { openSession, type Session } from './harness';
 
@@ -38,7 +38,7 @@ describe('the session stored in the browser', () => {
     const inner = record.slice('quimbo.wrapped.v1:'.length);
     for (const secret of candidates) {
       for (const stored of [record, inner]) {
-        assert.throws(() => unseal(stored, secret, 'root'));
+        await assert.rejects(() => cipher.unseal(stored, secret, 'root'));
       }
     }
     assert.ok(!record.includes('employee'));

@@ -45,8 +45,10 @@ describe('the timesheets list, new and edit', () => {
   let session: Session;
   let call: Awaited<ReturnType<typeof serviceAs>>;
   let page: Page;
-  // The timesheet made through the calendar: next week's.
-  const next = week(1);
+  // This week has its timesheet, so the form proposes next week; the one made through the
+  // calendar is the week after.
+  const proposed = week(1);
+  const next = week(2);
   let createdId = '';
 
   before(async () => {
@@ -101,11 +103,11 @@ describe('the timesheets list, new and edit', () => {
     await byTestId(page, 'button_create_timesheet').click();
     await page.getByText('New Timesheet', { exact: true }).first().waitFor();
     await byTestId(page, 'field_timesheet_begin_date_value')
-      .getByText(longDate(week(0).startDate), { exact: true })
+      .getByText(longDate(proposed.startDate), { exact: true })
       .waitFor();
     await checkScreen(page, 'new timesheet');
     await byTestId(page, 'field_timesheet_end_date_value')
-      .getByText(longDate(week(0).endDate), { exact: true })
+      .getByText(longDate(proposed.endDate), { exact: true })
       .waitFor();
 
     await byTestId(page, 'field_timesheet_begin_date').click();
@@ -117,7 +119,7 @@ describe('the timesheets list, new and edit', () => {
     assert.equal(await tuesday.getAttribute('aria-disabled'), 'true');
     await tuesday.click({ force: true });
     await byTestId(page, 'field_timesheet_begin_date_value')
-      .getByText(longDate(week(0).startDate), { exact: true })
+      .getByText(longDate(proposed.startDate), { exact: true })
       .waitFor();
     const monday = calendar.getByTestId(`day-${next.startDate}`);
     assert.notEqual(await monday.getAttribute('aria-disabled'), 'true');
@@ -141,6 +143,16 @@ describe('the timesheets list, new and edit', () => {
     await byTestId(page, 'timesheet_description').getByText('Planning week').waitFor();
     await byTestId(page, 'timesheet_total_hours').getByText('Total hours 0.00').waitFor();
     await checkScreen(page, 'new timesheet detail');
+
+    // The new timesheet took the form's place: the browser's back goes to the list.
+    await page.goBack();
+    await byTestId(page, 'timesheet_list:active').waitFor();
+    await byTestId(page, 'form_text_area_field:timesheet_description').waitFor({
+      state: 'detached',
+    });
+    assert.equal(new URL(page.url()).pathname, '/timesheets');
+    await listCard(page, 'active', (await cardIds(page, 'active'))[0]).click();
+    await summary.getByText(periodText(next), { exact: true }).waitFor();
   });
 
   it('changes the description of the new timesheet', async () => {

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkScreen } from './axe';
@@ -14,7 +17,7 @@ import {
   waitForSignedIn,
 } from './flows';
 import { openSession, type Session } from './harness';
-import { backButton, listCard, periodText, week } from './timesheetFlows';
+import { backButton, listCard, periodText, shortDate, week } from './timesheetFlows';
 
 const summary = (page: Page) => byTestId(page, 'timesheet_summary');
 
@@ -34,6 +37,8 @@ function clippedTexts(page: Page): Promise<string[]> {
       .filter((element) => {
         const style = getComputedStyle(element);
         const own = element.getBoundingClientRect();
+        // Words for screen readers alone take a pixel and show nothing.
+        if (own.width <= 1 && own.height <= 1) return false;
         // A text held to some lines on purpose ends in an ellipsis, which is not clipping
         // across the line; it must still be tall enough for the letters.
         const held = style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis';
@@ -93,9 +98,50 @@ function overlappingTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The header title's words shown whole: its first word is never cut. */
+function cutFirstWord(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="header_title"]'))
+      .filter((title) => title.checkVisibility({ visibilityProperty: true }))
+      .map((title) => title.firstElementChild as HTMLElement | null)
+      .filter((first) => first !== null && first.scrollWidth > first.clientWidth + 1)
+      .map((first) => first!.textContent ?? ''),
+  );
+}
+
+const shotsDir = process.env.E2E_SCREENSHOTS || join(tmpdir(), 'quimbo-e2e-screenshots');
+let shotsTold = false;
+
+/** A screen at a large size: nothing clipped or overlapping, the title's first word whole, a screenshot kept. */
+async function layoutOf(page: Page, screen: string): Promise<void> {
+  await checkScreen(page, screen);
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: join(shotsDir, `${screen.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+  if (!shotsTold) console.log(`screenshots at large sizes: ${shotsDir}`);
+  shotsTold = true;
+  assert.deepEqual(await clippedTexts(page), [], `clipped on the ${screen}`);
+  assert.deepEqual(await overlappingTexts(page), [], `overlapping on the ${screen}`);
+  assert.deepEqual(await cutFirstWord(page), [], `title cut on the ${screen}`);
+}
+
+/** Leaves the screen shown by its header's left button (Back or Cancel). */
+async function backButtonOrCancel(page: Page): Promise<void> {
+  await byTestId(page, 'bar_button_left').click();
+}
+
+/** Signs out through the menu, back to the launch screen. */
+async function openFromMenuAfterSignOut(page: Page): Promise<void> {
+  await backButtonOrCancel(page);
+  await backButtonOrCancel(page);
+  await openFromMenu(page, 'logout');
+  await byTestId(page, 'login_button').waitFor();
+}
+
 /** The font size in pixels of the first shown element of a test ID. */
-const fontSizeOf = (page: Page, testId: string) =>
-  byTestId(page, testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+const fontSizeOf = (page: Page, testId: string, text?: string) =>
+  (text === undefined ? byTestId(page, testId) : byTestId(page, testId).getByText(text)).evaluate(
+    (element) => parseFloat(getComputedStyle(element).fontSize),
+  );
 
 describe('the app in a browser', () => {
   let session: Session;
@@ -124,7 +170,11 @@ describe('the app in a browser', () => {
       .getByText(periodText(week(-1)))
       .waitFor();
     assert.equal(new URL(page.url()).pathname, '/timesheets/2');
-    await expectTitle(page, 'Timesheet · Quimbo');
+    // The title names the week the screen shows.
+    const [start, end] = [week(-1).startDate, week(-1).endDate].map((day) =>
+      shortDate(day).slice(0, 5),
+    );
+    await expectTitle(page, `Timesheet ${start}–${end} · Quimbo`);
     await checkScreen(page, 'timesheet detail');
 
     await page.goBack();
@@ -211,12 +261,11 @@ describe('the app in a browser', () => {
     await page.keyboard.press('Enter');
     const menu = page.getByRole('dialog', { name: 'Navigation menu' });
     await menu.waitFor();
-    // Focus moved into the menu, and the screen under it is out of reach.
-    assert.equal(
-      await page.evaluate(() =>
-        Boolean(document.activeElement?.closest('[aria-label="Navigation menu"]')),
-      ),
-      true,
+    // Focus moves into the menu once it has slid in, and the screen under it is out of reach.
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[aria-label="Navigation menu"]') != null,
+      undefined,
+      { timeout: 2000 },
     );
     await checkScreen(page, 'navigation menu');
     await page.keyboard.press('Escape');
@@ -246,6 +295,45 @@ describe('the app in a browser', () => {
     await waitForFocus(page, 'more_timesheet_button');
   });
 
+  it('keeps a readable column in a desktop window, with the drawers beside or under it', async () => {
+    const context = await session.browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      baseURL: session.app.url,
+    });
+    const page = await context.newPage();
+    const box = (testId: string) =>
+      byTestId(page, testId).evaluate((element) => {
+        const { left, width } = element.getBoundingClientRect();
+        return { left: Math.round(left), width: Math.round(width) };
+      });
+    try {
+      await signIn(page);
+      const list = await box('timesheet_list:active');
+      assert.ok(list.width <= 720, `the list is ${list.width} wide`);
+      assert.equal(list.left, (1280 - list.width) / 2, 'and stands in the middle');
+      await checkScreen(page, 'timesheets list in a desktop window');
+
+      await menuOpener(page).click();
+      const menu = page.getByRole('dialog', { name: 'Navigation menu' });
+      await menu.waitFor();
+      const panel = await menu.evaluate((element) => element.getBoundingClientRect().width);
+      assert.ok(panel <= 360, `the menu is ${panel} wide`);
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+
+      await listCard(page, 'active', 1).click();
+      await byTestId(page, 'add_entry_button').click();
+      await byTestId(page, 'field_timesheet_entry_customer_button').click();
+      await byTestId(page, 'reference_search_list').waitFor();
+      const sheet = await box('drawer_panel');
+      assert.ok(sheet.width <= 720, `the pick list is ${sheet.width} wide`);
+      assert.equal(sheet.left, (1280 - sheet.width) / 2);
+      await checkScreen(page, 'pick list in a desktop window');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('rings the focused control in the brand blue', async () => {
     const { page } = await session.newPage();
     await page.goto('/');
@@ -258,7 +346,83 @@ describe('the app in a browser', () => {
     assert.equal(ring, 'solid rgb(0, 115, 194)');
   });
 
-  it('grows text with the browser font size at 2x, clipping no card, button or header', async () => {
+  it('draws the focus ring of the sign-in inputs clear of their labels', async () => {
+    const { page } = await session.newPage();
+    await page.goto('/login');
+    await byTestId(page, 'input_company').waitFor();
+    await fillLogin(page, demo.secure);
+    await byTestId(page, 'login_button_login').click();
+    await byTestId(page, 'input_code').waitFor();
+    for (const input of ['input_company', 'input_username', 'input_password', 'input_code']) {
+      await byTestId(page, input).focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await waitForFocus(page, input);
+      // The ring's outer edge, and the label's letters above the input.
+      const [ring, label] = await byTestId(page, input).evaluate((element) => {
+        const style = getComputedStyle(element);
+        const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+        const box = element.getBoundingClientRect();
+        const field = element.closest('[data-testid="input_password"]')
+          ? element.parentElement!.parentElement!
+          : element.parentElement!;
+        const text = field.firstElementChild!.getBoundingClientRect();
+        return [box.top - reach, text.bottom];
+      });
+      assert.ok(ring! >= label!, `the ring of ${input} (${ring}) clears its label (${label})`);
+    }
+  });
+
+  /** Walks the screens a reader at a large size meets, each checked by `layoutOf`. */
+  async function walkLargeScreens(page: Page, size: string): Promise<void> {
+    await page.goto('/');
+    await byTestId(page, 'login_button').waitFor();
+    await layoutOf(page, `launch screen at ${size}`);
+    await byTestId(page, 'login_button').click();
+    await byTestId(page, 'input_company').waitFor();
+    await layoutOf(page, `sign-in screen at ${size}`);
+    await fillLogin(page, demo.employee);
+    await byTestId(page, 'login_button_login').click();
+    await waitForSignedIn(page);
+    await listCard(page, 'active', 6).waitFor();
+    await layoutOf(page, `timesheets list at ${size}`);
+
+    // The draft: its header holds a back button, Submit and the more button beside the title.
+    await listCard(page, 'active', 1).click();
+    await summary(page).waitFor();
+    await layoutOf(page, `timesheet detail at ${size}`);
+    // An entry with long names, then a new one.
+    await page
+      .locator('[data-testid^="timesheet_entry_card:"]')
+      .filter({ visible: true })
+      .first()
+      .click();
+    await byTestId(page, 'field_timesheet_entry_customer').waitFor();
+    await layoutOf(page, `entry form at ${size}`);
+    await backButtonOrCancel(page);
+    await byTestId(page, 'add_entry_button').click();
+    await byTestId(page, 'new_time_entry_screen').waitFor();
+    await layoutOf(page, `new entry form at ${size}`);
+    await backButtonOrCancel(page);
+    await backButtonOrCancel(page);
+    await openFromMenu(page, 'logout');
+
+    // The approvals of the approver.
+    await byTestId(page, 'login_button').click();
+    await fillLogin(page, demo.approver);
+    await byTestId(page, 'login_button_login').click();
+    await waitForSignedIn(page);
+    await openFromMenu(page, 'approvals');
+    await byTestId(page, 'approvals_screen').waitFor();
+    await page
+      .locator('[data-testid^="approval_user_card:"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await layoutOf(page, `approvals at ${size}`);
+  }
+
+  it('grows text with the browser font size at 2x, clipping or overlapping none', async () => {
     const { page } = await session.newPage();
     // The browser's font-size setting: twice the default size of 16 pixels.
     const browser = await page.context().newCDPSession(page);
@@ -269,20 +433,13 @@ describe('the app in a browser', () => {
       await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
       '32px',
     );
-    assert.deepEqual(await clippedTexts(page), [], 'launch screen');
-    assert.deepEqual(await overlappingTexts(page), [], 'launch screen');
-    await checkScreen(page, 'launch screen at 2x text');
     await byTestId(page, 'login_button').click();
     // What the reader types grows too.
     assert.equal(await fontSizeOf(page, 'input_company'), 30);
-    assert.deepEqual(await clippedTexts(page), [], 'sign-in screen');
-    assert.deepEqual(await overlappingTexts(page), [], 'sign-in screen');
-    await checkScreen(page, 'sign-in screen at 2x text');
-
     await signIn(page);
     await listCard(page, 'active', 6).waitFor();
     // The kit's 17-point title and 14-point card texts, at twice their size.
-    assert.equal(await fontSizeOf(page, 'header_title'), 34);
+    assert.equal(await fontSizeOf(page, 'header_title', 'Timesheets'), 34);
     assert.equal(await fontSizeOf(page, 'timesheet_card_hours'), 28);
     assert.equal(
       await byTestId(page, 'tab:active')
@@ -291,19 +448,7 @@ describe('the app in a browser', () => {
         .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
       28,
     );
-    assert.deepEqual(await clippedTexts(page), [], 'timesheets list');
-    assert.deepEqual(await overlappingTexts(page), [], 'timesheets list');
-    await checkScreen(page, 'timesheets list at 2x text');
-
-    // The draft: its header holds a back button, Submit and the more button beside the title.
     await listCard(page, 'active', 1).click();
-    await summary(page).waitFor();
-    await byTestId(page, 'day_row:' + week(0).startDate).waitFor();
-    assert.deepEqual(await clippedTexts(page), [], 'timesheet detail');
-    assert.deepEqual(await overlappingTexts(page), [], 'timesheet detail');
-    await checkScreen(page, 'timesheet detail at 2x text');
-
-    // The entry form.
     await byTestId(page, 'add_entry_button').click();
     await byTestId(page, 'new_time_entry_screen').waitFor();
     // The form's 15-point row texts, at twice their size.
@@ -313,12 +458,11 @@ describe('the app in a browser', () => {
         .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
       30,
     );
-    assert.deepEqual(await clippedTexts(page), [], 'new entry form');
-    assert.deepEqual(await overlappingTexts(page), [], 'new entry form');
-    await checkScreen(page, 'new entry form at 2x text');
+    await openFromMenuAfterSignOut(page);
+    await walkLargeScreens(page, '2x text');
   });
 
-  it('clips no text of cards, buttons and headers at 200 % zoom', async () => {
+  it('clips and overlaps no text at 200 % zoom', async () => {
     // A phone's width at 200 % zoom: every text is twice as large against the layout.
     const context = await session.browser.newContext({
       viewport: { width: 195, height: 422 },
@@ -326,12 +470,7 @@ describe('the app in a browser', () => {
     });
     const page = await context.newPage();
     try {
-      await signIn(page);
-      await listCard(page, 'active', 6).waitFor();
-      assert.deepEqual(await clippedTexts(page), [], 'timesheets list');
-      await listCard(page, 'active', 6).click();
-      await summary(page).waitFor();
-      assert.deepEqual(await clippedTexts(page), [], 'timesheet detail');
+      await walkLargeScreens(page, '200 % zoom');
     } finally {
       await context.close();
     }

@@ -25,10 +25,14 @@ describe('the drawer and toast service', () => {
     changeDrawerState(206);
     openNavigationDrawer();
     showToast('timesheet_created');
+    showToast('Timesheet is locked', 'error');
     expect(open).toHaveBeenCalledWith('half', renderer, true, false);
     expect(change).toHaveBeenCalledWith(206);
     expect(navigation).toHaveBeenCalledWith(true);
-    expect(toast).toHaveBeenCalledWith('timesheet_created');
+    expect(toast.mock.calls).toEqual([
+      ['timesheet_created', 'success'],
+      ['Timesheet is locked', 'error'],
+    ]);
   });
 
   it('lets the back button close an open bottom drawer without consuming the press', () => {

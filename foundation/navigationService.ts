@@ -12,7 +12,9 @@ type OpenDrawerHandler = (
 ) => void;
 type ChangeDrawerStateHandler = (state: DrawerState) => void;
 type NavigationDrawerHandler = (opened: boolean) => void;
-type ShowToastHandler = (message: string) => void;
+/** A toast tells of a success (a check mark) or of a failure (an alert sign). */
+export type ToastKind = 'success' | 'error';
+type ShowToastHandler = (message: string, kind: ToastKind) => void;
 
 const doNothing = () => undefined;
 
@@ -80,6 +82,6 @@ export function closeNavigationDrawer(): void {
   handlers.navigationDrawer(false);
 }
 
-export function showToast(message: string): void {
-  handlers.showToast(message);
+export function showToast(message: string, kind: ToastKind = 'success'): void {
+  handlers.showToast(message, kind);
 }

@@ -1,4 +1,4 @@
 export { strings } from './strings';
 export type { StringKey } from './strings';
-export { translate } from './translate';
+export { displayText, translate } from './translate';
 export type { TranslateValues } from './translate';

@@ -231,6 +231,8 @@ export const strings = Object.freeze({
   timesheet_entry_description: 'Description',
   timesheet_entry_dimensions: 'Dimensions',
   timesheet_entry_duration: 'Duration (hours)',
+  // A duration that cannot be read as hours.
+  duration_unreadable: 'Type hours as 1.5 or 1:30',
   timesheet_entry_item: 'Item',
   timesheet_entry_notes: 'Notes',
   timesheet_entry_project: 'Project',
@@ -372,7 +374,6 @@ export const strings = Object.freeze({
   outbox_sign_out_many: '%count% changes have not been sent yet. Sign out anyway?',
   outbox_sign_out_confirm: 'Sign out',
   outbox_sign_out_keep: 'Stay signed in',
-  outbox_discard_change: 'Discard this change',
   // Loads that failed, and data kept from an earlier run.
   button_retry: 'Retry',
   offline_updated: 'Offline · updated %time%',
@@ -384,6 +385,15 @@ export const strings = Object.freeze({
   discard_changes_title: 'Discard changes?',
   discard_keep_editing: 'Keep editing',
   discard_discard: 'Discard',
+  // What screen readers call an approvals row: the employee and the period.
+  approval_row_name: '%name%, %period%',
+  // The browser tab of a timesheet: the week it holds.
+  timesheet_page_title: 'Timesheet %start%–%end%',
+  // Under the two-step switch, which cannot be moved here.
+  two_step_verification_note: 'Two-step verification is turned on and off in the web application.',
+  // In place of the button to the device's settings, where there are none (a browser).
+  device_settings_unavailable:
+    'A browser has no device settings: turn on Face ID in the app on your phone.',
 } as const);
 
 export type StringKey = keyof typeof strings;

@@ -1,11 +1,40 @@
 import fc from 'fast-check';
 
-import { translate } from './index';
+import { displayText, strings, translate, type StringKey } from './index';
 
 const DELETE_TIMESHEET =
   'Are you sure you want to delete the timesheet for %timeInterval%?\n\nThis cannot be undone.';
 
 describe('translate', () => {
+  it.each([
+    ['button_cancel', 'Cancel'],
+    ['done', 'Done'],
+  ] as const)('turns the key %j into %j', (key, text) => {
+    expect(translate(key)).toBe(text);
+  });
+
+  it('takes only keys of the strings table', () => {
+    // @ts-expect-error a text that is not a key goes through displayText
+    expect(translate('Acme Ltd')).toBe('Acme Ltd');
+    // @ts-expect-error keys are compared with their case
+    expect(translate('BUTTON_CANCEL')).toBe('BUTTON_CANCEL');
+  });
+
+  it('gives every key the text displayText gives it', () => {
+    (Object.keys(strings) as StringKey[]).forEach((key) => {
+      expect(translate(key)).toBe(displayText(key));
+      expect(translate(key)).toBe(strings[key]);
+    });
+  });
+
+  it('fills a placeholder and keeps the line breaks', () => {
+    expect(translate('delete_timesheet_request', { timeInterval: 'Jan 1 - Jan 7' })).toBe(
+      'Are you sure you want to delete the timesheet for Jan 1 - Jan 7?\n\nThis cannot be undone.',
+    );
+  });
+});
+
+describe('displayText', () => {
   it.each([
     ['button_cancel', 'Cancel'],
     ['done', 'Done'],
@@ -19,19 +48,19 @@ describe('translate', () => {
     ['__proto__', '__proto__'],
     ['hasOwnProperty', 'hasOwnProperty'],
   ])('turns %j into %j', (key, text) => {
-    expect(translate(key)).toBe(text);
+    expect(displayText(key)).toBe(text);
   });
 
   it.each([[5], [0], [null], [undefined], [true], [['done']], [{ key: 'done' }]])(
     'gives back the non-text key %j unchanged',
     (key) => {
-      expect(translate(key)).toBe(key);
-      expect(translate(key, { name: 'x' })).toBe(key);
+      expect(displayText(key)).toBe(key);
+      expect(displayText(key, { name: 'x' })).toBe(key);
     },
   );
 
   it('fills a placeholder and keeps the line breaks', () => {
-    expect(translate('delete_timesheet_request', { timeInterval: 'Jan 1 - Jan 7' })).toBe(
+    expect(displayText('delete_timesheet_request', { timeInterval: 'Jan 1 - Jan 7' })).toBe(
       'Are you sure you want to delete the timesheet for Jan 1 - Jan 7?\n\nThis cannot be undone.',
     );
   });
@@ -46,7 +75,7 @@ describe('translate', () => {
     ['a record whose value is null', { timeInterval: null }],
     ['a record whose value is an object', { timeInterval: { from: 'Jan 1' } }],
   ])('keeps the placeholder when the values are %s', (_, values) => {
-    expect(translate('delete_timesheet_request', values as never)).toBe(DELETE_TIMESHEET);
+    expect(displayText('delete_timesheet_request', values as never)).toBe(DELETE_TIMESHEET);
   });
 
   it.each([
@@ -62,12 +91,12 @@ describe('translate', () => {
     ['inherited names are no values', '%toString% %a%', { a: 'x' }, '%toString% x'],
     ['digits and underscores make a name', '%a_1%', { a_1: 'ok' }, 'ok'],
   ])('%s', (_, key, values, text) => {
-    expect(translate(key, values)).toBe(text);
+    expect(displayText(key, values)).toBe(text);
   });
 
   it('reads a record without a prototype', () => {
     const values = Object.assign(Object.create(null) as Record<string, string>, { name: 'Acme' });
-    expect(translate('delete_time_entry_request', values)).toBe(
+    expect(displayText('delete_time_entry_request', values)).toBe(
       'Are you sure you want to delete the time entry for Acme?\n\nThis cannot be undone.',
     );
   });
@@ -90,11 +119,11 @@ describe('translate', () => {
         },
       },
     );
-    expect(translate('for %name%', getter)).toBe('for %name%');
-    expect(translate('for %name%', proxy)).toBe('for %name%');
+    expect(displayText('for %name%', getter)).toBe('for %name%');
+    expect(displayText('for %name%', proxy)).toBe('for %name%');
     const revocable = Proxy.revocable({ name: 'x' }, {});
     revocable.revoke();
-    expect(translate('for %name%', revocable.proxy)).toBe('for %name%');
+    expect(displayText('for %name%', revocable.proxy)).toBe('for %name%');
   });
 
   it('never throws or writes to the console, whatever it is given', () => {
@@ -107,7 +136,7 @@ describe('translate', () => {
           fc.oneof(fc.anything(), fc.constantFrom('delete_timesheet_request', '%a%%b%', 'done')),
           fc.oneof(fc.anything(), fc.dictionary(fc.constantFrom('a', 'b', 'name'), fc.anything())),
           (key, values) => {
-            const text = translate(key, values);
+            const text = displayText(key, values);
             if (typeof key !== 'string') expect(text).toBe(key);
             else expect(typeof text).toBe('string');
           },

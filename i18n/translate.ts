@@ -1,4 +1,4 @@
-import { strings } from './strings';
+import { strings, type StringKey } from './strings';
 
 /** Placeholder values by name; only texts and numbers are meant to be inserted. */
 export type TranslateValues = Readonly<Record<string, string | number>>;
@@ -51,19 +51,29 @@ function fill(text: string, values: Record<string, unknown>): string {
 }
 
 /**
- * Turns a message key into its English text and fills `%name%` placeholders from `values`.
- * A key that is not in the table (a customer name, say) comes back unchanged, as does any
- * key that is not a string. Never throws.
+ * A text to show: a key of the strings table turns into its English text, with `%name%`
+ * placeholders filled from `values`; any other text (a customer's name, a service's
+ * message) comes back unchanged, as does anything that is not a string. This is the
+ * display-time lookup of the kit's `Text`, for contents that may be a key or data. Never
+ * throws.
  */
-export function translate(key: string, values?: TranslateValues): string;
-export function translate<T>(key: T, values?: unknown): T | string;
-export function translate(key: unknown, values?: unknown): unknown {
-  if (typeof key !== 'string') return key;
-  const text = lookUp(key);
+export function displayText(text: string, values?: TranslateValues): string;
+export function displayText<T>(content: T, values?: unknown): T | string;
+export function displayText(content: unknown, values?: unknown): unknown {
+  if (typeof content !== 'string') return content;
+  const text = lookUp(content);
   try {
     return isRecord(values) ? fill(text, values) : text;
   } catch {
     // A revoked proxy throws even when asked whether it is a list; show the text unfilled.
     return text;
   }
+}
+
+/**
+ * The English text of a key of the strings table, with its `%name%` placeholders filled
+ * from `values`. Only keys are taken: a text that may be data goes through `displayText`.
+ */
+export function translate(key: StringKey, values?: TranslateValues): string {
+  return displayText(key, values);
 }

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { encode } from '@jridgewell/sourcemap-codec';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { foldCommonChunk } from './foldCommonChunk';
 
 const dir = '_expo/static/js/web/';
@@ -143,6 +145,167 @@ describe('foldCommonChunk', () => {
       expect(entry.source).toContain(`/${main.filename}"`);
       expect(entry.source.startsWith('runtime();\n')).toBe(true);
       expect(result.every((item) => item.metadata.requires.length === 0)).toBe(true);
+    });
+  });
+
+  it('names the joined bundle where the application loads on demand a module that had no bundle of its own', () => {
+    const runtime = asset('__expo-metro-runtime', '__expo-metro-runtime.js', 'runtime();', false);
+    // Module 3 was shared whole by a screen and an `import()` of the application, so the
+    // exporter gave that import no bundle: it is in the common one only.
+    const common = asset('__common', '__common.js', '__d(function(){},3,[]);', false);
+    common.metadata.modulePaths = ['/p/three.ts'];
+    const a = asset('index', 'screens/A/index.tsx', '__d(a,10,[3]);', true);
+    const main = asset(
+      'main',
+      'app/main.tsx',
+      `__d(function(){},20,{"0":2,"1":3,"paths":{}});\n__d(main,21,{"0":10,"paths":{"10":"/${a.filename}"}});`,
+      true,
+    );
+    const entry = asset('index', 'index.ts', `__d(entry,"/${main.filename}");`, false, [
+      runtime.filename,
+      common.filename,
+    ]);
+    const result = foldCommonChunk(
+      { artifacts: [runtime, common, a, main, entry] },
+      'app/main.tsx',
+      {
+        application: new Set([20, 21]),
+        idOf: () => 3,
+      },
+    ).artifacts as Asset[];
+    const folded = result.find((item) => item.originFilename === 'app/main.tsx')!;
+    const screens = result.find((item) => item.originFilename === 'screens')!;
+    expect(folded.source).toContain(`,20,{"0":2,"1":3,"paths":{"3":"/${screens.filename}"}});`);
+    expect(folded.source).toContain(`,21,{"0":10,"paths":{"10":"/${screens.filename}"}});`);
+    expect(folded.metadata.paths).toMatchObject({ 20: { 3: `/${screens.filename}` } });
+    expect(screens.source.startsWith('__d(function(){},3,[]);')).toBe(true);
+  });
+
+  describe('with source maps', () => {
+    // Each line of a bundle comes from line `n` of the file given for it; the bundle ends
+    // with the comments that name its map, as the exporter writes them.
+    function mapped(
+      base: string,
+      origin: string,
+      lines: [text: string, file: string][],
+      isAsync: boolean,
+    ) {
+      const body = lines.map(([text]) => text).join('\n');
+      const made = asset(base, origin, body, isAsync);
+      const sources = [...new Set(lines.map(([, file]) => file))];
+      const map = {
+        version: 3,
+        sources,
+        sourcesContent: sources.map((file) => `// ${file}`),
+        names: [],
+        mappings: encode(lines.map(([, file], line) => [[0, sources.indexOf(file), line, 0]])),
+      };
+      made.source = `${body}\n//# sourceMappingURL=/${made.filename}.map\n//# debugId=0000`;
+      const mapAsset = {
+        filename: `${made.filename}.map`,
+        originFilename: origin,
+        type: 'map',
+        source: JSON.stringify(map),
+        metadata: {},
+      };
+      return [made, mapAsset] as const;
+    }
+
+    function folded() {
+      const [runtime, runtimeMap] = mapped(
+        '__expo-metro-runtime',
+        'rt.js',
+        [['runtime();', '/rt.js']],
+        false,
+      );
+      const [common, commonMap] = mapped(
+        '__common',
+        '__common.js',
+        [
+          ['__d(function(){},1,[]);', '/one.ts'],
+          ['__d(function(){},2,[1]);', '/two.ts'],
+        ],
+        false,
+      );
+      common.metadata.modulePaths = ['/one.ts', '/two.ts'];
+      const [a, aMap] = mapped(
+        'index',
+        'screens/A/index.tsx',
+        [['__d(a,10,[2]);', '/a.tsx']],
+        true,
+      );
+      const [main, mainMap] = mapped(
+        'main',
+        'app/main.tsx',
+        [
+          [`__d(main,"/${a.filename}",3,[]);`, '/main.tsx'],
+          ['__d(more,4,[]);', '/more.ts'],
+        ],
+        true,
+      );
+      main.metadata.paths = { 10: `/${a.filename}` };
+      const [entry, entryMap] = mapped(
+        'index',
+        'index.ts',
+        [[`__d(entry,"/${main.filename}",5,[]);`, '/index.ts']],
+        false,
+      );
+      const artifacts = [
+        runtime,
+        runtimeMap,
+        common,
+        commonMap,
+        a,
+        aMap,
+        main,
+        mainMap,
+        entry,
+        entryMap,
+      ];
+      return foldCommonChunk({ artifacts }, 'app/main.tsx', {
+        application: new Set([1]),
+        idOf: (file: string) => (file === '/one.ts' ? 1 : 2),
+      }).artifacts as Asset[];
+    }
+
+    it('names each bundle by its text alone, and its map under that name, once each', () => {
+      const result = folded();
+      const bundles = result.filter((item) => item.type === 'js');
+      expect(bundles.map((item) => item.originFilename).sort()).toEqual([
+        'app/main.tsx',
+        'index.ts',
+        'screens',
+      ]);
+      for (const item of bundles) {
+        const [body, url] = item.source.split('\n//# sourceMappingURL=');
+        expect(item.filename.endsWith(`-${md5(body!)}.js`)).toBe(true);
+        expect(url!.split('\n')[0]).toBe(`/${item.filename}.map`);
+        expect(result.filter((other) => other.filename === `${item.filename}.map`)).toHaveLength(1);
+        expect(item.source.match(/sourceMappingURL/g)).toHaveLength(1);
+      }
+      expect(result).toHaveLength(6);
+    });
+
+    it.each([
+      ['app/main.tsx', '__d(function(){},1,[]);', '/one.ts', 0],
+      ['app/main.tsx', '__d(main,', '/main.tsx', 0],
+      ['app/main.tsx', '__d(more,', '/more.ts', 1],
+      ['index.ts', 'runtime();', '/rt.js', 0],
+      ['index.ts', '__d(entry,', '/index.ts', 0],
+      ['screens', '__d(function(){},2,[1]);', '/two.ts', 1],
+      ['screens', '__d(a,', '/a.tsx', 0],
+    ])("maps %s's %s back to %s", (origin, text, file, line) => {
+      const result = folded();
+      const bundle = result.find((item) => item.originFilename === origin)!;
+      const map = new TraceMap(
+        result.find((item) => item.filename === `${bundle.filename}.map`)!.source,
+      );
+      const at = bundle.source.split('\n').findIndex((each) => each.startsWith(text));
+      expect(originalPositionFor(map, { line: at + 1, column: 0 })).toMatchObject({
+        source: file,
+        line: line + 1,
+      });
+      expect(map.sourcesContent?.[map.sources.indexOf(file)]).toBe(`// ${file}`);
     });
   });
 

@@ -7,6 +7,7 @@ const SERVICES: (keyof PlatformServices)[] = [
   'network',
   'secureStore',
   'random',
+  'cipher',
   'splashScreen',
   'crashReporter',
   'biometrics',

@@ -1,4 +1,5 @@
 import { createFakeBiometrics, type FakeBiometrics } from './biometrics/fake';
+import { createFakeCipher, type FakeCipher } from './cipher/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporting/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeDeviceIntegrity, type FakeDeviceIntegrity } from './deviceIntegrity/fake';
@@ -15,6 +16,7 @@ import type { PlatformServices } from './types';
 
 export {
   createFakeBiometrics,
+  createFakeCipher,
   createFakeCrashReporter,
   createFakeDeviceInfo,
   createFakeDeviceIntegrity,
@@ -30,6 +32,7 @@ export {
 };
 export type {
   FakeBiometrics,
+  FakeCipher,
   FakeCrashReporter,
   FakeDeviceInfo,
   FakeDeviceIntegrity,
@@ -51,6 +54,7 @@ export interface FakePlatform extends PlatformServices {
   network: FakeNetwork;
   secureStore: FakeSecureStore;
   random: FakeRandom;
+  cipher: FakeCipher;
   splashScreen: FakeSplashScreen;
   crashReporter: FakeCrashReporter;
   biometrics: FakeBiometrics;
@@ -68,6 +72,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     network: createFakeNetwork(),
     secureStore: createFakeSecureStore(),
     random: createFakeRandom(),
+    cipher: createFakeCipher(),
     splashScreen: createFakeSplashScreen(),
     crashReporter: createFakeCrashReporter(),
     biometrics: createFakeBiometrics(),

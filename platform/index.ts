@@ -1,6 +1,7 @@
 // Device services, handed to the store where it is created; logic reaches the device
 // only through these interfaces.
 import { biometrics } from './biometrics';
+import { cipher } from './cipher';
 import { crashReporter } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { deviceIntegrity } from './deviceIntegrity';
@@ -17,6 +18,7 @@ import type { PlatformServices } from './types';
 
 export type * from './types';
 export type * from './biometrics/types';
+export type * from './cipher/types';
 export type * from './crashReporting/types';
 export type * from './deviceInfo/types';
 export type * from './deviceIntegrity/types';
@@ -32,6 +34,7 @@ export type * from './system/types';
 
 export {
   biometrics,
+  cipher,
   crashReporter,
   deviceInfo,
   deviceIntegrity,
@@ -52,6 +55,7 @@ export const platform: PlatformServices = {
   network,
   secureStore,
   random,
+  cipher,
   splashScreen,
   crashReporter,
   biometrics,

@@ -1,4 +1,5 @@
 import type { BiometricService } from './biometrics/types';
+import type { SessionCipher } from './cipher/types';
 import type { CrashReporter } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
@@ -18,6 +19,7 @@ export interface PlatformServices {
   network: NetworkService;
   secureStore: SecureCredentialStore;
   random: RandomSource;
+  cipher: SessionCipher;
   splashScreen: SplashScreen;
   crashReporter: CrashReporter;
   biometrics: BiometricService;

@@ -1,4 +1,4 @@
-import { List, Map } from 'immutable';
+import type { Id } from '../records';
 import { sequenced as act } from './actionFixtures';
 import activities, { initialState, isAssigning } from './activities';
 import type { ActivitiesState } from './activities';
@@ -15,20 +15,15 @@ const cluster = (id: unknown, extra: object = {}) => ({
   ],
   ...extra,
 });
-const nodeIds = (state: ActivitiesState, id: unknown) =>
-  (state.getIn(['items', id, 'nodes']) as List<Map<string, unknown>>)
-    .map((node) => node.get('id'))
-    .toArray();
+const clusterIn = (state: ActivitiesState, id: Id) => state.get('items').get(id)!;
+const nodeIds = (state: ActivitiesState, id: Id) => clusterIn(state, id).nodes!.map((n) => n.id);
 
 describe('activities slice', () => {
   it('keeps only the clusters of the last load, with the short keys', () => {
     let state = activities(undefined, act('GET_ACTIVITIES', 'complete', [cluster('a1')]));
     state = activities(state, act('GET_ACTIVITIES', 'complete', [cluster('b1', { task_id: 5 })]));
-    expect((state.get('items') as Map<unknown, unknown>).keySeq().toArray()).toEqual(['b1']);
-    expect(state.getIn(['items', 'b1', 'client'])).toBe(1);
-    expect(state.getIn(['items', 'b1', 'project'])).toBeNull();
-    expect(state.getIn(['items', 'b1', 'task'])).toBe(5);
-    expect(state.getIn(['items', 'b1', 'item'])).toBeNull();
+    expect(state.get('items').keySeq().toArray()).toEqual(['b1']);
+    expect(clusterIn(state, 'b1')).toMatchObject({ client: 1, project: null, task: 5, item: null });
   });
 
   it('marks a cluster at once and takes split nodes out at once, comparing ids as texts', () => {
@@ -45,7 +40,7 @@ describe('activities slice', () => {
         { activityId: 'c', miscellaneousReason: 'did-not-attend' },
       ),
     );
-    expect(state.getIn(['items', 'c', 'miscellaneousReason'])).toBe('did-not-attend');
+    expect(clusterIn(state, 'c').miscellaneousReason).toBe('did-not-attend');
     state = activities(
       state,
       act('ASSIGN_ACTIVITY_NODES', 'begin', {}, { activityId: 'c', nodes: ['n1', '3'] }),
@@ -56,7 +51,7 @@ describe('activities slice', () => {
       act('DELETE_NODES_IN_ACTIVITY', 'begin', {}, { activityId: 'bare', nodes: ['x'] }),
     );
     // A cluster that came without a node list still has none, so it draws no node rows.
-    expect(state.getIn(['items', 'bare', 'nodes'])).toBeUndefined();
+    expect(clusterIn(state, 'bare').nodes).toBeNull();
     // A failure undoes nothing until the next load.
     expect(
       activities(state, act('DELETE_NODES_IN_ACTIVITY', 'error', {}, { activityId: 'c' })),
@@ -72,7 +67,7 @@ describe('activities slice', () => {
       undefined,
       act(type, sequence, cluster('c', { timesheet_entry_id: 9 }), meta),
     );
-    expect(state.getIn(['items', 'c', 'timesheet_entry_id'])).toBe(9);
+    expect(clusterIn(state, 'c').timesheet_entry_id).toBe(9);
   });
 
   it.each(['ASSIGN_ACTIVITY', 'ASSIGN_ACTIVITY_NODES'])(
@@ -92,8 +87,7 @@ describe('activities slice', () => {
         ),
       );
       expect(isAssigning(refused, 'c')).toBe(false);
-      expect(refused.getIn(['assignRefusal', 'text'])).toBe('Project is closed');
-      expect(refused.getIn(['assignRefusal', 'activityId'])).toBe('c');
+      expect(refused.get('assignRefusal')).toEqual({ text: 'Project is closed', activityId: 'c' });
       const done = activities(
         state,
         act(type, 'complete', cluster('c', { timesheet_entry_id: 4 }), { activityId: 'c' }),

@@ -1,134 +1,122 @@
-import { List, Map } from 'immutable';
-import type { ActionName } from '../actions';
+import { Map } from 'immutable';
+import type { AppActions } from '../actions';
+import { decodeCluster, decodeClusters, isId, type ActivityCluster, type Id } from '../records';
 import { createReducer, sliceMap, type SliceMap } from '../store';
-import type { AppAction } from '../store';
-import { isId, isObject, keyedRecords, toImmutable } from './payloads';
-import type { Id } from './payloads';
 import { deleteErrorText } from './timesheet';
 
-export type ClusterRecord = Map<string, unknown>;
+/** A refused assignment, a new record each time, for the card that shows why. */
+export interface AssignRefusal {
+  readonly activityId: Id | null;
+  readonly text: string;
+}
+
 export interface ActivitiesFields {
-  items: Map<Id, ClusterRecord>;
+  items: Map<Id, ActivityCluster>;
   assigning: Map<Id, true>;
-  assignRefusal: Map<string, unknown> | null;
+  assignRefusal: AssignRefusal | null;
 }
 
 export type ActivitiesState = SliceMap<ActivitiesFields>;
 
 export const initialState: ActivitiesState = sliceMap<ActivitiesFields>({
-  items: Map<Id, ClusterRecord>(),
+  items: Map<Id, ActivityCluster>(),
   // Clusters whose assignment is under way, so that a second tap sends nothing.
   assigning: Map<Id, true>(),
-  // The last refused assignment, a new record each time, for the card that shows why.
-  assignRefusal: null as Map<string, unknown> | null,
+  assignRefusal: null,
 });
 
-const CONFIRMED: ReadonlyArray<readonly [string, string]> = [
-  ['client_id', 'client'],
-  ['project_id', 'project'],
-  ['task_id', 'task'],
-  ['item_id', 'item'],
-];
-
-/** The stored cluster: deeply immutable, with the short keys the card and forms use. */
-export function normalizeCluster(cluster: Record<string, unknown>): ClusterRecord {
-  const record = toImmutable(cluster) as ClusterRecord;
-  return record.withMutations((mutable) => {
-    for (const [from, to] of CONFIRMED) mutable.set(to, record.get(from) ?? null);
-  });
-}
-
-const itemsOf = (state: ActivitiesState) => state.get('items') as Map<Id, ClusterRecord>;
-
-function storeCluster(state: ActivitiesState, action: AppAction): ActivitiesState {
-  const cluster = action.payload;
-  if (!isObject(cluster) || !isId(cluster.id)) return state;
-  return state.set('items', itemsOf(state).set(cluster.id, normalizeCluster(cluster)));
+function storeCluster(state: ActivitiesState, answer: unknown): ActivitiesState {
+  const cluster = decodeCluster(answer);
+  return cluster === null ? state : state.setIn(['items', cluster.id], cluster);
 }
 
 /** Takes the chosen nodes out of the cluster at once; node ids compare as texts. */
-function removeNodes(state: ActivitiesState, action: AppAction): ActivitiesState {
-  const id = action.meta?.activityId;
+function removeNodes(
+  state: ActivitiesState,
+  meta: { activityId?: unknown; nodes?: unknown } | undefined,
+): ActivitiesState {
+  const id = meta?.activityId;
   if (!isId(id)) return state;
-  const cluster = itemsOf(state).get(id);
-  if (cluster === undefined) return state;
-  const chosen = action.meta?.nodes;
-  const removed = new Set(Array.isArray(chosen) ? chosen.map(String) : []);
-  const nodes = cluster.get('nodes');
+  const cluster = state.get('items').get(id);
   // A cluster that came without a node list keeps having none: an empty list would be
   // drawn as one row made of the cluster itself.
-  if (!List.isList(nodes)) return state;
-  const kept = (nodes as List<unknown>).filter(
-    (node) => !(Map.isMap(node) && removed.has(String((node as Map<string, unknown>).get('id')))),
-  );
-  return state.set('items', itemsOf(state).set(id, cluster.set('nodes', kept)));
+  if (cluster === undefined || cluster.nodes === null) return state;
+  const chosen = meta?.nodes;
+  const removed = new Set(Array.isArray(chosen) ? chosen.map(String) : []);
+  const nodes = cluster.nodes.filter((node) => !removed.has(node.id));
+  return state.setIn(['items', id], { ...cluster, nodes });
 }
 
-const assigningOf = (state: ActivitiesState) => state.get('assigning');
-
-function markAssigning(state: ActivitiesState, action: AppAction): ActivitiesState {
-  const id = action.meta?.activityId;
-  return isId(id) ? state.set('assigning', assigningOf(state).set(id, true)) : state;
+function markAssigning(state: ActivitiesState, id: unknown): ActivitiesState {
+  return isId(id) ? state.set('assigning', state.get('assigning').set(id, true)) : state;
 }
 
-function endAssigning(state: ActivitiesState, action: AppAction): ActivitiesState {
-  const id = action.meta?.activityId;
-  return isId(id) ? state.set('assigning', assigningOf(state).delete(id)) : state;
+function endAssigning(state: ActivitiesState, id: unknown): ActivitiesState {
+  return isId(id) ? state.set('assigning', state.get('assigning').delete(id)) : state;
 }
 
-function refuseAssigning(state: ActivitiesState, action: AppAction): ActivitiesState {
-  const refusal = Map<string, unknown>({
-    activityId: action.meta?.activityId ?? null,
-    text: deleteErrorText(action.payload),
-  });
-  return endAssigning(state, action).set('assignRefusal', refusal);
+function refuseAssigning(state: ActivitiesState, id: unknown, payload: unknown): ActivitiesState {
+  const refusal: AssignRefusal = {
+    activityId: isId(id) ? id : null,
+    text: deleteErrorText(payload),
+  };
+  return endAssigning(state, id).set('assignRefusal', refusal);
 }
 
 /** Whether an assignment of the cluster is under way. */
 export function isAssigning(state: ActivitiesState, id: unknown): boolean {
-  return isId(id) && assigningOf(state).has(id);
+  return isId(id) && state.get('assigning').has(id);
 }
 
-export default createReducer<ActivitiesState, ActionName>(
+export default createReducer<ActivitiesState, AppActions>(
   {
     getActivities: {
       complete: (state, action) => {
-        if (!Array.isArray(action.payload)) return state;
-        const items = Map<Id, ClusterRecord>().withMutations((mutable) => {
-          for (const cluster of keyedRecords(action.payload as unknown[])) {
-            mutable.set(cluster.id, normalizeCluster(cluster));
-          }
-        });
-        return initialState.set('items', items);
+        const clusters = decodeClusters(action.payload);
+        if (clusters === null) return state;
+        return initialState.set(
+          'items',
+          Map<Id, ActivityCluster>(clusters.map((cluster) => [cluster.id, cluster])),
+        );
       },
     },
     deleteActivity: {
       begin: (state, action) => {
         const id = action.meta?.activityId;
-        if (!isId(id) || !itemsOf(state).has(id)) return state;
-        return state.setIn(
-          ['items', id, 'miscellaneousReason'],
-          action.meta?.miscellaneousReason ?? null,
-        );
+        const cluster = isId(id) ? state.get('items').get(id) : undefined;
+        if (cluster === undefined) return state;
+        const reason = action.meta?.miscellaneousReason;
+        return state.setIn(['items', cluster.id], {
+          ...cluster,
+          miscellaneousReason:
+            reason === 'deleted' || reason === 'did-not-attend'
+              ? reason
+              : typeof reason === 'string'
+                ? { unknown: reason }
+                : null,
+        });
       },
     },
     assignActivity: {
-      begin: markAssigning,
-      complete: (state, action) => endAssigning(storeCluster(state, action), action),
-      queued: endAssigning,
-      error: refuseAssigning,
+      begin: (state, action) => markAssigning(state, action.meta?.activityId),
+      complete: (state, action) =>
+        endAssigning(storeCluster(state, action.payload), action.meta?.activityId),
+      queued: (state, action) => endAssigning(state, action.meta?.activityId),
+      error: (state, action) => refuseAssigning(state, action.meta?.activityId, action.payload),
     },
     assignActivityNodes: {
-      begin: (state, action) => markAssigning(removeNodes(state, action), action),
-      complete: (state, action) => endAssigning(storeCluster(state, action), action),
-      queued: endAssigning,
-      error: refuseAssigning,
+      begin: (state, action) =>
+        markAssigning(removeNodes(state, action.meta), action.meta?.activityId),
+      complete: (state, action) =>
+        endAssigning(storeCluster(state, action.payload), action.meta?.activityId),
+      error: (state, action) => refuseAssigning(state, action.meta?.activityId, action.payload),
+      queued: (state, action) => endAssigning(state, action.meta?.activityId),
     },
-    deleteNodesInActivity: { begin: removeNodes },
+    deleteNodesInActivity: { begin: (state, action) => removeNodes(state, action.meta) },
     // Only the chain with an activity has a second step that answers with the cluster.
     updateTimesheetEntry: {
       step_2_complete: (state, action) =>
-        isId(action.meta?.activityId) ? storeCluster(state, action) : state,
+        isId(action.meta?.activityId) ? storeCluster(state, action.payload) : state,
     },
     logOut: () => initialState,
   },

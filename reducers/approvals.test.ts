@@ -21,13 +21,14 @@ describe('approvals slice', () => {
     let state = approvals(undefined, act('GET_TO_DO_APPROVALS', 'begin'));
     expect(state.toDoLoading).toBe(true);
     state = approvals(state, act('GET_TO_DO_APPROVALS', 'complete', toDo));
-    expect(state.items).toBe(toDo);
+    const items = state.items;
+    expect(items.map((timesheet) => timesheet.timesheet_id)).toEqual([1]);
     state = approvals(
       state,
       act('GET_DONE_APPROVALS', 'complete', done, { toDoTimesheets: undefined }),
     );
-    expect(state.items).toBe(toDo);
-    expect(state.completed).toBe(done);
+    expect(state.items).toBe(items);
+    expect(state.completed.map((timesheet) => timesheet.timesheet_id)).toEqual([2]);
   });
 
   it.each([

@@ -1,15 +1,13 @@
-import type { ActionName } from '../actions';
+import type { AppActions } from '../actions';
+import { decodeApprovals, type TimesheetApproval } from '../records';
 import { createReducer, refusalText } from '../store';
 import type { AppAction } from '../store';
 import { ApprovalsSortBy, DONE_ONLY_GROUPINGS } from '../utils/approvals';
 import { isObject } from './payloads';
 
-/** The approvals records are kept as the service sends them. */
-export type TimesheetApprovalRecord = Record<string, unknown>;
-
 export interface ApprovalsState {
-  items: TimesheetApprovalRecord[];
-  completed: TimesheetApprovalRecord[];
+  items: readonly TimesheetApproval[];
+  completed: readonly TimesheetApproval[];
   toDoLoading: boolean;
   completeLoading: boolean;
   approveOrDeclineLoading: boolean;
@@ -37,13 +35,11 @@ export const initialState: ApprovalsState = {
 const SORT_BY = new Set(['employee', 'project', 'timesheet_period', 'customer']);
 const TABS = new Set(['todo', 'done']);
 
-/** Only records can be grouped and shown; anything else in a list is left out. */
-function approvalsList(value: unknown): TimesheetApprovalRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.every(isObject) ? (value as TimesheetApprovalRecord[]) : value.filter(isObject);
-}
+/** A list answer; none when the answer is no list. */
+const approvalsList = (value: unknown): TimesheetApproval[] | undefined =>
+  value === undefined || value === null ? undefined : (decodeApprovals(value) ?? undefined);
 
-function decided(state: ApprovalsState, action: AppAction): ApprovalsState {
+function decided(state: ApprovalsState, action: AppAction<unknown, { toDoTimesheets?: unknown }>) {
   const items = approvalsList(action.meta?.toDoTimesheets);
   const completed = approvalsList(action.payload);
   return {
@@ -51,7 +47,7 @@ function decided(state: ApprovalsState, action: AppAction): ApprovalsState {
     items: items ?? state.items,
     completed: completed ?? state.completed,
     approveOrDeclineLoading: false,
-  };
+  } satisfies ApprovalsState;
 }
 
 const decisionTable = {
@@ -89,7 +85,7 @@ function setActiveTab(state: ApprovalsState, action: AppAction): ApprovalsState 
     : next;
 }
 
-export default createReducer<ApprovalsState, ActionName>(
+export default createReducer<ApprovalsState, AppActions>(
   {
     getApprovalsNavigationEnabled: (state, action) => {
       const showApprovals = isObject(action.payload) && action.payload.hasApproval === true;

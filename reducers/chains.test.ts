@@ -1,6 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware } from 'redux';
-import { OrderedSet } from 'immutable';
 import { approvalsActions } from '../actions/approvalsActions';
 import { timesheetActions } from '../actions/timesheetActions';
 import { createToastMiddleware, sequenceMiddleware } from '../store';
@@ -105,11 +104,7 @@ describe('the chains through the sequence and toast middleware', () => {
       'SAVE_TIMESHEET complete',
     ]);
     expect(toasts).toEqual(['timesheet_submitted']);
-    expect(
-      (
-        store.getState().timesheet.getIn(['timesheets', 7, 'entries']) as OrderedSet<unknown>
-      ).toArray(),
-    ).toEqual([1]);
+    expect(store.getState().timesheet.get('timesheets').get(7)!.entries).toEqual([1]);
   });
 
   it('an entry edit linked to an activity re-links the cluster, then swaps the entry in place', () => {
@@ -141,14 +136,10 @@ describe('the chains through the sequence and toast middleware', () => {
       'UPDATE_TIMESHEET_ENTRY complete',
     ]);
     const state = store.getState();
-    expect(
-      (state.timesheet.getIn(['timesheets', 7, 'entries']) as OrderedSet<unknown>).toArray(),
-    ).toEqual([1, 9, 3]);
-    expect(state.timesheet.getIn(['timesheetEntries', 9, 'dimensionValues'])).toEqual(
-      OrderedSet([5]),
-    );
-    expect(state.timesheet.hasIn(['timesheetEntries', 2])).toBe(false);
-    expect(state.activities.getIn(['items', 'c1', 'timesheet_entry_id'])).toBe(9);
+    expect(state.timesheet.get('timesheets').get(7)!.entries).toEqual([1, 9, 3]);
+    expect(state.timesheet.get('timesheetEntries').get(9)!.dimensionValues).toEqual([5]);
+    expect(state.timesheet.get('timesheetEntries').has(2)).toBe(false);
+    expect(state.activities.get('items').get('c1')!.timesheet_entry_id).toBe(9);
   });
 
   it('approving two entries toasts once, after both lists were reloaded', () => {
@@ -162,8 +153,8 @@ describe('the chains through the sequence and toast middleware', () => {
     );
     expect(toasts).toEqual(['2 time entries approved']);
     expect(store.getState().approvals).toMatchObject({
-      items: toDo,
-      completed: done,
+      items: [expect.objectContaining({ timesheet_id: 1 })],
+      completed: [expect.objectContaining({ timesheet_id: 2 })],
       approveOrDeclineLoading: false,
     });
   });

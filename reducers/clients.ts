@@ -1,5 +1,6 @@
+import { decodeCustomers, type Customer } from '../records';
 import { createReferenceReducer, initialReferenceState } from './referenceSlice';
 
-export const initialState = initialReferenceState;
+export const initialState = initialReferenceState<Customer>();
 
-export default createReferenceReducer('getClients');
+export default createReferenceReducer('getClients', decodeCustomers, initialState);

@@ -1,7 +1,6 @@
 import { asBoolean } from '../platform/remoteConfig/createRemoteConfig';
-import type { ActionName } from '../actions';
+import type { AppActions } from '../actions';
 import { createReducer } from '../store';
-import { readField } from '../utils/records';
 
 /** A plain record, replaced as a whole; it survives the log-out. */
 export interface ConfigState {
@@ -11,13 +10,13 @@ export interface ConfigState {
 export const initialState: ConfigState = { featureApprovals: false };
 
 /** Whether approvals are switched on remotely. */
-export const selectFeatureApprovals = (state: unknown): boolean =>
-  readField(readField(state, 'config'), 'featureApprovals') === true;
+export const selectFeatureApprovals = (state: { config: ConfigState }): boolean =>
+  state.config.featureApprovals;
 
-export default createReducer<ConfigState, ActionName>(
+export default createReducer<ConfigState, AppActions>(
   {
     setConfig: (state, action) => {
-      const config: unknown = action.payload?.config;
+      const config: unknown = action.payload.config;
       if (!config || typeof config !== 'object') return state;
       if (!Object.prototype.hasOwnProperty.call(config, 'featureApprovals')) return state;
       const featureApprovals = asBoolean((config as Record<string, unknown>).featureApprovals);

@@ -1,13 +1,18 @@
-import { Map, OrderedMap } from 'immutable';
-import type { ActionName } from '../actions';
+import { OrderedMap } from 'immutable';
+import type { AppActions } from '../actions';
+import {
+  decodeAccounts,
+  decodeDataStatus,
+  type Account,
+  type DataStatus,
+  type Id,
+} from '../records';
 import { createReducer, sliceMap, type SliceMap } from '../store';
-import { isObject, toImmutable } from './payloads';
-import type { Id } from './payloads';
-import { keyedOrderedMap } from './referenceSlice';
 
 export interface DataStatusFields {
-  data: Map<string, unknown>;
-  accounts: OrderedMap<Id, unknown>;
+  /** None until the service has told the sources' states. */
+  data: DataStatus | null;
+  accounts: OrderedMap<Id, Account>;
   isLoading: boolean;
   isLoadingAccounts: boolean;
 }
@@ -15,28 +20,34 @@ export interface DataStatusFields {
 export type DataStatusState = SliceMap<DataStatusFields>;
 
 export const initialState: DataStatusState = sliceMap<DataStatusFields>({
-  data: Map(),
-  accounts: OrderedMap<Id, unknown>(),
+  data: null,
+  accounts: OrderedMap<Id, Account>(),
   isLoading: false,
   isLoadingAccounts: false,
 });
 
-export default createReducer<DataStatusState, ActionName>(
+export default createReducer<DataStatusState, AppActions>(
   {
     getDataStatus: {
       begin: { isLoading: true },
-      complete: (state, action) =>
-        isObject(action.payload)
-          ? state.merge({ isLoading: false, data: toImmutable(action.payload) })
-          : state.set('isLoading', false),
+      complete: (state, action) => {
+        const data = decodeDataStatus(action.payload);
+        return data === null
+          ? state.set('isLoading', false)
+          : state.merge({ isLoading: false, data });
+      },
       error: { isLoading: false },
     },
     getUserAccounts: {
       begin: { isLoadingAccounts: true },
-      complete: (state, action) =>
-        Array.isArray(action.payload)
-          ? state.merge({ isLoadingAccounts: false, accounts: keyedOrderedMap(action.payload) })
-          : state.set('isLoadingAccounts', false),
+      complete: (state, action) => {
+        const accounts = decodeAccounts(action.payload);
+        if (accounts === null) return state.set('isLoadingAccounts', false);
+        return state.merge({
+          isLoadingAccounts: false,
+          accounts: OrderedMap<Id, Account>(accounts.map((account) => [account.id, account])),
+        });
+      },
       error: { isLoadingAccounts: false },
     },
     logOut: () => initialState,

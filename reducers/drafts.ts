@@ -1,4 +1,4 @@
-import type { ActionName } from '../actions';
+import type { AppActions } from '../actions';
 import { createReducer } from '../store';
 import { isObject } from './payloads';
 
@@ -20,7 +20,7 @@ export const initialState: DraftsState = {};
 
 export const draftKey = (owner: string, form: string) => `${owner}|${form}`;
 
-export default createReducer<DraftsState, ActionName>(
+export default createReducer<DraftsState, AppActions>(
   {
     keepDraft: (state, action) => {
       const { key, draft } = isObject(action.payload) ? action.payload : {};

@@ -1,60 +1,52 @@
-import { Map, OrderedMap } from 'immutable';
+import { OrderedMap } from 'immutable';
 import { createSelector } from 'reselect';
-import type { ActionName } from '../actions';
-import { createReducer, sliceMap, type AppAction, type SliceMap } from '../store';
-import { readField } from '../utils/records';
-import { isObject, type Id } from './payloads';
-import { keyedOrderedMap } from './referenceSlice';
+import type { AppActions } from '../actions';
+import { decodeNotifications, sameId, type Id, type Notification } from '../records';
+import { createReducer, sliceMap, type SliceMap } from '../store';
 
 export interface NotificationsFields {
-  items: OrderedMap<Id, unknown>;
+  items: OrderedMap<Id, Notification>;
 }
 
 export type NotificationsState = SliceMap<NotificationsFields>;
 
 export const initialState: NotificationsState = sliceMap<NotificationsFields>({
-  items: OrderedMap<Id, unknown>(),
+  items: OrderedMap<Id, Notification>(),
 });
 
-type Items = OrderedMap<Id, unknown>;
-
-// Ids arrive as numbers from the list and may come back as texts; compare them as texts.
-function keyOf(items: Items, id: unknown): Id | undefined {
-  if (id === undefined || id === null) return undefined;
-  return items.keySeq().find((key) => String(key) === String(id));
-}
-
 function markRead(isRead: boolean) {
-  return (state: NotificationsState, action: AppAction) => {
-    const meta = isObject(action.meta) ? action.meta : {};
+  return (state: NotificationsState, action: { meta?: { notificationId?: unknown } }) => {
     const items = state.get('items');
-    const key = keyOf(items, meta.notificationId);
-    const record = key === undefined ? undefined : items.get(key);
-    if (key === undefined || !Map.isMap(record)) return state;
-    return state.set('items', items.set(key, record.set('isRead', isRead)));
+    // Ids arrive as numbers from the list and may come back as texts; compare them as texts.
+    const record = items.find((notification) =>
+      sameId(notification.id, action.meta?.notificationId),
+    );
+    if (record === undefined) return state;
+    return state.set('items', items.set(record.id, { ...record, isRead }));
   };
 }
 
 /** How many of the kept notifications the user has not read yet. */
-export function countUnread(items: unknown): number {
-  if (!Map.isMap(items)) return 0;
-  return (items as Map<unknown, unknown>).count(
-    (record) => !(Map.isMap(record) && record.get('isRead') === true),
-  );
+export function countUnread(items: NotificationsFields['items']): number {
+  return items.count((record) => !record.isRead);
 }
 
 /** How many notifications wait unread; counted again only when the list changes. */
 export const selectUnreadCount = createSelector(
-  [(state: unknown) => readField(readField(state, 'notifications'), 'items')],
+  [(state: { notifications: NotificationsState }) => state.notifications.get('items')],
   countUnread,
 );
 
-export default createReducer<NotificationsState, ActionName>(
+export default createReducer<NotificationsState, AppActions>(
   {
     // The answer is kept, in its order, so the list and the badges show what the service sent.
     getNotifications: {
-      complete: (state, action) =>
-        Array.isArray(action.payload) ? state.set('items', keyedOrderedMap(action.payload)) : state,
+      complete: (state, action) => {
+        const list = decodeNotifications(action.payload);
+        return list === null
+          ? state
+          : state.set('items', OrderedMap<Id, Notification>(list.map((item) => [item.id, item])));
+      },
     },
     // Read at once, so the badges drop with the tap; a refusal puts the mark back.
     markNotificationAsRead: {

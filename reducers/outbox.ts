@@ -1,4 +1,4 @@
-import type { ActionName } from '../actions';
+import type { AppActions } from '../actions';
 import { outboxWrites } from '../actions/outboxWrites';
 import { createReducer, failureReason } from '../store';
 import type { AppAction } from '../store';
@@ -141,7 +141,7 @@ function followWrite(state: OutboxState, action: AppAction): OutboxState {
   }
 }
 
-const table = createReducer<OutboxState, ActionName>(
+const table = createReducer<OutboxState, AppActions>(
   {
     keepWrite: (state, action) => {
       const { item, fold } = (isObject(action.payload) ? action.payload : {}) as {

@@ -1,19 +1,23 @@
-import { Map, OrderedMap, OrderedSet } from 'immutable';
 import { namedArgs } from '../actions/requestDefinition';
+import {
+  decodeEntryValues,
+  entryFromValues,
+  isId,
+  isJsonRecord,
+  type Id,
+  type PendingMark,
+  type TimeEntry,
+  type Timesheet,
+} from '../records';
 import { resolverOf, type OutboxItem, type OutboxState, type ResolveId } from '../store/outbox';
-import { valuesToRecord, type EntryRecord } from './normalizeEntry';
 import { outboxOwner } from './outboxOwner';
-import { isId, isObject, type Id } from './payloads';
 import type { SessionState } from './session';
-import type { TimesheetRecord, TimesheetState } from './timesheet';
+import type { TimesheetFields, TimesheetState } from './timesheet';
 
 // What the screens see of the timesheets is what the service last said with the user's
 // waiting writes laid over it: a load or a reload never hides a change not yet sent, and
 // the marks go as soon as the write has been answered. The slice's reducers keep working
 // on the service's side alone; the view is made again whenever either side changes.
-
-/** How a record with a waiting write is marked for the cards. */
-export type PendingMark = 'waiting' | 'blocked';
 
 interface Parts {
   timesheet: TimesheetState;
@@ -21,11 +25,16 @@ interface Parts {
   session: SessionState;
 }
 
-type Timesheets = OrderedMap<Id, TimesheetRecord>;
-type Entries = Map<Id, EntryRecord>;
+type Timesheets = TimesheetFields['timesheets'];
+type Entries = TimesheetFields['timesheetEntries'];
+
+interface Marks {
+  pending?: PendingMark;
+  integrationError?: string;
+}
 
 /** The marks a card shows for a write in this state: none while it is simply on its way. */
-function marksOf(item: OutboxItem): Record<string, unknown> {
+function marksOf(item: OutboxItem): Marks {
   switch (item.state) {
     case 'waiting':
       return { pending: 'waiting' };
@@ -40,11 +49,18 @@ function marksOf(item: OutboxItem): Record<string, unknown> {
 
 const statusFor = (item: OutboxItem) => (item.state === 'refused' ? 'draft' : 'updating');
 
+/** The timesheet fields a create or an update names. */
+function timesheetFieldsOf(raw: unknown): Partial<Timesheet> {
+  if (!isJsonRecord(raw)) return {};
+  const fields: { -readonly [K in 'startDate' | 'endDate' | 'description']?: string } = {};
+  for (const key of ['startDate', 'endDate', 'description'] as const) {
+    if (typeof raw[key] === 'string') fields[key] = raw[key];
+  }
+  return fields;
+}
+
 // The entry record each waiting write showed last, kept while the write object lives.
-const placed = new WeakMap<
-  OutboxItem,
-  { entryId: Id; sheet: Id | undefined; record: EntryRecord }
->();
+const placed = new WeakMap<OutboxItem, { entryId: Id; sheet: Id | undefined; record: TimeEntry }>();
 
 class Overlay {
   timesheets: Timesheets;
@@ -55,8 +71,8 @@ class Overlay {
     private readonly resolve: ResolveId,
   ) {
     // Changed in place while the writes are laid over, then frozen again: one copy, not one per write.
-    this.timesheets = (base.get('timesheets') as Timesheets).asMutable();
-    this.entries = (base.get('timesheetEntries') as Entries).asMutable();
+    this.timesheets = base.get('timesheets').asMutable();
+    this.entries = base.get('timesheetEntries').asMutable();
   }
 
   done(): { timesheets: Timesheets; entries: Entries } {
@@ -68,80 +84,84 @@ class Overlay {
     return isId(resolved) ? resolved : undefined;
   }
 
-  private setTimesheet(id: Id, change: (record: TimesheetRecord) => TimesheetRecord) {
+  private setTimesheet(id: Id, change: (record: Timesheet) => Timesheet) {
     const record = this.timesheets.get(id);
     if (record !== undefined) this.timesheets = this.timesheets.set(id, change(record));
   }
 
-  private setIds(id: Id, change: (ids: OrderedSet<unknown>) => OrderedSet<unknown>) {
-    this.setTimesheet(id, (record) => {
-      const ids = record.get('entries');
-      return record.set(
-        'entries',
-        change(OrderedSet.isOrderedSet(ids) ? (ids as OrderedSet<unknown>) : OrderedSet()),
-      );
-    });
+  private setIds(id: Id, change: (ids: readonly Id[]) => readonly Id[]) {
+    this.setTimesheet(id, (record) => ({ ...record, entries: change(record.entries) }));
   }
 
   createTimesheet(item: OutboxItem) {
     const id = this.id(item.makes);
     if (id === undefined) return;
-    const fields = isObject(item.args[0]) ? item.args[0] : {};
-    const existing = this.timesheets.get(id);
-    const record = (
-      existing ?? Map<string, unknown>({ status: 'DRAFT', totalHours: 0, entries: OrderedSet() })
-    )
-      .merge(Map(fields as Record<string, unknown>))
-      .set('id', id)
-      .merge(marksOf(item));
-    this.timesheets = this.timesheets.set(id, record);
+    const existing: Timesheet = this.timesheets.get(id) ?? {
+      id,
+      startDate: '',
+      endDate: '',
+      description: '',
+      status: 'DRAFT',
+      totalHours: 0,
+      info: '',
+      entries: [],
+    };
+    this.timesheets = this.timesheets.set(id, {
+      ...existing,
+      ...timesheetFieldsOf(item.args[0]),
+      id,
+      ...marksOf(item),
+    });
   }
 
   updateTimesheet(item: OutboxItem) {
     const { timesheetId, values } = namedArgs(item.args, ['timesheetId', 'values']);
     const id = this.id(timesheetId);
     if (id === undefined) return;
-    const fields = isObject(values) ? values : {};
-    this.setTimesheet(id, (record) => record.merge(Map(fields)).merge(marksOf(item)));
+    this.setTimesheet(id, (record) => ({
+      ...record,
+      ...timesheetFieldsOf(values),
+      ...marksOf(item),
+    }));
   }
 
   deleteTimesheet(item: OutboxItem) {
     const id = this.id(item.args[0]);
     if (id === undefined) return;
-    if (item.state === 'refused') this.setTimesheet(id, (record) => record.merge(marksOf(item)));
+    if (item.state === 'refused')
+      this.setTimesheet(id, (record) => ({ ...record, ...marksOf(item) }));
     else this.timesheets = this.timesheets.delete(id);
   }
 
   markTimesheet(item: OutboxItem) {
     const id = this.id(item.args[0]);
-    if (id !== undefined) this.setTimesheet(id, (record) => record.merge(marksOf(item)));
+    if (id !== undefined) this.setTimesheet(id, (record) => ({ ...record, ...marksOf(item) }));
   }
 
   private placeEntry(item: OutboxItem, entryId: Id, timesheetId: unknown, values: unknown) {
     const sheet = this.id(timesheetId);
     const made = placed.get(item);
     // The record a write shows is the same as long as the write and its ids are.
-    const record =
+    const record: TimeEntry =
       made && made.entryId === entryId && made.sheet === sheet
         ? made.record
-        : valuesToRecord(values)
-            .set('id', entryId)
-            .set('timesheetId', sheet ?? timesheetId)
-            .set('status', statusFor(item))
-            .merge(marksOf(item));
+        : {
+            ...entryFromValues(entryId, decodeEntryValues(values)),
+            status: statusFor(item),
+            ...marksOf(item),
+          };
     placed.set(item, { entryId, sheet, record });
     if (this.entries.get(entryId) !== record) this.entries.set(entryId, record);
     if (sheet === undefined) return;
-    const ids = this.timesheets.get(sheet)?.get('entries');
-    if (!OrderedSet.isOrderedSet(ids) || !(ids as OrderedSet<unknown>).has(entryId)) {
-      this.setIds(sheet, (current) => current.add(entryId));
-    }
+    const ids = this.timesheets.get(sheet)?.entries;
+    if (ids !== undefined && !ids.includes(entryId))
+      this.setIds(sheet, (current) => [...current, entryId]);
   }
 
   createTimesheetEntry(item: OutboxItem) {
     const id = this.id(item.makes);
     const values = item.args[0];
-    if (id === undefined || !isObject(values)) return;
+    if (id === undefined || !isJsonRecord(values)) return;
     this.placeEntry(item, id, values.timesheetId, values);
   }
 
@@ -162,12 +182,12 @@ class Overlay {
     if (id === undefined) return;
     if (item.state === 'refused') {
       const entry = this.entries.get(id);
-      if (entry !== undefined) this.entries = this.entries.set(id, entry.merge(marksOf(item)));
+      if (entry !== undefined) this.entries = this.entries.set(id, { ...entry, ...marksOf(item) });
       return;
     }
     this.entries = this.entries.delete(id);
     const sheet = this.id(timesheetId);
-    if (sheet !== undefined) this.setIds(sheet, (ids) => ids.delete(id));
+    if (sheet !== undefined) this.setIds(sheet, (ids) => ids.filter((entryId) => entryId !== id));
   }
 }
 

@@ -1,5 +1,6 @@
+import { decodeProjects, type Project } from '../records';
 import { createReferenceReducer, initialReferenceState } from './referenceSlice';
 
-export const initialState = initialReferenceState;
+export const initialState = initialReferenceState<Project>();
 
-export default createReferenceReducer('getProjects');
+export default createReferenceReducer('getProjects', decodeProjects, initialState);

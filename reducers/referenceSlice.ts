@@ -1,51 +1,52 @@
 import { Map, OrderedMap } from 'immutable';
-import type { ActionName } from '../actions';
+import type { AppActions } from '../actions';
+import type { EntryValues, Id } from '../records';
 import { createReducer, sliceMap, type SliceMap } from '../store';
-import type { AppAction, ReducerTable } from '../store';
-import { keyedRecords, toImmutable } from './payloads';
-import type { Id } from './payloads';
+import type { ReducerTable } from '../store';
 
-export interface ReferenceFields {
-  items: OrderedMap<Id, unknown>;
+export interface ReferenceFields<R> {
+  items: OrderedMap<Id, R>;
   isLoading: boolean;
   /** The dimensions slice alone: the last entry values per timesheet. */
-  autofill?: Map<string, unknown>;
+  autofill?: Map<string, EntryValues>;
 }
 
-export type ReferenceState = SliceMap<ReferenceFields>;
+export type ReferenceState<R> = SliceMap<ReferenceFields<R>>;
 
-/** Records of a list answer keyed by `id`, in the answer's order, deeply immutable. */
-export function keyedOrderedMap(list: unknown[]): OrderedMap<Id, unknown> {
-  return OrderedMap<Id, unknown>().withMutations((items) => {
-    for (const record of keyedRecords(list)) items.set(record.id, toImmutable(record));
-  });
+/** Records keyed by `id`, in the answer's order. */
+export function keyedOrderedMap<R extends { readonly id: Id }>(
+  list: readonly R[],
+): OrderedMap<Id, R> {
+  return OrderedMap<Id, R>(list.map((record) => [record.id, record]));
 }
 
-export const initialReferenceState: ReferenceState = sliceMap<ReferenceFields>({
-  items: OrderedMap<Id, unknown>(),
-  isLoading: false,
-});
+export function initialReferenceState<R>(): ReferenceState<R> {
+  return sliceMap<ReferenceFields<R>>({ items: OrderedMap<Id, R>(), isLoading: false });
+}
 
 /**
- * The reducer of a reference slice: a load replaces the records wholly, a failed one
- * keeps them; `extra` adds the slice's own handlers.
+ * The reducer of a reference slice: a load replaces the records wholly (those `decode`
+ * can read), a failed one keeps them; `extra` adds the slice's own handlers.
  */
-export function createReferenceReducer(
-  loadAction: ActionName,
-  initialState: ReferenceState = initialReferenceState,
-  extra: ReducerTable<ReferenceState, ActionName> = {},
+export function createReferenceReducer<R extends { readonly id: Id }>(
+  loadAction: keyof AppActions,
+  decode: (answer: unknown) => R[] | null,
+  initialState: ReferenceState<R> = initialReferenceState<R>(),
+  extra: ReducerTable<ReferenceState<R>, AppActions> = {},
 ) {
-  const load: ReducerTable<ReferenceState, ActionName> = {
+  const load: ReducerTable<ReferenceState<R>, AppActions> = {
     [loadAction]: {
       begin: { isLoading: true },
-      complete: (state: ReferenceState, action: AppAction) =>
-        Array.isArray(action.payload)
-          ? state.merge({ isLoading: false, items: keyedOrderedMap(action.payload) })
-          : state.set('isLoading', false),
+      complete: (state: ReferenceState<R>, action: { payload: unknown }) => {
+        const records = decode(action.payload);
+        return records === null
+          ? state.set('isLoading', false)
+          : state.merge({ isLoading: false, items: keyedOrderedMap(records) });
+      },
       error: { isLoading: false },
     },
   };
-  return createReducer<ReferenceState, ActionName>(
+  return createReducer<ReferenceState<R>, AppActions>(
     { ...load, ...extra, logOut: () => initialState },
     initialState,
   );

@@ -1,5 +1,7 @@
-import { Map } from 'immutable';
+import type { Id } from '../records';
+import type { AppAction } from '../store';
 import { sequenced as act } from './actionFixtures';
+import type { ReferenceState } from './referenceSlice';
 import clients from './clients';
 import dataStatus from './dataStatus';
 import {
@@ -27,8 +29,13 @@ describe.each([
   ['timeTypes', timeTypes, 'GET_TIME_TYPES'],
   ['team', team, 'GET_TEAM'],
   ['dimensions', dimensions, 'GET_DIMENSIONS'],
-] as const)('%s slice', (_, reducer, type) => {
+] as const)('%s slice', (_, slice, type) => {
   it('replaces the records wholly, in the answer order, and keeps them after a failed load', () => {
+    // Every reference slice holds records with an id and a name.
+    const reducer = slice as (
+      state: ReferenceState<{ id: Id; name: string }> | undefined,
+      action: AppAction,
+    ) => ReferenceState<{ id: Id; name: string }>;
     let state = reducer(undefined, act(type, 'begin'));
     expect(state.get('isLoading')).toBe(true);
     state = reducer(
@@ -39,9 +46,9 @@ describe.each([
       ]),
     );
     expect(state.get('isLoading')).toBe(false);
-    expect((state.get('items') as Map<unknown, unknown>).keySeq().toArray()).toEqual([2, 1]);
-    expect(state.getIn(['items', 2, 'values', 0, 'id'])).toBe(9);
-    state = reducer(state, act(type, 'complete', [{ id: 1, name: 'A' }]));
+    expect(state.get('items').keySeq().toArray()).toEqual([2, 1]);
+    expect(state.get('items').get(2)).toMatchObject({ id: 2, name: 'B' });
+    state = reducer(state, act(type, 'complete', [{ id: 1, name: 'A' }, { name: 'no id' }]));
     expect(state.hasIn(['items', 2])).toBe(false);
     const failed = reducer(
       reducer(state, act(type, 'begin')),
@@ -49,7 +56,21 @@ describe.each([
     );
     expect(failed.get('items')).toBe(state.get('items'));
     expect(failed.get('isLoading')).toBe(false);
-    expect((reducer(failed, LOG_OUT).get('items') as Map<unknown, unknown>).size).toBe(0);
+    expect(reducer(failed, LOG_OUT).get('items').size).toBe(0);
+  });
+});
+
+describe('dimensions slice', () => {
+  it('keeps the values of each dimension, in their order', () => {
+    const state = dimensions(
+      undefined,
+      act('GET_DIMENSIONS', 'complete', [
+        { id: 2, name: 'Location', values: [{ id: 9, name: 'Berlin', externalId: 'BER' }, {}] },
+      ]),
+    );
+    expect(state.get('items').get(2)!.values).toEqual([
+      { id: 9, name: 'Berlin', externalId: 'BER', isArchived: false },
+    ]);
   });
 });
 
@@ -67,13 +88,13 @@ describe('dimensions slice', () => {
       undefined,
       act('CREATE_TIMESHEET_ENTRY', 'begin', {}, { values, tempId: 't' }),
     );
-    const remembered = state.getIn(['autofill', 'timesheet_7']) as Map<string, unknown>;
-    expect(remembered.get('client')).toBe(1);
-    expect(remembered.get('expandDimensions')).toBe(false);
-    expect(
-      remembered.has('duration') || remembered.has('date') || remembered.has('description'),
-    ).toBe(false);
-    expect(dimensions(state, LOG_OUT).get('autofill')).toEqual(Map());
+    const remembered = state.getIn(['autofill', 'timesheet_7']) as Record<string, unknown>;
+    expect(remembered.client).toBe(1);
+    expect(remembered.expandDimensions).toBe(false);
+    expect(Object.keys(remembered)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(duration|date|description)$/)]),
+    );
+    expect(dimensions(state, LOG_OUT).get('autofill')!.size).toBe(0);
   });
 });
 
@@ -91,7 +112,7 @@ describe('settings slice', () => {
     );
     expect(state.get('weekStart')).toBe(2);
     expect(state.get('timesheetDuration')).toBe(7);
-    expect((state.get('trackingParameters') as Map<string, unknown>).toObject()).toEqual({
+    expect(state.get('trackingParameters')).toEqual({
       showCustomer: null,
       showProject: true,
       showTask: false,
@@ -107,9 +128,7 @@ describe('settings slice', () => {
   ])('preferences %j leave showCorvantIds %s', (answer, expected) => {
     const state = settings(undefined, act('GET_USER_SETTINGS', 'complete', answer));
     expect(state.get('showCorvantIds')).toBe(expected);
-    expect(state.getIn(['userSettings', Object.keys(answer)[0]!])).toEqual(
-      Object.values(answer)[0],
-    );
+    expect(state.get('userSettings')!.received).toEqual(answer);
   });
 
   it('a failed save keeps the old record and clears its flag', () => {
@@ -120,13 +139,13 @@ describe('settings slice', () => {
     state = settings(state, act('GET_USER_SETTINGS', 'begin'));
     expect(state.get('isLoadingUserSettings')).toBe(true);
     state = settings(state, act('GET_USER_SETTINGS', 'error', { error: new Error('no') }));
-    expect(state.getIn(['userSettings', 'defaultShowWeekends'])).toBe(true);
+    expect(state.get('userSettings')!.defaultShowWeekends).toBe(true);
     expect(state.get('isLoadingUserSettings')).toBe(false);
     state = settings(
       state,
       act('GET_USER', 'complete', { id: 1, integrationMeta: { LOCATIONID: 'L1' } }),
     );
-    expect(state.getIn(['user', 'integrationMeta', 'LOCATIONID'])).toBe('L1');
+    expect(state.get('user')!.integrationMeta.LOCATIONID).toBe('L1');
     expect(settings(state, LOG_OUT)).toBe(settingsInitial);
   });
 });
@@ -146,8 +165,8 @@ describe('dataStatus slice', () => {
         { id: 'a', type: 'CALENDAR' },
       ]),
     );
-    expect(state.getIn(['data', 'tobrin'])).toBe('tobrin_good');
-    expect((state.get('accounts') as Map<unknown, unknown>).keySeq().toArray()).toEqual(['b', 'a']);
+    expect(state.get('data')!.tobrin).toBe('tobrin_good');
+    expect(state.get('accounts').keySeq().toArray()).toEqual(['b', 'a']);
     expect(state.get('isLoading')).toBe(false);
   });
 
@@ -216,11 +235,11 @@ describe('notifications slice', () => {
         { id: 1, message: 'Hello', local: true },
       ]),
     );
-    expect((state.get('items') as Map<unknown, unknown>).keySeq().toArray()).toEqual([3, 1]);
-    expect(state.getIn(['items', 3, 'title', 1])).toBe(' approved');
+    expect(state.get('items').keySeq().toArray()).toEqual([3, 1]);
+    expect(state.get('items').get(3)!.title).toEqual({ bold: 'Ann', rest: ' approved' });
     expect(notifications(state, act('GET_NOTIFICATIONS', 'begin')).get('items')).toBe(
       state.get('items'),
     );
-    expect((notifications(state, LOG_OUT).get('items') as Map<unknown, unknown>).size).toBe(0);
+    expect(notifications(state, LOG_OUT).get('items').size).toBe(0);
   });
 });

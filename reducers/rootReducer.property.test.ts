@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { List, Map, OrderedMap, OrderedSet } from 'immutable';
+import { isImmutable, List, Map, OrderedMap } from 'immutable';
 import * as diagnostics from '../foundation/diagnostics';
 import type { AppAction } from '../store';
 import { rootReducer } from './index';
@@ -189,11 +189,17 @@ const action = fc.record({ type: fc.constantFrom(...TYPES), payload, meta }).map
 
 const isBool = (v: unknown) => typeof v === 'boolean';
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
-const mapOfMaps = (v: unknown, ordered = false) =>
-  (ordered ? OrderedMap.isOrderedMap(v) : Map.isMap(v)) &&
-  (v as Map<unknown, unknown>).every((r) => Map.isMap(r));
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && !isImmutable(v);
 const IDS = (v: unknown) =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+const isStatus = (v: unknown) =>
+  typeof v === 'string' || (isObject(v) && typeof v.unknown === 'string');
+const isIdList = (v: unknown) => Array.isArray(v) && v.every(IDS);
+/** A keyed map of typed records, each under its own id. */
+const recordsById = (v: unknown, ordered = false) =>
+  (ordered ? OrderedMap.isOrderedMap(v) : Map.isMap(v)) &&
+  (v as Map<unknown, unknown>).every((r, key) => isObject(r) && r.id === key);
 
 function expectShape(state: State, allowedTimesheets: Set<unknown>): void {
   const {
@@ -206,7 +212,8 @@ function expectShape(state: State, allowedTimesheets: Set<unknown>): void {
     notifications,
     dimensions,
   } = state;
-  expect(Map.isMap(session.get('user'))).toBe(true);
+  const user = session.get('user');
+  expect(isObject(user) && isBool(user.twoFactorEnabled) && isObject(user.company)).toBe(true);
   for (const f of [
     'isLoggedIn',
     'isLoggingIn',
@@ -227,32 +234,32 @@ function expectShape(state: State, allowedTimesheets: Set<unknown>): void {
     session.get('isLoggedIn') === (session.get('token') !== null) || !session.get('isLoggedIn'),
   ).toBe(true);
 
-  for (const f of [
-    'user',
-    'userSettings',
-    'userNotificationSettings',
-    'company',
-    'trackingParameters',
-  ] as const) {
-    expect(Map.isMap(settings.get(f))).toBe(true);
+  for (const f of ['user', 'userSettings', 'userNotificationSettings'] as const) {
+    const record = settings.get(f);
+    expect(record === null || isObject(record)).toBe(true);
   }
+  expect(isObject(settings.get('company')) && isObject(settings.get('trackingParameters'))).toBe(
+    true,
+  );
   expect(
     Number.isFinite(settings.get('weekStart')) &&
       Number.isFinite(settings.get('timesheetDuration')),
   ).toBe(true);
   expect(isBool(settings.get('showCorvantIds'))).toBe(true);
 
-  const timesheets = timesheet.get('timesheets') as OrderedMap<unknown, Map<string, unknown>>;
-  expect(OrderedMap.isOrderedMap(timesheets)).toBe(true);
+  const timesheets = timesheet.get('timesheets');
+  expect(recordsById(timesheets, true)).toBe(true);
   timesheets.forEach((record, key) => {
     expect(IDS(key) && allowedTimesheets.has(key)).toBe(true);
-    expect(Map.isMap(record) && OrderedSet.isOrderedSet(record.get('entries'))).toBe(true);
+    expect(isStatus(record.status) && isIdList(record.entries)).toBe(true);
+    expect(typeof record.startDate === 'string' && Number.isFinite(record.totalHours)).toBe(true);
   });
-  expect(mapOfMaps(timesheet.get('timesheetEntries'))).toBe(true);
-  (timesheet.get('timesheetEntries') as Map<unknown, Map<string, unknown>>).forEach((entry) => {
-    expect(entry.has('status') ? typeof entry.get('status') === 'string' : true).toBe(true);
+  expect(recordsById(timesheet.get('timesheetEntries'))).toBe(true);
+  timesheet.get('timesheetEntries').forEach((entry) => {
+    expect(isStatus(entry.status) && Number.isInteger(entry.duration)).toBe(true);
+    expect(isIdList(entry.dimensionValues) && Array.isArray(entry.approvals)).toBe(true);
   });
-  const fetching = timesheet.get('fetchingTimesheetEntriesFor') as Map<unknown, unknown>;
+  const fetching = timesheet.get('fetchingTimesheetEntriesFor');
   expect(Map.isMap(fetching) && fetching.every(isBool)).toBe(true);
   for (const f of [
     'isFetchingTimesheets',
@@ -270,11 +277,16 @@ function expectShape(state: State, allowedTimesheets: Set<unknown>): void {
   );
   expect(List.isList(timesheet.get('timesheetEntryErrors'))).toBe(true);
 
-  expect(mapOfMaps(activities.get('items'))).toBe(true);
+  expect(recordsById(activities.get('items'))).toBe(true);
+  activities.get('items').forEach((cluster) => {
+    expect(cluster.nodes === null || Array.isArray(cluster.nodes)).toBe(true);
+  });
 
   expect(Array.isArray(approvals.items) && Array.isArray(approvals.completed)).toBe(true);
   expect(
-    [...approvals.items, ...approvals.completed].every((r) => r !== null && typeof r === 'object'),
+    [...approvals.items, ...approvals.completed].every(
+      (r) => IDS(r.timesheet_id) && isStatus(r.status) && Array.isArray(r.entries),
+    ),
   ).toBe(true);
   expect(['employee', 'project', 'timesheet_period', 'customer']).toContain(approvals.sortBy);
   expect(['todo', 'done']).toContain(approvals.activeTab);
@@ -297,18 +309,20 @@ function expectShape(state: State, allowedTimesheets: Set<unknown>): void {
     'team',
     'dimensions',
   ] as const) {
-    expect(mapOfMaps(state[key].get('items'), true)).toBe(true);
-    expect(isBool(state[key].get('isLoading'))).toBe(true);
+    const slice = state[key] as State['clients'];
+    expect(recordsById(slice.get('items'), true)).toBe(true);
+    expect(isBool(slice.get('isLoading'))).toBe(true);
   }
   expect(Map.isMap(dimensions.get('autofill'))).toBe(true);
 
-  expect(Map.isMap(dataStatus.get('data')) && mapOfMaps(dataStatus.get('accounts'), true)).toBe(
+  const data = dataStatus.get('data');
+  expect((data === null || isObject(data)) && recordsById(dataStatus.get('accounts'), true)).toBe(
     true,
   );
   expect(isBool(dataStatus.get('isLoading')) && isBool(dataStatus.get('isLoadingAccounts'))).toBe(
     true,
   );
-  expect(mapOfMaps(notifications.get('items'), true)).toBe(true);
+  expect(recordsById(notifications.get('items'), true)).toBe(true);
 }
 
 /**

@@ -1,13 +1,13 @@
 import { Map } from 'immutable';
-import type { ActionName } from '../actions';
+import type { AppActions } from '../actions';
+import { NO_USER, decodeUser, type User } from '../records';
 import { createReducer, sliceMap, type SliceMap } from '../store';
-import type { AppAction } from '../store';
-import { errorMessage, failureText, isObject, responseText, toImmutable } from './payloads';
+import { errorMessage, failureText, isObject, responseText } from './payloads';
 
 export interface SessionFields {
   isLoggedIn: boolean;
   token: string | null;
-  user: Map<string, unknown>;
+  user: User;
   isLoggingIn: boolean;
   codeRequired: boolean;
   error: string;
@@ -22,14 +22,7 @@ export interface SessionFields {
 
 export type SessionState = SliceMap<SessionFields>;
 
-export const initialUser: Map<string, unknown> = Map({
-  avatarUrl: null,
-  companyId: null,
-  email: null,
-  name: null,
-  phoneNumber: null,
-  role: null,
-});
+export const initialUser: User = NO_USER;
 
 export const initialState: SessionState = sliceMap<SessionFields>({
   isLoggedIn: false,
@@ -94,11 +87,11 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export default createReducer<SessionState, ActionName>(
+export default createReducer<SessionState, AppActions>(
   {
     logIn: {
       begin: (state) => state.merge({ isLoggingIn: true, error: '' }),
-      complete: (state, action: AppAction) => {
+      complete: (state, action) => {
         const answer = isObject(action.payload) ? action.payload : {};
         const token = textOrNull(answer.token);
         // A cut-off or empty answer signs no one in: it is told as a failure, and a code
@@ -109,10 +102,10 @@ export default createReducer<SessionState, ActionName>(
           isLoggedIn: token !== null,
           token,
           codeRequired: false,
-          user: isObject(answer.user) ? toImmutable(answer.user) : initialUser,
+          user: (answer.user === undefined ? null : decodeUser(answer.user)) ?? initialUser,
         });
       },
-      error: (state, action: AppAction) => {
+      error: (state, action) => {
         const asked = asksForCode(action.payload);
         const wasAsked = state.get('codeRequired') === true;
         // Asked again after a code was already asked for: the code sent was wrong or empty.
@@ -129,7 +122,7 @@ export default createReducer<SessionState, ActionName>(
     resetPassword: {
       begin: { isResettingPassword: true, passwordReset: false, resetPasswordError: '' },
       complete: { isResettingPassword: false, passwordReset: true, resetPasswordError: '' },
-      error: (state, action: AppAction) =>
+      error: (state, action) =>
         state.merge({
           isResettingPassword: false,
           resetPasswordError: mapLoginError(action.payload),
@@ -137,7 +130,7 @@ export default createReducer<SessionState, ActionName>(
     },
     validateRegisterPassword: {
       begin: { isValidatingPassword: true },
-      complete: (state, action: AppAction) =>
+      complete: (state, action) =>
         state.merge({
           isValidatingPassword: false,
           passwordIsValid: isObject(action.payload) && action.payload.success === true,
@@ -145,18 +138,17 @@ export default createReducer<SessionState, ActionName>(
       error: { isValidatingPassword: false },
     },
     setNotificationToken: {
-      begin: (state, action: AppAction) =>
-        state.set('notificationToken', textOrNull(action.meta?.token)),
+      begin: (state, action) => state.set('notificationToken', textOrNull(action.meta?.token)),
     },
     setBiometricsPublicKey: {
       begin: { biometricKeyIsSet: false },
-      complete: (state, action: AppAction) =>
+      complete: (state, action) =>
         state.set(
           'biometricKeyIsSet',
           isObject(action.payload) ? action.payload.success === true : false,
         ),
     },
-    storeNotificationToken: (state, action: AppAction) =>
+    storeNotificationToken: (state, action) =>
       state.set(
         'notificationToken',
         textOrNull(isObject(action.payload) ? action.payload.token : undefined),
@@ -165,3 +157,14 @@ export default createReducer<SessionState, ActionName>(
   },
   initialState,
 );
+
+/**
+ * A session as it was stored; one written by an older build kept the user as an
+ * immutable map, which is read into the typed record here.
+ */
+export function restoreSession(session: SessionState): SessionState {
+  if (!Map.isMap(session)) return session;
+  const user: unknown = session.get('user');
+  const typed = user === undefined ? null : decodeUser(user);
+  return session.set('user', typed ?? initialUser);
+}

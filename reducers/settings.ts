@@ -1,42 +1,64 @@
-import { Map } from 'immutable';
-import type { ActionName } from '../actions';
+import type { AppActions } from '../actions';
+import {
+  EMPTY_COMPANY,
+  decodeCompany,
+  decodeNotificationSettings,
+  decodeUser,
+  decodeUserSettings,
+  type Company,
+  type NotificationSettings,
+  type User,
+  type UserSettings,
+} from '../records';
 import { createReducer, refusalText, sliceMap, type SliceMap } from '../store';
+import type { TrackingParameters } from '../utils/entryRules';
 import type { AppAction } from '../store';
-import { isObject, toImmutable, toNumber } from './payloads';
+import { isObject } from './payloads';
+
+export type { TrackingParameters };
+
+/** How a tagged save of a settings screen ended. */
+export interface LastSave {
+  readonly saveId: string;
+  readonly failed: boolean;
+  /** Why it failed, '' when it did not. */
+  readonly reason: string;
+}
 
 export interface SettingsFields {
-  user: Map<string, unknown>;
-  userSettings: Map<string, unknown>;
-  userNotificationSettings: Map<string, unknown>;
+  /** The user profile; none until loaded. */
+  user: User | null;
+  userSettings: UserSettings | null;
+  userNotificationSettings: NotificationSettings | null;
   isLoadingUserData: boolean;
   isLoadingUserSettings: boolean;
   isLoadingUserNotificationSettings: boolean;
-  company: Map<string, unknown>;
+  company: Company;
   weekStart: number;
   timesheetDuration: number;
   isCustomCompany: boolean;
-  trackingParameters: Map<string, unknown>;
+  trackingParameters: TrackingParameters;
   showCorvantIds: boolean;
-  lastSave: Map<string, unknown> | null;
+  lastSave: LastSave | null;
 }
 
 export type SettingsState = SliceMap<SettingsFields>;
 
-export const initialTrackingParameters: Map<string, unknown> = Map({
+export const initialTrackingParameters: TrackingParameters = {
   showCustomer: true,
   showProject: true,
   showTask: true,
   showItem: false,
-});
+};
 
 export const initialState: SettingsState = sliceMap<SettingsFields>({
-  user: Map(),
-  userSettings: Map(),
-  userNotificationSettings: Map(),
+  user: null,
+  userSettings: null,
+  userNotificationSettings: null,
   isLoadingUserData: false,
   isLoadingUserSettings: false,
   isLoadingUserNotificationSettings: false,
-  company: Map(),
+  company: EMPTY_COMPANY,
   weekStart: 1,
   timesheetDuration: 14,
   isCustomCompany: true,
@@ -47,53 +69,44 @@ export const initialState: SettingsState = sliceMap<SettingsFields>({
   lastSave: null,
 });
 
-/** A flag of the company record; an absent one is none, which the forms treat as off. */
-function flag(value: unknown): boolean | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'boolean' ? value : Boolean(value);
-}
-
-/** The preferences' flag as a boolean; true when the answer has none. */
-function readFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (value === 'false' || value === 0 || value === '0') return false;
-  return true;
-}
+type Handler = (state: SettingsState, action: AppAction) => SettingsState;
 
 /** Remembers how a tagged save ended; untagged loads and saves leave it alone. */
 function noteSave(state: SettingsState, action: AppAction, failed: boolean): SettingsState {
   const saveId = isObject(action.meta) ? action.meta.saveId : undefined;
   if (typeof saveId !== 'string') return state;
-  return state.set(
-    'lastSave',
-    Map({ saveId, failed, reason: failed ? refusalText(action.payload) : '' }),
-  );
+  return state.set('lastSave', {
+    saveId,
+    failed,
+    reason: failed ? refusalText(action.payload) : '',
+  });
 }
 
-const ended =
-  (handler: (state: SettingsState, action: AppAction) => SettingsState, failed: boolean) =>
-  (state: SettingsState, action: AppAction) =>
-    noteSave(handler(state, action), action, failed);
+const ended = (handler: Handler, failed: boolean) => (state: SettingsState, action: AppAction) =>
+  noteSave(handler(state, action), action, failed);
 
-/** Stores an answer that is a record; anything else keeps what was there. */
-type RecordField = 'user' | 'userSettings' | 'userNotificationSettings' | 'company';
+type RecordField = 'user' | 'userSettings' | 'userNotificationSettings';
 type LoadingFlag =
   'isLoadingUserData' | 'isLoadingUserSettings' | 'isLoadingUserNotificationSettings';
 
-function storeRecord(field: RecordField, loading: LoadingFlag) {
-  return (state: SettingsState, action: AppAction) => {
+/** Stores an answer that is a record of its kind; anything else keeps what was there. */
+function storeRecord<F extends RecordField>(
+  field: F,
+  loading: LoadingFlag,
+  decode: (answer: unknown) => SettingsFields[F] | null,
+): Handler {
+  return (state, action) => {
     const next = state.set(loading, false);
-    return isObject(action.payload)
-      ? next.set(field, toImmutable(action.payload) as Map<string, unknown>)
-      : next;
+    const record = decode(action.payload);
+    return record === null ? next : next.set(field, record);
   };
 }
 
-export default createReducer<SettingsState, ActionName>(
+export default createReducer<SettingsState, AppActions>(
   {
     getUser: {
       begin: { isLoadingUserData: true },
-      complete: ended(storeRecord('user', 'isLoadingUserData'), false),
+      complete: ended(storeRecord('user', 'isLoadingUserData', decodeUser), false),
       // A save kept in the outbox has ended for the screen: the next one folds into it.
       queued: ended((state) => state.set('isLoadingUserData', false), false),
       error: ended((state) => state.set('isLoadingUserData', false), true),
@@ -101,9 +114,15 @@ export default createReducer<SettingsState, ActionName>(
     getUserSettings: {
       begin: { isLoadingUserSettings: true },
       complete: ended((state, action) => {
-        const next = storeRecord('userSettings', 'isLoadingUserSettings')(state, action);
-        if (!isObject(action.payload)) return next;
-        return next.set('showCorvantIds', readFlag(action.payload.showCorvantIds));
+        const next = storeRecord(
+          'userSettings',
+          'isLoadingUserSettings',
+          decodeUserSettings,
+        )(state, action);
+        const settings = next.get('userSettings');
+        return settings === state.get('userSettings') || settings === null
+          ? next
+          : next.set('showCorvantIds', settings.showCorvantIds);
       }, false),
       queued: ended((state) => state.set('isLoadingUserSettings', false), false),
       error: ended((state) => state.set('isLoadingUserSettings', false), true),
@@ -111,7 +130,11 @@ export default createReducer<SettingsState, ActionName>(
     getUserNotificationSettings: {
       begin: { isLoadingUserNotificationSettings: true },
       complete: ended(
-        storeRecord('userNotificationSettings', 'isLoadingUserNotificationSettings'),
+        storeRecord(
+          'userNotificationSettings',
+          'isLoadingUserNotificationSettings',
+          decodeNotificationSettings,
+        ),
         false,
       ),
       queued: ended((state) => state.set('isLoadingUserNotificationSettings', false), false),
@@ -119,22 +142,20 @@ export default createReducer<SettingsState, ActionName>(
     },
     getCompany: {
       complete: (state, action) => {
-        const company = action.payload;
-        if (!isObject(company)) return state;
+        const company = decodeCompany(action.payload);
+        if (company === null) return state;
         // The period rules are numbers; a company record without them keeps the ones in force.
-        const weekStart = toNumber(company.weekStart);
-        const timesheetDuration = toNumber(company.timesheetDuration);
         return state.merge({
-          company: toImmutable(company),
-          weekStart: weekStart ?? state.get('weekStart'),
-          timesheetDuration: timesheetDuration ?? state.get('timesheetDuration'),
+          company,
+          weekStart: company.weekStart ?? state.get('weekStart'),
+          timesheetDuration: company.timesheetDuration ?? state.get('timesheetDuration'),
           isCustomCompany: true,
-          trackingParameters: Map({
-            showCustomer: flag(company.showCustom),
-            showProject: flag(company.showProject),
-            showTask: flag(company.showTask),
-            showItem: flag(company.showItem),
-          }),
+          trackingParameters: {
+            showCustomer: company.showCustom,
+            showProject: company.showProject,
+            showTask: company.showTask,
+            showItem: company.showItem,
+          },
         });
       },
     },

@@ -1,5 +1,6 @@
+import { decodeTasks, type Task } from '../records';
 import { createReferenceReducer, initialReferenceState } from './referenceSlice';
 
-export const initialState = initialReferenceState;
+export const initialState = initialReferenceState<Task>();
 
-export default createReferenceReducer('getTasks');
+export default createReferenceReducer('getTasks', decodeTasks, initialState);

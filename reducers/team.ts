@@ -1,5 +1,6 @@
+import { decodeTeam, type TeamMember } from '../records';
 import { createReferenceReducer, initialReferenceState } from './referenceSlice';
 
-export const initialState = initialReferenceState;
+export const initialState = initialReferenceState<TeamMember>();
 
-export default createReferenceReducer('getTeam');
+export default createReferenceReducer('getTeam', decodeTeam, initialState);

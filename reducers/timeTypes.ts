@@ -1,5 +1,6 @@
+import { decodeTimeTypes, type TimeType } from '../records';
 import { createReferenceReducer, initialReferenceState } from './referenceSlice';
 
-export const initialState = initialReferenceState;
+export const initialState = initialReferenceState<TimeType>();
 
-export default createReferenceReducer('getTimeTypes');
+export default createReferenceReducer('getTimeTypes', decodeTimeTypes, initialState);

@@ -1,5 +1,6 @@
-import { List, Map, OrderedSet } from 'immutable';
+import { List } from 'immutable';
 import * as diagnostics from '../foundation/diagnostics';
+import { blankEntry, timesheetRules, type Id } from '../records';
 import { sequenced as act } from './actionFixtures';
 import timesheet, {
   deleteErrorText,
@@ -9,14 +10,10 @@ import timesheet, {
   swapEntryId,
 } from './timesheet';
 import type { TimesheetState } from './timesheet';
-import { normalizeEntry } from './normalizeEntry';
 
-const list = (state: TimesheetState) =>
-  state.get('timesheets') as Map<unknown, Map<string, unknown>>;
-const entryIds = (state: TimesheetState, id: unknown) =>
-  (list(state).getIn([id, 'entries']) as OrderedSet<unknown>).toArray();
-const entry = (state: TimesheetState, id: unknown) =>
-  state.getIn(['timesheetEntries', id]) as Map<string, unknown>;
+const list = (state: TimesheetState) => state.get('timesheets');
+const entryIds = (state: TimesheetState, id: Id) => list(state).get(id)!.entries;
+const entry = (state: TimesheetState, id: Id) => state.get('timesheetEntries').get(id);
 
 function loaded(...ids: unknown[]): TimesheetState {
   return timesheet(
@@ -41,33 +38,6 @@ function withEntries(id: unknown, entries: unknown[]): TimesheetState {
   );
 }
 
-describe('normalizeEntry', () => {
-  it.each([
-    ['a duration text with a fraction', { duration: '5400.7' }, 'duration', 5400],
-    ['an upper-case status', { status: 'SUBMITTED' }, 'status', 'submitted'],
-    ['no status', {}, 'status', 'draft'],
-    ['a customer id of 0', { confirmedClientId: 0 }, 'client', null],
-    ['an empty customer id', { confirmedClientId: '' }, 'client', null],
-    ['a project id', { confirmedProjectId: 12 }, 'project', 12],
-    ['a time type id', { timeTypeId: 'tt' }, 'timeType', 'tt'],
-  ])('%s', (_, raw, field, expected) => {
-    expect(normalizeEntry({ id: 1, ...raw }).get(field)).toEqual(expected);
-  });
-
-  it('turns dimensions into the ordered set of value ids and drops the service names', () => {
-    const record = normalizeEntry({
-      id: 1,
-      confirmedTaskId: 3,
-      dimensions: [{ dimension_value_id: 'b' }, { dimension_value_id: 'a' }],
-      approvals: [{ status: 'APPROVED' }],
-    });
-    expect(record.get('dimensionValues')).toEqual(OrderedSet(['b', 'a']));
-    expect(record.has('dimensions')).toBe(false);
-    expect(record.has('confirmedTaskId')).toBe(false);
-    expect(record.getIn(['approvals', 0, 'status'])).toBe('APPROVED');
-  });
-});
-
 describe('timesheet slice', () => {
   it('a full list keeps each entry set and clears the markers', () => {
     let state = withEntries(1, ['a']);
@@ -91,6 +61,25 @@ describe('timesheet slice', () => {
     expect(entry(state, 'a')).toBeDefined();
   });
 
+  it('a full list keeps the marks of the requests still running', () => {
+    let state = withEntries(1, ['a']);
+    state = timesheet(state, act('SUBMIT_TIMESHEET', 'begin'));
+    state = timesheet(state, act('CREATE_TIMESHEET', 'begin'));
+    state = timesheet(
+      state,
+      act('GET_TIMESHEET_ENTRIES', 'begin', {}, { timesheetId: 1, showRefresh: true }),
+    );
+    state = timesheet(state, act('GET_ALL_TIMESHEETS', 'complete', [{ id: 1 }, { id: 2 }]));
+    // The global loader stays over the submission, the second tap stays guarded.
+    expect(state.get('isSubmitting')).toBe(true);
+    expect(state.get('creatingTimesheet')).toBe(true);
+    expect(state.get('fetchingTimesheetEntriesFor').get(1)).toBe(true);
+    expect(list(state).get(1)!.__requestingEntries).toBe(true);
+    expect(list(state).get(2)!.__requestingEntries).toBeUndefined();
+    state = timesheet(state, act('SUBMIT_TIMESHEET', 'error', { error: new Error('no') }));
+    expect(state.get('isSubmitting')).toBe(false);
+  });
+
   it('merges an entries load: [a, b, c] with [c, d, a] gives [a, c, d]', () => {
     let state = withEntries(1, ['a', 'b', 'c']);
     state = timesheet(
@@ -98,7 +87,7 @@ describe('timesheet slice', () => {
       act('GET_TIMESHEET_ENTRIES', 'begin', {}, { timesheetId: 1, showRefresh: true }),
     );
     expect(state.getIn(['fetchingTimesheetEntriesFor', 1])).toBe(true);
-    expect(list(state).getIn([1, '__requestingEntries'])).toBe(true);
+    expect(list(state).get(1)!.__requestingEntries).toBe(true);
     state = timesheet(
       state,
       act('GET_TIMESHEET_ENTRIES', 'complete', [{ id: 'c' }, { id: 'd' }, { id: 'a' }], {
@@ -107,9 +96,9 @@ describe('timesheet slice', () => {
     );
     expect(entryIds(state, 1)).toEqual(['a', 'c', 'd']);
     expect(state.getIn(['fetchingTimesheetEntriesFor', 1])).toBe(false);
-    expect(list(state).get(1)!.has('__requestingEntries')).toBe(false);
+    expect(list(state).get(1)!).not.toHaveProperty('__requestingEntries');
     expect(entry(state, 'b')).toBeDefined();
-    expect(mergeEntryIds(OrderedSet(), ['x', 'x'])).toEqual(OrderedSet(['x']));
+    expect(mergeEntryIds([], ['x', 'x'])).toEqual(['x']);
   });
 
   it('swaps a created entry into the place of its temporary id', () => {
@@ -117,9 +106,9 @@ describe('timesheet slice', () => {
     const values = { timesheetId: 1, duration: 60, dimensionValues: ['v1'] };
     state = timesheet(state, act('CREATE_TIMESHEET_ENTRY', 'begin', {}, { values, tempId: 'tmp' }));
     expect(entryIds(state, 1)).toEqual(['a', 'b', 'tmp']);
-    expect(entry(state, 'tmp').get('status')).toBe('updating');
+    expect(entry(state, 'tmp')!.status).toBe('updating');
     // Another entry lands after the temporary one before the create answers.
-    state = state.setIn(['timesheets', 1, 'entries'], OrderedSet(['a', 'tmp', 'b']));
+    state = state.setIn(['timesheets', 1], { ...list(state).get(1)!, entries: ['a', 'tmp', 'b'] });
     state = timesheet(
       state,
       act(
@@ -131,13 +120,13 @@ describe('timesheet slice', () => {
     );
     expect(entryIds(state, 1)).toEqual(['a', 'n', 'b']);
     expect(entry(state, 'tmp')).toBeUndefined();
-    expect(entry(state, 'n').get('dimensionValues')).toEqual(OrderedSet(['v1']));
+    expect(entry(state, 'n')!.dimensionValues).toEqual(['v1']);
     expect(state.get('itemWasAdded')).toBe(true);
   });
 
   it('appends a created entry whose temporary id a load dropped meanwhile', () => {
-    expect(swapEntryId(OrderedSet(['a', 'b']), 'tmp', 'n').toArray()).toEqual(['a', 'b', 'n']);
-    expect(swapEntryId(OrderedSet(['a', 'o', 'b']), 'o', 'n').toArray()).toEqual(['a', 'n', 'b']);
+    expect(swapEntryId(['a', 'b'], 'tmp', 'n')).toEqual(['a', 'b', 'n']);
+    expect(swapEntryId(['a', 'o', 'b'], 'o', 'n')).toEqual(['a', 'n', 'b']);
   });
 
   it('replaces an edited entry at its place once the chain completes', () => {
@@ -148,8 +137,8 @@ describe('timesheet slice', () => {
       state,
       act('UPDATE_TIMESHEET_ENTRY', 'begin', {}, { timesheetId: 1, values, oldEntryId: 'o' }),
     );
-    expect(entry(state, 'o').get('notes')).toBe('edited');
-    expect(entry(state, 'o').get('status')).toBe('updating');
+    expect(entry(state, 'o')!.notes).toBe('edited');
+    expect(entry(state, 'o')!.status).toBe('updating');
     expect(state.get('timesheetEntryErrors')).toEqual(List());
     const meta = {
       timesheetId: 1,
@@ -161,7 +150,7 @@ describe('timesheet slice', () => {
     state = timesheet(state, act('UPDATE_TIMESHEET_ENTRY', 'complete', {}, meta));
     expect(entryIds(state, 1)).toEqual(['a', 'n', 'b']);
     expect(entry(state, 'o')).toBeUndefined();
-    expect(entry(state, 'n').get('status')).toBe('draft');
+    expect(entry(state, 'n')!.status).toBe('draft');
   });
 
   it.each([
@@ -189,8 +178,8 @@ describe('timesheet slice', () => {
         state,
         act('CREATE_TIMESHEET_ENTRY', 'error', { error: new Error(message) }, meta),
       );
-      expect(entry(state, 'tmp').get('integrationError')).toBe(expected);
-      expect(entry(state, 'tmp').get('status')).toBe('draft');
+      expect(entry(state, 'tmp')!.integrationError).toBe(expected);
+      expect(entry(state, 'tmp')!.status).toBe('draft');
       expect(entryIds(state, 1)).toEqual(['tmp']);
       expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
       report.mockRestore();
@@ -217,10 +206,11 @@ describe('timesheet slice', () => {
     );
     expect(state.get('isSubmitting')).toBe(false);
     expect(state.get('submissionError')).toBe(error);
-    expect(list(state).getIn([1, 'status'])).toBe(listed);
+    expect(list(state).get(1)!.status).toBe(listed);
     expect(entryIds(state, 1)).toEqual(['a']);
-    expect(entry(state, 'a').get('status')).toBe('SUBMITTED');
-    expect(entry(state, 'z').toObject()).toEqual({ status: 'SUBMITTED' });
+    // Entry statuses are kept in lower case, whatever case the service writes.
+    expect(entry(state, 'a')!.status).toBe('submitted');
+    expect(entry(state, 'z')).toEqual({ ...blankEntry('z'), status: 'submitted' });
   });
 
   it.each([
@@ -242,7 +232,7 @@ describe('timesheet slice', () => {
     ).toBe('submission_error');
   });
 
-  it('a recall marks the timesheet and its entries as draft', () => {
+  it('a recall makes the timesheet and its entries drafts again, open to change at once', () => {
     let state = withEntries(1, ['a']);
     state = timesheet(
       state,
@@ -253,9 +243,12 @@ describe('timesheet slice', () => {
         { timesheetId: 1 },
       ),
     );
-    expect(list(state).getIn([1, 'status'])).toBe('draft');
-    expect(entry(state, 'a').get('status')).toBe('draft');
-    expect(entry(state, 'q').toObject()).toEqual({ status: 'draft' });
+    // Written as the service writes a draft, so it reads as one a fresh load would give.
+    expect(list(state).get(1)!.status).toBe('DRAFT');
+    expect(entry(state, 'a')!.status).toBe('draft');
+    expect(entry(state, 'q')).toEqual({ ...blankEntry('q'), status: 'draft' });
+    const rules = timesheetRules(list(state).get(1)!.status, [entry(state, 'a')!]);
+    expect(rules).toMatchObject({ canEdit: true, canDelete: true });
   });
 
   it('a refused recall changes no status and gets a recall error text', () => {
@@ -293,15 +286,13 @@ describe('timesheet slice', () => {
     state = timesheet(state, act('CREATE_TIMESHEET', 'complete', { id: 2, status: 'DRAFT' }));
     expect(list(state).keySeq().toArray()).toEqual([1, 2]);
     expect(state.get('newTimesheetId')).toBe(2);
-    state = withEntries(2, ['e']).set(
-      'timesheets',
-      list(state).set(2, list(withEntries(2, ['e'])).get(2)!) as never,
-    );
+    const withE = withEntries(2, ['e']);
+    state = withE.set('timesheets', list(state).set(2, list(withE).get(2)!));
     state = timesheet(
       state,
       act('UPDATE_TIMESHEET', 'complete', { id: 2, description: 'new', entries: [] }),
     );
-    expect(list(state).getIn([2, 'description'])).toBe('new');
+    expect(list(state).get(2)!.description).toBe('new');
     expect(entryIds(state, 2)).toEqual(['e']);
     state = timesheet(state, act('DELETE_TIMESHEET', 'begin', {}, { timesheetId: 2 }));
     expect(list(state).has(2)).toBe(true);
@@ -318,8 +309,8 @@ describe('timesheet slice', () => {
       act(type, 'error', { response: { status: 409, text: 'Locked' } }, meta);
     let state = withEntries(1, ['a', 'b']);
     state = timesheet(state, refused('DELETE_TIMESHEET', { timesheetId: 1 }));
-    const first = state.get('deleteTimesheetError') as Map<string, unknown>;
-    expect(first.toObject()).toEqual({ text: 'Locked', timesheetId: 1 });
+    const first = state.get('deleteTimesheetError');
+    expect(first).toEqual({ text: 'Locked', timesheetId: 1 });
     expect(list(state).has(1)).toBe(true);
     // The same refusal again is a new record, so the screen tells it again.
     state = timesheet(state, refused('DELETE_TIMESHEET', { timesheetId: 1 }));
@@ -330,7 +321,7 @@ describe('timesheet slice', () => {
     const entryMeta = { timesheetId: 1, entryId: 'a' };
     state = timesheet(state, act('DELETE_TIMESHEET_ENTRY', 'begin', {}, entryMeta));
     state = timesheet(state, refused('DELETE_TIMESHEET_ENTRY', entryMeta));
-    expect((state.get('deleteEntryError') as Map<string, unknown>).toObject()).toEqual({
+    expect(state.get('deleteEntryError')).toEqual({
       text: 'Locked',
       ...entryMeta,
     });

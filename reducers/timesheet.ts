@@ -1,35 +1,58 @@
-import { List, Map, OrderedMap, OrderedSet } from 'immutable';
+import { List, Map, OrderedMap } from 'immutable';
 import { reportError } from '../foundation/diagnostics';
-import type { ActionName } from '../actions';
+import type { AppActions } from '../actions';
+import {
+  blankEntry,
+  decodeEntryValues,
+  decodeTimeEntries,
+  decodeTimeEntry,
+  decodeTimesheet,
+  decodeTimesheetUpdate,
+  decodeTimesheets,
+  entryFromValues,
+  entryStatusOf,
+  isId,
+  isJsonRecord,
+  type EntryStatus,
+  type EntryValues,
+  type Id,
+  type ServiceTimesheet,
+  type TimeEntry,
+  type Timesheet,
+} from '../records';
 import { createReducer, sliceMap, unansweredReason, type SliceMap } from '../store';
 import type { AppAction } from '../store';
-import { normalizeEntry, toIdSet, valuesToRecord } from './normalizeEntry';
-import type { EntryRecord } from './normalizeEntry';
-import { errorMessage, failureText, isId, isObject, keyedRecords, toImmutable } from './payloads';
-import type { Id } from './payloads';
+import { errorMessage, failureText, isObject } from './payloads';
 
-export type TimesheetRecord = Map<string, unknown>;
+/** A delete the service refused, with its text; a new record each time, even for the same text. */
+export interface DeleteRefusal {
+  readonly text: string;
+  readonly timesheetId?: Id;
+  readonly entryId?: Id;
+}
+
 export interface TimesheetFields {
-  timesheets: OrderedMap<Id, TimesheetRecord>;
-  timesheetEntries: Map<Id, EntryRecord>;
+  timesheets: OrderedMap<Id, Timesheet>;
+  timesheetEntries: Map<Id, TimeEntry>;
   isFetchingTimesheets: boolean;
   fetchingTimesheetEntriesFor: Map<Id, boolean>;
   creatingTimesheet: boolean;
   newTimesheetId: Id | null;
   isSubmitting: boolean;
-  submissionError: unknown;
-  recallError: unknown;
-  deleteTimesheetError: unknown;
-  deleteEntryError: unknown;
+  /** A strings-table key or the service's text. */
+  submissionError: string | null;
+  recallError: string | null;
+  deleteTimesheetError: DeleteRefusal | null;
+  deleteEntryError: DeleteRefusal | null;
   itemWasAdded: boolean;
-  timesheetEntryErrors: List<unknown>;
+  timesheetEntryErrors: List<string>;
 }
 
 export type TimesheetState = SliceMap<TimesheetFields>;
 
 export const initialState: TimesheetState = sliceMap<TimesheetFields>({
-  timesheets: OrderedMap<Id, TimesheetRecord>(),
-  timesheetEntries: Map<Id, EntryRecord>(),
+  timesheets: OrderedMap<Id, Timesheet>(),
+  timesheetEntries: Map<Id, TimeEntry>(),
   isFetchingTimesheets: false,
   fetchingTimesheetEntriesFor: Map<Id, boolean>(),
   creatingTimesheet: false,
@@ -41,128 +64,117 @@ export const initialState: TimesheetState = sliceMap<TimesheetFields>({
   deleteTimesheetError: null,
   deleteEntryError: null,
   itemWasAdded: false,
-  timesheetEntryErrors: List(),
+  timesheetEntryErrors: List<string>(),
 });
 
 /** Shown when the service answers a recall with `success` false and gives no reason. */
 export const RECALL_REFUSED_TEXT = 'The timesheet could not be recalled.';
 
-// Fields the client keeps itself; a service record never overwrites them.
-const CLIENT_FIELDS = new Set(['entries', '__requestingEntries']);
+type Timesheets = TimesheetFields['timesheets'];
+type Entries = TimesheetFields['timesheetEntries'];
+type Action<N extends keyof AppActions> = AppAction<unknown, AppActions[N]['meta']>;
 
-type Timesheets = OrderedMap<Id, TimesheetRecord>;
-type Entries = Map<Id, EntryRecord>;
-
-const timesheetsOf = (state: TimesheetState) => state.get('timesheets') as Timesheets;
-const entriesOf = (state: TimesheetState) => state.get('timesheetEntries') as Entries;
-
-function timesheetRecord(
-  raw: Record<string, unknown>,
-  entries: OrderedSet<unknown>,
-): TimesheetRecord {
-  return Map<string, unknown>().withMutations((record) => {
-    for (const key of Object.keys(raw)) {
-      if (!CLIENT_FIELDS.has(key)) record.set(key, toImmutable(raw[key]));
-    }
-    record.set('entries', entries);
-  });
+/** A timesheet of the service with the client's own fields it had before. */
+function withClientFields(record: ServiceTimesheet, before: Timesheet | undefined): Timesheet {
+  const stored: Timesheet = { ...record, entries: before?.entries ?? [] };
+  return before?.__requestingEntries ? { ...stored, __requestingEntries: true } : stored;
 }
 
-function entryIdsOf(timesheet: TimesheetRecord | undefined): OrderedSet<unknown> {
-  const entries = timesheet?.get('entries');
-  return OrderedSet.isOrderedSet(entries) ? (entries as OrderedSet<unknown>) : OrderedSet();
-}
-
-/** The list in the payload's order, each timesheet keeping the entry set held before. */
-function rebuildTimesheets(previous: Timesheets, list: unknown[]): Timesheets {
-  return OrderedMap<Id, TimesheetRecord>().withMutations((timesheets) => {
-    for (const raw of keyedRecords(list)) {
-      timesheets.set(raw.id, timesheetRecord(raw, entryIdsOf(previous.get(raw.id))));
+/** The list in the answer's order, each timesheet keeping the entry set held before. */
+function rebuildTimesheets(previous: Timesheets, list: readonly ServiceTimesheet[]): Timesheets {
+  return OrderedMap<Id, Timesheet>().withMutations((timesheets) => {
+    for (const record of list) {
+      timesheets.set(record.id, withClientFields(record, previous.get(record.id)));
     }
   });
-}
-
-function metaField(action: AppAction, name: string): unknown {
-  return action.meta ? action.meta[name] : undefined;
 }
 
 /** Whether the timesheet named by an action is (still) in the slice. */
 function hasTimesheet(state: TimesheetState, id: unknown): id is Id {
-  return isId(id) && timesheetsOf(state).has(id);
+  return isId(id) && state.get('timesheets').has(id);
 }
 
 function updateTimesheet(
   state: TimesheetState,
   id: Id,
-  update: (timesheet: TimesheetRecord) => TimesheetRecord,
+  update: (timesheet: Timesheet) => Timesheet,
 ): TimesheetState {
-  const timesheet = timesheetsOf(state).get(id);
+  const timesheet = state.get('timesheets').get(id);
   if (timesheet === undefined) return state;
-  return state.set('timesheets', timesheetsOf(state).set(id, update(timesheet)));
+  return state.set('timesheets', state.get('timesheets').set(id, update(timesheet)));
 }
 
 function setEntryIds(
   state: TimesheetState,
   id: Id,
-  change: (ids: OrderedSet<unknown>) => OrderedSet<unknown>,
+  change: (ids: readonly Id[]) => readonly Id[],
 ): TimesheetState {
-  return updateTimesheet(state, id, (timesheet) =>
-    timesheet.set('entries', change(entryIdsOf(timesheet))),
-  );
+  return updateTimesheet(state, id, (timesheet) => ({
+    ...timesheet,
+    entries: change(timesheet.entries),
+  }));
 }
 
-/** Sets one field of an entry; an id not yet loaded gets a record holding only that field. */
-function setEntryField(entries: Entries, id: Id, field: string, value: unknown): Entries {
-  return entries.set(id, (entries.get(id) ?? Map<string, unknown>()).set(field, value));
+function withoutRequesting({ __requestingEntries: _, ...timesheet }: Timesheet): Timesheet {
+  return timesheet;
+}
+
+/** A record of an entry not loaded yet, holding the status a submission or recall names. */
+function statusOnly(id: Id, status: EntryStatus): TimeEntry {
+  return { ...blankEntry(id), status };
+}
+
+/** Sets the status of each listed entry; an id not yet loaded gets a record of its own. */
+function setStatuses(entries: Entries, changes: readonly [Id, EntryStatus][]): Entries {
+  return entries.withMutations((mutable) => {
+    for (const [id, status] of changes) {
+      const entry = mutable.get(id);
+      mutable.set(id, entry === undefined ? statusOnly(id, status) : { ...entry, status });
+    }
+  });
 }
 
 /**
  * Ids already shown that the answer still lists keep their order; the answer's new ids
  * follow in its order.
  */
-export function mergeEntryIds(
-  current: OrderedSet<unknown>,
-  answer: readonly unknown[],
-): OrderedSet<unknown> {
-  const listed = OrderedSet(answer);
-  return current.filter((id) => listed.has(id)).union(listed);
+export function mergeEntryIds(current: readonly Id[], answer: readonly Id[]): Id[] {
+  const listed = new Set(answer);
+  const merged = new Set(current.filter((id) => listed.has(id)));
+  for (const id of answer) merged.add(id);
+  return [...merged];
 }
 
-function mergeEntries(state: TimesheetState, action: AppAction): TimesheetState {
-  const id = metaField(action, 'timesheetId');
-  if (!hasTimesheet(state, id)) return state;
-  let next = state.setIn(['fetchingTimesheetEntriesFor', id], false);
-  const list = action.payload;
-  if (!Array.isArray(list)) {
-    return updateTimesheet(next, id, (timesheet) => timesheet.delete('__requestingEntries'));
-  }
-  const records = keyedRecords(list);
-  next = updateTimesheet(next, id, (timesheet) =>
-    timesheet
-      .set(
-        'entries',
-        mergeEntryIds(
-          entryIdsOf(timesheet),
-          records.map((record) => record.id),
-        ),
-      )
-      .delete('__requestingEntries'),
+function mergeEntries(
+  state: TimesheetState,
+  timesheetId: unknown,
+  answer: unknown,
+): TimesheetState {
+  if (!hasTimesheet(state, timesheetId)) return state;
+  let next = state.setIn(['fetchingTimesheetEntriesFor', timesheetId], false);
+  const records = decodeTimeEntries(answer);
+  if (records === null) return updateTimesheet(next, timesheetId, withoutRequesting);
+  next = updateTimesheet(next, timesheetId, (timesheet) =>
+    withoutRequesting({
+      ...timesheet,
+      entries: mergeEntryIds(
+        timesheet.entries,
+        records.map((record) => record.id),
+      ),
+    }),
   );
-  const entries = entriesOf(next).withMutations((mutable) => {
-    for (const record of records) mutable.set(record.id, normalizeEntry(record));
+  const entries = next.get('timesheetEntries').withMutations((mutable) => {
+    for (const record of records) mutable.set(record.id, record);
   });
   return next.set('timesheetEntries', entries);
 }
 
 /** The new id takes the old one's place; when the old one is gone it goes at the end. */
-export function swapEntryId(
-  ids: OrderedSet<unknown>,
-  oldId: unknown,
-  newId: unknown,
-): OrderedSet<unknown> {
-  if (oldId === newId) return ids.add(newId);
-  if (!ids.has(oldId)) return ids.add(newId);
-  return OrderedSet(ids.toArray().map((id) => (id === oldId ? newId : id)));
+export function swapEntryId(ids: readonly Id[], oldId: unknown, newId: Id): Id[] {
+  const at = ids.indexOf(oldId as Id);
+  const others = ids.filter((id) => id !== newId);
+  if (oldId === newId || at < 0) return [...others, newId];
+  return ids.flatMap((id) => (id === oldId ? [newId] : id === newId ? [] : [id]));
 }
 
 /** Why an entry create or update failed: the JSON `errors` list, else the message. */
@@ -205,12 +217,16 @@ export function deleteErrorText(payload: unknown): string {
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** A refused delete as the screens read it; a new record each time, even for the same text. */
-function refusal(action: AppAction, ids: string[]): Map<string, unknown> {
-  return Map<string, unknown>([
-    ['text', deleteErrorText(action.payload)],
-    ...ids.map((name): [string, unknown] => [name, metaField(action, name)]),
-  ]);
+function refusal(
+  payload: unknown,
+  ids: { timesheetId?: unknown; entryId?: unknown },
+): DeleteRefusal {
+  const refused: { -readonly [K in keyof DeleteRefusal]: DeleteRefusal[K] } = {
+    text: deleteErrorText(payload),
+  };
+  if (isId(ids.timesheetId)) refused.timesheetId = ids.timesheetId;
+  if (isId(ids.entryId)) refused.entryId = ids.entryId;
+  return refused;
 }
 
 /** A line break followed by two or more spaces becomes a bare line break. */
@@ -225,15 +241,13 @@ export function recallErrorText(payload: unknown): string | null {
 
 function failEntry(state: TimesheetState, id: unknown, payload: unknown): TimesheetState {
   if (!isId(id)) return state;
-  const entry = entriesOf(state).get(id);
+  const entry = state.get('timesheetEntries').get(id);
   if (entry === undefined) return state;
-  return state.set(
-    'timesheetEntries',
-    entriesOf(state).set(
-      id,
-      entry.merge({ integrationError: entryErrorText(payload), status: 'draft' }),
-    ),
-  );
+  return state.setIn(['timesheetEntries', id], {
+    ...entry,
+    integrationError: entryErrorText(payload),
+    status: 'draft',
+  });
 }
 
 /** Stores the service's entry under its id in place of the entry under `oldId`. */
@@ -242,22 +256,22 @@ function settleEntry(
   timesheetId: Id,
   oldId: unknown,
   answer: unknown,
-  values: unknown,
+  values: EntryValues | undefined,
 ): TimesheetState {
-  if (!isObject(answer) || !isId(answer.id)) {
+  const record = decodeTimeEntry(answer);
+  if (record === null) {
     // No usable record came back: stop showing the entry as running.
-    return isId(oldId) && entriesOf(state).has(oldId)
-      ? state.setIn(['timesheetEntries', oldId, 'status'], 'draft')
-      : state;
+    const running = isId(oldId) ? state.get('timesheetEntries').get(oldId) : undefined;
+    return running === undefined
+      ? state
+      : state.setIn(['timesheetEntries', oldId], { ...running, status: 'draft' });
   }
-  const newId = answer.id;
-  const record = normalizeEntry(answer).set(
-    'dimensionValues',
-    toIdSet(valuesToRecord(values).get('dimensionValues')),
-  );
-  let entries = entriesOf(state);
+  const newId = record.id;
+  // The dimension values chosen are kept as they were chosen, in their order.
+  const stored: TimeEntry = { ...record, dimensionValues: values?.dimensionValues ?? [] };
+  let entries = state.get('timesheetEntries');
   if (isId(oldId) && oldId !== newId) entries = entries.delete(oldId);
-  entries = entries.set(newId, record);
+  entries = entries.set(newId, stored);
   return setEntryIds(
     state.set('timesheetEntries', entries).set('itemWasAdded', true),
     timesheetId,
@@ -266,64 +280,100 @@ function settleEntry(
 }
 
 /** An entry made by assigning an activity joins the end of its timesheet. */
-function addAssignedEntry(state: TimesheetState, action: AppAction): TimesheetState {
-  const id = metaField(action, 'timesheetId');
-  const answer = action.payload;
-  if (!hasTimesheet(state, id) || !isObject(answer) || !isId(answer.id)) return state;
-  const entryId = answer.id;
+function addAssignedEntry(state: TimesheetState, timesheetId: unknown, answer: unknown) {
+  if (!hasTimesheet(state, timesheetId)) return state;
+  const record = decodeTimeEntry(answer);
+  if (record === null) return state;
   const next = state
     .set('itemWasAdded', true)
-    .set('timesheetEntries', entriesOf(state).set(entryId, normalizeEntry(answer)));
-  return setEntryIds(next, id, (ids) => ids.add(entryId));
+    .set('timesheetEntries', state.get('timesheetEntries').set(record.id, record));
+  return setEntryIds(next, timesheetId, (ids) =>
+    ids.includes(record.id) ? ids : [...ids, record.id],
+  );
 }
 
 /** A write sent again from the outbox runs in the background: no full-screen loader for it. */
-const isReplay = (action: AppAction) => metaField(action, 'replay') === true;
+const isReplay = (action: AppAction) => action.meta?.replay === true;
+
+/** The fields a creation sends, as it carries them in its meta. */
+function createdFields(fields: unknown): Partial<ServiceTimesheet> {
+  if (!isJsonRecord(fields)) return {};
+  const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
+  return {
+    startDate: text('startDate'),
+    endDate: text('endDate'),
+    description: text('description'),
+  };
+}
 
 /** The timesheet shown under its temporary id while its creation waits for the service. */
 function placeTempTimesheet(state: TimesheetState, action: AppAction): TimesheetState {
-  const tempId = metaField(action, 'tempId');
-  const fields = metaField(action, 'fields');
-  if (!isId(tempId) || timesheetsOf(state).has(tempId)) return state;
-  const raw: Record<string, unknown> = {
-    ...(isObject(fields) ? fields : {}),
+  const tempId = action.meta?.tempId;
+  if (!isId(tempId) || state.get('timesheets').has(tempId)) return state;
+  const stand: Timesheet = {
     id: tempId,
+    startDate: '',
+    endDate: '',
+    description: '',
+    ...createdFields(action.meta?.fields),
     status: 'DRAFT',
     totalHours: 0,
+    info: '',
+    entries: [],
   };
-  return state.set(
-    'timesheets',
-    timesheetsOf(state).set(tempId, timesheetRecord(raw, OrderedSet())),
-  );
+  return state.set('timesheets', state.get('timesheets').set(tempId, stand));
 }
 
 /** The service's timesheet takes its temporary stand-in's place in the order, with its entries. */
 function settleTimesheet(
   state: TimesheetState,
   tempId: unknown,
-  raw: Record<string, unknown> & { id: Id },
-) {
-  const timesheets = timesheetsOf(state);
+  record: ServiceTimesheet,
+): Timesheets {
+  const timesheets = state.get('timesheets');
   const stand = isId(tempId) ? timesheets.get(tempId) : undefined;
-  const record = timesheetRecord(raw, entryIdsOf(stand ?? timesheets.get(raw.id)));
-  if (stand === undefined || tempId === raw.id) return timesheets.set(raw.id, record);
-  return OrderedMap<Id, TimesheetRecord>().withMutations((next) => {
+  const stored = withClientFields(record, stand ?? timesheets.get(record.id));
+  if (stand === undefined || tempId === record.id) return timesheets.set(record.id, stored);
+  return OrderedMap<Id, Timesheet>().withMutations((next) => {
     timesheets.forEach((timesheet, id) => {
-      if (id === tempId) next.set(raw.id, record);
-      else if (id !== raw.id) next.set(id, timesheet);
+      if (id === tempId) next.set(record.id, stored);
+      else if (id !== record.id) next.set(id, timesheet);
     });
   });
 }
 
-export default createReducer<TimesheetState, ActionName>(
+/** The entries a submission or a recall names: `[{ id, status }]` from the service. */
+function listedStatuses(list: unknown, status?: EntryStatus): [Id, EntryStatus][] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((element): [Id, EntryStatus][] => {
+    if (!isJsonRecord(element) || !isId(element.id)) return [];
+    if (status !== undefined) return [[element.id, status]];
+    return typeof element.status === 'string' ? [[element.id, entryStatusOf(element.status)]] : [];
+  });
+}
+
+/** The values a running entry request shows; a timesheet id the values lack is none. */
+const valuesOf = (meta: { values?: unknown } | undefined) =>
+  meta?.values === undefined ? undefined : decodeEntryValues(meta.values);
+
+export default createReducer<TimesheetState, AppActions>(
   {
     getAllTimesheets: {
       begin: { isFetchingTimesheets: true },
       complete: (state, action) => {
-        if (!Array.isArray(action.payload)) return state.set('isFetchingTimesheets', false);
+        const list = decodeTimesheets(action.payload);
+        if (list === null) return state.set('isFetchingTimesheets', false);
+        const timesheets = rebuildTimesheets(state.get('timesheets'), list);
+        // Requests still running keep their marks: the loader of a submission, the guard
+        // against a second creation, the refresh indicator of an entries load.
         return initialState.merge({
-          timesheetEntries: entriesOf(state),
-          timesheets: rebuildTimesheets(timesheetsOf(state), action.payload),
+          timesheetEntries: state.get('timesheetEntries'),
+          timesheets,
+          isSubmitting: state.get('isSubmitting'),
+          creatingTimesheet: state.get('creatingTimesheet'),
+          fetchingTimesheetEntriesFor: state
+            .get('fetchingTimesheetEntriesFor')
+            .filter((_, id) => timesheets.has(id)),
         });
       },
       error: { isFetchingTimesheets: false },
@@ -332,53 +382,47 @@ export default createReducer<TimesheetState, ActionName>(
       begin: (state, action) =>
         placeTempTimesheet(isReplay(action) ? state : state.set('creatingTimesheet', true), action),
       complete: (state, action) => {
-        const raw = action.payload;
-        if (!isObject(raw) || !isId(raw.id)) return state.set('creatingTimesheet', false);
+        const record = decodeTimesheet(action.payload);
+        if (record === null) return state.set('creatingTimesheet', false);
         const next = state.merge({
           creatingTimesheet: false,
-          timesheets: settleTimesheet(
-            state,
-            metaField(action, 'tempId'),
-            raw as typeof raw & { id: Id },
-          ),
+          timesheets: settleTimesheet(state, action.meta?.tempId, record),
         });
         // A creation sent again later was opened under its temporary id already.
-        return isReplay(action) ? next : next.set('newTimesheetId', raw.id);
+        return isReplay(action) ? next : next.set('newTimesheetId', record.id);
       },
       // Kept to be sent later: the form is done, and the timesheet opens under its temporary id.
       queued: (state, action) => {
-        const tempId = metaField(action, 'tempId');
+        const tempId = action.meta?.tempId;
         const next = placeTempTimesheet(state.set('creatingTimesheet', false), action);
         return isReplay(action) || !isId(tempId) ? next : next.set('newTimesheetId', tempId);
       },
       error: (state, action) => {
-        const tempId = metaField(action, 'tempId');
+        const tempId = action.meta?.tempId;
         const next = state.set('creatingTimesheet', false);
-        return isId(tempId) && timesheetsOf(next).has(tempId)
-          ? next.set('timesheets', timesheetsOf(next).delete(tempId))
+        return isId(tempId) && next.get('timesheets').has(tempId)
+          ? next.set('timesheets', next.get('timesheets').delete(tempId))
           : next;
       },
     },
     updateTimesheet: {
       complete: (state, action) => {
-        const raw = action.payload;
-        if (!isObject(raw) || !hasTimesheet(state, raw.id)) return state;
-        return updateTimesheet(state, raw.id, (timesheet) =>
-          timesheet.withMutations((record) => {
-            for (const key of Object.keys(raw)) {
-              if (!CLIENT_FIELDS.has(key)) record.set(key, toImmutable(raw[key]));
-            }
-          }),
-        );
+        const update = decodeTimesheetUpdate(action.payload);
+        if (update === null || !hasTimesheet(state, update.id)) return state;
+        return updateTimesheet(state, update.id, (timesheet) => ({ ...timesheet, ...update }));
       },
     },
     deleteTimesheet: {
       begin: { deleteTimesheetError: null },
-      error: (state, action) => state.set('deleteTimesheetError', refusal(action, ['timesheetId'])),
-      complete: (state, action) => {
-        const id = metaField(action, 'timesheetId');
+      error: (state, action) =>
+        state.set(
+          'deleteTimesheetError',
+          refusal(action.payload, { timesheetId: action.meta?.timesheetId }),
+        ),
+      complete: (state, action: Action<'deleteTimesheet'>) => {
+        const id = action.meta?.timesheetId;
         return hasTimesheet(state, id)
-          ? state.set('timesheets', timesheetsOf(state).delete(id))
+          ? state.set('timesheets', state.get('timesheets').delete(id))
           : state;
       },
     },
@@ -387,9 +431,10 @@ export default createReducer<TimesheetState, ActionName>(
         state.merge({ submissionError: null, isSubmitting: !isReplay(action) }),
       queued: { isSubmitting: false },
       complete: (state, action) => {
-        const status = metaField(action, 'status');
+        const meta = action.meta;
+        const status = meta?.status;
         if (typeof status !== 'string' || status.toLowerCase() !== 'submitted') {
-          const message = metaField(action, 'message');
+          const message = meta?.message;
           return state.merge({
             isSubmitting: false,
             submissionError:
@@ -397,20 +442,13 @@ export default createReducer<TimesheetState, ActionName>(
           });
         }
         let next = state.set('isSubmitting', false);
-        if (Array.isArray(action.payload)) {
-          next = next.set('timesheets', rebuildTimesheets(timesheetsOf(state), action.payload));
-        }
-        const changed = metaField(action, 'entries');
-        if (Array.isArray(changed)) {
-          let entries = entriesOf(next);
-          for (const entry of changed) {
-            if (isObject(entry) && isId(entry.id) && typeof entry.status === 'string') {
-              entries = setEntryField(entries, entry.id, 'status', entry.status);
-            }
-          }
-          next = next.set('timesheetEntries', entries);
-        }
-        return next;
+        const list = decodeTimesheets(action.payload);
+        if (list !== null)
+          next = next.set('timesheets', rebuildTimesheets(state.get('timesheets'), list));
+        return next.set(
+          'timesheetEntries',
+          setStatuses(next.get('timesheetEntries'), listedStatuses(meta?.entries)),
+        );
       },
       error: (state, action) =>
         state.merge({
@@ -423,7 +461,7 @@ export default createReducer<TimesheetState, ActionName>(
     undoSubmitTimesheet: {
       begin: { recallError: null },
       complete: (state, action) => {
-        const answer = isObject(action.payload) ? action.payload : {};
+        const answer = isJsonRecord(action.payload) ? action.payload : {};
         if (answer.success !== true) {
           // A refused recall must open the recall error, so it gets a text of its own.
           const reason = answer.message;
@@ -432,119 +470,127 @@ export default createReducer<TimesheetState, ActionName>(
             typeof reason === 'string' && reason !== '' ? reason : RECALL_REFUSED_TEXT,
           );
         }
-        const id = metaField(action, 'timesheetId');
+        const id = action.meta?.timesheetId;
         if (!hasTimesheet(state, id)) return state;
-        let next = updateTimesheet(state, id, (timesheet) => timesheet.set('status', 'draft'));
-        if (Array.isArray(answer.entries)) {
-          let entries = entriesOf(next);
-          for (const entry of keyedRecords(answer.entries)) {
-            entries = setEntryField(entries, entry.id, 'status', 'draft');
-          }
-          next = next.set('timesheetEntries', entries);
-        }
-        return next;
+        // A recalled timesheet is a draft again, written as the service writes it, so it
+        // opens to change at once, as after a fresh load.
+        const next = updateTimesheet(state, id, (timesheet) => ({ ...timesheet, status: 'DRAFT' }));
+        return next.set(
+          'timesheetEntries',
+          setStatuses(next.get('timesheetEntries'), listedStatuses(answer.entries, 'draft')),
+        );
       },
       error: (state, action) => state.set('recallError', recallErrorText(action.payload)),
     },
     getTimesheetEntries: {
       begin: (state, action) => {
-        const id = metaField(action, 'timesheetId');
+        const id = action.meta?.timesheetId;
         if (!hasTimesheet(state, id)) return state;
-        const showRefresh = metaField(action, 'showRefresh');
+        const showRefresh = action.meta?.showRefresh;
         return updateTimesheet(
           state.setIn(
             ['fetchingTimesheetEntriesFor', id],
             typeof showRefresh === 'boolean' ? showRefresh : true,
           ),
           id,
-          (timesheet) => timesheet.set('__requestingEntries', true),
+          (timesheet) => ({ ...timesheet, __requestingEntries: true }),
         );
       },
-      complete: mergeEntries,
+      complete: (state, action) => mergeEntries(state, action.meta?.timesheetId, action.payload),
       error: (state, action) => {
-        const id = metaField(action, 'timesheetId');
+        const id = action.meta?.timesheetId;
         if (!hasTimesheet(state, id)) return state;
         return updateTimesheet(
           state.setIn(['fetchingTimesheetEntriesFor', id], false),
           id,
-          (timesheet) => timesheet.delete('__requestingEntries'),
+          withoutRequesting,
         );
       },
     },
     saveTimesheet: {
       begin: (state, action) => state.set('isSubmitting', !isReplay(action)),
       queued: { isSubmitting: false },
-      complete: (state, action) => mergeEntries(state.set('isSubmitting', false), action),
+      complete: (state, action) =>
+        mergeEntries(state.set('isSubmitting', false), action.meta?.timesheetId, action.payload),
       error: { isSubmitting: false },
     },
     createTimesheetEntry: {
       begin: (state, action) => {
-        const tempId = metaField(action, 'tempId');
-        if (!isId(tempId)) return state;
-        const values = metaField(action, 'values');
-        let record = valuesToRecord(values).set('status', 'updating');
-        if (!isId(record.get('id'))) record = record.set('id', tempId);
+        const tempId = action.meta?.tempId;
+        const values = valuesOf(action.meta);
+        if (!isId(tempId) || values === undefined) return state;
         const next = state
           .set('itemWasAdded', false)
-          .set('timesheetEntries', entriesOf(state).set(tempId, record));
-        const timesheetId = record.get('timesheetId');
+          .set(
+            'timesheetEntries',
+            state.get('timesheetEntries').set(tempId, entryFromValues(tempId, values)),
+          );
+        const timesheetId = values.timesheetId;
         return hasTimesheet(next, timesheetId)
-          ? setEntryIds(next, timesheetId, (ids) => ids.add(tempId))
+          ? // A write sent again from the outbox begins once more: its entry is listed once.
+            setEntryIds(next, timesheetId, (ids) => (ids.includes(tempId) ? ids : [...ids, tempId]))
           : next;
       },
       complete: (state, action) => {
-        const values = metaField(action, 'values');
-        const timesheetId = valuesToRecord(values).get('timesheetId');
+        const values = valuesOf(action.meta);
+        const timesheetId = values?.timesheetId;
         if (!hasTimesheet(state, timesheetId)) return state;
-        return settleEntry(state, timesheetId, metaField(action, 'tempId'), action.payload, values);
+        return settleEntry(state, timesheetId, action.meta?.tempId, action.payload, values);
       },
-      error: (state, action) => failEntry(state, metaField(action, 'tempId'), action.payload),
+      error: (state, action) => failEntry(state, action.meta?.tempId, action.payload),
     },
     updateTimesheetEntry: {
       begin: (state, action) => {
-        const oldId = metaField(action, 'oldEntryId');
-        let next = state.merge({ timesheetEntryErrors: List(), itemWasAdded: false });
-        if (!isId(oldId)) return next;
-        let record = valuesToRecord(metaField(action, 'values')).set('status', 'updating');
-        if (!isId(record.get('id'))) record = record.set('id', oldId);
-        next = next.set('timesheetEntries', entriesOf(next).set(oldId, record));
-        return next;
+        const oldId = action.meta?.oldEntryId;
+        const next = state.merge({ timesheetEntryErrors: List<string>(), itemWasAdded: false });
+        const values = valuesOf(action.meta);
+        if (!isId(oldId) || values === undefined) return next;
+        // The edited values show in place of the entry while the chain runs.
+        return next.setIn(['timesheetEntries', oldId], entryFromValues(oldId, values));
       },
       complete: (state, action) => {
-        const timesheetId = metaField(action, 'timesheetId');
+        const timesheetId = action.meta?.timesheetId;
         if (!hasTimesheet(state, timesheetId)) return state;
         return settleEntry(
           state,
           timesheetId,
-          metaField(action, 'oldEntryId'),
-          metaField(action, 'newEntry'),
-          metaField(action, 'values'),
+          action.meta?.oldEntryId,
+          action.meta?.newEntry,
+          valuesOf(action.meta),
         );
       },
-      error: (state, action) => failEntry(state, metaField(action, 'oldEntryId'), action.payload),
+      error: (state, action) => failEntry(state, action.meta?.oldEntryId, action.payload),
     },
     deleteTimesheetEntry: {
       begin: (state, action) => {
-        const entryId = metaField(action, 'entryId');
+        const entryId = action.meta?.entryId;
         if (!isId(entryId)) return state;
         const next = state
-          .set('timesheetEntries', entriesOf(state).delete(entryId))
+          .set('timesheetEntries', state.get('timesheetEntries').delete(entryId))
           .set('deleteEntryError', null);
-        const timesheetId = metaField(action, 'timesheetId');
+        const timesheetId = action.meta?.timesheetId;
         return hasTimesheet(next, timesheetId)
-          ? setEntryIds(next, timesheetId, (ids) => ids.delete(entryId))
+          ? setEntryIds(next, timesheetId, (ids) => ids.filter((id) => id !== entryId))
           : next;
       },
       error: (state, action) =>
-        state.set('deleteEntryError', refusal(action, ['timesheetId', 'entryId'])),
+        state.set(
+          'deleteEntryError',
+          refusal(action.payload, {
+            timesheetId: action.meta?.timesheetId,
+            entryId: action.meta?.entryId,
+          }),
+        ),
     },
     assignActivity: {
       begin: { itemWasAdded: false },
-      step_1_complete: addAssignedEntry,
+      step_1_complete: (state, action) =>
+        addAssignedEntry(state, action.meta?.timesheetId, action.payload),
     },
     assignActivityNodes: {
       begin: { itemWasAdded: false },
-      step_2_complete: addAssignedEntry,
+      step_2_complete: (state, action) =>
+        addAssignedEntry(state, action.meta?.timesheetId, action.payload),
     },
     resetNewTimesheetId: (state) => state.set('newTimesheetId', null),
     // Opening an entry form resets the errors; a reset of none must leave the state as it is,
@@ -552,7 +598,7 @@ export default createReducer<TimesheetState, ActionName>(
     resetTimesheetEntriesErrors: (state) =>
       state.get('timesheetEntryErrors').isEmpty()
         ? state
-        : state.set('timesheetEntryErrors', List()),
+        : state.set('timesheetEntryErrors', List<string>()),
     resetAddedStatus: (state) => state.set('itemWasAdded', false),
     logOut: () => initialState,
   },

@@ -16,13 +16,69 @@ export interface CreateActionsOptions {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- creators forward any arguments
 export type ActionDefinition = ((...args: any[]) => unknown) | unknown;
 
-type Yielded<R> = R extends readonly unknown[] ? AppAction[] : AppAction;
+// The types below follow what `build` does, so that each action's payload and meta are
+// known from its definition alone, and the slices' tables are typed by them.
+
+/** The meta forms: a record as is, a text as a flag of that name, anything else under `value`. */
+type MetaForm<M> = [M] extends [string]
+  ? { [K in M]: true }
+  : [M] extends [object]
+    ? M
+    : { value: M };
+
+/** The meta of a yielded record, or of the request definition a step function yields. */
+type MetaOfRecord<R> = R extends { meta?: infer M }
+  ? [NonNullable<M>] extends [never]
+    ? object
+    : MetaForm<NonNullable<M>>
+  : object;
+
+type MetaOfStep<S> = S extends (...args: never) => infer R ? MetaOfRecord<R> : MetaOfRecord<S>;
+
+type KeysOf<U> = U extends unknown ? keyof U : never;
+type ValueOf<U, K extends PropertyKey> = U extends { [P in K]?: infer V } ? V : never;
+
+/**
+ * The meta of a definition's actions. Along a chain each step's meta lays over the
+ * previous one's, so its actions may carry the fields of any step.
+ */
+export type MetaOfDefinition<R> = R extends readonly (infer S)[]
+  ? { [K in KeysOf<MetaOfStep<S>>]?: Exclude<ValueOf<MetaOfStep<S>, K>, undefined> }
+  : MetaOfRecord<R>;
+
+/** The payload of a plain action: the record's `payload`, else the record, else the value. */
+export type PayloadOfDefinition<R> = R extends readonly unknown[]
+  ? unknown
+  : R extends { payload: infer P }
+    ? P
+    : R extends object
+      ? Omit<R, 'meta' | 'useReducer'>
+      : R;
+
+type Yielded<R> = R extends readonly unknown[]
+  ? AppAction<unknown, MetaOfDefinition<R>>[]
+  : AppAction<PayloadOfDefinition<R>, MetaOfDefinition<R>>;
 
 export type ActionCreator<D> = D extends (...args: infer A) => infer R
   ? (...args: A) => Yielded<R>
   : (...args: unknown[]) => Yielded<D>;
 
 export type ActionCreators<D> = { [K in keyof D]: ActionCreator<D[K]> };
+
+/** What the slices know of one action: its plain payload and its meta. */
+export interface ActionShape {
+  payload: unknown;
+  meta: object;
+}
+
+/** The shape of the actions a creator makes. */
+export type ShapeOf<C> = C extends (...args: never) => infer A
+  ? A extends readonly AppAction<unknown, infer M>[]
+    ? { payload: unknown; meta: M }
+    : A extends AppAction<infer P, infer M>
+      ? { payload: P; meta: M }
+      : ActionShape
+  : ActionShape;
 
 /** Meta forms: a record as is, a text as a flag of that name, anything else under `value`. */
 export function toMeta(meta: unknown): ActionMeta {

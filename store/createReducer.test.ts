@@ -9,7 +9,8 @@ const table = {
   increment: (state: typeof initial) => state.update('count', (n) => (n as number) + 1),
   getAllTimesheets: {
     begin: { status: 'loading' },
-    complete: (state: typeof initial, action: AppAction) => state.set('status', action.payload),
+    complete: (state: typeof initial, action: AppAction) =>
+      state.set('status', String(action.payload)),
     error: { status: 'failed' },
   },
   // Same type as the first entry: both apply, in table order.

@@ -2,19 +2,43 @@ import { isImmutable } from 'immutable';
 import { reportError } from '../foundation/diagnostics';
 import { isRecord } from './isRecord';
 import { toActionType } from './toActionType';
-import type { ApiSequence, AppAction } from './types';
+import type { ActionShape } from './createActions';
+import type { ApiSequence, AppAction, RequestErrorPayload } from './types';
 
-export type Handler<S> = (state: S, action: AppAction) => S;
+export type Handler<S, A extends AppAction = AppAction> = (state: S, action: A) => S;
 
-/** Per sequence value: a handler, or fields to lay over the state. */
-export type SequenceTable<S> = Partial<Record<ApiSequence, Handler<S> | Record<string, unknown>>>;
+/** Fields to lay over the state. */
+type Fields = Record<string, unknown>;
+
+type Step<S, P, M extends object> = Handler<S, AppAction<P, M>> | Fields;
 
 /**
- * Keyed by action name. The slices pass the names of every action group as `N`, so a
- * key that names no action is a type error.
+ * Per sequence value: a handler, or fields to lay over the state. At a completion the
+ * payload is the service's answer, outside data that the slice decodes; at "error" it is
+ * the request's failure.
  */
-export type ReducerTable<S, N extends string = string> = {
-  [K in N]?: Handler<S> | SequenceTable<S>;
+export type SequenceTable<S, M extends object = object> = {
+  [K in 'begin' | `step_${number}_begin`]?: Step<S, unknown, M>;
+} & {
+  [K in 'complete' | `step_${number}_complete`]?: Step<S, unknown, M>;
+} & {
+  error?: Step<S, RequestErrorPayload, M>;
+  progress?: Step<S, { progress: number }, M>;
+  /** A write that did not reach the service and waits in the outbox: a slice drops its busy marks. */
+  queued?: Step<S, unknown, M & { replay?: boolean; retryAt?: number }>;
+};
+
+/** Every action by name, with what its definition gives; the action groups make it. */
+export type ActionShapes = { [name: string]: ActionShape };
+
+/**
+ * Keyed by action name. The slices pass the shapes of every action group's actions as
+ * `A`, so a key that names no action is a type error and each handler is told the
+ * payload and meta of its action.
+ */
+export type ReducerTable<S, A extends ActionShapes = ActionShapes> = {
+  [K in keyof A]?:
+    Handler<S, AppAction<A[K]['payload'], A[K]['meta']>> | SequenceTable<S, A[K]['meta']>;
 };
 
 export interface CreateReducerOptions {
@@ -23,7 +47,7 @@ export interface CreateReducerOptions {
 
 interface Entry<S> {
   name: string;
-  handler: Handler<S> | SequenceTable<S>;
+  handler: Handler<S> | Partial<Record<ApiSequence, Handler<S> | Fields>>;
 }
 
 /** A copy of the state with the fields laid over it, for immutable maps and plain records alike. */
@@ -57,14 +81,15 @@ function applyEntry<S>(state: S, action: AppAction, entry: Entry<S>): S {
  * table applies in table order, each to the state the previous one produced; the
  * entries are grouped by type up front so that a dispatch looks up only its own.
  */
-export function createReducer<S, N extends string = string>(
-  table: ReducerTable<S, N>,
+export function createReducer<S, A extends ActionShapes = ActionShapes>(
+  table: ReducerTable<S, A>,
   initialState?: S,
   options: CreateReducerOptions = {},
 ): (state: S | undefined, action: AppAction) => S {
   const byType = new Map<string, Entry<S>[]>();
-  for (const name of Object.keys(table) as N[]) {
-    const handler = table[name];
+  for (const name of Object.keys(table)) {
+    // The table's types tell each handler its action; here they are all one kind.
+    const handler = table[name] as Entry<S>['handler'] | undefined;
     if (handler === undefined || handler === null) continue;
     const type = toActionType(options.prefix ? `${options.prefix}/${name}` : name);
     const list = byType.get(type);

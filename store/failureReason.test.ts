@@ -74,3 +74,24 @@ describe('toast middleware at "error"', () => {
     expect(run(meta, payload)).toEqual(toasts);
   });
 });
+
+describe('toast middleware kinds', () => {
+  it.each([
+    ['complete', { successToast: 'timesheet_created' }, {}, ['timesheet_created', 'success']],
+    [
+      'error',
+      { errorToast: 'cannot_activate_mfa' },
+      answered(400, 'No.'),
+      ['cannot_activate_mfa', 'error'],
+    ],
+    ['error', {}, terminated(), ['no_connection', 'error']],
+  ])('says a toast at %p is a %p', (sequence, meta, payload, shown) => {
+    const show = jest.fn();
+    createToastMiddleware(show)({} as never)((action: unknown) => action)({
+      type: 'CREATE_TIMESHEET',
+      payload,
+      meta: { ...meta, sequence },
+    });
+    expect(show.mock.calls).toEqual([shown]);
+  });
+});

@@ -5,10 +5,20 @@ export type {
   ActionCreator,
   ActionCreators,
   ActionDefinition,
+  ActionShape,
   CreateActionsOptions,
+  MetaOfDefinition,
+  PayloadOfDefinition,
+  ShapeOf,
 } from './createActions';
 export { createReducer } from './createReducer';
-export type { CreateReducerOptions, Handler, ReducerTable, SequenceTable } from './createReducer';
+export type {
+  ActionShapes,
+  CreateReducerOptions,
+  Handler,
+  ReducerTable,
+  SequenceTable,
+} from './createReducer';
 export type {
   ActionMeta,
   ApiSequence,

@@ -4,7 +4,7 @@ import { sessionActions } from '../actions/sessionActions';
 import { createRequestMiddleware } from './requestMiddleware';
 import { captureReports } from './testSupport';
 import { closedEndpoint, json, raw, startTestServer, type TestServer } from './testServer';
-import type { AppAction, RequestDefinition } from './types';
+import type { AppAction, RequestDefinition, RequestErrorPayload } from './types';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -165,8 +165,9 @@ describe('requestMiddleware', () => {
       });
       const error = seen.at(-1)!;
       expect(error.meta).toStrictEqual({ x: 1, sequence: 'error' });
-      expect(error.payload.error.message).toBe(text);
-      expect(error.payload.response).toMatchObject({ status, text });
+      const failure = error.payload as RequestErrorPayload;
+      expect(failure.error!.message).toBe(text);
+      expect(failure.response).toMatchObject({ status, text });
       expect(reports.errors.map((e) => e.message)).toStrictEqual([
         `GET_ALL_TIMESHEETS Error ${status} / ${text}`,
       ]);
@@ -191,8 +192,8 @@ describe('requestMiddleware', () => {
       payload: request('/ok'),
     });
     expect(seen.map((a) => a.meta?.sequence)).toStrictEqual(['begin', 'error']);
-    const { error, response } = seen[1]!.payload;
-    expect(error.message.startsWith('Request has been terminated')).toBe(true);
+    const { error, response } = seen[1]!.payload as RequestErrorPayload;
+    expect(error!.message.startsWith('Request has been terminated')).toBe(true);
     expect(response).toBeUndefined();
     expect(reports.errors[0]!.message).toMatch(/^GET Error: Request has been terminated/);
   });
@@ -293,7 +294,7 @@ describe('requestMiddleware', () => {
       payload: request('/ok', { method: 'not a method' }),
     });
     expect(seen.map((a) => a.meta?.sequence)).toStrictEqual(['begin', 'error']);
-    expect(seen[1]!.payload.error).toBeInstanceOf(Error);
+    expect((seen[1]!.payload as RequestErrorPayload).error).toBeInstanceOf(Error);
   });
 
   it('never puts the token or the Authorization header into a report', async () => {
@@ -316,10 +317,10 @@ describe('requestMiddleware', () => {
         payload: request('/never'),
       });
       expect(seen.map((a) => a.meta?.sequence)).toStrictEqual(['begin', 'error']);
-      const { error, response } = seen[1]!.payload;
+      const { error, response } = seen[1]!.payload as RequestErrorPayload;
       expect(response).toBeUndefined();
-      expect(error.timeout).toBe(true);
-      expect(error.message.startsWith('Request has been terminated')).toBe(true);
+      expect(error?.timeout).toBe(true);
+      expect(error?.message.startsWith('Request has been terminated')).toBe(true);
       // No answer says nothing about the session: the user stays signed in.
       expect(seen.some((a) => a.type === 'LOG_OUT')).toBe(false);
     });

@@ -1,4 +1,5 @@
 import { applyMiddleware, createStore, type Middleware } from 'redux';
+import * as diagnostics from '../foundation/diagnostics';
 import { createActions } from './createActions';
 import { createMiddleware } from '../app/createStoreAndPersistor';
 import { json, startTestServer, type TestServer } from './testServer';
@@ -78,6 +79,20 @@ const actions = createActions({
     () => ({ note: 'not a request' }),
     { use: 'request', method: 'get', url: '/c' },
   ],
+  // Built at creation from an empty record; throws once it reads the first step's real answer.
+  throwingStep: () => [
+    {
+      use: 'request',
+      method: 'post',
+      url: '/a',
+      meta: { errorToast: 'not_approved', successToast: 'approved' },
+    },
+    (body: { id?: number }) => {
+      if (body.id !== undefined) throw new Error(`no step for ${body.id}`);
+      return { use: 'request', method: 'get', url: '/c' };
+    },
+    { use: 'request', method: 'get', url: '/c' },
+  ],
   recallTimesheet: () => ({
     use: 'request',
     method: 'post',
@@ -102,7 +117,9 @@ describe('sequence and toast middleware', () => {
     ]);
     expect(p.seen.map((a) => a.type)).toStrictEqual(Array(6).fill('APPROVE_TIMESHEETS'));
     expect(
-      p.seen.map((a) => (a.meta?.sequence?.endsWith('begin') ? a.payload.url : a.payload)),
+      p.seen.map((a) =>
+        a.meta?.sequence?.endsWith('begin') ? (a.payload as { url: string }).url : a.payload,
+      ),
     ).toStrictEqual(['/a', { id: 7 }, '/b/7', { step: 2 }, '/c', { step: 3 }]);
     // Step 2's function is called once at creation (empty record) and once with step 1's answer.
     expect(payloadCalls).toHaveLength(2);
@@ -133,6 +150,29 @@ describe('sequence and toast middleware', () => {
     ]);
     expect(server.received.map((r) => r.url)).toStrictEqual(['/a', '/fail']);
     expect(p.toasts).toStrictEqual(['not_approved']);
+  });
+
+  it('ends the chain with the error action when a step throws on the answer it is given', async () => {
+    const p = pipeline();
+    const reported = jest.spyOn(diagnostics, 'reportError').mockImplementation(() => undefined);
+    // A chain that hangs never reaches "error": the time limit makes that a failure.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<'hung'>((resolve) => (timer = setTimeout(resolve, 2_000, 'hung')));
+    const ended = await Promise.race([p.run(actions.throwingStep()).then(() => 'ended'), limit]);
+    clearTimeout(timer);
+    expect(ended).toBe('ended');
+    expect(p.seen.map((a) => a.meta?.sequence)).toStrictEqual([
+      'begin',
+      'step_1_complete',
+      'error',
+    ]);
+    const last = p.seen.at(-1)!;
+    expect(last.type).toBe('THROWING_STEP');
+    expect((last.payload as { error: Error }).error.message).toBe('no step for 7');
+    expect(server.received.map((r) => r.url)).toStrictEqual(['/a']);
+    expect(p.toasts).toStrictEqual(['not_approved']);
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'no step for 7' }));
+    reported.mockRestore();
   });
 
   it('gives begin and complete for an array of one step', async () => {

@@ -1,8 +1,9 @@
 import type { Middleware } from 'redux';
+import type { ToastKind } from '../foundation/navigationService';
 import { failureReason, unansweredReason } from './failureReason';
 import { isRecord } from './isRecord';
 
-export type ShowToast = (message: string) => void;
+export type ShowToast = (message: string, kind?: ToastKind) => void;
 
 /** A completion whose body says `success: false` reports a refusal, not a success. */
 function saysNoSuccess(payload: unknown): boolean {
@@ -33,11 +34,11 @@ export function createToastMiddleware(showToast: ShowToast): Middleware {
         meta.sequence === 'complete' &&
         !saysNoSuccess(action.payload)
       ) {
-        showToast(meta.successToast);
+        showToast(meta.successToast, 'success');
       }
       if (meta.sequence === 'error') {
         const toast = errorToastOf(meta, action.payload);
-        if (toast !== null) showToast(toast);
+        if (toast !== null) showToast(toast, 'error');
       }
       // A write kept to be sent later says so once, in place of the no-connection text.
       if (meta.sequence === 'queued' && meta.firstQueued === true) showToast('outbox_kept');
@@ -53,4 +54,6 @@ export function setToastHandler(handler: ShowToast): void {
   toastHandler = handler;
 }
 
-export const toastMiddleware = createToastMiddleware((message) => toastHandler(message));
+export const toastMiddleware = createToastMiddleware((message, kind) =>
+  toastHandler(message, kind),
+);

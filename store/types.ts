@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- payloads are service bodies whose shape each slice owns */
-
 /**
  * Sequence value carried in `meta.sequence` once the request middleware has handled an action;
  * "queued" is a write that did not reach the service and waits in the outbox to be sent again.
@@ -29,11 +27,15 @@ export interface ActionMeta {
   [field: string]: unknown;
 }
 
-/** The record that is dispatched. */
-export interface AppAction<P = any> {
+/**
+ * The record that is dispatched. A request's payload is its definition at "begin", the
+ * service's answer (outside data, decoded by the slice) at "complete" and a
+ * `RequestErrorPayload` at "error"; `M` is the meta its definition gives.
+ */
+export interface AppAction<P = unknown, M extends object = object> {
   type: string;
   payload: P;
-  meta?: ActionMeta;
+  meta?: ActionMeta & Partial<M>;
 }
 
 export interface UploadFile {
@@ -50,11 +52,11 @@ export interface UploadSummaryItem {
   quota: number;
 }
 
-export interface RequestDefinition {
+export interface RequestDefinition<M = unknown, D = unknown> {
   use: 'request';
   method: 'get' | 'post' | 'put' | 'delete' | string;
   url: string;
-  data?: unknown;
+  data?: D;
   query?: Record<string, unknown>;
   accept?: string;
   sendAsForm?: boolean;
@@ -65,11 +67,11 @@ export interface RequestDefinition {
   cacheControl?: string;
   /** Milliseconds before the request fails unanswered; the configured timeout when not given. */
   timeout?: number;
-  meta?: unknown;
+  meta?: M;
 }
 
 /** Payload of an "error" action. */
 export interface RequestErrorPayload {
   error: (Error & { status?: number; response?: unknown; timeout?: boolean }) | undefined;
-  response: { status: number; text: string; body: any } | undefined;
+  response: { status: number; text: string; body: unknown } | undefined;
 }

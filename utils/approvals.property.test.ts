@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { decodeApprovals, statusText, type TimesheetApproval } from '../records';
 import { buildApprovalsSections, getApprovalsSections } from './approvals';
 
 const name = fc.constantFrom('Apollo', 'apollo', 'Borealis', 'Cosmos', '', 'Zenith');
@@ -10,24 +11,22 @@ const day = fc
     noInvalidDate: true,
   })
   .map((d) => d.toISOString().slice(0, 10));
-const timesheet = fc.record({
-  employee: fc.record({
-    name: fc.constantFrom('adams, Bo', 'Baker, Ann', 'baker, Ann', 'Clark, Cy'),
-  }),
-  startDate: day,
-  endDate: day,
-  status: fc.constantFrom('SUBMITTED', 'APPROVED'),
-  entries: fc.array(fc.record({ project: named, client: named }), { maxLength: 4 }),
-});
+const timesheet = fc
+  .record({
+    employee: fc.record({
+      name: fc.constantFrom('adams, Bo', 'Baker, Ann', 'baker, Ann', 'Clark, Cy'),
+    }),
+    startDate: day,
+    endDate: day,
+    status: fc.constantFrom('SUBMITTED', 'APPROVED'),
+    entries: fc.array(fc.record({ id: fc.nat(), project: named, client: named }), {
+      maxLength: 4,
+    }),
+  })
+  .map((raw) => decodeApprovals([{ timesheet_id: 1, ...raw }])![0]!);
 const sortBy = fc.constantFrom('employee', 'project', 'customer', 'timesheet_period');
 
-interface Sheet {
-  employee: { name: string };
-  startDate: string;
-  endDate: string;
-  status: string;
-  entries: { project: { name: string } | null; client: { name: string } | null }[];
-}
+type Sheet = TimesheetApproval;
 
 const keysOf = (t: Sheet, by: string) => {
   if (by === 'project' || by === 'customer') {
@@ -41,7 +40,7 @@ describe('approvals sections, for any list', () => {
   it('puts every timesheet once in each section of its keys, in order', () => {
     fc.assert(
       fc.property(fc.array(timesheet, { maxLength: 25 }), sortBy, (list, by) => {
-        const sections = buildApprovalsSections<Sheet>(list, by);
+        const sections = buildApprovalsSections(list, by);
         const titles = sections.map((s) => s.title);
         expect(new Set(titles).size).toBe(titles.length);
         let total = 0;
@@ -77,15 +76,15 @@ describe('approvals sections, for any list', () => {
   it('keeps the sections under a search and only timesheets the search finds', () => {
     fc.assert(
       fc.property(fc.array(timesheet, { maxLength: 25 }), sortBy, name, (list, by, text) => {
-        const all = buildApprovalsSections<Sheet>(list, by);
-        const found = getApprovalsSections<Sheet>(list, by, text);
+        const all = buildApprovalsSections(list, by);
+        const found = getApprovalsSections(list, by, text);
         expect(found.map((s) => s.title)).toEqual(all.map((s) => s.title));
         found.forEach((section, i) => {
           const expected = all[i]!.data.filter((t) =>
             [
               t.entries.map((e) => e.client?.name ?? '').join(' '),
               t.entries.map((e) => e.project?.name ?? '').join(' '),
-              t.status,
+              statusText(t.status),
               t.employee.name,
             ].some((field) => String(field).toLowerCase().includes(text.toLowerCase())),
           );

@@ -7,6 +7,7 @@ import {
   selectCompleteApprovalsSectionListData,
   type ApprovalsSection,
 } from './approvals';
+import { decodeApprovals } from '../records';
 import { compileSearchPattern, isCostlyPattern } from './searchPattern';
 
 const entry = (project: string | null, client: string | null) => ({
@@ -20,16 +21,19 @@ const timesheet = (
   startDate: string,
   endDate: string,
   entries: ReturnType<typeof entry>[],
-) => ({
-  timesheet_id: id,
-  employee: { name },
-  startDate,
-  endDate,
-  status: 'SUBMITTED',
-  description: '',
-  nextApprovers: ['Doe, Jo'],
-  entries,
-});
+) =>
+  decodeApprovals([
+    {
+      timesheet_id: id,
+      employee: { name },
+      startDate,
+      endDate,
+      status: 'SUBMITTED',
+      description: '',
+      nextApprovers: ['Doe, Jo'],
+      entries: entries.map((e, index) => ({ id: index + 1, ...e })),
+    },
+  ])![0]!;
 
 const T1 = timesheet('T1', 'Baker, Ann', '2024-03-01', '2024-03-15', [
   entry('Apollo', 'Zenith'),
@@ -41,13 +45,12 @@ const T3 = timesheet('T3', 'Baker, Ann', '2024-02-01', '2024-02-15', [entry('Apo
 const T4 = timesheet('T4', 'Clark, Cy', '2024-03-01', '2024-03-15', [entry('Cosmos', 'Acme')]);
 const list = [T1, T2, T3, T4];
 
-const shape = (sections: ApprovalsSection<object>[]) =>
-  sections.map(({ title, data }) => [
-    title,
-    data.map((t) => (t as { timesheet_id?: unknown }).timesheet_id),
-  ]);
+const shape = (sections: ApprovalsSection[]) =>
+  sections.map(({ title, data }) => [title, data.map((t) => t.timesheet_id)]);
 
-const state = (approvals: Record<string, unknown>) => ({
+const state = (
+  approvals: Partial<Parameters<typeof selectActiveApprovalsSectionListData>[0]['approvals']>,
+) => ({
   approvals: { items: [], completed: [], sortBy: 'employee', filterText: '', ...approvals },
 });
 
@@ -108,7 +111,7 @@ describe('approvals sections', () => {
   });
 
   it('finds a status in another letter case, and uses the text as a pattern', () => {
-    const approved = { ...T4, status: 'APPROVED' };
+    const approved = { ...T4, status: 'APPROVED' as const };
     expect(shape(getApprovalsSections([T2, approved], 'employee', 'approved'))).toEqual([
       ['adams, Bo', []],
       ['Clark, Cy', ['T4']],
@@ -150,12 +153,10 @@ describe('approvals sections', () => {
     ).toEqual(['Adams, Bo', 'adams, Bo']);
   });
 
-  it('gives no sections for an empty or malformed list', () => {
+  it('gives no sections for an empty list, nor for records that could not be read', () => {
     expect(buildApprovalsSections([], 'employee')).toEqual([]);
-    expect(buildApprovalsSections(null, 'project')).toEqual([]);
-    expect(
-      shape(buildApprovalsSections([null, { entries: 'x' }, { employee: null }], 'project')),
-    ).toEqual([]);
+    const unreadable = decodeApprovals([null, { entries: 'x' }, { employee: null }])!;
+    expect(shape(buildApprovalsSections(unreadable, 'project'))).toEqual([]);
   });
 
   it('names the groupings and their label keys', () => {
@@ -266,7 +267,7 @@ describe('approvals selectors', () => {
     expect(JSON.stringify(slice)).toBe(frozen);
   });
 
-  it('copes with a missing slice', () => {
-    expect(selectActiveApprovalsSectionListData({})).toEqual([]);
+  it('gives no sections for an empty slice', () => {
+    expect(selectActiveApprovalsSectionListData(state({}))).toEqual([]);
   });
 });

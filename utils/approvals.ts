@@ -1,4 +1,5 @@
 import { createSelector, lruMemoize } from 'reselect';
+import { statusText, type Named, type TimesheetApproval } from '../records';
 import { formatDateRange } from './dates';
 import { compileSearchPattern } from './searchPattern';
 
@@ -23,48 +24,9 @@ export function getApprovalsSortByLabelKey(sortBy: string): string {
   return `approvals_group_by_${sortBy}`;
 }
 
-interface Named {
-  name?: unknown;
-}
-
-/** The fields of an approval entry that grouping and search read; others stay as received. */
-export interface EntryApprovalLike {
-  client?: Named | null;
-  project?: Named | null;
-}
-
-/** The fields of a timesheet approval that grouping and search read. */
-export interface TimesheetApprovalLike {
-  employee?: Named | null;
-  startDate?: unknown;
-  endDate?: unknown;
-  status?: unknown;
-  description?: unknown;
-  nextApprovers?: unknown;
-  entries?: unknown;
-}
-
-export interface ApprovalsSection<T = TimesheetApprovalLike> {
+export interface ApprovalsSection<T = TimesheetApproval> {
   title: string;
   data: T[];
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function nameOf(record: unknown): string {
-  return record !== null && typeof record === 'object' ? text((record as Named).name) : '';
-}
-
-function entriesOf(timesheet: TimesheetApprovalLike): EntryApprovalLike[] {
-  const entries = timesheet.entries;
-  return Array.isArray(entries) ? (entries as EntryApprovalLike[]) : [];
-}
-
-function asList<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list as T[]) : [];
 }
 
 const ascending = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
@@ -93,26 +55,26 @@ function sortByKey<T>(items: T[], keyOf: (item: T) => string, descending: boolea
   return keyed.map(({ item }) => item);
 }
 
-const endDateOf = (timesheet: TimesheetApprovalLike): string => text(timesheet.endDate);
-const employeeOf = (timesheet: TimesheetApprovalLike): string => nameOf(timesheet.employee);
+const nameOf = (record: Named | null): string => record?.name ?? '';
+const endDateOf = (timesheet: TimesheetApproval): string => timesheet.endDate;
+const employeeOf = (timesheet: TimesheetApproval): string => timesheet.employee.name;
 
 /** Groups a list of timesheet approvals into sections, walking the list in order. */
-export function buildApprovalsSections<T extends TimesheetApprovalLike>(
-  list: unknown,
-  sortBy: unknown,
-): ApprovalsSection<T>[] {
-  const timesheets = asList<T>(list);
+export function buildApprovalsSections(
+  timesheets: readonly TimesheetApproval[],
+  sortBy: string,
+): ApprovalsSection[] {
+  type T = TimesheetApproval;
   const drafts = new Map<string, Draft<T>>();
   const byEntry = sortBy === ApprovalsSortBy.PROJECT || sortBy === ApprovalsSortBy.CUSTOMER;
   const byPeriod = sortBy === ApprovalsSortBy.TIMESHEET_PERIOD;
 
   for (const timesheet of timesheets) {
-    if (timesheet === null || typeof timesheet !== 'object') continue;
     if (byEntry) {
       const field = sortBy === ApprovalsSortBy.PROJECT ? 'project' : 'client';
       const seen = new Set<string>();
-      for (const entry of entriesOf(timesheet)) {
-        const key = entry !== null && typeof entry === 'object' ? nameOf(entry[field]) : '';
+      for (const entry of timesheet.entries) {
+        const key = nameOf(entry[field]);
         if (key === '' || seen.has(key)) continue;
         seen.add(key);
         addTo(drafts, key, key.toLowerCase(), timesheet);
@@ -140,21 +102,19 @@ export function buildApprovalsSections<T extends TimesheetApprovalLike>(
 // The texts a search looks in, kept per record so that typing does not rebuild them.
 const searchTexts = new WeakMap<object, string[]>();
 
-function searchTextsOf(timesheet: TimesheetApprovalLike): string[] {
+function searchTextsOf(timesheet: TimesheetApproval): string[] {
   let texts = searchTexts.get(timesheet);
   if (texts) return texts;
-  const entries = entriesOf(timesheet);
   const entryNames = (field: 'client' | 'project'): string =>
-    entries
-      .map((entry) => (entry !== null && typeof entry === 'object' ? nameOf(entry[field]) : ''))
-      .join(' ');
-  texts = [entryNames('client'), entryNames('project')];
-  if (timesheet.description !== null && timesheet.description !== undefined) {
-    texts.push(text(timesheet.description));
-  }
-  texts.push(text(timesheet.status), employeeOf(timesheet));
-  const approvers = timesheet.nextApprovers;
-  texts.push(Array.isArray(approvers) ? approvers.map(text).join(' ') : text(approvers));
+    timesheet.entries.map((entry) => nameOf(entry[field])).join(' ');
+  texts = [
+    entryNames('client'),
+    entryNames('project'),
+    timesheet.description,
+    statusText(timesheet.status),
+    employeeOf(timesheet),
+    timesheet.nextApprovers.join(' '),
+  ];
   searchTexts.set(timesheet, texts);
   return texts;
 }
@@ -163,21 +123,19 @@ function searchTextsOf(timesheet: TimesheetApprovalLike): string[] {
  * Gathers ahead of time the texts a search reads for every timesheet of a list, so that the
  * first letter typed costs no more than the next ones.
  */
-export function prepareApprovalsSearch(list: unknown): void {
-  for (const timesheet of asList<TimesheetApprovalLike>(list)) {
-    if (timesheet !== null && typeof timesheet === 'object') searchTextsOf(timesheet);
-  }
+export function prepareApprovalsSearch(list: readonly TimesheetApproval[]): void {
+  for (const timesheet of list) searchTextsOf(timesheet);
 }
 
 /** Keeps in every section only the timesheets the search text finds; empty sections stay. */
-export function filterApprovalsSections<T extends TimesheetApprovalLike>(
-  sections: ApprovalsSection<T>[],
-  filterText: unknown,
-): ApprovalsSection<T>[] {
+export function filterApprovalsSections(
+  sections: ApprovalsSection[],
+  filterText: string,
+): ApprovalsSection[] {
   const pattern = compileSearchPattern(filterText);
   if (!pattern) return sections;
-  const verdicts = new Map<T, boolean>();
-  const matches = (timesheet: T): boolean => {
+  const verdicts = new Map<TimesheetApproval, boolean>();
+  const matches = (timesheet: TimesheetApproval): boolean => {
     let verdict = verdicts.get(timesheet);
     if (verdict === undefined) {
       verdict = searchTextsOf(timesheet).some((candidate) => pattern.test(candidate));
@@ -189,37 +147,33 @@ export function filterApprovalsSections<T extends TimesheetApprovalLike>(
 }
 
 /** Sections of a list for a grouping and a search text. */
-export function getApprovalsSections<T extends TimesheetApprovalLike>(
-  list: unknown,
-  sortBy: unknown,
-  filterText: unknown,
-): ApprovalsSection<T>[] {
-  return filterApprovalsSections(buildApprovalsSections<T>(list, sortBy), filterText);
+export function getApprovalsSections(
+  list: readonly TimesheetApproval[],
+  sortBy: string,
+  filterText: string,
+): ApprovalsSection[] {
+  return filterApprovalsSections(buildApprovalsSections(list, sortBy), filterText);
 }
 
-// The slice is a plain record; an immutable map is read as well.
-function sliceField(state: unknown, field: string): unknown {
-  const slice =
-    state !== null && typeof state === 'object'
-      ? (state as { approvals?: unknown }).approvals
-      : undefined;
-  if (slice === null || typeof slice !== 'object') return undefined;
-  const getter = (slice as { get?: unknown }).get;
-  if (typeof getter === 'function' && !(field in slice)) {
-    return (getter as (key: string) => unknown).call(slice, field);
-  }
-  return (slice as Record<string, unknown>)[field];
+/** What the sections are made from: the `approvals` slice. */
+interface ApprovalsSliceLike {
+  approvals: {
+    items: readonly TimesheetApproval[];
+    completed: readonly TimesheetApproval[];
+    sortBy: string;
+    filterText: string;
+  };
 }
 
-const selectSortBy = (state: unknown): unknown => sliceField(state, 'sortBy');
-const selectFilterText = (state: unknown): unknown => sliceField(state, 'filterText');
+const selectSortBy = (state: ApprovalsSliceLike) => state.approvals.sortBy;
+const selectFilterText = (state: ApprovalsSliceLike) => state.approvals.filterText;
 
 const memoOptions = { memoize: lruMemoize, argsMemoize: lruMemoize } as const;
 
 // Two stages, so that typing a search text does not group the list again.
 function makeSectionsSelector(listField: 'items' | 'completed') {
   const selectGrouped = createSelector(
-    [(state: unknown) => sliceField(state, listField), selectSortBy],
+    [(state: ApprovalsSliceLike) => state.approvals[listField], selectSortBy],
     (list, sortBy) => buildApprovalsSections(list, sortBy),
     memoOptions,
   );

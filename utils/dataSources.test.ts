@@ -1,4 +1,5 @@
-import { fromJS, OrderedMap } from 'immutable';
+import { OrderedMap } from 'immutable';
+import { decodeAccounts, type Account, type Id } from '../records';
 import {
   getCalendarInfo,
   getCalendarTitleKey,
@@ -9,7 +10,7 @@ import {
 } from './dataSources';
 
 const accounts = (...list: { id: string; type: string; provider: string }[]) =>
-  OrderedMap(list.map((a) => [a.id, fromJS(a)] as [string, unknown]));
+  OrderedMap<Id, Account>(decodeAccounts(list)!.map((a) => [a.id, a]));
 
 const google = { id: '1', type: 'CALENDAR', provider: 'google' };
 const outlookMail = { id: '2', type: 'EMAIL', provider: 'Microsoft' };
@@ -41,7 +42,7 @@ describe('data sources', () => {
   });
 
   it('shows a Google calendar and an Outlook e-mail', () => {
-    const data = fromJS({ tobrin: 'tobrin_good', calendar: 'cal_good', email: 'email_good' });
+    const data = { tobrin: 'tobrin_good', calendar: 'cal_good', email: 'email_good' };
     const rows = getDataSourceRows(data, accounts(google, outlookMail));
     expect(rows.map((r) => [r.source, r.title, r.icon, r.info.message])).toEqual([
       ['tracker', 'Tavrel Time Assistant', 'time_assistant', 'data_sources_tobrin_good'],
@@ -63,6 +64,6 @@ describe('data sources', () => {
 
   it('has no rows when no source applies', () => {
     const data = { tobrin: 'tobrin_not_yet_synced', calendar: 'cal_not_yet_synced' };
-    expect(getDataSourceRows(data, OrderedMap())).toEqual([]);
+    expect(getDataSourceRows(data, accounts())).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import {
   getTrackerInfo,
   type DataSourceInfo,
 } from './dataSourceInfo';
-import { readField, readList, readText } from './records';
+import { recordsIn, type Account, type DataStatus, type RecordCollection } from '../records';
 
 // One table per source lives beside the data-status slice; it is offered here
 // too, with the rules that turn the slice into the rows of the data-sources screen.
@@ -24,33 +24,36 @@ export interface DataSourceRow {
 
 export const TIME_ASSISTANT_TITLE = 'Tavrel Time Assistant';
 
-function firstAccountOfType(accounts: unknown, type: string): unknown {
-  return readList(accounts).find(
-    (account) => readText(readField(account, 'type')).toUpperCase() === type,
-  );
+type Accounts = RecordCollection<Pick<Account, 'type' | 'provider'>>;
+
+function firstAccountOfType(accounts: Accounts, type: string) {
+  return recordsIn(accounts).find((account) => account.type.toUpperCase() === type);
 }
 
 /** "calendar_na" without a calendar account, else "calendar_" and its provider, in lower case. */
-export function getCalendarTitleKey(accounts: unknown): string {
+export function getCalendarTitleKey(accounts: Accounts): string {
   const calendar = firstAccountOfType(accounts, 'CALENDAR');
   if (calendar === undefined) return 'calendar_na';
-  return `calendar_${readText(readField(calendar, 'provider'))}`.toLowerCase();
+  return `calendar_${calendar.provider}`.toLowerCase();
 }
 
 /**
  * "email_na" without e-mail and calendar accounts, else "email_" and the
  * provider of the first e-mail account or, failing one, of the calendar account.
  */
-export function getEmailTitleKey(accounts: unknown): string {
+export function getEmailTitleKey(accounts: Accounts): string {
   const account = firstAccountOfType(accounts, 'EMAIL') ?? firstAccountOfType(accounts, 'CALENDAR');
   if (account === undefined) return 'email_na';
-  return `email_${readText(readField(account, 'provider'))}`.toLowerCase();
+  return `email_${account.provider}`.toLowerCase();
 }
 
 /** The rows of the data-sources screen, in order; empty when no source applies. */
-export function getDataSourceRows(data: unknown, accounts: unknown): DataSourceRow[] {
+export function getDataSourceRows(
+  data: Partial<DataStatus> | null,
+  accounts: Accounts,
+): DataSourceRow[] {
   const rows: DataSourceRow[] = [];
-  const tracker = readField(data, 'tobrin');
+  const tracker = data?.tobrin;
   if (tracker !== 'tobrin_not_yet_synced') {
     rows.push({
       source: 'tracker',
@@ -59,7 +62,7 @@ export function getDataSourceRows(data: unknown, accounts: unknown): DataSourceR
       info: getTrackerInfo(tracker),
     });
   }
-  const calendar = readField(data, 'calendar');
+  const calendar = data?.calendar;
   if (calendar !== 'cal_not_yet_synced') {
     const title = getCalendarTitleKey(accounts);
     rows.push({
@@ -75,7 +78,7 @@ export function getDataSourceRows(data: unknown, accounts: unknown): DataSourceR
       source: 'email',
       title: emailTitle,
       icon: emailTitle === 'email_microsoft' ? 'outlook' : 'gmail',
-      info: getEmailInfo(readField(data, 'email')),
+      info: getEmailInfo(data?.email),
     });
   }
   return rows;

@@ -76,6 +76,11 @@ export function formatDateFullYear(date: unknown): string {
   return formatWith(date, true);
 }
 
+/** "YYYY-MM-DD" to "MM/DD"; text that is no date stays as it is. */
+export function formatMonthDay(date: unknown): string {
+  return formatDateShort(date).replace(/^(\d\d\/\d\d)\/\d\d$/, '$1');
+}
+
 /** Both dates as "MM/DD/YYYY", joined by a hyphen without spaces. */
 export function formatDateRange(startDate: unknown, endDate: unknown): string {
   return `${formatDateFullYear(startDate)}-${formatDateFullYear(endDate)}`;

@@ -4,6 +4,7 @@ import {
   formatSecondsAsHours,
   getHoursFromSeconds,
   getSecondsFromHours,
+  readTypedHours,
 } from './durations';
 import { formatDateFullYear, formatDateRange, formatDateShort } from './dates';
 import { roundTwoDecimals, toTwoDecimalText } from './rounding';
@@ -50,6 +51,53 @@ describe('durations', () => {
         expect(roundTwoDecimals(x)).toBe(Number(text));
       }),
     );
+  });
+});
+
+describe('readTypedHours', () => {
+  it.each([
+    ['', 0],
+    ['2', 2],
+    ['2.', 2],
+    ['0.', 0],
+    ['.5', 0.5],
+    ['1.5', 1.5],
+    ['1,5', 1.5],
+    [',25', 0.25],
+    ['1:45', 1.75],
+    ['1:05', 1 + 5 / 60],
+    ['1:5', 1 + 5 / 60],
+    ['1:', 1],
+    [':30', 0.5],
+    ['0:59', 59 / 60],
+    ['12:00', 12],
+  ])('reads %p as %p hours', (text, hours) => {
+    expect(readTypedHours(text)).toBeCloseTo(hours, 12);
+  });
+
+  it.each([
+    '.',
+    ',',
+    ':',
+    '1:60',
+    '1:75',
+    '1:2:3',
+    '1.5.',
+    '1,5,',
+    '1.5:',
+    '1e9',
+    '-3',
+    'abc',
+    '1 h',
+    '1:4a',
+    '0x1',
+  ])('refuses %p', (text) => {
+    expect(readTypedHours(text)).toBeNull();
+  });
+
+  it('gives whole seconds for every hour and minute typed', () => {
+    for (const text of ['1:40', '7:20', '0:01', '23:59'])
+      expect(Number.isInteger(getSecondsFromHours(readTypedHours(text)))).toBe(true);
   });
 });
 

@@ -1,4 +1,16 @@
-import { fromJS, List, Map, OrderedMap, OrderedSet } from 'immutable';
+import { Map, OrderedMap } from 'immutable';
+import {
+  decodeClusters,
+  decodeCustomers,
+  decodeDimensions,
+  decodeItems,
+  decodeProjects,
+  decodeTasks,
+  decodeTimeEntry,
+  decodeTimeTypes,
+  decodeUser,
+  type Id,
+} from '../records';
 import {
   getDeleteEntryName,
   getEditedEntryValues,
@@ -14,11 +26,11 @@ import {
   updateEditedEntryValues,
 } from './entryRules';
 
-// Reference slices hold records deeply converted to immutable maps, keyed by id.
-const slice = (records: Record<string, unknown>[]) =>
-  OrderedMap(records.map((r) => [String(r.id), fromJS(r)] as [string, unknown]));
+// Reference slices hold the decoded records, keyed by id.
+const slice = <R extends { id: Id }>(decode: (raw: unknown) => R[] | null, records: object[]) =>
+  OrderedMap<Id, R>(decode(records)!.map((r) => [r.id, r]));
 
-const dimensions = slice([
+const dimensions = slice(decodeDimensions, [
   {
     id: 'L',
     name: 'Location',
@@ -36,12 +48,12 @@ const dimensions = slice([
     ],
   },
 ]);
-const clients = slice([
+const clients = slice(decodeCustomers, [
   { id: 'c1', name: 'Acme', autofillValues: [{ dimensionId: 'D', valueId: 'd1' }] },
   { id: 'c2', name: 'Zenith' },
   { id: 'c3', name: 'Lonely' },
 ]);
-const projects = slice([
+const projects = slice(decodeProjects, [
   {
     id: 'p1',
     name: 'Apollo',
@@ -58,7 +70,7 @@ const projects = slice([
     autofillValues: [{ dimensionId: 'L', valueId: 'l1', allowOverride: true }],
   },
 ]);
-const tasks = slice([
+const tasks = slice(decodeTasks, [
   {
     id: 't1',
     name: 'Build',
@@ -73,15 +85,21 @@ const tasks = slice([
   { id: 't2', name: 'Plan', project_id: 'p3' },
   { id: 't3', name: 'Meet' },
 ]);
-const items = slice([
+const items = slice(decodeItems, [
   { id: 'i1', name: 'Hours', project_id: 'p1' },
   { id: 'i2', name: 'Any' },
 ]);
-const timeTypes = slice([{ id: 'tt1', name: 'Regular' }]);
-const user = fromJS({
+const timeTypes = slice(decodeTimeTypes, [{ id: 'tt1', name: 'Regular' }]);
+const user = decodeUser({
   autofillValues: [{ dimensionId: 'L', valueId: 'l1' }],
   integrationMeta: { LOCATIONID: 'OSL', DEPARTMENTID: 'OPS' },
-});
+})!;
+const tracking = (
+  showCustomer: boolean | null,
+  showProject: boolean | null,
+  showTask: boolean | null = true,
+  showItem: boolean | null = false,
+) => ({ showCustomer, showProject, showTask, showItem });
 
 const period = { startDate: '2026-01-05', endDate: '2026-01-18' };
 const refs = { clients, projects, tasks, items, timeTypes, dimensions };
@@ -89,12 +107,11 @@ const ids = (list: { data: OrderedMap<string, unknown> } | undefined) =>
   list?.data.keySeq().toArray();
 
 describe('entry pick lists', () => {
-  const base = { ...refs, ...period, trackingParameters: undefined };
+  const base = { ...refs, ...period, trackingParameters: tracking(true, true) };
 
   it('marks projects outside the period or archived as read-only', () => {
     const lists = getEntryPickLists({ ...base, values: Map() });
-    const mark = (id: string) =>
-      (lists.projects?.data.get(id) as Map<string, unknown>).get('__readOnly');
+    const mark = (id: string) => (lists.projects?.data.get(id) as { __readOnly?: true }).__readOnly;
     expect(mark('p1')).toBeUndefined();
     expect(mark('p2')).toBe(true); // ends on the timesheet's start
     expect(mark('p3')).toBeUndefined(); // ends a day later
@@ -104,13 +121,13 @@ describe('entry pick lists', () => {
 
   it('offers only customers of valid projects, and all when a valid project has none', () => {
     expect(ids(getEntryPickLists({ ...base, values: Map() }).clients)).toEqual(['c1', 'c2']);
-    const open = projects.set('p9', fromJS({ id: 'p9', name: 'Open' }));
+    const open = projects.set('p9', decodeProjects([{ id: 'p9', name: 'Open' }])![0]!);
     expect(ids(getEntryPickLists({ ...base, projects: open, values: Map() }).clients)).toEqual([
       'c1',
       'c2',
       'c3',
     ]);
-    const noProjects = { showCustomer: true, showProject: false };
+    const noProjects = tracking(true, false);
     expect(
       ids(getEntryPickLists({ ...base, trackingParameters: noProjects, values: Map() }).clients),
     ).toEqual(['c1', 'c2', 'c3']);
@@ -122,7 +139,7 @@ describe('entry pick lists', () => {
     expect(ids(lists.tasks)).toEqual(['t1', 't3']);
     expect(ids(lists.items)).toEqual(['i1', 'i2']);
     expect(lists.tasks?.disabled).toBe(false);
-    const hidden = { showCustomer: false, showProject: true };
+    const hidden = tracking(false, true);
     expect(
       ids(
         getEntryPickLists({ ...base, trackingParameters: hidden, values: Map({ client: 'c2' }) })
@@ -148,14 +165,15 @@ describe('entry pick lists', () => {
     expect(getEntryPickLists({ ...base, values: Map() }).clients?.prefixKey).toBeUndefined();
   });
 
-  it('accepts plain records', () => {
+  it('accepts lists of records, keyed by their ids as texts', () => {
     const lists = getEntryPickLists({
-      projects: [{ id: 7, name: 'P', endDate: '2026-01-05' }],
-      clients: [{ id: 1, name: 'C' }],
+      projects: decodeProjects([{ id: 7, name: 'P', endDate: '2026-01-05' }])!,
+      clients: decodeCustomers([{ id: 1, name: 'C' }])!,
       values: { client: null },
+      trackingParameters: tracking(true, true),
       ...period,
     });
-    expect(lists.projects?.data.get('7')).toEqual({
+    expect(lists.projects?.data.get('7')).toMatchObject({
       id: 7,
       name: 'P',
       endDate: '2026-01-05',
@@ -163,23 +181,25 @@ describe('entry pick lists', () => {
     });
     expect(ids(lists.clients)).toEqual([]);
   });
+
+  it('reads a company switch it does not name as off', () => {
+    const values = Map({ client: 'c2' });
+    const lists = getEntryPickLists({ ...base, values, trackingParameters: tracking(null, true) });
+    // Without the customer field, projects are not narrowed by a chosen customer.
+    expect(ids(lists.projects)).toHaveLength(5);
+  });
 });
 
 describe('hidden entry fields', () => {
   it('follows the tracking options and company fields', () => {
-    const tracking = Map({
-      showCustomer: true,
-      showProject: true,
-      showTask: false,
-      showItem: false,
-    });
-    const company = Map({ showTimeType: true, showBillable: false });
-    expect(getHiddenEntryFields({ trackingParameters: tracking, company }, 'new')).toEqual({
+    const trackingParameters = tracking(true, true, false, false);
+    const company = { showTimeType: true, showBillable: false };
+    expect(getHiddenEntryFields({ trackingParameters, company }, 'new')).toEqual({
       task: true,
       item: true,
       billable: true,
     });
-    expect(getHiddenEntryFields({ trackingParameters: tracking, company }, 'edit')).toEqual({
+    expect(getHiddenEntryFields({ trackingParameters, company }, 'edit')).toEqual({
       task: true,
       item: true,
     });
@@ -298,10 +318,12 @@ describe('new entry', () => {
       duration: 1.5,
     });
     const entry = getNewEntryValues({ values, timesheetId: 'ts1', projects });
-    expect(entry.get('client')).toBe('c1');
-    expect(entry.get('dimensionValues')).toEqual(List(['l1']));
-    expect(entry.get('timesheetId')).toBe('ts1');
-    expect(entry.get('duration')).toBe(5400);
+    expect(entry).toMatchObject({
+      client: 'c1',
+      dimensionValues: ['l1'],
+      timesheetId: 'ts1',
+      duration: 5400,
+    });
   });
 });
 
@@ -313,16 +335,15 @@ describe('edit entry', () => {
     });
   });
 
-  const entry = Map<string, unknown>({
+  const entry = decodeTimeEntry({
     id: 'e1',
     date: '2026-01-07',
-    client: null,
-    project: 'p1',
-    task: 't1',
+    confirmedProjectId: 'p1',
+    confirmedTaskId: 't1',
     duration: 5400,
     billable: false,
-    dimensionValues: OrderedSet(['l2']),
-  });
+    dimensions: [{ dimension_value_id: 'l2' }],
+  })!;
 
   it('starts from the entry with its dimensions by dimension and hours', () => {
     const values = getEditEntryDefaultValues({ entry, dimensions });
@@ -381,18 +402,17 @@ describe('edit entry', () => {
     const values = getEditedEntryValues(
       Map({ 'dimension.L': 'l1', 'dimension.D': null, duration: 0.25 }),
     );
-    expect(values.get('dimensionValues')).toEqual(List(['l1']));
-    expect(values.get('duration')).toBe(900);
+    expect(values).toMatchObject({ dimensionValues: ['l1'], duration: 900 });
   });
 });
 
 describe('edit screen helpers', () => {
   it('puts the integration error on one line with single spaces', () => {
-    expect(getIntegrationErrorTexts(Map({ integrationError: 'Bad\r\n   project  code' }))).toEqual([
+    expect(getIntegrationErrorTexts({ integrationError: 'Bad\r\n   project  code' })).toEqual([
       'Bad project code',
     ]);
     expect(getIntegrationErrorTexts({ integrationError: '' })).toEqual([]);
-    expect(getIntegrationErrorTexts(undefined)).toEqual([]);
+    expect(getIntegrationErrorTexts({})).toEqual([]);
   });
 
   it('names the entry by project and task', () => {
@@ -401,21 +421,24 @@ describe('edit screen helpers', () => {
   });
 
   it('finds the linked activities in order', () => {
-    const activities = OrderedMap<string, Map<string, unknown>>([
-      ['a', Map<string, unknown>({ id: 'a', timesheet_entry_id: 5 })],
-      ['b', Map<string, unknown>({ id: 'b', timesheet_entry_id: 6 })],
-      ['c', Map<string, unknown>({ id: 'c', timesheet_entry_id: '5' })],
-    ]);
-    expect(
-      getLinkedActivities(activities, '5').map((a) => (a as Map<string, unknown>).get('id')),
-    ).toEqual(['a', 'c']);
+    const activities = decodeClusters([
+      { id: 'a', timesheet_entry_id: 5 },
+      { id: 'b', timesheet_entry_id: 6 },
+      { id: 'c', timesheet_entry_id: '5' },
+    ])!;
+    expect(getLinkedActivities(activities, '5').map((a) => a.id)).toEqual(['a', 'c']);
   });
 });
 
 describe('pick lists from a timesheet record', () => {
   it('reads the period from the timesheet', () => {
-    const timesheet = Map({ startDate: '2026-01-05', endDate: '2026-01-18' });
-    const lists = getEntryPickLists({ projects, timesheet, values: Map() });
-    expect((lists.projects?.data.get('p2') as Map<string, unknown>).get('__readOnly')).toBe(true);
+    const timesheet = { startDate: '2026-01-05', endDate: '2026-01-18' };
+    const lists = getEntryPickLists({
+      projects,
+      timesheet,
+      values: Map(),
+      trackingParameters: tracking(true, true),
+    });
+    expect((lists.projects?.data.get('p2') as { __readOnly?: true }).__readOnly).toBe(true);
   });
 });

@@ -1,42 +1,60 @@
-import { is, List, Map, OrderedMap } from 'immutable';
+import { is, Map, OrderedMap } from 'immutable';
+import {
+  decodeEntryValues,
+  findById,
+  idOrNull,
+  idText,
+  recordsIn,
+  type ActivityCluster,
+  type AutofillRecord,
+  type Company,
+  type Customer,
+  type Dimension,
+  type DimensionDefault,
+  type EntryValues,
+  type Id,
+  type Item,
+  type Project,
+  type RecordCollection,
+  type Task,
+  type TimeEntry,
+  type TimeType,
+  type Timesheet,
+  type User,
+} from '../records';
 import { getHoursFromSeconds, getSecondsFromHours } from './durations';
-import { findRecord, idText, readField, readFlag, readList, readText } from './records';
 
-/** Form values and entry values: immutable maps from field key to value. */
+/** Form values: immutable maps from field key to value, as the form engine keeps them. */
 export type EntryFormValues = Map<string, unknown>;
-
-/** A plain record or an immutable map, as the slices and callers hold them. */
-export type RecordLike = unknown;
 
 export const DIMENSION_KEY_PREFIX = 'dimension.';
 
 /** The form key of a dimension: "dimension." and its id. */
-export function dimensionKey(dimensionId: unknown): string {
-  return `${DIMENSION_KEY_PREFIX}${readText(dimensionId)}`;
+export function dimensionKey(dimensionId: Id | null): string {
+  return `${DIMENSION_KEY_PREFIX}${dimensionId ?? ''}`;
 }
 
 export function isDimensionKey(key: string): boolean {
   return key.startsWith(DIMENSION_KEY_PREFIX);
 }
 
-/** Which entry fields a company uses; a missing record means the defaults. */
+/** Which entry fields a company uses; a switch the company does not name is none. */
 export interface TrackingParameters {
-  showCustomer: boolean;
-  showProject: boolean;
-  showTask: boolean;
-  showItem: boolean;
+  readonly showCustomer: boolean | null;
+  readonly showProject: boolean | null;
+  readonly showTask: boolean | null;
+  readonly showItem: boolean | null;
 }
 
-export function readTrackingParameters(trackingParameters: RecordLike): TrackingParameters {
-  if (trackingParameters === null || typeof trackingParameters !== 'object') {
-    return { showCustomer: true, showProject: true, showTask: true, showItem: false };
-  }
-  // Within a present record an absent flag counts as off.
+/** The switches as on and off: one the company does not name counts as off. */
+export function readTrackingParameters(tracking: TrackingParameters): {
+  [K in keyof TrackingParameters]: boolean;
+} {
   return {
-    showCustomer: readFlag(readField(trackingParameters, 'showCustomer')),
-    showProject: readFlag(readField(trackingParameters, 'showProject')),
-    showTask: readFlag(readField(trackingParameters, 'showTask')),
-    showItem: readFlag(readField(trackingParameters, 'showItem')),
+    showCustomer: tracking.showCustomer === true,
+    showProject: tracking.showProject === true,
+    showTask: tracking.showTask === true,
+    showItem: tracking.showItem === true,
   };
 }
 
@@ -52,9 +70,9 @@ function toValues(values: unknown): EntryFormValues {
 // Hidden fields
 
 export interface HiddenEntryFieldsInput {
-  trackingParameters?: RecordLike;
+  trackingParameters: TrackingParameters;
   /** The company record: `showTimeType`, `showBillable`. */
-  company?: RecordLike;
+  company: Pick<Company, 'showTimeType' | 'showBillable'>;
 }
 
 /** Fields neither shown nor validated, by screen; billable is hidden on the new-entry screen only. */
@@ -68,8 +86,8 @@ export function getHiddenEntryFields(
   if (!tracking.showProject) hidden.project = true;
   if (!tracking.showTask) hidden.task = true;
   if (!tracking.showItem) hidden.item = true;
-  if (!readFlag(readField(company, 'showTimeType'))) hidden.timeType = true;
-  if (screen === 'new' && !readFlag(readField(company, 'showBillable'))) hidden.billable = true;
+  if (company.showTimeType !== true) hidden.timeType = true;
+  if (screen === 'new' && company.showBillable !== true) hidden.billable = true;
   return hidden;
 }
 
@@ -84,26 +102,23 @@ export interface ReferenceList {
 
 export interface EntryPickListsInput {
   /** The `items` of the reference slices (keyed maps or lists of records). */
-  clients?: unknown;
-  projects?: unknown;
-  tasks?: unknown;
-  items?: unknown;
-  timeTypes?: unknown;
-  dimensions?: unknown;
+  clients?: RecordCollection<Customer>;
+  projects?: RecordCollection<Project>;
+  tasks?: RecordCollection<Task>;
+  items?: RecordCollection<Item>;
+  timeTypes?: RecordCollection<TimeType>;
+  dimensions?: RecordCollection<Dimension>;
   /** The form's current values. */
   values?: unknown;
   /** The timesheet's period, given directly or read from the timesheet record. */
   startDate?: string | null;
   endDate?: string | null;
-  timesheet?: RecordLike;
-  trackingParameters?: RecordLike;
-  showCorvantIds?: unknown;
+  timesheet?: Pick<Timesheet, 'startDate' | 'endDate'>;
+  trackingParameters: TrackingParameters;
+  showCorvantIds?: boolean;
 }
 
-function dateField(record: unknown, key: string): string | null {
-  const value = readField(record, key);
-  return typeof value === 'string' && value !== '' ? value : null;
-}
+const dateOrNull = (date: string | null | undefined) => (date ? date : null);
 
 /**
  * A project may be used in a period when not archived and its dates overlap the
@@ -111,37 +126,29 @@ function dateField(record: unknown, key: string): string | null {
  * A period bound that is not known restricts nothing.
  */
 export function isProjectValidForPeriod(
-  project: unknown,
+  project: Pick<Project, 'isArchived' | 'startDate' | 'endDate'>,
   startDate: string | null | undefined,
   endDate: string | null | undefined,
 ): boolean {
-  if (readFlag(readField(project, 'isArchived'))) return false;
-  const projectStart = dateField(project, 'startDate');
-  const projectEnd = dateField(project, 'endDate');
+  if (project.isArchived) return false;
+  const projectStart = dateOrNull(project.startDate);
+  const projectEnd = dateOrNull(project.endDate);
   return (
     (projectStart === null || !endDate || projectStart < endDate) &&
     (projectEnd === null || !startDate || projectEnd > startDate)
   );
 }
 
-function markReadOnly(record: unknown): unknown {
-  if (Map.isMap(record)) return (record as Map<string, unknown>).set('__readOnly', true);
-  return { ...(record as Record<string, unknown>), __readOnly: true };
+/** A project of the pick list that may be shown as chosen but not chosen anew. */
+type Marked<R> = R & { readonly __readOnly?: true };
+
+function keyed(records: readonly { readonly id: Id }[]): OrderedMap<string, unknown> {
+  return OrderedMap<string, unknown>(records.map((record) => [String(record.id), record]));
 }
 
-function keyed(records: unknown[]): OrderedMap<string, unknown> {
-  return OrderedMap<string, unknown>().withMutations((map) => {
-    for (const record of records) {
-      const id = idText(readField(record, 'id'));
-      if (id !== null) map.set(id, record);
-    }
-  });
-}
-
-// Whether a record belongs to the owner named by `field`, or to every owner.
-function belongsTo(record: unknown, field: string, ownerId: string): boolean {
-  const owner = idText(readField(record, field));
-  return owner === null || owner === ownerId;
+// Whether a record belongs to the owner it names, or to every owner.
+function belongsTo(owner: Id | null, ownerId: string): boolean {
+  return owner === null || String(owner) === ownerId;
 }
 
 /**
@@ -152,47 +159,43 @@ function belongsTo(record: unknown, field: string, ownerId: string): boolean {
 export function getEntryPickLists(input: EntryPickListsInput): Record<string, ReferenceList> {
   const values = toValues(input.values);
   const tracking = readTrackingParameters(input.trackingParameters);
-  const prefix = readFlag(input.showCorvantIds) ? { prefixKey: ['externalId'] } : {};
-  const startDate = input.startDate ?? dateField(input.timesheet, 'startDate');
-  const endDate = input.endDate ?? dateField(input.timesheet, 'endDate');
+  const prefix = input.showCorvantIds === true ? { prefixKey: ['externalId'] } : {};
+  const startDate = input.startDate ?? dateOrNull(input.timesheet?.startDate);
+  const endDate = input.endDate ?? dateOrNull(input.timesheet?.endDate);
 
-  const projects = readList(input.projects);
+  const projects = recordsIn(input.projects);
   const validProjects = projects.filter((p) => isProjectValidForPeriod(p, startDate, endDate));
   const valid = new Set(validProjects);
-  const markedProjects = projects.map((p) => (valid.has(p) ? p : markReadOnly(p)));
+  const markedProjects: Marked<Project>[] = projects.map((p) =>
+    valid.has(p) ? p : { ...p, __readOnly: true },
+  );
 
-  let clients = readList(input.clients);
+  let clients = recordsIn(input.clients);
   if (tracking.showProject) {
-    const owners = new Set<string | null>(
-      validProjects.map((p) => idText(readField(p, 'client_id'))),
-    );
-    if (!owners.has(null)) {
-      clients = clients.filter((c) => owners.has(idText(readField(c, 'id'))));
-    }
+    const owners = new Set<string | null>(validProjects.map((p) => idText(p.client_id)));
+    if (!owners.has(null)) clients = clients.filter((c) => owners.has(String(c.id)));
   }
 
   const clientId = idText(values.get('client'));
   const projectId = idText(values.get('project'));
   const shownProjects =
     tracking.showCustomer && clientId !== null
-      ? markedProjects.filter((p) => belongsTo(p, 'client_id', clientId))
+      ? markedProjects.filter((p) => belongsTo(p.client_id, clientId))
       : markedProjects;
 
-  const byProject = (records: unknown[]): unknown[] =>
-    projectId === null ? records : records.filter((r) => belongsTo(r, 'project_id', projectId));
+  const byProject = <R extends Task | Item>(records: readonly R[]): readonly R[] =>
+    projectId === null ? records : records.filter((r) => belongsTo(r.project_id, projectId));
   const noChoice = clientId === null && projectId === null;
 
   const lists: Record<string, ReferenceList> = {
     clients: { data: keyed(clients), ...prefix },
     projects: { data: keyed(shownProjects), ...prefix },
-    tasks: { data: keyed(byProject(readList(input.tasks))), disabled: noChoice, ...prefix },
-    items: { data: keyed(byProject(readList(input.items))), disabled: noChoice, ...prefix },
-    timeTypes: { data: keyed(readList(input.timeTypes)) },
+    tasks: { data: keyed(byProject(recordsIn(input.tasks))), disabled: noChoice, ...prefix },
+    items: { data: keyed(byProject(recordsIn(input.items))), disabled: noChoice, ...prefix },
+    timeTypes: { data: keyed(recordsIn(input.timeTypes)) },
   };
-  for (const dimension of readList(input.dimensions)) {
-    const id = idText(readField(dimension, 'id'));
-    if (id === null) continue;
-    lists[id] = { data: keyed(readList(readField(dimension, 'values'))), ...prefix };
+  for (const dimension of recordsIn(input.dimensions)) {
+    lists[String(dimension.id)] = { data: keyed(dimension.values), ...prefix };
   }
   return lists;
 }
@@ -200,27 +203,14 @@ export function getEntryPickLists(input: EntryPickListsInput): Record<string, Re
 // ---------------------------------------------------------------------------
 // Dimension defaults
 
-interface DimensionDefault {
-  dimensionId: string | null;
-  valueId: unknown;
-  allowOverride: boolean;
-  fixedDimension: string | null;
-}
+/** A record with dimension defaults: a customer, project, task or item, or the user. */
+type WithDefaults = { readonly autofillValues: readonly DimensionDefault[] } | undefined;
 
-function readDefaults(record: unknown): DimensionDefault[] {
-  return readList(readField(record, 'autofillValues')).map((element) => {
-    const fixed = readField(element, 'fixedDimension');
-    return {
-      dimensionId: idText(readField(element, 'dimensionId')),
-      valueId: readField(element, 'valueId') ?? null,
-      allowOverride: readFlag(readField(element, 'allowOverride')),
-      fixedDimension: typeof fixed === 'string' && fixed !== '' ? fixed : null,
-    };
-  });
-}
+const readDefaults = (record: WithDefaults): readonly DimensionDefault[] =>
+  record?.autofillValues ?? [];
 
 // Dimension defaults proper; an element that fixes an entry field is no dimension default.
-function dimensionDefaults(record: unknown): DimensionDefault[] {
+function dimensionDefaults(record: WithDefaults): DimensionDefault[] {
   return readDefaults(record).filter((d) => d.dimensionId !== null && d.fixedDimension === null);
 }
 
@@ -234,9 +224,9 @@ function fixedFieldKey(fixedDimension: string): string {
 export interface NewEntryDefaultsInput {
   /** The day the entry is for (the route's `startDate`). */
   startDate: string;
-  dimensions?: unknown;
+  dimensions?: RecordCollection<Dimension>;
   /** The signed-in user's record, whose `autofillValues` preset dimensions. */
-  user?: RecordLike;
+  user?: Pick<User, 'autofillValues'>;
 }
 
 /** Starting values of the new-entry form: the date and each dimension's user default. */
@@ -248,11 +238,9 @@ export function getNewEntryDefaultValues({
   const defaults = dimensionDefaults(user);
   return Map<string, unknown>().withMutations((values) => {
     values.set('date', startDate);
-    for (const dimension of readList(dimensions)) {
-      const id = idText(readField(dimension, 'id'));
-      if (id === null) continue;
-      const found = defaults.find((d) => d.dimensionId === id);
-      values.set(dimensionKey(id), found ? found.valueId : null);
+    for (const dimension of recordsIn(dimensions)) {
+      const found = defaults.find((d) => idText(d.dimensionId) === String(dimension.id));
+      values.set(dimensionKey(dimension.id), found ? found.valueId : null);
     }
   });
 }
@@ -275,11 +263,11 @@ export interface AutofillInput {
   values: unknown;
   /** Keys the user changed on this form so far. */
   userModifiedKeys: readonly string[];
-  user?: RecordLike;
-  clients?: unknown;
-  projects?: unknown;
-  tasks?: unknown;
-  items?: unknown;
+  user?: Pick<User, 'autofillValues'>;
+  clients?: RecordCollection<Customer>;
+  projects?: RecordCollection<Project>;
+  tasks?: RecordCollection<Task>;
+  items?: RecordCollection<Item>;
 }
 
 export interface AutofillResult {
@@ -305,7 +293,7 @@ export function updateAutofillValuesForForm(input: AutofillInput): AutofillResul
     return { values: reported, userModifiedKeys: [...modified] };
   }
 
-  const collections: Record<Level, unknown> = {
+  const collections: Record<Level, RecordCollection<AutofillRecord> | undefined> = {
     client: input.clients,
     project: input.projects,
     task: input.tasks,
@@ -327,7 +315,7 @@ export function updateAutofillValuesForForm(input: AutofillInput): AutofillResul
       if (!modified.has(key)) result.set(key, d.valueId);
     }
     LEVELS.forEach((level, index) => {
-      const chosen = findRecord(collections[level], reported.get(level));
+      const chosen = findById(collections[level], reported.get(level));
       // Levels below the changed one keep out of the dimensions.
       const below = changedLevel >= 0 && index > changedLevel;
       if (!below) {
@@ -337,13 +325,11 @@ export function updateAutofillValuesForForm(input: AutofillInput): AutofillResul
         }
       }
       if (level !== 'task') return;
-      const description = readField(chosen, 'description');
-      if (changedKey === 'task' && typeof description === 'string' && description !== '') {
-        result.set('notes', description);
-      }
-      if (!modified.has('billable'))
-        result.set('billable', readFlag(readField(chosen, 'billable')));
-      const old = findRecord(collections.task, previous.get('task'));
+      const task = chosen as Task | undefined;
+      const description = task?.description ?? '';
+      if (changedKey === 'task' && description !== '') result.set('notes', description);
+      if (!modified.has('billable')) result.set('billable', task?.billable === true);
+      const old = findById(collections.task, previous.get('task'));
       for (const d of readDefaults(old)) {
         if (d.fixedDimension !== null) result.set(fixedFieldKey(d.fixedDimension), null);
       }
@@ -359,25 +345,23 @@ export function updateAutofillValuesForForm(input: AutofillInput): AutofillResul
 // Edit entry
 
 export interface UserDimensionDefaultsInput {
-  dimensions?: unknown;
+  dimensions?: RecordCollection<Dimension>;
   /** The signed-in user's record, with `integrationMeta` `LOCATIONID` and `DEPARTMENTID`. */
-  user?: RecordLike;
+  user?: Pick<User, 'integrationMeta'>;
 }
 
-function valueByExternalId(dimensions: unknown[], name: string, externalId: unknown): unknown {
-  const wanted = idText(externalId);
-  if (wanted === null) return undefined;
-  const dimension = dimensions.find((d) => readField(d, 'name') === name);
-  return readList(readField(dimension, 'values')).find(
-    (value) => idText(readField(value, 'externalId')) === wanted,
-  );
+function valueByExternalId(
+  dimensions: readonly Dimension[],
+  name: string,
+  externalId: string | null | undefined,
+) {
+  if (!externalId) return undefined;
+  const dimension = dimensions.find((d) => d.name === name);
+  return dimension?.values.find((value) => value.externalId === externalId);
 }
 
-function holdsValue(dimension: unknown, valueId: string | null): boolean {
-  if (valueId === null) return false;
-  return readList(readField(dimension, 'values')).some(
-    (value) => idText(readField(value, 'id')) === valueId,
-  );
+function holdsValue(dimension: Dimension, valueId: string | null): boolean {
+  return valueId !== null && dimension.values.some((value) => String(value.id) === valueId);
 }
 
 /** Each dimension's default from the user's location, else department, else null. */
@@ -385,28 +369,26 @@ export function getUserDimensionDefaults({
   dimensions,
   user,
 }: UserDimensionDefaultsInput): Map<string, unknown> {
-  const list = readList(dimensions);
-  const meta = readField(user, 'integrationMeta');
-  const location = valueByExternalId(list, 'Location', readField(meta, 'LOCATIONID'));
-  const department = valueByExternalId(list, 'Department', readField(meta, 'DEPARTMENTID'));
-  const locationId = idText(readField(location, 'id'));
-  const departmentId = idText(readField(department, 'id'));
+  const list = recordsIn(dimensions);
+  const meta = user?.integrationMeta;
+  const location = valueByExternalId(list, 'Location', meta?.LOCATIONID);
+  const department = valueByExternalId(list, 'Department', meta?.DEPARTMENTID);
+  const locationId = idText(location?.id);
+  const departmentId = idText(department?.id);
   return Map<string, unknown>().withMutations((defaults) => {
     for (const dimension of list) {
-      const id = idText(readField(dimension, 'id'));
-      if (id === null) continue;
-      let value: unknown = null;
-      if (holdsValue(dimension, locationId)) value = readField(location, 'id');
-      else if (holdsValue(dimension, departmentId)) value = readField(department, 'id');
-      defaults.set(dimensionKey(id), value);
+      let value: Id | null = null;
+      if (holdsValue(dimension, locationId)) value = location?.id ?? null;
+      else if (holdsValue(dimension, departmentId)) value = department?.id ?? null;
+      defaults.set(dimensionKey(dimension.id), value);
     }
   });
 }
 
 export interface EditEntryDefaultsInput {
   /** The stored time-entry record. */
-  entry: RecordLike;
-  dimensions?: unknown;
+  entry: TimeEntry | undefined;
+  dimensions?: RecordCollection<Dimension>;
 }
 
 /** Starting values of the edit form: the entry's fields, its dimension values by dimension, hours. */
@@ -414,19 +396,14 @@ export function getEditEntryDefaultValues({
   entry,
   dimensions,
 }: EditEntryDefaultsInput): EntryFormValues {
-  const list = readList(dimensions);
-  const fields = Map.isMap(entry)
-    ? (entry as EntryFormValues)
-    : entry !== null && typeof entry === 'object'
-      ? Map(entry as Record<string, unknown>)
-      : Map<string, unknown>();
-  return fields.withMutations((values) => {
-    for (const valueId of readList(readField(entry, 'dimensionValues'))) {
-      const wanted = idText(valueId);
-      const dimension = list.find((d) => holdsValue(d, wanted));
-      if (dimension) values.set(dimensionKey(readField(dimension, 'id')), valueId);
+  if (entry === undefined) return Map<string, unknown>();
+  const list = recordsIn(dimensions);
+  return Map<string, unknown>(Object.entries(entry)).withMutations((values) => {
+    for (const valueId of entry.dimensionValues) {
+      const dimension = list.find((d) => holdsValue(d, String(valueId)));
+      if (dimension) values.set(dimensionKey(dimension.id), valueId);
     }
-    values.set('duration', getHoursFromSeconds(readField(entry, 'duration')));
+    values.set('duration', getHoursFromSeconds(entry.duration));
   });
 }
 
@@ -435,10 +412,10 @@ export interface EditedEntryInput {
   previousValues: unknown;
   values: unknown;
   changedKeys: readonly string[];
-  dimensions?: unknown;
-  user?: RecordLike;
-  projects?: unknown;
-  tasks?: unknown;
+  dimensions?: RecordCollection<Dimension>;
+  user?: Pick<User, 'integrationMeta'>;
+  projects?: RecordCollection<Project>;
+  tasks?: RecordCollection<Task>;
 }
 
 export interface EditedEntryResult {
@@ -464,7 +441,7 @@ export function updateEditedEntryValues(input: EditedEntryInput): EditedEntryRes
     const projectId = idText(reported.get('project'));
     if (projectId !== idText(previous.get('project'))) {
       result.merge(getUserDimensionDefaults(input));
-      const project = findRecord(input.projects, projectId);
+      const project = findById(input.projects, projectId);
       for (const d of dimensionDefaults(project)) {
         const key = dimensionKey(d.dimensionId);
         const held = reported.get(key);
@@ -472,13 +449,12 @@ export function updateEditedEntryValues(input: EditedEntryInput): EditedEntryRes
         result.set(key, d.valueId);
       }
       if (project !== undefined && idText(reported.get('client')) === null) {
-        result.set('client', readField(project, 'client_id') ?? null);
+        result.set('client', project.client_id);
       }
     }
     const taskId = idText(reported.get('task'));
     if (taskId !== null && taskId !== idText(previous.get('task'))) {
-      const task = findRecord(input.tasks, taskId);
-      if (readFlag(readField(task, 'billable'))) result.set('billable', true);
+      if (findById(input.tasks, taskId)?.billable === true) result.set('billable', true);
     }
   });
   return { values, changedKeys };
@@ -488,21 +464,20 @@ export function updateEditedEntryValues(input: EditedEntryInput): EditedEntryRes
 // Entry values sent on save
 
 /** The chosen dimension values, in key order, without empty ones. */
-export function getDimensionValues(values: unknown): List<unknown> {
+export function getDimensionValues(values: unknown): Id[] {
   const map = toValues(values);
-  return List(
-    map
-      .keySeq()
-      .filter(isDimensionKey)
-      .map((key) => map.get(key))
-      .filter((value) => value !== null && value !== undefined && value !== ''),
-  );
+  return map
+    .keySeq()
+    .filter(isDimensionKey)
+    .map((key) => idOrNull(map.get(key)))
+    .filter((value): value is Id => value !== null)
+    .toArray();
 }
 
 export interface NewEntryValuesInput {
   values: unknown;
-  timesheetId: unknown;
-  projects?: unknown;
+  timesheetId: Id | null;
+  projects?: RecordCollection<Project>;
 }
 
 /** Entry values of a new entry: the customer falls back to the chosen project's customer. */
@@ -510,53 +485,59 @@ export function getNewEntryValues({
   values,
   timesheetId,
   projects,
-}: NewEntryValuesInput): EntryFormValues {
+}: NewEntryValuesInput): EntryValues {
   const form = toValues(values);
-  let client = form.get('client') ?? null;
-  if (idText(client) === null) {
-    const project = findRecord(projects, form.get('project'));
-    client = readField(project, 'client_id') ?? null;
-  }
-  return form.merge({
-    client,
-    dimensionValues: getDimensionValues(form),
-    timesheetId,
-    duration: getSecondsFromHours(form.get('duration')),
-  });
+  let client = idOrNull(form.get('client'));
+  if (client === null) client = findById(projects, form.get('project'))?.client_id ?? null;
+  return decodeEntryValues(
+    form.merge({
+      client,
+      dimensionValues: getDimensionValues(form),
+      timesheetId,
+      duration: getSecondsFromHours(form.get('duration')),
+    }),
+  );
 }
 
 /** Entry values of an edited entry. */
-export function getEditedEntryValues(values: unknown): EntryFormValues {
+export function getEditedEntryValues(values: unknown): EntryValues {
   const form = toValues(values);
-  return form.merge({
-    dimensionValues: getDimensionValues(form),
-    duration: getSecondsFromHours(form.get('duration')),
-  });
+  return decodeEntryValues(
+    form.merge({
+      dimensionValues: getDimensionValues(form),
+      duration: getSecondsFromHours(form.get('duration')),
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------
 // Edit screen helpers
 
 /** The entry's failure text for the form's error box, on one line, or no text. */
-export function getIntegrationErrorTexts(entry: RecordLike): string[] {
-  const error = readField(entry, 'integrationError');
-  if (typeof error !== 'string' || error === '') return [];
+export function getIntegrationErrorTexts(entry: Pick<TimeEntry, 'integrationError'>): string[] {
+  const error = entry.integrationError;
+  if (error === undefined || error === '') return [];
   const text = error.replace(/[\r\n]/g, '').replace(/ {2,}/g, ' ');
   return text === '' ? [] : [text];
 }
 
 /** The name in the delete confirmation: project name, a hyphen, task name (missing names empty). */
-export function getDeleteEntryName(entry: RecordLike, projects?: unknown, tasks?: unknown): string {
-  const project = readText(readField(findRecord(projects, readField(entry, 'project')), 'name'));
-  const task = readText(readField(findRecord(tasks, readField(entry, 'task')), 'name'));
+export function getDeleteEntryName(
+  entry: Pick<TimeEntry, 'project' | 'task'> | undefined,
+  projects?: RecordCollection<Project>,
+  tasks?: RecordCollection<Task>,
+): string {
+  const project = findById(projects, entry?.project)?.name ?? '';
+  const task = findById(tasks, entry?.task)?.name ?? '';
   return `${project}-${task}`;
 }
 
 /** The activities linked to an entry, in the slice's order (the first is re-linked on update). */
-export function getLinkedActivities(activities: unknown, entryId: unknown): unknown[] {
+export function getLinkedActivities(
+  activities: RecordCollection<ActivityCluster>,
+  entryId: unknown,
+): ActivityCluster[] {
   const wanted = idText(entryId);
   if (wanted === null) return [];
-  return readList(activities).filter(
-    (activity) => idText(readField(activity, 'timesheet_entry_id')) === wanted,
-  );
+  return recordsIn(activities).filter((activity) => idText(activity.timesheet_entry_id) === wanted);
 }

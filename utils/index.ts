@@ -3,15 +3,23 @@ export {
   getTimesheetStartAndEndDate,
   getTimesheetEnabledDatesOrDays,
   getPeriodDays,
+  getFirstFreePeriod,
 } from './periods';
-export type { EnabledDatesOrDays, Period, TimesheetDuration } from './periods';
+export type { EnabledDatesOrDays, Period, TakenPeriod, TimesheetDuration } from './periods';
 export {
   getSecondsFromHours,
   getHoursFromSeconds,
   formatSecondsAsHours,
   formatHours,
+  readTypedHours,
 } from './durations';
-export { formatDateShort, formatDateFullYear, formatDateRange, parseCalendarDay } from './dates';
+export {
+  formatDateShort,
+  formatDateFullYear,
+  formatDateRange,
+  formatMonthDay,
+  parseCalendarDay,
+} from './dates';
 export type { DateInput } from './dates';
 export { roundTwoDecimals, toTwoDecimalText } from './rounding';
 export {
@@ -25,12 +33,7 @@ export {
   selectActiveApprovalsSectionListData,
   selectCompleteApprovalsSectionListData,
 } from './approvals';
-export type {
-  ApprovalsSection,
-  ApprovalsSortByValue,
-  EntryApprovalLike,
-  TimesheetApprovalLike,
-} from './approvals';
+export type { ApprovalsSection, ApprovalsSortByValue } from './approvals';
 export { compileSearchPattern, escapeRegExp, isCostlyPattern } from './searchPattern';
 export {
   DIMENSION_KEY_PREFIX,
@@ -89,9 +92,5 @@ export {
   isEnrolledAs,
 } from './biometrics';
 export type { EnrolledUser } from './biometrics';
-export {
-  readNotificationTitle,
-  formatNotificationDate,
-  buildNotificationSections,
-} from './notifications';
-export type { NotificationSection, NotificationTitle } from './notifications';
+export { formatNotificationDate, buildNotificationSections } from './notifications';
+export type { NotificationSection } from './notifications';

@@ -1,8 +1,5 @@
-import {
-  buildNotificationSections,
-  formatNotificationDate,
-  readNotificationTitle,
-} from './notifications';
+import { decodeNotifications } from '../records';
+import { buildNotificationSections, formatNotificationDate } from './notifications';
 
 // A Thursday, in local time, so the calendar words do not depend on the machine's zone.
 const now = new Date(2026, 8, 10, 12, 0);
@@ -17,7 +14,7 @@ describe('buildNotificationSections', () => {
       { id: 3, date: 'not a date' },
       { id: 4, date: at(10, 11) },
       { id: 5 },
-    ];
+    ].map((record) => ({ date: '', ...record }));
     expect(
       buildNotificationSections(records, now).map((s) => [s.title, s.data.map((r) => r.id)]),
     ).toEqual([
@@ -30,7 +27,7 @@ describe('buildNotificationSections', () => {
     [[{ id: 1, date: at(10, 9) }], ['notifications_new']],
     [[{ id: 1, date: at(1, 9) }], ['notifications_earlier']],
     [[], []],
-  ])('leaves out an empty section (%j)', (records, titles) => {
+  ])('leaves out an empty section (%j)', (records: { id: number; date: string }[], titles) => {
     expect(buildNotificationSections(records, now).map((s) => s.title)).toEqual(titles);
   });
 });
@@ -51,7 +48,7 @@ describe('formatNotificationDate', () => {
   });
 });
 
-describe('readNotificationTitle', () => {
+describe('a notification title', () => {
   it.each([
     [null, null],
     ['', null],
@@ -63,6 +60,6 @@ describe('readNotificationTitle', () => {
     [[], null],
     [42, null],
   ])('%j reads %j', (title, read) => {
-    expect(readNotificationTitle(title)).toEqual(read);
+    expect(decodeNotifications([{ id: 1, title }])![0]!.title).toEqual(read);
   });
 });

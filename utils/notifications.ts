@@ -1,14 +1,8 @@
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
-import { readField, readList } from './records';
+import type { Notification } from '../records';
 
 dayjs.extend(calendar);
-
-export interface NotificationTitle {
-  /** Shown in bold, immediately followed by `rest`. */
-  bold: string;
-  rest: string;
-}
 
 export interface NotificationSection<T> {
   title: 'notifications_new' | 'notifications_earlier';
@@ -24,22 +18,6 @@ const CALENDAR_FORMATS = {
   sameElse: 'D MMM [at] h:mm A',
 };
 
-const texts = (value: unknown): string[] =>
-  readList(value).filter((part): part is string => typeof part === 'string');
-
-/**
- * A title is none, a text, or a list whose first text is bold and the rest follows it;
- * a list of other lengths than two still shows what it holds.
- */
-export function readNotificationTitle(title: unknown): NotificationTitle | null {
-  if (typeof title === 'string') return title === '' ? null : { bold: '', rest: title };
-  const parts =
-    Array.isArray(title) || (title !== null && typeof title === 'object') ? texts(title) : [];
-  if (parts.length === 0) return null;
-  const [bold = '', ...rest] = parts;
-  return { bold, rest: rest.join('') };
-}
-
 function parseDate(value: unknown): dayjs.Dayjs | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const date = dayjs(value);
@@ -53,7 +31,7 @@ export function formatNotificationDate(value: unknown, now: Date = new Date()): 
 }
 
 /** New (dated on today's local calendar day), then Earlier; empty sections are left out. */
-export function buildNotificationSections<T>(
+export function buildNotificationSections<T extends Pick<Notification, 'date'>>(
   records: readonly T[],
   now: Date = new Date(),
 ): NotificationSection<T>[] {
@@ -61,7 +39,7 @@ export function buildNotificationSections<T>(
   const fresh: T[] = [];
   const earlier: T[] = [];
   for (const record of records) {
-    const date = parseDate(readField(record, 'date'));
+    const date = parseDate(record.date);
     (date?.isSame(today, 'day') ? fresh : earlier).push(record);
   }
   const sections: NotificationSection<T>[] = [];

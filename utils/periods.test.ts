@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import {
+  getFirstFreePeriod,
   getPeriodDays,
   getTimesheetEnabledDatesOrDays,
   getTimesheetStartAndEndDate,
@@ -97,5 +98,102 @@ describe('getPeriodDays', () => {
       '2025-01-01',
       '2025-01-02',
     ]);
+  });
+});
+
+describe('getFirstFreePeriod', () => {
+  const sheet = (startDate: string, endDate: string) => ({ startDate, endDate });
+
+  it.each([
+    ['nothing is taken', 7, 1, [], '2026-01-11', '2026-01-17'],
+    [
+      'only past weeks are taken',
+      7,
+      1,
+      [sheet('2026-01-04', '2026-01-10')],
+      '2026-01-11',
+      '2026-01-17',
+    ],
+    ['this week is taken', 7, 1, [sheet('2026-01-11', '2026-01-17')], '2026-01-18', '2026-01-24'],
+    [
+      'this week and the next are taken, in any order',
+      7,
+      1,
+      [sheet('2026-01-18', '2026-01-24'), sheet('2026-01-11', '2026-01-17')],
+      '2026-01-25',
+      '2026-01-31',
+    ],
+    [
+      'a longer timesheet of an earlier period kind overlaps two weeks',
+      7,
+      1,
+      [sheet('2026-01-04', '2026-01-17'), sheet('2026-01-18', '2026-01-31')],
+      '2026-02-01',
+      '2026-02-07',
+    ],
+    [
+      'a timesheet with its time of day overlaps this week',
+      7,
+      1,
+      [sheet('2026-01-11T00:00:00.000Z', '2026-01-17T00:00:00.000Z')],
+      '2026-01-18',
+      '2026-01-24',
+    ],
+    [
+      'the first half of the month is taken',
+      15,
+      1,
+      [sheet('2026-01-01', '2026-01-15')],
+      '2026-01-16',
+      '2026-01-31',
+    ],
+    [
+      'the rest of January is taken',
+      15,
+      1,
+      [sheet('2026-01-01', '2026-01-15'), sheet('2026-01-16', '2026-01-31')],
+      '2026-02-01',
+      '2026-02-15',
+    ],
+    [
+      'today is taken, daily',
+      1,
+      1,
+      [sheet('2026-01-14', '2026-01-14')],
+      '2026-01-15',
+      '2026-01-15',
+    ],
+    [
+      'this Monday fortnight is taken',
+      14,
+      2,
+      [sheet('2026-01-12', '2026-01-25')],
+      '2026-01-26',
+      '2026-02-08',
+    ],
+    [
+      'a taken period without dates is ignored',
+      7,
+      1,
+      [sheet('', 'soon')],
+      '2026-01-11',
+      '2026-01-17',
+    ],
+  ])('when %s proposes %s', (_case, kind, weekStart, taken, startDate, endDate) => {
+    expect(getFirstFreePeriod(kind, weekStart, taken, '2026-01-14')).toEqual({
+      startDate,
+      endDate,
+    });
+  });
+
+  it('starts from today when no reference is given', () => {
+    const todays = getTimesheetStartAndEndDate(7, 1);
+    expect(getFirstFreePeriod(7, 1, [todays])).toEqual(
+      getTimesheetStartAndEndDate(
+        7,
+        1,
+        dayjs.utc(todays.endDate).add(1, 'day').format('YYYY-MM-DD'),
+      ),
+    );
   });
 });

@@ -70,6 +70,43 @@ export function getTimesheetStartAndEndDate(
   return { startDate: toDayText(start), endDate: toDayText(start.add(periodKind - 1, 'day')) };
 }
 
+/** A period some timesheet already covers; its dates as the service gives them. */
+export interface TakenPeriod {
+  startDate: unknown;
+  endDate: unknown;
+}
+
+// Each step moves past one period, and no taken period lies beyond the last end: this
+// only stops a list of nonsense dates from looping for long.
+const MAX_PERIODS_TRIED = 1000;
+
+/**
+ * The period of today (or of the reference date), or else the first one after it, that
+ * overlaps none of the taken periods: the service refuses a timesheet over another.
+ */
+export function getFirstFreePeriod(
+  kind: unknown,
+  weekStart: unknown,
+  taken: Iterable<TakenPeriod>,
+  referenceDate?: DateInput | null,
+): Period {
+  const spans: [string, string][] = [];
+  for (const { startDate, endDate } of taken) {
+    const start = parseCalendarDay(startDate);
+    const end = parseCalendarDay(endDate);
+    if (start && end) spans.push([toDayText(start), toDayText(end)]);
+  }
+  const overlaps = ({ startDate, endDate }: Period) =>
+    spans.some(([start, end]) => start <= endDate && end >= startDate);
+  let period = getTimesheetStartAndEndDate(kind, weekStart, referenceDate);
+  for (let tried = 1; overlaps(period) && tried < MAX_PERIODS_TRIED; tried += 1) {
+    const next = parseCalendarDay(period.endDate)?.add(1, 'day');
+    if (!next) break;
+    period = getTimesheetStartAndEndDate(kind, weekStart, toDayText(next));
+  }
+  return period;
+}
+
 /** Which calendar days may start a period of the given kind. */
 export function getTimesheetEnabledDatesOrDays(
   kind: unknown,

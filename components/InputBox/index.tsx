@@ -1,7 +1,7 @@
 import React from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 import { Text } from '../Text';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import styles from './styles';
 
 export interface InputBoxProps extends Omit<
@@ -40,7 +40,7 @@ export default function InputBox({
         autoCapitalize="none"
         autoCorrect={false}
         testID={testID}
-        accessibilityLabel={translate(label)}
+        accessibilityLabel={displayText(label)}
       />
     </View>
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { List } from 'immutable';
 import React from 'react';
 import { settings } from '../../foundation/settings';
 import { answer, createTestStore, renderWithStore } from '../../app/testStore';
@@ -146,9 +145,13 @@ describe('ActivityCard', () => {
     expect(uri('b')).toBe('https://b.s3.eu.example/i.png');
     expect(uri('c')).toBe(`${settings.imageS3uri}/generic.png`);
     const icon = () => within(screen.getByTestId('activity_node:a')).getByTestId('activity_icon');
-    act(() => icon().props.onError());
+    act(() => {
+      icon().props.onError();
+    });
     expect(icon().props.source.uri).toBe(`${settings.imageS3uri}/generic.png`);
-    act(() => icon().props.onError());
+    act(() => {
+      icon().props.onError();
+    });
     expect(icon().props.source).toBeUndefined();
   });
 
@@ -265,7 +268,9 @@ describe('ActivityCard', () => {
     press('activity_trash_button');
     const request = onDeleteActivity.mock.calls[1][0];
     expect(request.nodes).toEqual(['a']);
-    act(() => request.callback());
+    act(() => {
+      request.callback();
+    });
     expect(screen.queryByTestId('activity_header_check')).toBeNull();
     // All selected acts on the whole cluster.
     press('button:button_split');
@@ -276,7 +281,7 @@ describe('ActivityCard', () => {
 
   it.each([
     ['submitted', 'Activity card associated with submitted timesheet.'],
-    ['declined', 'Activity card associated with a time entry that cannot be changed.'],
+    ['on_hold', 'Activity card associated with a time entry that cannot be changed.'],
   ])('an entry %s locks the card without buttons', (status, text) => {
     setUp(cluster({ timesheet_entry_id: 21 }), {
       entries: [{ id: 21, status, duration: 3600, date: '2026-01-13' }],
@@ -328,6 +333,14 @@ describe('ActivityCard', () => {
     expect(adjustDuration).not.toHaveBeenCalled();
   });
 
+  it('a declined entry, which can be changed, leaves the card open to reassign', () => {
+    setUp(cluster({ timesheet_entry_id: 21 }), {
+      entries: [{ id: 21, status: 'DECLINED', duration: 3600, date: '2026-01-13' }],
+    });
+    expect(screen.queryByText(/Activity card associated/)).toBeNull();
+    screen.getByTestId('button:button_reassign');
+  });
+
   it('a refused assignment says why and keeps the card as it was', () => {
     const { store } = setUp(cluster());
     press('button:button_assign');
@@ -340,8 +353,8 @@ describe('ActivityCard', () => {
         'error',
       ),
     );
-    expect(showToast).toHaveBeenCalledWith('Project is closed');
+    expect(showToast).toHaveBeenCalledWith('Project is closed', 'error');
     expect(isDisabled('button:button_assign')).toBe(false);
-    expect(List.isList(store.getState().activities.getIn(['items', 11, 'nodes']))).toBe(true);
+    expect(store.getState().activities.get('items').get(11)!.nodes).toHaveLength(3);
   });
 });

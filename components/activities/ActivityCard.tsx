@@ -3,18 +3,18 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { activitiesActions, timesheetActions } from '../../actions';
 import { showToast } from '../../foundation/navigationService';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { isAssigning } from '../../reducers/activities';
 import type { ActivitiesState } from '../../reducers/activities';
+import { entryValuesOf, findById, isActivityLocked, sameId, type Id } from '../../records';
 import {
   formatSecondsAsHours,
   getUserDimensionDefaults,
-  readField,
   updateEditedEntryValues,
 } from '../../utils';
 import { useAppDispatch, useAppSelector, useAppStore, type AppState } from '../storeContext';
 import { Form, type FormChangeReport, type FormHandle } from '../form';
-import { recordById } from '../timesheets/fields';
+
 import { plain } from '../timesheets/plain';
 import { Text } from '../Text';
 import { colors, rowDivider, space1, space2 } from '../theme';
@@ -46,8 +46,8 @@ import { CheckBox } from '../form/fields/CheckBox';
 import { useEntryPickLists, useEntryReferenceData } from '../timeEntry/useEntryPickLists';
 
 export interface DeleteActivityRequest {
-  source: unknown;
-  activityId: unknown;
+  source: string;
+  activityId: Id;
   /** The selected node ids when only some nodes are to go, else null. */
   nodes: string[] | null;
   /** Leaves split mode and clears the selection. */
@@ -55,8 +55,8 @@ export interface DeleteActivityRequest {
 }
 
 export interface ActivityCardProps {
-  activityId: unknown;
-  timesheetId: unknown;
+  activityId: Id;
+  timesheetId: Id;
   onDeleteActivity?: (request: DeleteActivityRequest) => void;
   toggleBottomPlaceholder?: (shown: boolean) => void;
   /** Told the change of the linked entry's duration, in seconds, after a reassignment. */
@@ -65,15 +65,15 @@ export interface ActivityCardProps {
 }
 
 const activitiesSlice = (state: AppState): ActivitiesState => state.activities;
-const settingsField = (name: string) => (state: unknown) =>
-  readField(readField(state, 'settings'), name);
-const selectUser = settingsField('user');
-const selectIsCustomCompany = settingsField('isCustomCompany');
+const selectIsCustomCompany = (state: AppState) => state.settings.get('isCustomCompany');
+// The user's defaults come from the loaded profile.
+const selectUser = (state: AppState) => state.settings.get('user') ?? undefined;
 const selectEntries = (state: AppState) => state.timesheet.get('timesheetEntries');
 const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
 const selectRefusal = (state: AppState) => activitiesSlice(state).get('assignRefusal');
 
 const doNothing = () => undefined;
+const NO_FLAGS = { assigned: false, trashed: false, notAttended: false };
 
 /** One captured cluster: its nodes, the entry it becomes, and what can be done with it. */
 export const ActivityCard = React.memo(function ActivityCard({
@@ -87,12 +87,12 @@ export const ActivityCard = React.memo(function ActivityCard({
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const cluster = useAppSelector((state) =>
-    recordById(activitiesSlice(state).get('items'), activityId),
+    findById(activitiesSlice(state).get('items'), activityId),
   );
-  const entryId = readField(cluster, 'timesheet_entry_id');
-  const linkedEntry = useAppSelector((state) => recordById(selectEntries(state), entryId));
+  const entryId = cluster?.timesheet_entry_id ?? null;
+  const linkedEntry = useAppSelector((state) => findById(selectEntries(state), entryId));
   const busy = useAppSelector((state) => isAssigning(activitiesSlice(state), activityId));
-  const timesheet = useAppSelector((state) => recordById(selectTimesheets(state), timesheetId));
+  const timesheet = useAppSelector((state) => findById(selectTimesheets(state), timesheetId));
   // The same reference slices and pick lists as the time-entry screens.
   const data = useEntryReferenceData();
   const { dimensions, trackingParameters, projects, tasks } = data;
@@ -101,7 +101,9 @@ export const ActivityCard = React.memo(function ActivityCard({
 
   // Built once, when the card is created; later changes of the cluster leave the form be.
   const [initialValues] = useState(() =>
-    initialCardValues(cluster, getUserDimensionDefaults({ dimensions, user }), linkedEntry),
+    cluster === undefined
+      ? getUserDimensionDefaults({ dimensions, user })
+      : initialCardValues(cluster, getUserDimensionDefaults({ dimensions, user }), linkedEntry),
   );
   const [values, setValues] = useState<Map<string, unknown>>(initialValues);
   const [isValid, setIsValid] = useState(false);
@@ -111,10 +113,10 @@ export const ActivityCard = React.memo(function ActivityCard({
   const [isSplitting, setIsSplitting] = useState(false);
   const [splitState, setSplitState] = useState<SplitState>({});
 
-  const flags = clusterFlags(cluster);
+  const flags = cluster === undefined ? NO_FLAGS : clusterFlags(cluster);
   const entryStatus = entryStatusOf(linkedEntry);
-  const rows = useMemo(() => nodeRows(cluster), [cluster]);
-  const count = nodeCount(cluster);
+  const rows = useMemo(() => (cluster === undefined ? [] : nodeRows(cluster)), [cluster]);
+  const count = cluster === undefined ? 0 : nodeCount(cluster);
   const hidden = useMemo(
     () => activityHiddenFields(isCustomCompany, trackingParameters),
     [isCustomCompany, trackingParameters],
@@ -152,9 +154,8 @@ export const ActivityCard = React.memo(function ActivityCard({
   useEffect(() => {
     if (refusal === seenRefusal.current) return;
     seenRefusal.current = refusal;
-    if (refusal === null || refusal === undefined) return;
-    if (String(readField(refusal, 'activityId')) !== String(activityId)) return;
-    showToast(String(readField(refusal, 'text')));
+    if (refusal === null || !sameId(refusal.activityId, activityId)) return;
+    showToast(refusal.text, 'error');
     if (reassignedAtPress.current) setIsReassigning(true);
   }, [refusal, activityId]);
 
@@ -166,7 +167,9 @@ export const ActivityCard = React.memo(function ActivityCard({
   const canProceed = getCanProceed(isSplitting, splitState);
   const canSplit = getCanSplit(isSplitting, splitState, count);
   const unassigned = !flags.assigned && !flags.trashed && !flags.notAttended;
-  const locked = flags.assigned && entryStatus !== 'draft';
+  const locked =
+    cluster !== undefined &&
+    isActivityLocked(cluster, timesheet?.status ?? { unknown: '' }, linkedEntry);
   const formReadOnly = readOnly || (flags.assigned && !isReassigning);
 
   const handleSplitButton = () => {
@@ -189,7 +192,7 @@ export const ActivityCard = React.memo(function ActivityCard({
 
   const trash = () => {
     onDeleteActivity({
-      source: readField(cluster, 'source'),
+      source: cluster?.source ?? '',
       activityId,
       nodes: canSplit ? selectedNodeIds(rows, splitState) : null,
       callback: leaveSplit,
@@ -203,7 +206,7 @@ export const ActivityCard = React.memo(function ActivityCard({
 
   const assign = () => {
     // One request per press: a second tap while the first is under way sends nothing.
-    if (isAssigning(activitiesSlice(store.getState()), activityId)) return;
+    if (cluster === undefined || isAssigning(activitiesSlice(store.getState()), activityId)) return;
     reassignedAtPress.current = isReassigning;
     if (isSplitting && canSplit) {
       dispatch(
@@ -227,15 +230,14 @@ export const ActivityCard = React.memo(function ActivityCard({
         }),
       );
       if (flags.assigned && linkedEntry !== undefined) {
-        const held = Number(readField(linkedEntry, 'duration'));
-        const before = Number.isFinite(held) && held > 0 ? held : 0;
+        const before = Math.max(0, linkedEntry.duration);
         // The old entry gives up the cluster's time, but never more than it has.
         const after = Math.max(0, before - duration);
         dispatch(
           timesheetActions.updateTimesheetEntry({
             timesheetId,
-            entryId,
-            values: (linkedEntry as Map<string, unknown>).set('duration', after),
+            entryId: linkedEntry.id,
+            values: { ...entryValuesOf(linkedEntry), duration: after },
           }),
         );
         adjustDuration(after - before);
@@ -253,7 +255,7 @@ export const ActivityCard = React.memo(function ActivityCard({
     : flags.notAttended
       ? 'activity_marked_as_did_not_attend'
       : null;
-  const titleKey = sourceTitleKey(readField(cluster, 'source'));
+  const titleKey = sourceTitleKey(cluster.source);
 
   return (
     <View style={styles.card} testID={`activity_card:${String(activityId)}`}>
@@ -262,7 +264,7 @@ export const ActivityCard = React.memo(function ActivityCard({
           <CheckBox
             value={headerCheckValue(splitState, count)}
             onPress={toggleAll}
-            accessibilityLabel={translate(titleKey)}
+            accessibilityLabel={displayText(titleKey)}
             testID="activity_header_check"
           />
         )}

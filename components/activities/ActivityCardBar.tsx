@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { Lock, Trash } from '../icons';
 import { Text } from '../Text';
 import { colors, space1, space2, spaceMinTappable } from '../theme';
@@ -36,7 +36,7 @@ function BarButton({
       disabled={!enabled}
       testID={`button:${text}`}
       accessibilityRole="button"
-      accessibilityLabel={translate(text)}
+      accessibilityLabel={displayText(text)}
       accessibilityState={{ disabled: !enabled }}
       style={styles.button}
     >

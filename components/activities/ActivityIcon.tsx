@@ -5,8 +5,8 @@ import { colors } from '../theme';
 import { genericIconAddress, iconAddress } from './activityRules';
 
 export interface ActivityIconProps {
-  iconName: unknown;
-  iconUrl: unknown;
+  iconName: string | null;
+  iconUrl: string | null;
 }
 
 const SIZE = 22;

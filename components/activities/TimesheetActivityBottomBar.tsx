@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CalendarAlt, ChartNetwork } from '../icons';
 import { Text } from '../Text';
 import { bottomSpace, colors } from '../theme';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 
 export interface TimesheetActivityBottomBarProps {
   onPressTimesheet?: () => void;
@@ -31,7 +31,7 @@ function BarButton({
       onPress={onPress}
       disabled={current}
       accessibilityRole="button"
-      accessibilityLabel={translate(text)}
+      accessibilityLabel={displayText(text)}
       accessibilityState={{ disabled: current, selected: current }}
       testID={testID}
       style={styles.button}

@@ -1,6 +1,6 @@
 import type { FieldDefinition } from '../form';
 import { dimensionFields } from '../timeEntry/entryFields';
-import { readFlag, readTrackingParameters } from '../../utils';
+import { readTrackingParameters, type TrackingParameters } from '../../utils';
 
 const REFERENCE_FIELDS: readonly FieldDefinition[] = [
   {
@@ -87,10 +87,10 @@ export function allActivityFields(dimensionRows: readonly FieldDefinition[]): Fi
  * company hides only the item.
  */
 export function activityHiddenFields(
-  isCustomCompany: unknown,
-  trackingParameters: unknown,
+  isCustomCompany: boolean,
+  trackingParameters: TrackingParameters,
 ): Record<string, true> {
-  if (!readFlag(isCustomCompany)) return { item: true };
+  if (!isCustomCompany) return { item: true };
   const tracking = readTrackingParameters(trackingParameters);
   const hidden: Record<string, true> = {};
   if (!tracking.showCustomer) hidden.client = true;

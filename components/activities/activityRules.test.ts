@@ -1,4 +1,5 @@
-import { fromJS, Map } from 'immutable';
+import { Map } from 'immutable';
+import { clusterOf, entryOf } from '../../records/recordFixtures';
 import {
   calculateDuration,
   cardDimensionValues,
@@ -23,11 +24,10 @@ describe('calculateDuration', () => {
       90,
     ],
     ['the nodes when its own is absent', { nodes: [{ duration: 60 }, {}] }, 60],
-    ['0 for nodes of text or no duration', { nodes: [{ duration: '600' }, { duration: null }] }, 0],
+    ['0 for nodes of no duration', { nodes: [{ duration: 'soon' }, { duration: null }] }, 0],
     ['0 with no nodes', { duration: 'soon' }, 0],
   ])('takes %s', (_case, cluster, expected) => {
-    expect(calculateDuration(fromJS(cluster))).toBe(expected);
-    expect(calculateDuration(cluster)).toBe(expected);
+    expect(calculateDuration(clusterOf(cluster))).toBe(expected);
   });
 });
 
@@ -70,24 +70,28 @@ describe('iconAddress', () => {
 
 describe('nodeRows', () => {
   it('draws one row per node, one of the cluster itself for an empty list, none without a list', () => {
-    const nodes = nodeRows(fromJS({ nodes: [{ id: 7, title: 'A', duration: 60 }, { id: 'x' }] }));
+    const nodes = nodeRows(
+      clusterOf({ nodes: [{ id: 7, title: 'A', duration: 60 }, { id: 'x' }] }),
+    );
     expect(nodes.map((row) => [row.id, row.title, row.duration])).toEqual([
       ['7', 'A', 60],
       ['x', '', 0],
     ]);
-    const own = nodeRows(fromJS({ id: 3, title: 'Own', subTitle: 'Sub', duration: 30, nodes: [] }));
+    const own = nodeRows(
+      clusterOf({ id: 3, title: 'Own', subTitle: 'Sub', duration: 30, nodes: [] }),
+    );
     expect(own).toEqual([
       {
         id: '3',
-        iconName: undefined,
-        iconUrl: undefined,
+        iconName: null,
+        iconUrl: null,
         title: 'Own',
         subTitle: 'Sub',
         duration: 30,
       },
     ]);
-    expect(nodeRows(fromJS({ id: 3, title: 'No list' }))).toEqual([]);
-    expect(nodeRows(fromJS({ id: 3, nodes: 'odd' }))).toEqual([]);
+    expect(nodeRows(clusterOf({ id: 3, title: 'No list' }))).toEqual([]);
+    expect(nodeRows(clusterOf({ id: 3, nodes: 'odd' }))).toEqual([]);
   });
 });
 
@@ -100,7 +104,7 @@ describe('texts', () => {
     [undefined, 'activity_source_unknown'],
     [3, 'activity_source_unknown'],
   ])('source %p is titled %p', (source, key) => {
-    expect(sourceTitleKey(source)).toBe(key);
+    expect(sourceTitleKey(clusterOf({ source }).source)).toBe(key);
   });
 
   it.each([
@@ -114,25 +118,26 @@ describe('texts', () => {
 });
 
 describe('initialCardValues', () => {
-  const defaults = Map({ 'dimension.1': 'loc-2', 'dimension.2': null });
+  const defaults = Map<string, unknown>({ 'dimension.1': 'loc-2', 'dimension.2': null });
 
   it('puts the cluster over the dimension defaults', () => {
     const values = initialCardValues(
-      fromJS({ id: 1, 'dimension.2': 'dep-1', billable: false }),
-      defaults,
+      clusterOf({ id: 1, client_id: 7, predictedProjectId: 8, billable: false }),
+      defaults.set('client', 9),
       undefined,
     );
     expect(values.get('dimension.1')).toBe('loc-2');
-    expect(values.get('dimension.2')).toBe('dep-1');
+    expect(values.get('client')).toBe(7);
+    expect(values.get('predictedProjectId')).toBe(8);
     expect(values.get('billable')).toBe(false);
   });
 
   it.each([
-    ['the linked entry', fromJS({ billable: true }), true],
+    ['the linked entry', entryOf({ billable: true }), true],
     ['nothing while the entry is not loaded', undefined, undefined],
   ])('an assigned cluster takes billable from %s', (_case, entry, expected) => {
     const values = initialCardValues(
-      fromJS({ id: 1, timesheet_entry_id: 5, billable: false }),
+      clusterOf({ id: 1, timesheet_entry_id: 5, billable: false }),
       defaults,
       entry,
     );

@@ -1,27 +1,14 @@
-import { List, Map, isImmutable } from 'immutable';
-import { hasField, readField, readList, readText } from '../../utils';
+import { Map } from 'immutable';
 import { strings } from '../../i18n';
-
-/** A cluster or node as the slice holds it (an immutable map) or as a plain record. */
-export type ClusterLike = unknown;
+import { statusText, type ActivityCluster, type ActivityNode, type TimeEntry } from '../../records';
 
 /** Node id → selected, in split mode. */
 export type SplitState = Readonly<Record<string, boolean>>;
 
-/** Seconds as a whole, finite number; anything else (absent, text, NaN) counts 0. */
-function seconds(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number.NaN;
-  return Number.isFinite(number) && number > 0 ? number : 0;
-}
-
 /** The cluster's own duration when it has one, else the sum of its nodes' durations. */
-export function calculateDuration(cluster: ClusterLike): number {
-  const own = seconds(readField(cluster, 'duration'));
-  if (own !== 0) return own;
-  return readList(readField(cluster, 'nodes')).reduce<number>(
-    (sum, node) => sum + seconds(readField(node, 'duration')),
-    0,
-  );
+export function calculateDuration(cluster: Pick<ActivityCluster, 'duration' | 'nodes'>): number {
+  if (cluster.duration !== 0) return cluster.duration;
+  return (cluster.nodes ?? []).reduce((sum, node) => sum + node.duration, 0);
 }
 
 const selectedCount = (splitState: SplitState) =>
@@ -54,56 +41,35 @@ export function selectedNodeIds(nodes: readonly NodeRow[], splitState: SplitStat
   return nodes.filter((node) => splitState[node.id] === true).map((node) => node.id);
 }
 
-export interface NodeRow {
-  id: string;
-  iconName: unknown;
-  iconUrl: unknown;
-  title: string;
-  subTitle: string;
-  duration: number;
-}
-
-function toRow(record: unknown, index: number): NodeRow {
-  const id = readField(record, 'id');
-  return {
-    // Node ids travel and compare as texts; one without an id still gets a distinct key.
-    id: id === null || id === undefined ? `#${index}` : String(id),
-    iconName: readField(record, 'iconName'),
-    iconUrl: readField(record, 'iconUrl'),
-    title: readText(readField(record, 'title')),
-    subTitle: readText(readField(record, 'subTitle')),
-    duration: seconds(readField(record, 'duration')),
-  };
-}
-
-const isListLike = (value: unknown) => Array.isArray(value) || List.isList(value);
+export type NodeRow = ActivityNode;
 
 /**
  * One row per node; an empty node list gives one row made of the cluster itself, and a
  * cluster that came without a node list gives none.
  */
-export function nodeRows(cluster: ClusterLike): NodeRow[] {
-  const nodes = readField(cluster, 'nodes');
-  if (!isListLike(nodes)) return [];
-  const list = readList(nodes).filter(
-    (node) =>
-      node !== null && typeof node === 'object' && (isImmutable(node) || !Array.isArray(node)),
-  );
-  if (readList(nodes).length === 0) return [toRow(cluster, 0)];
-  return list.map(toRow);
+export function nodeRows(cluster: ActivityCluster): NodeRow[] {
+  if (cluster.nodes === null) return [];
+  if (cluster.nodes.length === 0) {
+    const { iconName, iconUrl, title, subTitle, duration } = cluster;
+    return [{ id: String(cluster.id), iconName, iconUrl, title, subTitle, duration }];
+  }
+  return [...cluster.nodes];
 }
 
 /** The number of nodes a split can choose from. */
-export function nodeCount(cluster: ClusterLike): number {
-  const nodes = readField(cluster, 'nodes');
-  return isListLike(nodes) ? readList(nodes).length : 0;
+export function nodeCount(cluster: ActivityCluster): number {
+  return cluster.nodes?.length ?? 0;
 }
 
 /**
  * Address of a node's picture: the named asset (lower case, ".png" added unless present),
  * else the given address with its first ".s3-" made ".s3.", else the generic picture.
  */
-export function iconAddress(imageS3uri: string, iconName: unknown, iconUrl: unknown): string {
+export function iconAddress(
+  imageS3uri: string,
+  iconName: string | null,
+  iconUrl: string | null,
+): string {
   if (typeof iconName === 'string' && iconName !== '') {
     const name = iconName.toLowerCase();
     const file = iconName.includes('.png') ? name : `${name}.png`;
@@ -119,9 +85,9 @@ export const genericIconAddress = (imageS3uri: string) => `${imageS3uri}/generic
 const has = (key: string) => Object.prototype.hasOwnProperty.call(strings, key);
 
 /** The header title's key; a source the table does not know gets a neutral title. */
-export function sourceTitleKey(source: unknown): string {
-  const key = `activity_source_${readText(source)}`;
-  return typeof source === 'string' && has(key) ? key : 'activity_source_unknown';
+export function sourceTitleKey(source: string): string {
+  const key = `activity_source_${source}`;
+  return has(key) ? key : 'activity_source_unknown';
 }
 
 /** The lock bar's key; a status without a text of its own gets a general one. */
@@ -136,44 +102,58 @@ export interface ClusterFlags {
   notAttended: boolean;
 }
 
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
-
-export function clusterFlags(cluster: ClusterLike): ClusterFlags {
-  const reason = readField(cluster, 'miscellaneousReason');
+export function clusterFlags(cluster: ActivityCluster): ClusterFlags {
+  const reason = cluster.miscellaneousReason;
   return {
-    assigned: isSet(readField(cluster, 'timesheet_entry_id')),
+    assigned: cluster.timesheet_entry_id !== null,
     trashed: reason === 'deleted',
     notAttended: reason === 'did-not-attend',
   };
 }
 
 /** The linked entry's status in lower case, or '' when the entry is not loaded. */
-export function entryStatusOf(entry: unknown): string {
-  return readText(readField(entry, 'status')).toLowerCase();
+export function entryStatusOf(entry: TimeEntry | undefined): string {
+  return entry === undefined ? '' : statusText(entry.status).toLowerCase();
 }
+
+// The fields of a cluster the card's form starts from.
+const FORM_FIELDS = [
+  'client',
+  'project',
+  'task',
+  'item',
+  'predictedClientId',
+  'predictedProjectId',
+  'predictedTaskId',
+  'predictedItemId',
+  'description',
+  'notes',
+  'billable',
+] as const;
 
 /**
  * The card's starting values: the dimension defaults with the cluster over them; an
  * assigned cluster's billable comes from its entry, and is left out while that entry is
- * not loaded so that the field's default applies.
+ * not loaded, or says nothing, so that the field's default applies.
  */
 export function initialCardValues(
-  cluster: ClusterLike,
+  cluster: ActivityCluster,
   dimensionDefaults: Map<string, unknown>,
-  linkedEntry: unknown,
+  linkedEntry: TimeEntry | undefined,
 ): Map<string, unknown> {
-  let record = Map.isMap(cluster)
-    ? (cluster as Map<string, unknown>)
-    : Map<string, unknown>(
-        cluster !== null && typeof cluster === 'object' ? (cluster as Record<string, unknown>) : {},
-      );
+  let record = Map<string, unknown>(
+    FORM_FIELDS.filter((key) => cluster[key] !== undefined).map((key) => [key, cluster[key]]),
+  );
   if (clusterFlags(cluster).assigned) {
-    record = hasField(linkedEntry, 'billable')
-      ? record.set('billable', readField(linkedEntry, 'billable'))
-      : record.delete('billable');
+    record =
+      linkedEntry?.billable !== undefined
+        ? record.set('billable', linkedEntry.billable)
+        : record.delete('billable');
   }
-  return dimensionDefaults.mergeDeep(record);
+  return dimensionDefaults.merge(record);
 }
+
+const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /** The chosen dimension values, in the order of the value map, without empty ones. */
 export function cardDimensionValues(values: Map<string, unknown>): unknown[] {

@@ -6,10 +6,11 @@ import { Text } from '../Text';
 import { EMPTY_VALUE_PLACEHOLDER } from '../../utils/biometrics';
 import { plain } from '../timesheets/plain';
 import { colors, space1, space2 } from '../theme';
-import { nameOf, stepPillStatus, textOf, type ApprovalStepRecord } from './approvalHistorySections';
+import type { ApprovalStep } from '../../records';
+import { stepPillStatus } from './approvalHistorySections';
 
 export interface ApprovalHistoryItemProps {
-  item: ApprovalStepRecord;
+  item: ApprovalStep;
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
@@ -34,17 +35,17 @@ function Value({ text, testID }: { text: string; testID: string }) {
 
 /** One stage of an entry's approval: to whom, by whom, when, its state and the comment. */
 export function ApprovalHistoryItem({ item }: ApprovalHistoryItemProps) {
-  const comments = textOf(item, 'comments');
+  const { comments } = item;
   return (
     <View testID="approval_history_item" style={styles.item}>
       <Row label="approvals_submitted_to">
-        <Value testID="approval_submitted_to" text={nameOf(item, 'approver')} />
+        <Value testID="approval_submitted_to" text={item.approver.name} />
       </Row>
       <Row label="approvals_approved_declined_by">
-        <Value testID="approval_approved_by" text={nameOf(item, 'approvedBy')} />
+        <Value testID="approval_approved_by" text={item.approvedBy?.name ?? ''} />
       </Row>
       <Row label="approvals_event_date">
-        <Value testID="approval_event_date" text={textOf(item, 'eventDate')} />
+        <Value testID="approval_event_date" text={item.eventDate} />
       </Row>
       <Row label="approvals_state">
         <Pill status={stepPillStatus(item)} />

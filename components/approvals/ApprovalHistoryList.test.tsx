@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { fromJS } from 'immutable';
 import React from 'react';
+import { decodeApprovals } from '../../records';
+import { stepOf } from '../../records/recordFixtures';
 import { ApprovalHistoryItem, ApprovalHistoryList } from './index';
 
-const step = (overrides: Record<string, unknown>) => ({
+const raw = (overrides: Record<string, unknown>) => ({
   approvalStage: 1,
   approvalType: 'Manager',
   approver: { name: 'Blake, Jordan' },
@@ -13,6 +15,11 @@ const step = (overrides: Record<string, unknown>) => ({
   comments: '',
   ...overrides,
 });
+const step = (overrides: Record<string, unknown>) => stepOf(raw(overrides));
+/** The stages of an entry, as the approvals list's decoder reads them. */
+const stagesOf = (approvals: unknown) =>
+  decodeApprovals([{ timesheet_id: 1, entries: [{ id: 1, approvals }] }])![0]!.entries[0]!
+    .approvals;
 
 describe('ApprovalHistoryList', () => {
   it('lists stages 2, 10 and 1 as 1, 2, 10, equal numbers by their title', () => {
@@ -37,20 +44,34 @@ describe('ApprovalHistoryList', () => {
     expect(screen.getAllByTestId('approval_history_item')).toHaveLength(4);
   });
 
-  it.each([[undefined], [null], ['not a list']])('shows nothing for %j', (approvals) => {
-    render(<ApprovalHistoryList approvals={approvals} />);
+  it('shows nothing without a history', () => {
+    render(<ApprovalHistoryList approvals={undefined} />);
     expect(screen.queryByTestId('approval_history_list')).toBeNull();
   });
 
+  it.each([[null], ['not a list']])('reads a history %j as empty', (approvals) => {
+    render(<ApprovalHistoryList approvals={stagesOf(approvals)} />);
+    expect(screen.queryAllByTestId('approval_history_item')).toHaveLength(0);
+  });
+
   it('reads the stages from immutable lists and maps as well', () => {
-    render(
-      <ApprovalHistoryList
-        approvals={fromJS([
-          step({ approvalStage: 3, approvalType: 'Finance', approvedBy: null }),
-          step({ approvalStage: '2', approvalType: 'Project' }),
-        ])}
-      />,
-    );
+    const stages = decodeApprovals(
+      fromJS([
+        {
+          timesheet_id: 1,
+          entries: [
+            {
+              id: 1,
+              approvals: [
+                raw({ approvalStage: 3, approvalType: 'Finance', approvedBy: null }),
+                raw({ approvalStage: '2', approvalType: 'Project' }),
+              ],
+            },
+          ],
+        },
+      ]),
+    )![0]!.entries[0]!.approvals;
+    render(<ApprovalHistoryList approvals={stages} />);
     const headers = screen.getAllByTestId('approval_stage_header');
     expect(headers[0]).toHaveTextContent('Approval stage 2 - Project');
     expect(headers[1]).toHaveTextContent('Approval stage 3 - Finance');
@@ -59,7 +80,9 @@ describe('ApprovalHistoryList', () => {
   });
 
   it('skips what is no stage record and lists an empty history as empty', () => {
-    render(<ApprovalHistoryList approvals={[null, 'x', step({ approvalType: 'Manager' })]} />);
+    render(
+      <ApprovalHistoryList approvals={stagesOf([null, 'x', raw({ approvalType: 'Manager' })])} />,
+    );
     expect(screen.getAllByTestId('approval_history_item')).toHaveLength(1);
   });
 });

@@ -2,16 +2,17 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { ApprovalHistoryItem } from './ApprovalHistoryItem';
 import { SectionListHeader } from './SectionListHeader';
-import { approvalHistorySections, stepsOf } from './approvalHistorySections';
+import type { ApprovalStep } from '../../records';
+import { approvalHistorySections } from './approvalHistorySections';
 
 export interface ApprovalHistoryListProps {
   /** The entry's `ApprovalStep`s; an absent list shows nothing. */
-  approvals?: unknown;
+  approvals?: readonly ApprovalStep[];
 }
 
 /** Every approval stage of one entry, one section per stage in stage-number order. */
 export function ApprovalHistoryList({ approvals }: ApprovalHistoryListProps) {
-  if (stepsOf(approvals) === null) return null;
+  if (approvals === undefined) return null;
   // A handful of stages at most: all are drawn, so the list needs no virtualising.
   return (
     <ScrollView testID="approval_history_list">

@@ -1,4 +1,5 @@
 import React, { memo, useCallback } from 'react';
+import type { Id, TimesheetApproval } from '../../records';
 import { timesheetIdOf } from './approvalFields';
 import type { ApprovalsTab } from './approvalsSlice';
 import { ApprovalUserCard, approvalCardLabel } from './ApprovalUserCard';
@@ -8,16 +9,18 @@ export type ApprovalDecision = 'approve' | 'decline';
 
 export interface ApprovalListRowProps {
   /** The timesheet record as the slice holds it. */
-  timesheet: unknown;
+  timesheet: TimesheetApproval;
   /** The section the row stands in: the project or customer its card sums. */
   sectionTitle: string;
   sortBy: string;
   tab: ApprovalsTab;
+  /** The timesheet waits for the user's decision (it is in the to-do list). */
+  waitsForUser: boolean;
   selectionVisible: boolean;
   selected: boolean;
-  onToggle: (timesheetId: unknown) => void;
-  onOpen: (timesheetId: unknown) => void;
-  onDecide: (decision: ApprovalDecision, timesheetId: unknown) => void;
+  onToggle: (timesheetId: Id) => void;
+  onOpen: (timesheetId: Id) => void;
+  onDecide: (decision: ApprovalDecision, timesheetId: Id) => void;
 }
 
 /**
@@ -30,6 +33,7 @@ export const ApprovalListRow = memo(function ApprovalListRow({
   sectionTitle,
   sortBy,
   tab,
+  waitsForUser,
   selectionVisible,
   selected,
   onToggle,
@@ -46,13 +50,14 @@ export const ApprovalListRow = memo(function ApprovalListRow({
       selectionVisible={selectionVisible}
       selected={selected}
       onPress={toggle}
-      accessibilityLabel={approvalCardLabel(timesheet, sortBy)}
+      accessibilityLabel={approvalCardLabel(timesheet)}
       testID={`approval_row:${String(id)}`}
     >
       <ApprovalUserCard
         timesheet={timesheet}
         sortBy={sortBy}
         activeTab={tab}
+        waitsForUser={waitsForUser}
         sectionTitle={sectionTitle}
         onPress={open}
         onApprove={approve}

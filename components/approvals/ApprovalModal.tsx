@@ -1,12 +1,12 @@
-import { readField } from '../../utils';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { ModalBox } from '../overlays/ModalBox';
 import { useTextClearedOnOpen } from '../overlays/useTextClearedOnOpen';
 import { Text } from '../Text';
 import { userScaledText } from '../textSize';
 import { colors, fontSizes, space1, space2 } from '../theme';
+import type { TimesheetApproval } from '../../records';
 import { employeeName } from './approvalFields';
 import { ApprovalModalDescription } from './ApprovalModalDescription';
 
@@ -18,7 +18,7 @@ export interface ApprovalModalProps {
   /** Message key of the deciding button. */
   submitButtonText: string;
   entryCount?: number | null;
-  timesheet?: unknown;
+  timesheet?: TimesheetApproval;
   /** A further line under the description (already translated). */
   notice?: string;
   onCancel: () => void;
@@ -68,7 +68,7 @@ export function ApprovalModal({
       opened={opened}
       onRequestClose={onCancel}
       testID="approval_modal"
-      label={translate(title)}
+      label={displayText(title)}
       keyboardLift="moveBox"
       actions={[
         { text: 'button_cancel', onPress: onCancel },
@@ -89,12 +89,12 @@ export function ApprovalModal({
           {subTitle}
         </Text>
       )}
-      {timesheet !== undefined && timesheet !== null && (
+      {timesheet !== undefined && (
         <ApprovalModalDescription
           entryCount={entryCount}
           employeeName={employeeName(timesheet)}
-          startDate={readField(timesheet, 'startDate')}
-          endDate={readField(timesheet, 'endDate')}
+          startDate={timesheet.startDate}
+          endDate={timesheet.endDate}
         />
       )}
       {notice !== '' && (

@@ -1,23 +1,23 @@
-import { readField } from '../../utils';
 import React, { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { formatHours, getHoursFromSeconds } from '../../utils';
+import { statusText, type EntryApproval } from '../../records';
 import { Pill } from '../shared';
+import { spokenName } from '../spokenName';
 import { Text } from '../Text';
 import { approvalCardStyles as styles } from './approvalCardStyles';
-import { listOf, textField } from '../timesheets/fields';
 import { plain } from '../timesheets/plain';
-import { nameOf, wholeSeconds } from './approvalFields';
+import { nameOf } from './approvalFields';
 import type { ApprovalsTab } from './approvalsSlice';
 import type { CompanyFlags } from './companyFlags';
 import type { EntryGrouping } from './entrySections';
 import { NextApprovers } from './NextApprovers';
 
 export interface ApprovalTimesheetEntryCardProps {
-  entry: unknown;
+  entry: EntryApproval;
   groupedBy: EntryGrouping;
-  nextApprovers?: unknown;
+  nextApprovers: readonly string[];
   onPress?: () => void;
   flags: CompanyFlags;
   activeTab: ApprovalsTab;
@@ -25,14 +25,14 @@ export interface ApprovalTimesheetEntryCardProps {
 
 /** The name lines of an entry card, by the company's choices; the grouping's own name is left out. */
 export function entryNameLines(
-  entry: unknown,
+  entry: EntryApproval,
   groupedBy: EntryGrouping,
   flags: CompanyFlags,
 ): string[] {
-  const customer = groupedBy === 'customer' ? '' : nameOf(readField(entry, 'client'));
-  const project = groupedBy === 'project' ? '' : nameOf(readField(entry, 'project'));
-  const item = nameOf(readField(entry, 'item'));
-  const task = nameOf(readField(entry, 'task'));
+  const customer = groupedBy === 'customer' ? '' : nameOf(entry.client);
+  const project = groupedBy === 'project' ? '' : nameOf(entry.project);
+  const item = nameOf(entry.item);
+  const task = nameOf(entry.task);
   let lines: string[];
   if (flags.showCustom && flags.showItem) lines = [customer, item];
   else if (flags.showProject && flags.showItem) lines = [project, item];
@@ -44,7 +44,7 @@ export function entryNameLines(
 
 /** What a screen reader calls an entry's card: the lines naming what it was for. */
 export function entryCardLabel(
-  entry: unknown,
+  entry: EntryApproval,
   groupedBy: EntryGrouping,
   flags: CompanyFlags,
 ): string {
@@ -52,18 +52,15 @@ export function entryCardLabel(
 }
 
 /** The value name of the first dimension record holding `dimension`. */
-function dimensionValue(entry: unknown, dimension: string): string {
-  const record = listOf(readField(entry, 'dimensions')).find(
-    (item) => readField(item, dimension) !== undefined,
-  );
-  return nameOf(readField(record, dimension));
+function dimensionValue(entry: EntryApproval, dimension: string): string {
+  return entry.dimensions.find((item) => item.dimension === dimension)?.value ?? '';
 }
 
 function LabelledText({ label, text }: { label: string; text: string }) {
   return (
     <Text size="small" style={styles.line}>
       <Text size="small" weight="semibold">
-        {plain(`${translate(label)}: `)}
+        {plain(`${displayText(label)}: `)}
       </Text>
       {plain(text)}
     </Text>
@@ -87,11 +84,9 @@ export const ApprovalTimesheetEntryCard = memo(function ApprovalTimesheetEntryCa
   const department =
     flags.showDepartmentLocation && !byDate ? dimensionValue(entry, 'Department') : '';
   const location = flags.showDepartmentLocation && !byDate ? dimensionValue(entry, 'Location') : '';
-  const timeType = flags.showTimeType && !byDate ? nameOf(readField(entry, 'time_type')) : '';
-  const hours = formatHours(getHoursFromSeconds(wholeSeconds(readField(entry, 'duration'))));
-  const billable = readField(entry, 'billable') === true;
-  const description = textField(entry, 'description');
-  const notes = textField(entry, 'notes');
+  const timeType = flags.showTimeType && !byDate ? nameOf(entry.time_type) : '';
+  const hours = formatHours(getHoursFromSeconds(entry.duration));
+  const { billable, description, notes } = entry;
   const texts = [
     description !== '' && (
       <LabelledText key="d" label="timesheet_entry_description" text={description} />
@@ -103,9 +98,9 @@ export const ApprovalTimesheetEntryCard = memo(function ApprovalTimesheetEntryCa
     <Pressable
       onPress={onPress}
       style={styles.card}
-      testID={`approval_entry_card:${String(readField(entry, 'id'))}`}
+      testID={`approval_entry_card:${String(entry.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={entryCardLabel(entry, groupedBy, flags)}
+      {...spokenName(entryCardLabel(entry, groupedBy, flags))}
     >
       <View style={styles.row}>
         <View style={styles.grow}>
@@ -115,7 +110,7 @@ export const ApprovalTimesheetEntryCard = memo(function ApprovalTimesheetEntryCa
             </Text>
           ))}
         </View>
-        <Pill status={textField(entry, 'status')} />
+        <Pill status={statusText(entry.status)} />
       </View>
       {department !== '' && <Text style={styles.line}>{plain(department)}</Text>}
       {location !== '' && <Text style={styles.line}>{plain(location)}</Text>}

@@ -1,27 +1,23 @@
-import { readField } from '../../utils';
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
+import { isUndecided, statusText, timesheetDecisions, type TimesheetApproval } from '../../records';
 import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
-import { Pill } from '../shared';
+import { Pill, pillLook } from '../shared';
+import { SpokenOnly } from '../SpokenOnly';
 import { Text } from '../Text';
 import { approvalCardStyles as styles } from './approvalCardStyles';
-import { isRecordLike, textField } from '../timesheets/fields';
 import { plain } from '../timesheets/plain';
 import { SwipeableRow } from '../timesheets/SwipeableRow';
-import {
-  employeeName,
-  entriesOf,
-  secondsOfEntriesNamed,
-  statusIs,
-  timesheetIdOf,
-} from './approvalFields';
+import { employeeName, secondsOfEntriesNamed, timesheetIdOf } from './approvalFields';
 import { NextApprovers } from './NextApprovers';
 
 export interface ApprovalUserCardProps {
-  timesheet: unknown;
+  timesheet: TimesheetApproval;
   sortBy: string;
   activeTab: string;
+  /** The timesheet waits for the user's decision; only then is it swiped to decide. */
+  waitsForUser: boolean;
   /** The title of the section the card stands in: the project or customer it sums. */
   sectionTitle?: string;
   onPress?: () => void;
@@ -30,21 +26,25 @@ export interface ApprovalUserCardProps {
 }
 
 /** The seconds a card shows: the whole timesheet, or in the project and customer groupings its part. */
-export function cardSeconds(timesheet: unknown, sortBy: string, sectionTitle = ''): unknown {
+export function cardSeconds(
+  timesheet: TimesheetApproval,
+  sortBy: string,
+  sectionTitle = '',
+): number {
   if (sortBy === ApprovalsSortBy.PROJECT || sortBy === ApprovalsSortBy.CUSTOMER) {
     const by = sortBy === ApprovalsSortBy.PROJECT ? 'project' : 'client';
-    return secondsOfEntriesNamed(entriesOf(timesheet), by, sectionTitle);
+    return secondsOfEntriesNamed(timesheet.entries, by, sectionTitle);
   }
-  return readField(timesheet, 'totalHours');
+  return timesheet.totalHours;
 }
 
-/** What a screen reader calls a timesheet's card: its period, after the employee unless grouped by employee. */
-export function approvalCardLabel(timesheet: unknown, sortBy: string): string {
-  const period = formatDateRange(
-    readField(timesheet, 'startDate'),
-    readField(timesheet, 'endDate'),
-  );
-  return sortBy === ApprovalsSortBy.EMPLOYEE ? period : `${employeeName(timesheet)} ${period}`;
+/**
+ * What a screen reader calls a timesheet's row: the employee and the period, also where the
+ * employee is only the section's title, so that two employees' rows of one week differ.
+ */
+export function approvalCardLabel(timesheet: TimesheetApproval): string {
+  const period = formatDateRange(timesheet.startDate, timesheet.endDate);
+  return translate('approval_row_name', { name: employeeName(timesheet), period });
 }
 
 /**
@@ -55,6 +55,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
   timesheet,
   sortBy,
   activeTab,
+  waitsForUser,
   sectionTitle,
   onPress,
   onApprove,
@@ -62,27 +63,29 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
 }: ApprovalUserCardProps) {
   const id = String(timesheetIdOf(timesheet));
   const testID = `approval_user_card:${id}`;
-  if (!isRecordLike(timesheet) || readField(timesheet, 'status') == null) {
+  const status = statusText(timesheet.status);
+  if (status === '') {
     return (
       <View style={styles.card} testID={testID}>
         <Text>{`No data for entry ${id}`}</Text>
       </View>
     );
   }
-  const period = formatDateRange(
-    readField(timesheet, 'startDate'),
-    readField(timesheet, 'endDate'),
-  );
+  const period = formatDateRange(timesheet.startDate, timesheet.endDate);
   const name = employeeName(timesheet);
   const byEmployee = sortBy === ApprovalsSortBy.EMPLOYEE;
-  const description = textField(timesheet, 'description');
-  const status = textField(timesheet, 'status');
-  const decided = statusIs(timesheet, 'APPROVED') || statusIs(timesheet, 'DECLINED');
-  const entryCount = entriesOf(timesheet).length;
+  const { description } = timesheet;
+  const decisions = timesheetDecisions(timesheet.status, waitsForUser);
+  const entryCount = timesheet.entries.length;
+  const hours = `${formatSecondsAsHours(cardSeconds(timesheet, sortBy, sectionTitle))} ${translate('approvals_hours')}`;
   return (
     <SwipeableRow
       testID={testID}
-      accessibilityLabel={approvalCardLabel(timesheet, sortBy)}
+      accessibilityLabel={[
+        approvalCardLabel(timesheet),
+        displayText(pillLook(status.toLowerCase()).key),
+        hours,
+      ].join(', ')}
       onPress={onPress}
       onSubmit={onApprove}
       onDelete={onDecline}
@@ -90,11 +93,13 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
       submitColor="success"
       deleteText="decline"
       deleteColor="error"
-      disableSubmit={statusIs(timesheet, 'APPROVED')}
+      disableSubmit={!decisions.approve}
+      disableDelete={!decisions.decline}
     >
       <View style={styles.card}>
         <View style={styles.row}>
           <View style={styles.grow}>
+            {byEmployee && <SpokenOnly>{name}</SpokenOnly>}
             <Text weight="semibold" numberOfLines={1}>
               {plain(byEmployee ? period : name)}
             </Text>
@@ -103,17 +108,15 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
           <Pill status={status} />
         </View>
         <Text style={styles.line} testID="approval_user_card_hours">
-          {plain(
-            `${formatSecondsAsHours(cardSeconds(timesheet, sortBy, sectionTitle))} ${translate('approvals_hours')}`,
-          )}
+          {plain(hours)}
         </Text>
         {description !== '' && (
           <Text size="small" numberOfLines={2} style={styles.line}>
             {plain(description)}
           </Text>
         )}
-        {activeTab === 'done' && !decided && (
-          <NextApprovers approvers={readField(timesheet, 'nextApprovers')} />
+        {activeTab === 'done' && isUndecided(timesheet.status) && (
+          <NextApprovers approvers={timesheet.nextApprovers} />
         )}
         {activeTab === 'todo' && (
           <Text size="small" color="black65" style={styles.line}>

@@ -12,7 +12,6 @@ import { AngleDown, NoSearchResults } from '../icons';
 import { ItemSeparator, LoadError } from '../shared';
 import { Loader } from '../overlays/Loader';
 import { isKnown, loadOf } from '../../reducers/loads';
-import { countOf } from '../storeFields';
 import { Text } from '../Text';
 import { colors, space2, space4 } from '../theme';
 import { PullRefreshControl } from '../timesheets/PullRefreshControl';
@@ -20,12 +19,13 @@ import { routeIdOf, type NavigationOf } from '../navigation';
 import { timesheetIdOf } from './approvalFields';
 import { DraftApprovalModal } from './DraftApprovalModal';
 import {
-  approvalsField,
-  listFieldOf,
   selectFilterText,
+  selectList,
   selectSortBy,
+  selectWaitingTimesheetIds,
   type ApprovalsTab,
 } from './approvalsSlice';
+import type { Id, TimesheetApproval } from '../../records';
 import { ApprovalListRow, type ApprovalDecision } from './ApprovalListRow';
 import { useDecide } from './useDecide';
 import { FormSearch } from './FormSearch';
@@ -38,21 +38,22 @@ export interface ApprovalUsersListProps {
   tab: ApprovalsTab;
   navigation: ApprovalsNavigation;
   enableSelection: boolean;
-  selectedTimesheetIds: readonly unknown[];
+  selectedTimesheetIds: readonly Id[];
   /** A tap on a row in selection mode: the screen adds the timesheet or takes it out. */
-  onToggleSelection: (timesheetId: unknown) => void;
+  onToggleSelection: (timesheetId: Id) => void;
   /** Titles of the collapsed sections; kept by the screen, so they outlive a change of tab. */
   hiddenSections: readonly string[];
   onChangeHiddenSections: (titles: string[]) => void;
 }
 
-type Section = ApprovalsSection<unknown>;
+type Section = ApprovalsSection<TimesheetApproval>;
 
 const SECTIONS = {
   todo: selectActiveApprovalsSectionListData,
   done: selectCompleteApprovalsSectionListData,
 } as const;
 const LOADING = { todo: 'toDoLoading', done: 'completeLoading' } as const;
+const selectLists = { todo: selectList('todo'), done: selectList('done') } as const;
 const LOAD_KEYS = { todo: 'approvalsToDo', done: 'approvalsDone' } as const;
 const RELOAD = { todo: 'getToDoApprovals', done: 'getDoneApprovals' } as const;
 
@@ -73,13 +74,14 @@ export function ApprovalUsersList({
 }: ApprovalUsersListProps) {
   const dispatch = useAppDispatch();
   const decide = useDecide();
-  const sections = useAppSelector(SECTIONS[tab]) as Section[];
-  const listSize = useAppSelector((state) => countOf(approvalsField(listFieldOf(tab))(state)));
-  const loading = useAppSelector((state) => approvalsField(LOADING[tab])(state) === true);
+  const sections = useAppSelector(SECTIONS[tab]);
+  const loading = useAppSelector((state) => state.approvals[LOADING[tab]]);
   const load = useAppSelector((state) => loadOf(state, LOAD_KEYS[tab]));
   const sortBy = useAppSelector(selectSortBy);
   const filterText = useAppSelector(selectFilterText);
-  const list = useAppSelector(approvalsField(listFieldOf(tab)));
+  const list = useAppSelector(selectLists[tab]);
+  const listSize = list.length;
+  const waiting = useAppSelector(selectWaitingTimesheetIds);
   const toggleSection = useCallback(
     (title: string) => onChangeHiddenSections(toggleItemInArray(hiddenSections, title)),
     [hiddenSections, onChangeHiddenSections],
@@ -91,7 +93,7 @@ export function ApprovalUsersList({
     return () => clearTimeout(timer);
   }, [list]);
   const [modal, setModal] = useState<ApprovalDecision | null>(null);
-  const [modalEntryId, setModalEntryId] = useState<unknown>(null);
+  const [modalEntryId, setModalEntryId] = useState<Id | null>(null);
 
   // Sections the search empties are not drawn; collapsed ones keep their header only.
   const shown = useMemo(
@@ -112,7 +114,7 @@ export function ApprovalUsersList({
     [dispatch],
   );
 
-  const openDecision = useCallback((decision: ApprovalDecision, id: unknown) => {
+  const openDecision = useCallback((decision: ApprovalDecision, id: Id) => {
     setModalEntryId(id);
     setModal(decision);
   }, []);
@@ -122,7 +124,7 @@ export function ApprovalUsersList({
   }, []);
   const submitDecision = useCallback(
     (comment: string) => {
-      if (!modal) return;
+      if (!modal || modalEntryId === null) return;
       const { action } = MODAL[modal];
       closeDecision();
       decide(approvalsActions[action]({ timesheetIds: [modalEntryId], comment }));
@@ -131,20 +133,20 @@ export function ApprovalUsersList({
   );
 
   const openTimesheet = useCallback(
-    (id: unknown) =>
-      navigation.navigate('TimesheetApproveEntryScreen', { timesheetId: routeIdOf(id) }),
+    (id: Id) => navigation.navigate('TimesheetApproveEntryScreen', { timesheetId: routeIdOf(id) }),
     [navigation],
   );
 
   const selected = useMemo(() => new Set(selectedTimesheetIds), [selectedTimesheetIds]);
 
   const renderItem = useCallback(
-    ({ item, section }: { item: unknown; section: Section }) => (
+    ({ item, section }: { item: TimesheetApproval; section: Section }) => (
       <ApprovalListRow
         timesheet={item}
         sectionTitle={section.title}
         sortBy={sortBy}
         tab={tab}
+        waitsForUser={waiting.has(String(item.timesheet_id))}
         selectionVisible={enableSelection}
         selected={selected.has(timesheetIdOf(item))}
         onToggle={onToggleSelection}
@@ -152,7 +154,16 @@ export function ApprovalUsersList({
         onDecide={openDecision}
       />
     ),
-    [enableSelection, onToggleSelection, openDecision, openTimesheet, selected, sortBy, tab],
+    [
+      enableSelection,
+      onToggleSelection,
+      openDecision,
+      openTimesheet,
+      selected,
+      sortBy,
+      tab,
+      waiting,
+    ],
   );
 
   const renderSectionHeader = useCallback(
@@ -183,7 +194,7 @@ export function ApprovalUsersList({
   );
 
   const keyExtractor = useCallback(
-    (item: unknown, index: number) => `${String(timesheetIdOf(item))}:${index}`,
+    (item: TimesheetApproval, index: number) => `${String(timesheetIdOf(item))}:${index}`,
     [],
   );
 

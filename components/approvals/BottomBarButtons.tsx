@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
 import { bottomSpace, colors, space2, spaceMinTappable } from '../theme';
@@ -31,7 +31,7 @@ function BarButton({
       disabled={disabled}
       testID={`button:${snakeCase(text)}`}
       accessibilityRole="button"
-      accessibilityLabel={translate(text)}
+      accessibilityLabel={displayText(text)}
       accessibilityState={{ disabled }}
       style={styles.button}
     >

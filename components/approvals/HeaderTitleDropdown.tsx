@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { HeaderTitle } from '../header/HeaderTitle';
 import { AngleDown } from '../icons';
 import { colors, space1 } from '../theme';
@@ -23,7 +23,7 @@ export function HeaderTitleDropdown({
       style={styles.row}
       testID="header_title_dropdown"
       accessibilityRole="button"
-      accessibilityLabel={`${translate('approvals_group_by_text')} ${translate(title)}`}
+      accessibilityLabel={`${translate('approvals_group_by_text')} ${displayText(title)}`}
     >
       <HeaderTitle title={title} subTitle={subTitle} />
       <AngleDown width={14} height={14} fill={colors.black90} style={styles.angle} />

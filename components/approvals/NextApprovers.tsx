@@ -4,15 +4,14 @@ import { translate } from '../../i18n';
 import { EMPTY_VALUE_PLACEHOLDER } from '../../utils/biometrics';
 import { Text } from '../Text';
 import { plain } from '../timesheets/plain';
-import { approverNames, firstNameFirst } from './approvalFields';
+import { firstNameFirst } from './approvalFields';
 
 export interface NextApproversProps {
-  approvers?: unknown;
+  approvers: readonly string[];
 }
 
 /** "Next approver(s): " and the names, first name first; "- -" when nobody is left. */
-export function nextApproversText(approvers: unknown): { label: string; names: string } {
-  const names = approverNames(approvers);
+export function nextApproversText(names: readonly string[]): { label: string; names: string } {
   const label = translate(
     names.length === 1 ? 'approvals_next_approver' : 'approvals_next_approvers',
   );

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ApprovalModal } from './ApprovalModal';
 import { ApprovalUserCard } from './ApprovalUserCard';
-import { firstNameFirst, wholeSeconds } from './approvalFields';
+import { approvalOf, entryApprovalOf } from '../../records/recordFixtures';
+import { firstNameFirst } from './approvalFields';
 import { nextApproversText } from './NextApprovers';
 import { SectionListHeader } from './SectionListHeader';
 import { entrySections } from './entrySections';
@@ -10,7 +11,7 @@ import { toggleItemInArray } from './toggleItemInArray';
 
 const HOUR = 3600;
 
-const timesheet = {
+const raw = {
   timesheet_id: 7,
   employee: { name: 'Baker, Ann' },
   startDate: '2024-03-04',
@@ -26,6 +27,9 @@ const timesheet = {
     { id: 4, date: '2024-03-07', duration: 'lots', project: null },
   ],
 };
+const timesheet = approvalOf(raw);
+/** The timesheet with other fields, as the service would send them. */
+const changed = (fields: object) => approvalOf({ ...raw, ...fields });
 
 describe('toggleItemInArray', () => {
   it.each([
@@ -35,7 +39,7 @@ describe('toggleItemInArray', () => {
     [[], 'a', ['a']],
   ])('toggles in %p the item %p', (list, item, expected) => {
     const before = [...list];
-    expect(toggleItemInArray(list as unknown[], item)).toEqual(expected);
+    expect(toggleItemInArray<unknown>(list, item)).toEqual(expected);
     expect(list).toEqual(before);
   });
 });
@@ -55,7 +59,10 @@ describe('names and durations as the service sends them', () => {
     [['Baker, Ann', 'Cher', 42], 'Next approvers: ', 'Ann Baker, Cher'],
     ['not a list', 'Next approvers: ', '- -'],
   ])('reads the next approvers %p', (approvers, label, names) => {
-    expect(nextApproversText(approvers)).toEqual({ label, names });
+    expect(nextApproversText(changed({ nextApprovers: approvers }).nextApprovers)).toEqual({
+      label,
+      names,
+    });
   });
 
   it.each([
@@ -67,14 +74,20 @@ describe('names and durations as the service sends them', () => {
     [null, 0],
     [undefined, 0],
   ])('reads the duration %p as %p whole seconds', (value, seconds) => {
-    expect(wholeSeconds(value)).toBe(seconds);
+    expect(entryApprovalOf({ duration: value }).duration).toBe(seconds);
   });
 });
 
 describe('ApprovalUserCard', () => {
   const card = (props: Partial<React.ComponentProps<typeof ApprovalUserCard>> = {}) =>
     render(
-      <ApprovalUserCard timesheet={timesheet} sortBy="employee" activeTab="todo" {...props} />,
+      <ApprovalUserCard
+        timesheet={timesheet}
+        sortBy="employee"
+        activeTab="todo"
+        waitsForUser
+        {...props}
+      />,
     );
 
   it.each([
@@ -102,27 +115,37 @@ describe('ApprovalUserCard', () => {
     ['done', 'approved', null, false],
     ['done', 'DECLINED', null, false],
   ])('on %s with status %s shows %p and next approvers: %p', (tab, status, review, next) => {
-    card({ activeTab: tab, timesheet: { ...timesheet, status } });
+    card({ activeTab: tab, timesheet: changed({ status }) });
     if (review) expect(screen.getByText(review)).toBeTruthy();
     else expect(screen.queryByText(/to review/)).toBeNull();
     expect(screen.queryByTestId('next_approvers') !== null).toBe(next);
   });
 
   it('says one entry to review in the singular', () => {
-    card({ timesheet: { ...timesheet, entries: [timesheet.entries[0]] } });
+    card({ timesheet: changed({ entries: [raw.entries[0]] }) });
     expect(screen.getByText('1 entry to review')).toBeTruthy();
   });
 
-  it('offers only Decline for an approved timesheet', () => {
-    card({ timesheet: { ...timesheet, status: 'APPROVED' }, activeTab: 'done' });
-    expect(screen.queryByTestId('swipe_button:approve')).toBeNull();
+  it.each([
+    ['waiting for the user', 'SUBMITTED', true, ['approve', 'decline']],
+    ['approved, waiting for the user', 'APPROVED', true, ['decline']],
+    // In the done list only: the user has decided all of it; the service would refuse.
+    ['decided by the user', 'SUBMITTED', false, []],
+    ['approved and decided by the user', 'APPROVED', false, []],
+  ])('offers for a timesheet %s the swipes %j', (_name, status, waitsForUser, offered) => {
+    card({ timesheet: changed({ status }), activeTab: 'done', waitsForUser });
+    const shown = ['approve', 'decline'].filter(
+      (button) =>
+        screen.queryByTestId(`swipe_button:${button}`, { includeHiddenElements: true }) !== null,
+    );
+    expect(shown).toEqual(offered);
   });
 
   it.each([
     ['no status', { timesheet_id: 9 }, 'No data for entry 9'],
     ['null status', { timesheet_id: 9, status: null }, 'No data for entry 9'],
   ])('shows a record with %s as missing data', (_name, record, text) => {
-    card({ timesheet: record });
+    card({ timesheet: approvalOf({ status: undefined, ...record }) });
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -139,7 +162,7 @@ describe('ApprovalUserCard', () => {
   ])('draws a record with %s', (_name, change) => {
     for (const sortBy of ['employee', 'project', 'customer', 'timesheet_period']) {
       for (const activeTab of ['todo', 'done']) {
-        card({ timesheet: { ...timesheet, ...change }, sortBy, activeTab, sectionTitle: 'Apollo' });
+        card({ timesheet: changed(change), sortBy, activeTab, sectionTitle: 'Apollo' });
         expect(screen.getByTestId('approval_user_card:7')).toBeTruthy();
         screen.unmount();
       }
@@ -184,7 +207,9 @@ describe('entrySections', () => {
   });
 
   it('copes with a period that cannot be read', () => {
-    expect(entrySections({ startDate: 'soon' }, timesheet.entries, 'date')).toEqual([]);
+    expect(entrySections({ startDate: 'soon', endDate: '' }, timesheet.entries, 'date')).toEqual(
+      [],
+    );
   });
 });
 

@@ -1,6 +1,6 @@
-import { readField } from '../../utils';
 import { useMemo } from 'react';
-import { useAppSelector } from '../storeContext';
+import type { Company } from '../../records';
+import { useAppSelector, type AppState } from '../storeContext';
 
 /** Company choices that decide which groupings and entry lines the approvals screens offer. */
 export interface CompanyFlags {
@@ -24,16 +24,13 @@ const FLAG_NAMES: (keyof CompanyFlags)[] = [
 ];
 
 /** The flags of a company record: on only when the company says so. */
-export function companyFlags(company: unknown): CompanyFlags {
+export function companyFlags(company: Company): CompanyFlags {
   const flags = {} as CompanyFlags;
-  for (const name of FLAG_NAMES) {
-    const value = readField(company, name);
-    flags[name] = value === true || value === 1;
-  }
+  for (const name of FLAG_NAMES) flags[name] = company[name] === true;
   return flags;
 }
 
-const selectCompany = (state: unknown) => readField(readField(state, 'settings'), 'company');
+const selectCompany = (state: AppState) => state.settings.get('company');
 
 export function useCompanyFlags(): CompanyFlags {
   const company = useAppSelector(selectCompany);

@@ -1,6 +1,6 @@
-import { readField } from '../../utils';
+import type { EntryApproval, TimesheetApproval } from '../../records';
 import { parseCalendarDay } from '../../utils';
-import { nameOf, wholeSeconds } from './approvalFields';
+import { nameOf } from './approvalFields';
 
 export type EntryGrouping = 'date' | 'project' | 'customer';
 
@@ -8,13 +8,13 @@ export interface EntrySection {
   /** The heading: a day ("Monday, March 04"), a project or a customer name. */
   title: string;
   seconds: number;
-  data: Record<string, unknown>[];
+  data: EntryApproval[];
 }
 
 // A period longer than this is not a timesheet period; no more day sections are drawn.
 const MAX_DAYS = 400;
 
-function periodDays(startDate: unknown, endDate: unknown): string[] {
+function periodDays(startDate: string, endDate: string): string[] {
   const start = parseCalendarDay(startDate);
   const end = parseCalendarDay(endDate);
   if (!start || !end) return [];
@@ -29,37 +29,30 @@ function periodDays(startDate: unknown, endDate: unknown): string[] {
   return days;
 }
 
-function sum(entries: readonly unknown[]): number {
-  return entries.reduce<number>(
-    (total, entry) => total + wholeSeconds(readField(entry, 'duration')),
-    0,
-  );
-}
+const sum = (entries: readonly EntryApproval[]): number =>
+  entries.reduce((total, entry) => total + entry.duration, 0);
 
 /** A timesheet's entries in sections of a day, a project or a customer; empty sections dropped. */
 export function entrySections(
-  timesheet: unknown,
-  entries: readonly Record<string, unknown>[],
+  timesheet: Pick<TimesheetApproval, 'startDate' | 'endDate'>,
+  entries: readonly EntryApproval[],
   groupBy: EntryGrouping,
 ): EntrySection[] {
-  const groups = new Map<string, Record<string, unknown>[]>();
+  const groups = new Map<string, EntryApproval[]>();
   const titles = new Map<string, string>();
   if (groupBy === 'date') {
-    for (const day of periodDays(
-      readField(timesheet, 'startDate'),
-      readField(timesheet, 'endDate'),
-    )) {
+    for (const day of periodDays(timesheet.startDate, timesheet.endDate)) {
       groups.set(day, []);
       titles.set(day, parseCalendarDay(day)?.format('dddd, MMMM DD') ?? day);
     }
     for (const entry of entries) {
-      const day = parseCalendarDay(readField(entry, 'date'))?.format('YYYY-MM-DD');
+      const day = parseCalendarDay(entry.date)?.format('YYYY-MM-DD');
       if (day !== undefined) groups.get(day)?.push(entry);
     }
   } else {
     const by = groupBy === 'project' ? 'project' : 'client';
     for (const entry of entries) {
-      const name = nameOf(readField(entry, by));
+      const name = nameOf(entry[by]);
       if (name === '') continue;
       const group = groups.get(name);
       if (group) group.push(entry);

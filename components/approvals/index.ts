@@ -1,23 +1,22 @@
 export { toggleItemInArray } from './toggleItemInArray';
 export {
-  approverNames,
   employeeName,
-  entriesOf,
-  findById,
+  findEntryApproval,
+  findTimesheetApproval,
   firstNameFirst,
   nameOf,
   secondsOfEntriesNamed,
-  statusIs,
   timesheetIdOf,
-  wholeSeconds,
 } from './approvalFields';
 export {
-  approvalsField,
   listFieldOf,
   selectActiveTab,
   selectDeciding,
   selectFilterText,
+  selectList,
   selectSortBy,
+  selectWaitingTimesheetIds,
+  waitsForUser,
 } from './approvalsSlice';
 export type { ApprovalsTab } from './approvalsSlice';
 export { companyFlags, useCompanyFlags } from './companyFlags';

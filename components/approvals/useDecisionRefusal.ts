@@ -1,10 +1,8 @@
-import { readField } from '../../utils';
 import { useEffect, useRef } from 'react';
 import { showToast } from '../../foundation/navigationService';
-import { useAppSelector } from '../storeContext';
-import { approvalsField } from './approvalsSlice';
+import { useAppSelector, type AppState } from '../storeContext';
 
-const selectDecisionError = approvalsField('decisionError');
+const selectDecisionError = (state: AppState) => state.approvals.decisionError;
 
 /**
  * Says why a decision failed, on the screen in front only; a refusal recorded before the
@@ -18,7 +16,6 @@ export function useDecisionRefusal(isFocused: () => boolean = () => true): void 
     seen.current = refusal;
     if (refusal === null || refusal === undefined || !isFocused()) return;
     // An empty text is a request that got no answer, which the store has already told.
-    const text = String(readField(refusal, 'text') ?? '');
-    if (text !== '') showToast(text);
+    if (refusal.text !== '') showToast(refusal.text, 'error');
   }, [isFocused, refusal]);
 }

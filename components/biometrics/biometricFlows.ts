@@ -1,6 +1,6 @@
 import { sessionActions } from '../../actions';
 import { logMessage, reportError } from '../../foundation/diagnostics';
-import { translate } from '../../i18n';
+import { translate, type StringKey } from '../../i18n';
 import type { BiometryType } from '../../platform/biometrics/types';
 import {
   BIO_USER_DISABLED_SYMBOL,
@@ -66,7 +66,7 @@ export async function completeEnrolment(
 }
 
 /** The message key of the success alert for a biometry type. */
-export const successMessageKey = (type: BiometryType) => `bio_success_message_${type}`;
+export const successMessageKey = (type: BiometryType): StringKey => `bio_success_message_${type}`;
 
 /**
  * When the sign-in screen opens: with an enrolled user, a sensor and the key pair, ask

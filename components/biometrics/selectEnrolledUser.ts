@@ -1,21 +1,12 @@
-import { readField } from '../../utils/records';
 import type { EnrolledUser } from '../../utils/biometrics';
-import { selectSessionFlag } from '../sessionFields';
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+import { selectSessionFlag, selectSessionUser } from '../sessionFields';
+import type { AppState } from '../storeContext';
 
 /** The signed-in user's company ID, as a stable text (selectors must not build objects). */
-export const selectCompanyId = (state: unknown): string =>
-  text(
-    readField(
-      readField(readField(readField(state, 'session'), 'user'), 'company'),
-      'corvantCompanyId',
-    ),
-  );
+export const selectCompanyId = (state: AppState): string =>
+  selectSessionUser(state).company.corvantCompanyId ?? '';
 
-export const selectUsername = (state: unknown): string =>
-  text(readField(readField(readField(state, 'session'), 'user'), 'username'));
+export const selectUsername = (state: AppState): string => selectSessionUser(state).username ?? '';
 
 export const selectBiometricKeyIsSet = selectSessionFlag('biometricKeyIsSet');
 

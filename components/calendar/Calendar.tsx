@@ -10,6 +10,7 @@ import {
 import { Text } from '../Text';
 import { colors, space1 } from '../theme';
 import { CalendarWeek } from './CalendarWeek';
+import { useCalendarKeys } from './calendarKeys';
 import {
   CALENDAR_ROW_HEIGHT,
   CALENDAR_VISIBLE_ROWS,
@@ -19,6 +20,7 @@ import {
   addDays,
   dayText,
   getWeekNumbers,
+  isDayDisabled,
   initialBottomRow,
   initialWeeksBefore,
   makeDayRules,
@@ -55,12 +57,14 @@ interface CalendarState {
   currentRow: number;
   weeksBefore: number;
   weekNumbers: number[];
+  /** The day a Tab reaches, moved by the arrow keys. */
+  focusDay: number;
 }
 
 const DAY_MS = 86_400_000;
 
 const listKey = (list: readonly number[] | undefined) => (list ?? []).join(',');
-const readListKey = (key: string) => (key === '' ? [] : key.split(',').map(Number));
+const numbersOfKey = (key: string) => (key === '' ? [] : key.split(',').map(Number));
 
 function initialState(value: string | undefined, today: number): CalendarState {
   const selectedDay = value === undefined ? today : readDay(value);
@@ -75,8 +79,12 @@ function initialState(value: string | undefined, today: number): CalendarState {
     currentRow: initialBottomRow(weeksAgo),
     weeksBefore,
     weekNumbers: getWeekNumbers(weeksBefore),
+    focusDay: selectedDay !== null && selectedDay <= lastDayShown(today) ? selectedDay : today,
   };
 }
+
+/** The Saturday of the newest week the list shows. */
+const lastDayShown = (today: number) => addDays(sundayOf(today), WEEKS_AHEAD * 7 + 6);
 
 const getItemLayout = (_data: ArrayLike<number> | null | undefined, index: number) => ({
   length: CALENDAR_ROW_HEIGHT,
@@ -98,6 +106,8 @@ export function Calendar({
   const [state, setState] = useState(() => initialState(value, today));
   const [initialRow] = useState(state.currentRow);
   const currentSunday = sundayOf(today);
+  const grid = useRef<View>(null);
+  const list = useRef<FlatList<number>>(null);
 
   // The latest callback, so that the rows can keep one selection handler for good.
   const onChangeRef = useRef(onChange);
@@ -109,15 +119,47 @@ export function Calendar({
   const daysKey = listKey(enabledDays);
   const datesKey = listKey(enabledDates);
   const rules = useMemo(
-    () => makeDayRules(minDate, maxDate, readListKey(daysKey), readListKey(datesKey)),
+    () => makeDayRules(minDate, maxDate, numbersOfKey(daysKey), numbersOfKey(datesKey)),
     [minDate, maxDate, daysKey, datesKey],
   );
 
   const onSelect = useCallback((day: number, offset: number) => {
     onChangeRef.current?.(dayText(day));
     // The bottom row stays where it is: a tap does not scroll the list.
-    setState((prev) => ({ ...prev, selectedDay: day, selectedWeek: offset, currentRowDay: day }));
+    setState((prev) => ({
+      ...prev,
+      selectedDay: day,
+      selectedWeek: offset,
+      currentRowDay: day,
+      focusDay: day,
+    }));
   }, []);
+
+  // The days drawn, from the oldest week's Sunday to the newest week's Saturday.
+  const firstDay = addDays(currentSunday, -state.weeksBefore * 7);
+  const lastDay = lastDayShown(today);
+  const pickable = (day: number) => day >= firstDay && day <= lastDay && !isDayDisabled(day, rules);
+
+  // The tab stop stands on a day that can be chosen: the chosen one, or the nearest after it.
+  let focusDay: number | null = state.focusDay;
+  while (focusDay !== null && !pickable(focusDay)) {
+    focusDay = focusDay < lastDay ? addDays(focusDay, 1) : null;
+  }
+
+  // An arrow key moves the tab stop by days, over those that cannot be chosen, within the
+  // weeks drawn; a week out of view is scrolled to the middle of the five rows.
+  const move = (days: number) => {
+    if (focusDay === null) return;
+    let day = addDays(focusDay, days);
+    while (day >= firstDay && day <= lastDay && !pickable(day)) day = addDays(day, days);
+    if (!pickable(day)) return;
+    const index = WEEKS_AHEAD - weekOffsetOf(day, today);
+    if (index < state.currentRow || index >= state.currentRow + CALENDAR_VISIBLE_ROWS) {
+      list.current?.scrollToIndex({ index: Math.max(0, index - 2), animated: false });
+    }
+    setState((prev) => ({ ...prev, focusDay: day }));
+  };
+  useCalendarKeys(grid, focusDay, move);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -153,10 +195,11 @@ export function Calendar({
         selectedDay={selectedDay}
         selectedWeek={selectedWeek}
         rules={rules}
+        focusDay={focusDay}
         onSelect={onSelect}
       />
     ),
-    [currentSunday, selectedDay, selectedWeek, rules, onSelect],
+    [currentSunday, selectedDay, selectedWeek, focusDay, rules, onSelect],
   );
   const keyExtractor = useCallback((offset: number) => `week-${offset}-${id}`, [id]);
 
@@ -180,21 +223,24 @@ export function Calendar({
       >
         {monthTitle(state.currentRowDay)}
       </Text>
-      <FlatList
-        testID="calendar-scroll-view"
-        style={styles.list}
-        data={state.weekNumbers}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        initialScrollIndex={initialRow}
-        inverted
-        snapToInterval={CALENDAR_ROW_HEIGHT}
-        decelerationRate="fast"
-        showsVerticalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      <View ref={grid}>
+        <FlatList
+          ref={list}
+          testID="calendar-scroll-view"
+          style={styles.list}
+          data={state.weekNumbers}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          initialScrollIndex={initialRow}
+          inverted
+          snapToInterval={CALENDAR_ROW_HEIGHT}
+          decelerationRate="fast"
+          showsVerticalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </View>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SpokenOnly } from '../SpokenOnly';
+import { notSpoken, spokenName } from '../spokenName';
 import { Text } from '../Text';
 import { colors } from '../theme';
 import { CALENDAR_ROW_HEIGHT, accessibleDay, dayText, monthStartLabel } from './calendarDays';
@@ -9,24 +11,36 @@ export interface CalendarDayCellProps {
   day: number;
   selected: boolean;
   disabled: boolean;
+  /** The one day of the calendar that Tab reaches; the arrows reach the others. */
+  tabStop?: boolean;
   onPress: (day: number) => void;
 }
 
 /** One day of a week row: its number in bold, and the month (or year) above the first of a month. */
-export function CalendarDayCell({ day, selected, disabled, onPress }: CalendarDayCellProps) {
+export function CalendarDayCell({
+  day,
+  selected,
+  disabled,
+  tabStop = false,
+  onPress,
+}: CalendarDayCellProps) {
   const label = monthStartLabel(day);
   const colour = disabled ? 'black20' : selected ? 'buttonPrimaryText' : 'black90';
+  const spoken = accessibleDay(day);
   return (
     <Pressable
       testID={`day-${dayText(day)}`}
       accessibilityRole="button"
-      accessibilityLabel={accessibleDay(day)}
+      {...spokenName(spoken)}
       accessibilityState={{ disabled, selected }}
       disabled={disabled}
+      tabIndex={tabStop ? 0 : -1}
       onPress={disabled ? undefined : () => onPress(day)}
       style={styles.cell}
     >
-      <View style={[styles.box, selected && styles.selected]}>
+      {/* The whole day is read, and the short texts it shows are not read again. */}
+      <SpokenOnly>{spoken}</SpokenOnly>
+      <View style={[styles.box, selected && styles.selected]} {...notSpoken}>
         {label !== null && (
           <Text size="xsmall" color={colour} style={styles.month}>
             {label}

@@ -13,13 +13,22 @@ export interface CalendarWeekProps {
   /** Offset of the week holding the chosen day, or null. */
   selectedWeek: number | null;
   rules: DayRules;
+  /** UTC midnight of the one day a Tab reaches (the arrows move it), or null. */
+  focusDay?: number | null;
   /** Expected to keep its identity; changes to it alone do not redraw the row. */
   onSelect: (day: number, offset: number) => void;
 }
 
 const WEEK_DAYS = [0, 1, 2, 3, 4, 5, 6];
 
-function CalendarWeekRow({ offset, sunday, selectedDay, rules, onSelect }: CalendarWeekProps) {
+function CalendarWeekRow({
+  offset,
+  sunday,
+  selectedDay,
+  rules,
+  focusDay = null,
+  onSelect,
+}: CalendarWeekProps) {
   const choose = (day: number) => onSelect(day, offset);
   return (
     <View style={styles.row}>
@@ -30,6 +39,7 @@ function CalendarWeekRow({ offset, sunday, selectedDay, rules, onSelect }: Calen
             key={weekday}
             day={day}
             selected={day === selectedDay}
+            tabStop={day === focusDay}
             disabled={isDayDisabled(day, rules)}
             onPress={choose}
           />
@@ -48,9 +58,19 @@ export function sameWeekDrawing(prev: CalendarWeekProps, next: CalendarWeekProps
   if (prev.offset !== next.offset || prev.sunday !== next.sunday || prev.rules !== next.rules) {
     return false;
   }
+  const focusMoved =
+    prev.focusDay !== next.focusDay &&
+    (holds(next.sunday, prev.focusDay) || holds(next.sunday, next.focusDay));
+  if (focusMoved) return false;
   if (prev.selectedDay === next.selectedDay) return true;
   return next.offset !== prev.selectedWeek && next.offset !== next.selectedWeek;
 }
+
+const WEEK_MS = 7 * 86_400_000;
+
+/** Whether the week that begins on `sunday` holds `day`. */
+const holds = (sunday: number, day: number | null | undefined) =>
+  typeof day === 'number' && day >= sunday && day < sunday + WEEK_MS;
 
 /** One row of seven days, Sunday to Saturday. */
 export const CalendarWeek = React.memo(CalendarWeekRow, sameWeekDrawing);

@@ -1,6 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
-import { translate } from '../../i18n';
+import {
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { displayText } from '../../i18n';
+import { labelWithValue } from '../spokenName';
 import { textStyle } from '../Text';
 import { colors, fontSizes, space2, whiteRow } from '../theme';
 import { userScaledText } from '../textSize';
@@ -17,16 +26,18 @@ export function fieldTestIds(title: string) {
 
 /** The field's title in the user's language. */
 export function getTitle(field: FieldDefinition): string {
-  return translate(field.title);
+  return displayText(field.title);
 }
 
 // Every row draws these texts: styles made once give the browser class names, where the
 // kit's Text would hand it a new style object on every drawing.
+// A title longer than its share of the row (at a large text size) runs onto more lines
+// rather than under the value.
 export const rowTextStyles = StyleSheet.create({
-  title: { ...textStyle({ size: 'large', color: 'black90' }), flexShrink: 0, marginRight: space2 },
+  title: { ...textStyle({ size: 'large', color: 'black90' }), flexShrink: 1, marginRight: space2 },
   invalidTitle: {
     ...textStyle({ size: 'large', color: 'inputError' }),
-    flexShrink: 0,
+    flexShrink: 1,
     marginRight: space2,
   },
   value: textStyle({ size: 'large', color: 'black90', align: 'right' }),
@@ -79,6 +90,21 @@ export interface FieldBaseProps {
   /** The right side while editing; the value by default. */
   renderValueEditor?: () => React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The value may give way to the title, ending in an ellipsis (names, dates, texts); else it
+   * keeps its width (a switch, hours, a time) and the title runs onto more lines.
+   */
+  valueShrinks?: boolean;
+  /** A row that opens or starts something: the whole row is one button, named by title and value. */
+  press?: RowPress;
+}
+
+export interface RowPress {
+  onPress: () => void;
+  /** The value as the row shows it, read after the title. */
+  spokenValue: string;
+  disabled?: boolean;
+  state?: AccessibilityState;
 }
 
 /** One form row: the title at the left and the value, or its editor, at the right. */
@@ -90,15 +116,43 @@ export function FieldBase({
   renderValue,
   renderValueEditor,
   style,
+  valueShrinks = false,
+  press,
 }: FieldBaseProps) {
   const editing = isEditing && !readOnly;
   const rowRef = useRowRef();
-  return (
-    <View ref={rowRef} testID={fieldTestIds(field.title).row} style={[styles.row, style]}>
-      <FieldTitle text={getTitle(field)} isInvalid={isInvalid} />
-      <View style={styles.value}>
+  const ids = fieldTestIds(field.title);
+  const title = getTitle(field);
+  const content = (
+    <>
+      <FieldTitle text={title} isInvalid={isInvalid} />
+      <View style={valueShrinks ? styles.shrinkingValue : styles.value}>
         {editing ? (renderValueEditor ?? renderValue)() : renderValue()}
       </View>
+    </>
+  );
+  // While it edits, the row holds an input, which no button may hold.
+  if (press === undefined || readOnly || editing) {
+    return (
+      <View ref={rowRef} testID={ids.row} style={[styles.row, style]}>
+        {content}
+      </View>
+    );
+  }
+  const disabled = press.disabled === true;
+  return (
+    <View ref={rowRef} testID={ids.row}>
+      <Pressable
+        testID={ids.button}
+        accessibilityRole="button"
+        {...labelWithValue(title, press.spokenValue)}
+        accessibilityState={{ ...press.state, disabled }}
+        disabled={disabled}
+        onPress={press.onPress}
+        style={[styles.row, style]}
+      >
+        {content}
+      </Pressable>
     </View>
   );
 }
@@ -107,6 +161,7 @@ export const fieldStyles = StyleSheet.create({
   valueButton: {
     minHeight: FIELD_ROW_HEIGHT,
     minWidth: 44,
+    maxWidth: '100%',
     justifyContent: 'center',
     alignItems: 'flex-end',
   },
@@ -126,5 +181,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space2,
     ...whiteRow,
   },
-  value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  value: { flexGrow: 1, flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
+  shrinkingValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 });

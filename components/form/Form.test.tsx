@@ -268,7 +268,9 @@ describe('Form changes', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
     });
     const [, onMeasured] = measureLayout.mock.calls[0]!;
-    act(() => onMeasured(0, 500, 390, 48));
+    act(() => {
+      onMeasured(0, 500, 390, 48);
+    });
     const scrolled = called('scrollTo');
     expect((scrolled[0]!.instance as Mocked).scrollTo).toHaveBeenCalledWith({
       y: 500 + 48 - (700 - 300),

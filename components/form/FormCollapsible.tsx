@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { AngleDown } from '../icons';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
@@ -51,7 +51,7 @@ export function FormCollapsible({
         <Pressable
           testID={`${rowID}_toggle`}
           accessibilityRole="button"
-          accessibilityLabel={translate(label)}
+          accessibilityLabel={displayText(label)}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen((was) => !was)}
           style={styles.toggle}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { closeDrawer, openDrawer } from '../../foundation/navigationService';
 import { CalendarDrawer } from '../calendar';
 import { snakeCase } from '../snakeCase';
@@ -55,7 +55,7 @@ export function FormDateField({
   const open = () => {
     const id = calendarId;
     const calendarValue = calendarValueOf(value, formatString);
-    const title = translate(label);
+    const title = displayText(label);
     openDrawer(
       'calendar',
       () => (

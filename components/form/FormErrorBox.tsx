@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { Exclamation } from '../icons';
 import { Text } from '../Text';
 import { plain } from '../timesheets/plain';
@@ -29,10 +29,10 @@ export function FormErrorBox({ invalidTitle, externalErrors }: FormErrorBoxProps
   return (
     <View testID="form_error_box" accessibilityRole="alert" style={styles.box}>
       {invalidTitle !== undefined && (
-        <Line>{plain(`${translate('select_value_for')} ${translate(invalidTitle)}`)}</Line>
+        <Line>{plain(`${translate('select_value_for')} ${displayText(invalidTitle)}`)}</Line>
       )}
       {externalErrors.map((error, index) => (
-        <Line key={`${index}:${error}`}>{translate(error)}</Line>
+        <Line key={`${index}:${error}`}>{displayText(error)}</Line>
       ))}
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { translate } from '../../i18n';
+import { labelWithValue } from '../spokenName';
+import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
 import { space2, spaceMinTappable, whiteRow } from '../theme';
@@ -47,7 +48,7 @@ export function FormField({
 }: FormFieldProps) {
   const rowID = testID ?? `field_${snakeCase(label)}`;
   const text = valueText(value);
-  const translatedLabel = translate(label);
+  const translatedLabel = displayText(label);
 
   let right: React.ReactNode;
   if (typeof renderRight === 'function') {
@@ -93,8 +94,7 @@ export function FormField({
       testID={rowID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={translatedLabel}
-      accessibilityValue={{ text: accessibilityValueText ?? text }}
+      {...labelWithValue(translatedLabel, accessibilityValueText ?? text)}
       style={styles.row}
     >
       {content}

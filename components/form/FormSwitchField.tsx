@@ -1,6 +1,6 @@
 import React from 'react';
 import { Switch } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { FormField } from './FormField';
 
@@ -28,7 +28,7 @@ export function FormSwitchField({ label, value, readOnly = false, testID }: Form
         <Switch
           testID={`${rowID}_switch`}
           accessibilityRole="switch"
-          accessibilityLabel={translate(label)}
+          accessibilityLabel={displayText(label)}
           accessibilityState={{ disabled: readOnly, checked: value === true }}
           // The web gives the switch role no checked state of its own.
           aria-checked={value === true}

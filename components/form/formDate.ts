@@ -9,10 +9,7 @@ dayjs.extend(customParseFormat);
  * The row's value as a UTC date: by `formatString` when given, else as an ISO 8601
  * date or date-time; null when absent or unreadable.
  */
-export function readFieldDate(
-  value: string | null | undefined,
-  formatString?: string,
-): Dayjs | null {
+export function fieldDate(value: string | null | undefined, formatString?: string): Dayjs | null {
   if (value === undefined || value === null || value.trim() === '') return null;
   const date = formatString ? dayjs.utc(value, formatString, true) : dayjs.utc(value);
   return date.isValid() ? date : null;
@@ -20,14 +17,14 @@ export function readFieldDate(
 
 /** The long English date form (September 4, 1986); an unreadable value shows as it is. */
 export function formatFieldDate(value: string | null | undefined, formatString?: string): string {
-  const date = readFieldDate(value, formatString);
+  const date = fieldDate(value, formatString);
   if (date) return date.format('MMMM D, YYYY');
   return value ?? '';
 }
 
 /** The value as the calendar takes it, "YYYY-MM-DD", or the empty text. */
 export function calendarValueOf(value: string | null | undefined, formatString?: string): string {
-  return readFieldDate(value, formatString)?.format('YYYY-MM-DD') ?? '';
+  return fieldDate(value, formatString)?.format('YYYY-MM-DD') ?? '';
 }
 
 let openings = 0;

@@ -1,12 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
 import { headerRightAction } from './headerActions';
 import { HeaderTitle } from './HeaderTitle';
-import { headerFit } from './headerFit';
+import { headerFit, useCompactHeader } from './headerFit';
 import { NavigationHeaderButton } from './NavigationHeaderButton';
 import type { PlainRoute } from '../navigation';
 
@@ -41,6 +41,8 @@ export interface HeaderConfig {
   labelLeft?: string;
   /** What an icon-only right button does (message key), for screen readers. */
   labelRight?: string;
+  /** Message key naming the page (the browser tab) where the header's title names less. */
+  pageTitle?: string;
 }
 
 export interface HeaderParams {
@@ -89,6 +91,18 @@ function iconLabel(icon: HeaderIcon | undefined): string | undefined {
 
 const nonEmpty = (text: string | undefined) => (text ? text : undefined);
 
+// The word after a back arrow goes where the header has no room for it; the arrow stays,
+// and the button keeps the word as its name.
+function LeftText({ text, afterIcon }: { text: string; afterIcon: boolean }) {
+  const compact = useCompactHeader();
+  if (compact && afterIcon) return null;
+  return (
+    <Text size="large" color="buttonGhostText" style={afterIcon ? styles.afterIcon : null}>
+      {text}
+    </Text>
+  );
+}
+
 /**
  * The navigation options of a screen: the header is declared once and reads the route's
  * parameters on every drawing, so a screen can change it without re-creating it.
@@ -112,6 +126,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
     showBorder = false,
     labelLeft,
     labelRight,
+    pageTitle,
   } = config;
 
   const build = ({ navigation, route }: HeaderScreenProps): StackNavigationOptions => {
@@ -137,7 +152,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
         <NavigationHeaderButton
           side="left"
           testID={testIdLeft}
-          accessibilityLabel={translate(label)}
+          accessibilityLabel={displayText(label)}
           onPress={() =>
             handleDefaultLeftButtonClick(
               leftIsBack,
@@ -149,11 +164,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
           }
         >
           {drawIcon(iconLeft, colors.buttonGhostText)}
-          {textLeft !== '' && (
-            <Text size="large" color="buttonGhostText" style={iconLeft ? styles.afterIcon : null}>
-              {textLeft}
-            </Text>
-          )}
+          {textLeft !== '' && <LeftText text={textLeft} afterIcon={iconLeft !== undefined} />}
         </NavigationHeaderButton>
       );
     };
@@ -175,7 +186,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
           onPress={onPress}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityLabel={translate(label)}
+          accessibilityLabel={displayText(label)}
           accessibilityState={{ disabled }}
           style={styles.right}
         >
@@ -191,7 +202,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
 
     return {
       // The plain title names the page in a browser tab; the header draws its own title.
-      title: translate(titleKey),
+      title: displayText(pageTitle ?? titleKey),
       headerTitle: once(headerTitle),
       headerLeft: once(headerLeft),
       headerRight: once(headerRight),

@@ -7,7 +7,10 @@ export type {
   HeaderScreenProps,
 } from './createScreenHeader';
 export { headerRightAction, useHeaderRightAction } from './headerActions';
+export { useCompactHeader } from './headerFit';
 export { HeaderTitle } from './HeaderTitle';
+export { usePageTitle } from './usePageTitle';
+export type { PageTitleNavigation } from './usePageTitle';
 export type { HeaderTitleProps } from './HeaderTitle';
 export { NavigationHeaderButton, NavigationHeaderButtonText } from './NavigationHeaderButton';
 export type {

@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Bars, iconNames, Icon, TavrelTime } from '.';
+import { Bars, Icon, startIconNames, TavrelTime } from '.';
+import type { IconName } from './iconTable';
+import { laterShapes } from './laterShapes';
+
+const iconNames = [...startIconNames, ...(Object.keys(laterShapes) as IconName[])];
 
 // Icons are pictures only and hidden from screen readers, so queries must include hidden elements.
 const hidden = { includeHiddenElements: true };

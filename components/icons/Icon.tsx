@@ -1,5 +1,6 @@
 import React from 'react';
-import { iconDefinitions, type IconName } from './iconTable';
+import { shapeOf, type IconName } from './iconTable';
+import './laterIcons';
 import { ShapeIcon, type IconProps } from './ShapeIcon';
 
 export { DEFAULT_ICON_SIZE } from './ShapeIcon';
@@ -11,7 +12,8 @@ export interface NamedIconProps extends IconProps {
 
 /** Draws one named icon from the shape table. */
 export function Icon({ name, ...props }: NamedIconProps) {
-  return <ShapeIcon {...props} shape={iconDefinitions[name]} name={name} />;
+  const shape = shapeOf(name);
+  return shape ? <ShapeIcon {...props} shape={shape} name={name} /> : null;
 }
 
 export type IconComponent = React.FC<IconProps>;

@@ -82,7 +82,7 @@ describe('addresses and signing in', () => {
     expect(app.takePendingState()).toBeUndefined();
   });
 
-  it.each(['/', '/login', '/forgot-password', '/privacy'])(
+  it.each(['/', '/login', '/forgot-password', '/settings/about'])(
     'let the signed-out open %s itself',
     (path) => {
       const { app, top } = linkingFor(false);

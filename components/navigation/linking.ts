@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import type { RootStackParamList } from './params';
 import type { RouteName } from './routeNames';
 
@@ -19,7 +19,9 @@ export const routePaths: Record<RouteName, string> = {
   LoginScreen: 'login',
   ForgotPasswordScreen: 'forgot-password',
   ForgotPasswordSuccessScreen: 'forgot-password/sent',
-  PrivacyScreen: 'privacy',
+  // Not "privacy": that address is the web application's own privacy page, which this
+  // screen opens; a reload there would leave the app.
+  PrivacyScreen: 'settings/about',
   TimesheetsScreen: 'timesheets',
   NewTimesheetScreen: 'timesheets/new',
   TimesheetEntryScreen: 'timesheets/:timesheetId',
@@ -215,6 +217,6 @@ export function pageTitle(
   // The navigator falls back on the route's name, which is no title.
   const own = given === route?.name ? '' : given;
   const heading = route ? headingTitles[route.name] : undefined;
-  const title = own === '' && heading ? translate(heading) : own;
+  const title = own === '' && heading ? displayText(heading) : own;
   return title === '' ? app : translate('page_title', { screen: title, app });
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconComponent } from '../icons';
 import { Text } from '../Text';
 import { colors, space2, spaceMinTappable } from '../theme';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
+import { spokenName } from '../spokenName';
 
 export interface MenuItemProps {
   Icon: IconComponent;
@@ -32,7 +33,7 @@ export function MenuItem({
         style={styles.row}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={translate(title)}
+        {...spokenName(displayText(title))}
         accessibilityState={{ selected: isActive }}
       >
         <Icon fill={colors[color]} width={20} height={20} />

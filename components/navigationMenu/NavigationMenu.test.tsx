@@ -29,7 +29,11 @@ function setUp(slices: Slices = {}, currentRoute?: string) {
   if (slices.signedIn !== false) test.answer('LOG_IN', 'complete', logInComplete().payload);
   test.dispatch(configActions.setConfig({ featureApprovals: String(featureApprovals) }));
   test.answer('GET_APPROVALS_NAVIGATION_ENABLED', 'complete', { hasApproval: showApprovals });
-  test.answer('GET_TO_DO_APPROVALS', 'complete', records(slices.approvals ?? 0));
+  test.answer(
+    'GET_TO_DO_APPROVALS',
+    'complete',
+    records(slices.approvals ?? 0).map(({ id }) => ({ timesheet_id: id })),
+  );
   test.answer('GET_NOTIFICATIONS', 'complete', records(slices.notifications ?? 0));
   const onClose = jest.fn();
   const navigate = jest.fn();

@@ -29,7 +29,6 @@ import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
 import { Badge } from './Badge';
 import { MenuItem } from './MenuItem';
 import type { PlainRoute } from '../navigation';
-import { readField } from '../../utils/records';
 
 export interface NavigationMenuProps {
   onClose: () => void;
@@ -69,11 +68,9 @@ const entries: Entry[] = [
   { key: 'settings', title: 'nav_settings', Icon: Cog, route: 'SettingsScreen' },
 ];
 
-const selectName = (state: AppState) =>
-  String(readField(readField(readField(state, 'session'), 'user'), 'name') ?? '');
+const selectName = (state: AppState) => state.session.get('user').name ?? '';
 const selectShowApprovals = (state: AppState) =>
-  selectFeatureApprovals(state) &&
-  Boolean(readField(readField(state, 'approvals'), 'showApprovals'));
+  selectFeatureApprovals(state) && state.approvals.showApprovals;
 
 /** The pause that lets the drawer start closing before the sign-out resets the store. */
 export const LOG_OUT_DELAY_MS = 100;

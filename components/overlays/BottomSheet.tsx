@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { closeDrawer, openDrawer } from '../../foundation/navigationService';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
 import { colors, fontSizes, space2, spaceMinTappable } from '../theme';
@@ -42,7 +42,7 @@ export function BottomSheetOption({
       onPress={onPress}
       testID={`bottom_sheet_option:${snakeCase(text)}`}
       accessibilityRole="button"
-      accessibilityLabel={translate(text)}
+      accessibilityLabel={displayText(text)}
       accessibilityState={{ selected }}
       style={[
         styles.option,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { Text } from '../Text';
 import { space2 } from '../theme';
 import { ModalBox } from './ModalBox';
@@ -30,7 +30,7 @@ export function DeleteModal({
       opened={opened}
       onRequestClose={onCancel}
       testID="delete_modal"
-      label={translate(title || subTitle || deleteButtonText)}
+      label={displayText(title || subTitle || deleteButtonText)}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: deleteButtonText, onPress: onDelete },

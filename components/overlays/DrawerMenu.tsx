@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { colors, nativeDriver } from '../theme';
+import { drawerFit } from './drawerFit';
 import { useDialogKeys } from './useDialogKeys';
 
 /** A named state, or the height in points of a sheet. */
@@ -73,7 +74,7 @@ export function DrawerMenu({
 
   // A state that shows nothing counts as closed, so no invisible shade is left catching taps.
   if (share > 0 && !visible) setVisible(true);
-  useDialogKeys(share > 0, panel, onClose);
+  useDialogKeys(share > 0, panel, onClose, DRAWER_ANIMATION_MS);
 
   useEffect(() => {
     const animation = Animated.timing(shown, {
@@ -89,14 +90,20 @@ export function DrawerMenu({
 
   if (!visible) return null;
 
-  const panelWidth = window.width * drawerWidth;
+  const panelWidth = Math.min(
+    window.width * drawerWidth,
+    isVertical ? drawerFit.verticalMaxWidth : drawerFit.horizontalMaxWidth,
+  );
+  // A sheet narrower than the window stands in its middle.
+  const left = isVertical ? (window.width - panelWidth) / 2 : 0;
   const transform = isVertical
     ? [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [window.height, 0] }) }]
     : [{ translateX: shown.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }];
   const shadeOpacity = shown.interpolate({ inputRange: [0, 1], outputRange: [0, SHADE_OPACITY] });
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // Clipped: the panel waiting below (or left of) the window must not make the page longer.
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="box-none">
       {shaderEnabled && (
         <Animated.View
           testID={`${testID}_shade`}
@@ -118,11 +125,11 @@ export function DrawerMenu({
         ref={panel}
         testID={`${testID}_panel`}
         role="dialog"
-        aria-label={translate(label)}
+        aria-label={displayText(label)}
         style={[
           styles.panel,
           isVertical ? styles.vertical : styles.horizontal,
-          { width: panelWidth, height: window.height, transform },
+          { width: panelWidth, height: window.height, left, transform },
         ]}
       >
         {renderer?.()}
@@ -132,6 +139,7 @@ export function DrawerMenu({
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   shade: { backgroundColor: '#000000' },
   panel: { position: 'absolute', left: 0, backgroundColor: colors.white, overflow: 'hidden' },
   vertical: { top: 0 },

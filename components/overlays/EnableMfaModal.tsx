@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 import { Text } from '../Text';
 import { userScaledText } from '../textSize';
 import { colors, fontSizes, space2 } from '../theme';
@@ -35,7 +35,7 @@ export function EnableMfaModal({
       opened={opened}
       onRequestClose={onCancel}
       testID="enable_mfa_modal"
-      label={translate(title || 'phone_number')}
+      label={displayText(title || 'phone_number')}
       keyboardLift="padScreen"
       actions={[
         { text: 'button_cancel', onPress: onCancel },

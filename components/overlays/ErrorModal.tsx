@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { Text } from '../Text';
 import { space2 } from '../theme';
 import { ModalBox } from './ModalBox';
@@ -23,7 +23,7 @@ export function ErrorModal({ opened, title, subTitle, onClose }: ErrorModalProps
       opened={opened}
       onRequestClose={onClose}
       testID="error_modal"
-      label={translate(title || subTitle || 'error')}
+      label={displayText(title || subTitle || 'error')}
       boxStyle={{ maxHeight: height - WINDOW_MARGIN }}
       actions={[{ text: 'button_okay', onPress: onClose }]}
     >

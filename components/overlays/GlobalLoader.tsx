@@ -1,10 +1,8 @@
 import React from 'react';
-import { useAppSelector } from '../storeContext';
+import { useAppSelector, type AppState } from '../storeContext';
 import { LoaderCover } from './LoaderCover';
-import { readField } from '../../utils/records';
 
-const selectIsSubmitting = (state: unknown) =>
-  readField(readField(state, 'timesheet'), 'isSubmitting') === true;
+const selectIsSubmitting = (state: AppState) => state.timesheet.get('isSubmitting');
 
 /** Covers the whole window, drawers and toast included, while a timesheet is submitted or saved. */
 export function GlobalLoader() {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
 import { colors, space1, space3, spaceMinTappable } from '../theme';
@@ -76,11 +76,11 @@ export function ModalBox({
                 onPress={onPress}
                 testID={`button:${snakeCase(text)}`}
                 accessibilityRole="button"
-                accessibilityLabel={translate(text)}
+                accessibilityLabel={displayText(text)}
                 style={styles.action}
               >
                 <Text color="buttonGhostText" weight="semibold">
-                  {translate(text).toUpperCase()}
+                  {displayText(text).toUpperCase()}
                 </Text>
               </Pressable>
             ))}

@@ -1,6 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Check } from '../icons';
+import type { ToastKind } from '../../foundation/navigationService';
+import { Check, Exclamation } from '../icons';
 import { Text } from '../Text';
 import { colors, nativeDriver, space1, space2, spaceMinTappable } from '../theme';
 
@@ -11,8 +12,11 @@ export const TOAST_SLIDE_MS = 300;
 const TOAST_LIFT = 70;
 
 export interface ToastHandle {
-  /** Shows a message key or finished text; a second call replaces it and restarts the time. */
-  show(message: string): void;
+  /**
+   * Shows a message key or finished text, with a check mark for a success and an alert
+   * sign for a failure; a second call replaces it and restarts the time.
+   */
+  show(message: string, kind?: ToastKind): void;
 }
 
 export interface ToastProps {
@@ -22,6 +26,7 @@ export interface ToastProps {
 /** A short confirmation that slides up from the bottom edge and goes away by itself. */
 export function Toast({ ref }: ToastProps) {
   const [message, setMessage] = useState('');
+  const [kind, setKind] = useState<ToastKind>('success');
   const [visible, setVisible] = useState(false);
   const [raised] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -29,7 +34,7 @@ export function Toast({ ref }: ToastProps) {
   useImperativeHandle(
     ref,
     () => ({
-      show(text: string) {
+      show(text: string, shownKind: ToastKind = 'success') {
         const slide = (toValue: number) =>
           Animated.timing(raised, {
             toValue,
@@ -37,6 +42,7 @@ export function Toast({ ref }: ToastProps) {
             useNativeDriver: nativeDriver,
           }).start();
         setMessage(text);
+        setKind(shownKind);
         setVisible(true);
         slide(1);
         clearTimeout(hideTimer.current);
@@ -57,28 +63,36 @@ export function Toast({ ref }: ToastProps) {
   });
 
   return (
-    <Animated.View
-      testID="toast"
-      pointerEvents="none"
-      accessible={visible}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
-      aria-hidden={!visible}
-      style={[styles.bar, { transform: [{ translateY }] }]}
-    >
-      <Check fill={colors.white} width={24} height={24} />
-      <View style={styles.textBox}>
-        <Text color="white" numberOfLines={2} style={styles.text}>
-          {message}
-        </Text>
-      </View>
-    </Animated.View>
+    // Clipped to the window: at rest the bar waits below it, taking no room on the page.
+    <View style={styles.clip} pointerEvents="none">
+      <Animated.View
+        testID="toast"
+        pointerEvents="none"
+        accessible={visible}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityElementsHidden={!visible}
+        importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
+        aria-hidden={!visible}
+        style={[styles.bar, { transform: [{ translateY }] }]}
+      >
+        {kind === 'error' ? (
+          <Exclamation fill={colors.white} width={24} height={24} />
+        ) : (
+          <Check fill={colors.white} width={24} height={24} />
+        )}
+        <View style={styles.textBox}>
+          <Text color="white" numberOfLines={2} style={styles.text}>
+            {message}
+          </Text>
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   bar: {
     position: 'absolute',
     left: space2,

@@ -9,6 +9,7 @@ export function useDialogKeys(
   _open: boolean,
   _panel: RefObject<View | null>,
   _onClose?: () => void,
+  _settleMs?: number,
 ) {
   // Nothing to do off the web.
 }

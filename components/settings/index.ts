@@ -4,4 +4,4 @@ export { useFormSaves } from './useFormSaves';
 export type { FormSave } from './useFormSaves';
 export { withSaveId } from './withSaveId';
 export { SettingsFrame } from './SettingsFrame';
-export { differsFrom, plainValue } from './recordChanges';
+export { differsFrom } from './recordChanges';

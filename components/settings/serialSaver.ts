@@ -1,5 +1,5 @@
 import type { Store } from 'redux';
-import { readField } from '../../utils/records';
+import type { RootState } from '../../reducers';
 
 /** A request of a save that must wait for the one before it, given its own id. */
 export type SaveStep = (saveId: string) => SaveStep | void;
@@ -12,7 +12,7 @@ export interface SerialSaver<T> {
 
 let savers = 0;
 
-const selectLastSave = (state: unknown) => readField(readField(state, 'settings'), 'lastSave');
+const selectLastSave = (state: RootState) => state.settings.get('lastSave');
 
 /**
  * One save of a settings screen at a time: while a request runs, newer values wait and
@@ -20,7 +20,7 @@ const selectLastSave = (state: unknown) => readField(readField(state, 'settings'
  * a newer choice. It outlives the screen until its last save has ended.
  */
 export function createSerialSaver<T>(
-  store: Pick<Store, 'getState' | 'subscribe'>,
+  store: Pick<Store<RootState>, 'getState' | 'subscribe'>,
   send: (values: T, saveId: string) => SaveStep | void,
   onFailure: (reason: string) => void,
 ): SerialSaver<T> {
@@ -41,11 +41,10 @@ export function createSerialSaver<T>(
 
   function check() {
     const last = selectLastSave(store.getState());
-    if (inFlight === null || readField(last, 'saveId') !== inFlight) return;
+    if (inFlight === null || last === null || last.saveId !== inFlight) return;
     inFlight = null;
     // An empty reason is a save that got no answer, which the store has already told.
-    const reason = String(readField(last, 'reason') ?? '');
-    if (readField(last, 'failed') === true && reason !== '') onFailure(reason);
+    if (last.failed && last.reason !== '') onFailure(last.reason);
     // A save made of several requests sends the next only now, so they never overlap.
     const step = nextStep;
     nextStep = null;

@@ -9,6 +9,8 @@ export function useSerialSaver<T>(
 ): SerialSaver<T> {
   const store = useAppStore();
   // The saver lives as long as the screen, and on until its last save has ended.
-  const [saver] = useState(() => createSerialSaver(store, send, (reason) => showToast(reason)));
+  const [saver] = useState(() =>
+    createSerialSaver(store, send, (reason) => showToast(reason, 'error')),
+  );
   return saver;
 }

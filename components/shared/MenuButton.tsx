@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openNavigationDrawer } from '../../foundation/navigationService';
-import { useAppSelector } from '../storeContext';
+import { useAppSelector, type AppState } from '../storeContext';
 import type { HeaderConfig } from '../header/createScreenHeader';
 import { Bars } from '../icons';
 import { selectUnreadCount } from '../../reducers/notifications';
@@ -10,7 +10,7 @@ import { selectApprovalsCount } from '../storeFields';
 import { colors } from '../theme';
 
 /** Unread notifications, or (with approvals switched on remotely) timesheets waiting for a decision. */
-export function selectShowMenuBadge(state: unknown): boolean {
+export function selectShowMenuBadge(state: AppState): boolean {
   if (selectUnreadCount(state) > 0) return true;
   return selectFeatureApprovals(state) && selectApprovalsCount(state) > 0;
 }

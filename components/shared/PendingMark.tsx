@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { readField } from '../../utils/records';
+import type { PendingMark as Mark } from '../../records';
 import { Clock } from '../icons';
 import { Text } from '../Text';
 import { colors, space1 } from '../theme';
@@ -8,14 +8,13 @@ import { colors, space1 } from '../theme';
 const TEXTS = { waiting: 'outbox_waiting', blocked: 'outbox_blocked' } as const;
 
 export interface PendingMarkProps {
-  /** A record of the timesheet slice; the mark shows only while one of its changes waits. */
-  record: unknown;
+  /** How the record's change kept on the device stands; nothing shows without one. */
+  mark: Mark | undefined;
 }
 
 /** "Waiting to send", with a clock, under a record whose change is kept on the device. */
-export function PendingMark({ record }: PendingMarkProps) {
-  const mark = readField(record, 'pending');
-  if (mark !== 'waiting' && mark !== 'blocked') return null;
+export function PendingMark({ mark }: PendingMarkProps) {
+  if (mark === undefined) return null;
   return (
     <View style={styles.row} testID={`pending_mark:${mark}`}>
       <Clock width={12} height={12} fill={colors.black55} />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
 import { colorOf, space2 } from '../theme';
@@ -39,7 +39,7 @@ export function SwipeButton({
       tabIndex={focusable === false ? -1 : undefined}
       testID={`swipe_button:${snakeCase(text)}`}
       accessibilityRole="button"
-      accessibilityLabel={translate(text)}
+      accessibilityLabel={displayText(text)}
       style={[styles.button, { backgroundColor: colorOf(backgroundColor) ?? backgroundColor }]}
       {...keyProps}
     >

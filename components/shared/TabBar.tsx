@@ -8,7 +8,7 @@ import {
   type TabBarProps as TabViewTabBarProps,
   type TabDescriptor,
 } from 'react-native-tab-view';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 import { Text } from '../Text';
 import { colors, fontWeights } from '../theme';
 
@@ -36,7 +36,7 @@ export function TabBar<T extends Route>(props: TabBarProps<T>) {
   );
   const options: Record<string, TabDescriptor<T>> = {};
   for (const route of props.navigationState.routes) {
-    const label = translate(route.title ?? '');
+    const label = displayText(route.title ?? '');
     options[route.key] = {
       labelText: label,
       accessibilityLabel: label,

@@ -12,6 +12,7 @@ import { MenuButton, menuButtonHeader } from './MenuButton';
 import { Pill } from './Pill';
 import { SwipeButton } from './SwipeButton';
 import { TabBar } from './TabBar';
+import { rootReducer } from '../../reducers';
 
 jest.mock('../../foundation/navigationService', () => ({ openNavigationDrawer: jest.fn() }));
 
@@ -47,8 +48,8 @@ describe('MenuButton', () => {
     [state(0, 2, true), true],
     [state(0, 2, false), false],
     [state(0, 0, true), false],
-    [{}, false],
-  ])('with state %j shows the badge: %s', (storeState, shown) => {
+    [rootReducer(undefined, { type: '@@INIT', payload: undefined }), false],
+  ])('with state %# shows the badge: %s', (storeState, shown) => {
     const { store } = fakeStore(storeState);
     render(
       <StoreProvider store={store}>

@@ -1,5 +1,6 @@
 import type { FieldDefinition } from '../form';
-import { dimensionKey, idText, readField, readList, readText } from '../../utils';
+import { recordsIn, type Dimension, type RecordCollection } from '../../records';
+import { dimensionKey } from '../../utils';
 
 /** The time-entry form's rows, in display order, shared by the new and the edit screen. */
 export const timeEntryFields: readonly FieldDefinition[] = [
@@ -74,20 +75,14 @@ export const timeEntryFields: readonly FieldDefinition[] = [
 ];
 
 /** One optional choice per dimension, titled by the dimension's name, in the slice's order. */
-export function dimensionFields(dimensions: unknown): FieldDefinition[] {
-  const fields: FieldDefinition[] = [];
-  for (const dimension of readList(dimensions)) {
-    const id = idText(readField(dimension, 'id'));
-    if (id === null) continue;
-    fields.push({
-      propertyName: dimensionKey(id),
-      title: readText(readField(dimension, 'name')) || id,
-      type: 'ref',
-      ref: id,
-      allowUnset: true,
-    });
-  }
-  return fields;
+export function dimensionFields(dimensions: RecordCollection<Dimension>): FieldDefinition[] {
+  return recordsIn(dimensions).map((dimension) => ({
+    propertyName: dimensionKey(dimension.id),
+    title: dimension.name || String(dimension.id),
+    type: 'ref',
+    ref: String(dimension.id),
+    allowUnset: true,
+  }));
 }
 
 /** The rows shown: the dimension rows follow the Dimensions toggle while it is open. */

@@ -1,34 +1,25 @@
-import { readField } from '../../utils';
+import type { AppState } from '../storeContext';
 
-const itemsOf = (slice: string) => (state: unknown) => readField(readField(state, slice), 'items');
+export const selectClients = (state: AppState) => state.clients.get('items');
+export const selectProjects = (state: AppState) => state.projects.get('items');
+export const selectTasks = (state: AppState) => state.tasks.get('items');
+export const selectItems = (state: AppState) => state.items.get('items');
+export const selectTimeTypes = (state: AppState) => state.timeTypes.get('items');
+export const selectDimensions = (state: AppState) => state.dimensions.get('items');
+export const selectActivities = (state: AppState) => state.activities.get('items');
 
-export const selectClients = itemsOf('clients');
-export const selectProjects = itemsOf('projects');
-export const selectTasks = itemsOf('tasks');
-export const selectItems = itemsOf('items');
-export const selectTimeTypes = itemsOf('timeTypes');
-export const selectDimensions = itemsOf('dimensions');
-export const selectActivities = itemsOf('activities');
-
-const settings = (state: unknown) => readField(state, 'settings');
-export const selectTrackingParameters = (state: unknown) =>
-  readField(settings(state), 'trackingParameters');
-export const selectCompany = (state: unknown) => readField(settings(state), 'company');
-export const selectShowCorvantIds = (state: unknown) =>
-  readField(settings(state), 'showCorvantIds') === true;
+export const selectTrackingParameters = (state: AppState) =>
+  state.settings.get('trackingParameters');
+export const selectCompany = (state: AppState) => state.settings.get('company');
+export const selectShowCorvantIds = (state: AppState) => state.settings.get('showCorvantIds');
 
 /** The signed-in user's record: the loaded user data, else the one the sign-in answered with. */
-export const selectUser = (state: unknown) => {
-  const loaded = readField(settings(state), 'user');
-  if (readField(loaded, 'id') !== undefined) return loaded;
-  return readField(readField(state, 'session'), 'user');
+export const selectUser = (state: AppState) => {
+  const loaded = state.settings.get('user');
+  return loaded !== null && loaded.id !== null ? loaded : state.session.get('user');
 };
 
-const timesheetSlice = (state: unknown) => readField(state, 'timesheet');
-export const selectTimesheets = (state: unknown) => readField(timesheetSlice(state), 'timesheets');
-export const selectTimesheetEntries = (state: unknown) =>
-  readField(timesheetSlice(state), 'timesheetEntries');
-export const selectEntryErrors = (state: unknown) =>
-  readField(timesheetSlice(state), 'timesheetEntryErrors');
-export const selectItemWasAdded = (state: unknown) =>
-  readField(timesheetSlice(state), 'itemWasAdded') === true;
+export const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
+export const selectTimesheetEntries = (state: AppState) => state.timesheet.get('timesheetEntries');
+export const selectEntryErrors = (state: AppState) => state.timesheet.get('timesheetEntryErrors');
+export const selectItemWasAdded = (state: AppState) => state.timesheet.get('itemWasAdded');

@@ -50,6 +50,7 @@ export function headerNavigation() {
     params,
     goBack: jest.fn(),
     navigate: jest.fn(),
+    replace: jest.fn(),
     setParams: jest.fn((next: object) => Object.assign(params, next)),
   };
 }

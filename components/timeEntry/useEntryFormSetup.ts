@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
+import type { Company, Timesheet } from '../../records';
 import { getHiddenEntryFields } from '../../utils';
-import { textField } from '../timesheets';
 import { dimensionFields, shownEntryFields, timeEntryFields } from './entryFields';
 import { useEntryPickLists, type EntryReferenceData } from './useEntryPickLists';
 
@@ -16,8 +16,8 @@ interface EntryFormValuesLike {
 export function useEntryFormSetup(
   data: EntryReferenceData,
   values: EntryFormValuesLike,
-  timesheet: unknown,
-  company: unknown,
+  timesheet: Timesheet | undefined,
+  company: Company,
   screen: 'new' | 'edit',
 ) {
   const references = useEntryPickLists(data, values, timesheet);
@@ -32,8 +32,8 @@ export function useEntryFormSetup(
     [dimensionRows, expanded],
   );
   const allFields = useMemo(() => [...timeEntryFields, ...dimensionRows], [dimensionRows]);
-  const startOfPeriod = textField(timesheet, 'startDate');
-  const endOfPeriod = textField(timesheet, 'endDate');
+  const startOfPeriod = timesheet?.startDate ?? '';
+  const endOfPeriod = timesheet?.endDate ?? '';
   const fieldOptions = useMemo(
     () => ({ date: { minDate: startOfPeriod, maxDate: endOfPeriod } }),
     [startOfPeriod, endOfPeriod],

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useAppSelector } from '../storeContext';
+import type { Timesheet } from '../../records';
 import { getEntryPickLists } from '../../utils';
 import type { References } from '../form';
 import {
@@ -33,7 +34,7 @@ export type EntryReferenceData = ReturnType<typeof useEntryReferenceData>;
 export function useEntryPickLists(
   data: EntryReferenceData,
   values: unknown,
-  timesheet: unknown,
+  timesheet: Timesheet | undefined,
 ): References {
   return useMemo(
     () => getEntryPickLists({ ...data, values, timesheet }),

@@ -42,7 +42,9 @@ describe('SwipeableRow for screen readers', () => {
     expect(screen.getByTestId('swipe_button:submit', hidden)).toBeTruthy();
     expect(screen.queryByTestId('swipe_button:submit')).toBeNull();
     const { row } = stubbed();
-    act(() => row.props.onSwipeableWillOpen('left'));
+    act(() => {
+      row.props.onSwipeableWillOpen('left');
+    });
     expect(screen.getByTestId('swipe_button:submit')).toBeTruthy();
     expect(screen.queryByTestId('swipe_button:delete')).toBeNull();
   });
@@ -61,7 +63,9 @@ describe('SwipeableRow for screen readers', () => {
       </SwipeableRow>,
     );
     const { row, close } = stubbed();
-    act(() => row.props.onSwipeableWillOpen('right'));
+    act(() => {
+      row.props.onSwipeableWillOpen('right');
+    });
     fireEvent(screen.getByTestId('row'), 'accessibilityAction', {
       nativeEvent: { actionName: 'delete' },
     });

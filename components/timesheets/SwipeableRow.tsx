@@ -1,4 +1,4 @@
-import React, { createRef, useCallback, useEffect, useRef, useState } from 'react';
+import React, { createRef, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -6,15 +6,17 @@ import {
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
 } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { translate } from '../../i18n';
+import type Swipeable from 'react-native-gesture-handler/Swipeable';
+import { displayText, translate } from '../../i18n';
 import { SwipeButton } from '../shared';
+import { spokenName } from '../spokenName';
 import { colors } from '../theme';
 import { coveredProps, useRowKeys, type RowSide } from './rowKeys';
+import { SWIPE_AT_ONCE, SwipeableView } from './swipeable';
 
 export interface SwipeableRowProps {
   children: React.ReactNode;
-  /** Message key of the control, read by screen readers. */
+  /** The card's texts as one sentence, read by phone screen readers (`spokenName`). */
   accessibilityLabel: string;
   testID?: string;
   onPress?: () => void;
@@ -50,6 +52,8 @@ export function SwipeableRow({
   deleteColor = 'error',
 }: SwipeableRowProps) {
   const swipeable = useRef<Swipeable>(null);
+  // Whether the card has the focus: it is drawn anew when its swipe arrives.
+  const focused = useRef(false);
   // A drag ends with a click on the web; that click is part of the swipe, not a tap. The row
   // settles (open or closed) only after that click, so the mark lasts until then.
   const dragged = useRef(false);
@@ -92,6 +96,10 @@ export function SwipeableRow({
     [closeRow],
   );
 
+  const openSide = useCallback(
+    (side: RowSide) => openWhenMeasured({ swipeable, focusOnOpen, uncovering }, side, 120),
+    [],
+  );
   const reveal = useCallback(
     (side: RowSide) => {
       if (side === 'left' ? disableSubmit : disableDelete) return false;
@@ -101,11 +109,10 @@ export function SwipeableRow({
         return true;
       }
       focusOnOpen.current = side;
-      if (side === 'left') swipeable.current?.openLeft();
-      else swipeable.current?.openRight();
+      openSide(side);
       return true;
     },
-    [buttons, disableSubmit, disableDelete],
+    [buttons, disableSubmit, disableDelete, openSide],
   );
   const cover = useCallback(() => closeThen(), [closeThen]);
   const available = (['left', 'right'] as const).filter((side) => !sides[side].disabled);
@@ -113,7 +120,7 @@ export function SwipeableRow({
   const hint = available
     .map((side) =>
       translate(side === 'left' ? 'row_action_key_right' : 'row_action_key_left', {
-        action: translate(sides[side].text),
+        action: displayText(sides[side].text),
       }),
     )
     .join(', ');
@@ -145,60 +152,107 @@ export function SwipeableRow({
   // Screen readers on phones offer the swiped actions from the card itself.
   const accessibilityActions: AccessibilityActionInfo[] = available.map((side) => ({
     name: sides[side].text,
-    label: translate(sides[side].text),
+    label: displayText(sides[side].text),
   }));
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const side = available.find((each) => sides[each].text === event.nativeEvent.actionName);
     if (side) closeThen(sides[side].action);
   };
+  const pressable = (
+    <Pressable
+      ref={card}
+      onPress={press}
+      onFocus={() => (focused.current = true)}
+      onBlur={() => (focused.current = false)}
+      accessibilityRole="button"
+      {...spokenName(accessibilityLabel)}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
+      testID={testID}
+      style={styles.card}
+      {...(available.length > 0 ? keys.row : undefined)}
+    >
+      {children}
+    </Pressable>
+  );
+  // Until the swipe has loaded (the web) the row is the card alone; then the card keeps the
+  // focus it had (a side asked for by key meanwhile opens once it can).
+  const arrived = () => {
+    if (focused.current) card.current?.focus?.();
+  };
   return (
     <View testID={testID ? `${testID}:row` : undefined}>
-      <Swipeable
-        ref={swipeable}
-        renderLeftActions={disableSubmit ? undefined : () => renderSide('left')}
-        renderRightActions={disableDelete ? undefined : () => renderSide('right')}
-        overshootLeft={false}
-        overshootRight={false}
-        onSwipeableOpenStartDrag={() => (dragged.current = true)}
-        onSwipeableCloseStartDrag={() => (dragged.current = true)}
-        onSwipeableWillOpen={(direction) => {
-          const current = swipeable.current;
-          if (openRow && openRow !== current) openRow.close();
-          openRow = current;
-          open.current = true;
-          uncovering.current = direction;
-          setUncovered(direction);
-        }}
-        onSwipeableWillClose={() => {
-          uncovering.current = null;
-          focusOnOpen.current = null;
-          setUncovered(null);
-        }}
-        onSwipeableOpen={() => {
-          dragged.current = false;
-        }}
-        onSwipeableClose={() => {
-          dragged.current = false;
-          open.current = false;
-          if (openRow === swipeable.current) openRow = null;
-        }}
-      >
-        <Pressable
-          ref={card}
-          onPress={press}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityActions={accessibilityActions}
-          onAccessibilityAction={onAccessibilityAction}
-          testID={testID}
-          style={styles.card}
-          {...(available.length > 0 ? keys.row : undefined)}
+      <Suspense fallback={pressable}>
+        <SwipeableView
+          ref={swipeable}
+          renderLeftActions={disableSubmit ? undefined : () => renderSide('left')}
+          renderRightActions={disableDelete ? undefined : () => renderSide('right')}
+          overshootLeft={false}
+          overshootRight={false}
+          onSwipeableOpenStartDrag={() => (dragged.current = true)}
+          onSwipeableCloseStartDrag={() => (dragged.current = true)}
+          onSwipeableWillOpen={(direction) => {
+            const current = swipeable.current;
+            if (openRow && openRow !== current) openRow.close();
+            openRow = current;
+            open.current = true;
+            uncovering.current = direction;
+            setUncovered(direction);
+          }}
+          onSwipeableWillClose={() => {
+            uncovering.current = null;
+            focusOnOpen.current = null;
+            setUncovered(null);
+          }}
+          onSwipeableOpen={() => {
+            dragged.current = false;
+          }}
+          onSwipeableClose={() => {
+            dragged.current = false;
+            open.current = false;
+            if (openRow === swipeable.current) openRow = null;
+          }}
         >
-          {children}
-        </Pressable>
-      </Swipeable>
+          <SwipeArrived onArrive={arrived} />
+          {pressable}
+        </SwipeableView>
+      </Suspense>
     </View>
   );
+}
+
+interface RowRefs {
+  swipeable: React.RefObject<Swipeable | null>;
+  focusOnOpen: React.RefObject<RowSide | null>;
+  uncovering: React.RefObject<RowSide | null>;
+}
+
+/** Whether the swipe has measured the row and the side's buttons, and so can open it. */
+function measured(row: Swipeable, side: RowSide): boolean {
+  const { rowWidth, leftWidth, rightOffset } = (
+    row as unknown as { state: { rowWidth?: number; leftWidth?: number; rightOffset?: number } }
+  ).state;
+  return !!rowWidth && (side === 'left' ? !!leftWidth : rightOffset !== undefined);
+}
+
+// A swipe that arrived late (the web) must not be opened before it has measured the row:
+// it would slide to nothing and report a close, which drops the side asked for. So it is
+// looked at each frame, `tries` more times, until it can open the side. The phones' swipe
+// is there, measured, before any request to open.
+function openWhenMeasured(row: RowRefs, side: RowSide, tries: number): void {
+  const swipeable = row.swipeable.current;
+  if (row.focusOnOpen.current !== side || row.uncovering.current === side) return;
+  if (SWIPE_AT_ONCE || (swipeable && measured(swipeable, side))) {
+    if (side === 'left') swipeable?.openLeft();
+    else swipeable?.openRight();
+  } else if (tries > 0) requestAnimationFrame(() => openWhenMeasured(row, side, tries - 1));
+}
+
+/** Drawn inside the swipe: tells the row, once, that its swipe has arrived. */
+function SwipeArrived({ onArrive }: { onArrive: () => void }) {
+  const [arrive] = useState(() => onArrive);
+  useEffect(() => arrive(), [arrive]);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -33,12 +33,16 @@ describe('SwipeableRow with the web keys', () => {
     expect(openRight).not.toHaveBeenCalled();
     fireEvent(card, 'keyDown', { key: 'ArrowRight', preventDefault: jest.fn() });
     expect(openLeft).toHaveBeenCalledTimes(1);
-    act(() => row.props.onSwipeableWillOpen('left'));
+    act(() => {
+      row.props.onSwipeableWillOpen('left');
+    });
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit.props.focusable).toBe(true);
     fireEvent.press(submit);
     expect(onSubmit).toHaveBeenCalledTimes(1);
-    act(() => row.props.onSwipeableWillClose('left'));
+    act(() => {
+      row.props.onSwipeableWillClose('left');
+    });
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 
@@ -49,7 +53,9 @@ describe('SwipeableRow with the web keys', () => {
       </SwipeableRow>,
     );
     const { row } = stubbed();
-    act(() => row.props.onSwipeableWillOpen('left'));
+    act(() => {
+      row.props.onSwipeableWillOpen('left');
+    });
     // The host view that takes focus for the Submit button.
     let button: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', {
       name: 'Submit',

@@ -1,10 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Map } from 'immutable';
 import React from 'react';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { timesheetOf } from '../../records/recordFixtures';
 import { TimesheetCard } from './TimesheetCard';
 
-const base = {
+/** The card's data: a stored timesheet with the seconds to show. */
+const card = ({
+  duration = 0,
+  __requestingEntries,
+  ...raw
+}: { duration?: number; __requestingEntries?: true } & Record<string, unknown>) => ({
+  ...timesheetOf(raw),
+  duration,
+  ...(__requestingEntries ? { __requestingEntries } : {}),
+});
+
+const fields = {
   id: 4,
   startDate: '2026-01-05',
   endDate: '2026-01-18',
@@ -12,10 +23,11 @@ const base = {
   status: 'SUBMITTED',
   duration: 5400,
 };
+const base = card(fields);
 
 describe('TimesheetCard', () => {
   it('shows period, hours, description and status', () => {
-    render(<TimesheetCard id={4} data={Map(base)} />);
+    render(<TimesheetCard id={4} data={base} />);
     expect(screen.getByText('01/05/26-01/18/26')).toBeTruthy();
     expect(screen.getByText('1.50')).toBeTruthy();
     expect(screen.getByText('Sprint work')).toBeTruthy();
@@ -27,20 +39,20 @@ describe('TimesheetCard', () => {
     ['requesting entries with hours', { __requestingEntries: true, duration: 3600 }, false, '1.00'],
     ['not requesting, 0 hours', { duration: 0 }, false, '0.00'],
     ['no duration at all', { duration: undefined }, false, '0.00'],
-  ])('%s', (_name, extra, busy, hours) => {
-    render(<TimesheetCard id={4} data={Map({ ...base, ...extra })} />);
+  ] as const)('%s', (_name, extra, busy, hours) => {
+    render(<TimesheetCard id={4} data={card({ ...fields, ...extra })} />);
     expect(screen.queryByTestId('timesheet_card_busy') !== null).toBe(busy);
     if (hours) expect(screen.getByTestId('timesheet_card_hours').props.children).toBe(hours);
   });
 
-  it.each([null, undefined, 'text', 12, [1, 2]])('shows only the fallback for %p', (data) => {
-    render(<TimesheetCard id={9} data={data} />);
+  it('shows only the fallback without a record', () => {
+    render(<TimesheetCard id={9} data={undefined} />);
     expect(screen.getByText('No data for entry 9')).toBeTruthy();
     expect(screen.queryByTestId('pill')).toBeNull();
   });
 
   it('renders a record without any field', () => {
-    render(<TimesheetCard id={3} data={Map()} />);
+    render(<TimesheetCard id={3} data={card({ id: 3, status: undefined })} />);
     expect(screen.getByText('0.00')).toBeTruthy();
     expect(screen.getByText('No Info')).toBeTruthy();
   });
@@ -48,11 +60,11 @@ describe('TimesheetCard', () => {
   it.each([
     [base, 'January 5, 2026 to January 18, 2026, Submitted, 1.50 hours, Sprint work'],
     [
-      { ...base, status: 'DRAFT', description: '', duration: 50400 },
+      card({ ...fields, status: 'DRAFT', description: '', duration: 50400 }),
       'January 5, 2026 to January 18, 2026, Draft, 14.00 hours',
     ],
     [
-      { ...base, __requestingEntries: true, duration: 0 },
+      card({ ...fields, __requestingEntries: true, duration: 0 }),
       'January 5, 2026 to January 18, 2026, Submitted, Loading, Sprint work',
     ],
   ])('reads as one sentence (%#)', (data, sentence) => {
@@ -73,17 +85,25 @@ describe('TimesheetCard', () => {
       (row!.instance as { close: () => void }).close = close;
       return close;
     });
-    act(() => first!.props.onSwipeableWillOpen('left'));
-    act(() => second!.props.onSwipeableWillOpen('right'));
+    act(() => {
+      first!.props.onSwipeableWillOpen('left');
+    });
+    act(() => {
+      second!.props.onSwipeableWillOpen('right');
+    });
     expect(closes.map((close) => close.mock.calls.length)).toEqual([1, 0]);
     // Closed, the first no longer counts as open.
-    act(() => first!.props.onSwipeableClose('left'));
-    act(() => first!.props.onSwipeableWillOpen('left'));
+    act(() => {
+      first!.props.onSwipeableClose('left');
+    });
+    act(() => {
+      first!.props.onSwipeableWillOpen('left');
+    });
     expect(closes.map((close) => close.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('shows the info row only when told it may', () => {
-    const data = { ...base, info: 'Check Friday' };
+    const data = card({ ...fields, info: 'Check Friday' });
     const { rerender } = render(<TimesheetCard id={4} data={data} />);
     expect(screen.queryByText('Check Friday')).toBeNull();
     rerender(<TimesheetCard id={4} data={data} canShowInfo />);
@@ -120,7 +140,9 @@ describe('TimesheetCard', () => {
     act(() => events.forEach((event) => row().props[event]('right')));
     fireEvent.press(card);
     expect(onPress).not.toHaveBeenCalled();
-    act(() => screen.UNSAFE_getByType(Swipeable).props.onSwipeableClose('right'));
+    act(() => {
+      screen.UNSAFE_getByType(Swipeable).props.onSwipeableClose('right');
+    });
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

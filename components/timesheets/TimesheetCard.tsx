@@ -1,21 +1,26 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
-import { formatSecondsAsHours } from '../../utils';
+import { displayText, translate } from '../../i18n';
+import { formatSecondsAsHours } from '../../utils/durations';
 import { Exclamation, Info } from '../icons';
+import { statusText, type Timesheet } from '../../records';
 import { PendingMark, Pill, pillLook } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
-import { isRecordLike, lowerStatus, oneLine, periodText, spokenPeriod, textField } from './fields';
+import { oneLine, periodText, spokenPeriod } from './fields';
 import { plain } from './plain';
 import { pendingText } from './pendingText';
 import { SwipeableRow } from './SwipeableRow';
-import { readField } from '../../utils/records';
+
+/** A timesheet with the seconds the card shows. */
+export interface TimesheetCardData extends Timesheet {
+  readonly duration: number;
+}
 
 export interface TimesheetCardProps {
   id?: unknown;
   /** A timesheet record whose `duration` holds the seconds to show. */
-  data?: unknown;
+  data?: TimesheetCardData;
   onPress?: () => void;
   onSubmit?: () => void;
   onDelete?: () => void;
@@ -27,11 +32,8 @@ export interface TimesheetCardProps {
 const doNothing = () => undefined;
 
 /** Whether the card waits for the entries that will give it its hours. */
-export function isWaitingForHours(data: unknown): boolean {
-  const duration = Number(readField(data, 'duration') ?? 0);
-  return (
-    readField(data, '__requestingEntries') === true && (duration === 0 || Number.isNaN(duration))
-  );
+export function isWaitingForHours(data: TimesheetCardData): boolean {
+  return data.__requestingEntries === true && (data.duration === 0 || Number.isNaN(data.duration));
 }
 
 /** One timesheet in the list: period, hours, description and status; swiped to submit or delete. */
@@ -46,7 +48,7 @@ export function TimesheetCard({
   canShowInfo = false,
 }: TimesheetCardProps) {
   const testID = `timesheet_card:${String(id)}`;
-  if (!isRecordLike(data)) {
+  if (data === undefined) {
     return (
       <View style={styles.card} testID={testID}>
         <Text>{`No data for entry ${String(id)}`}</Text>
@@ -54,15 +56,16 @@ export function TimesheetCard({
     );
   }
   const period = periodText(data);
-  const info = canShowInfo ? textField(data, 'info') : '';
+  const info = canShowInfo ? data.info : '';
   const waiting = isWaitingForHours(data);
-  const hours = formatSecondsAsHours(readField(data, 'duration'));
+  const hours = formatSecondsAsHours(data.duration);
+  const status = statusText(data.status).toLowerCase();
   // Read as one sentence: "January 5, 2026 to January 18, 2026, Submitted, 1.50 hours, Sprint work".
   const sentence = [
     spokenPeriod(data) || translate('timesheet'),
-    translate(pillLook(lowerStatus(data)).key),
+    displayText(pillLook(status).key),
     waiting ? translate('loading') : translate('hours_spoken', { hours }),
-    oneLine(textField(data, 'description')),
+    oneLine(data.description),
     pendingText(data),
   ]
     .filter((part) => part !== '')
@@ -97,16 +100,16 @@ export function TimesheetCard({
         </View>
         <View style={[styles.row, styles.second]}>
           <Text size="small" numberOfLines={1} ellipsizeMode="tail" style={styles.grow}>
-            {plain(textField(data, 'description'))}
+            {plain(data.description)}
           </Text>
-          <Pill status={lowerStatus(data)} />
+          <Pill status={status} />
         </View>
-        <PendingMark record={data} />
-        {textField(data, 'integrationError') !== '' && (
+        <PendingMark mark={data.pending} />
+        {(data.integrationError ?? '') !== '' && (
           <View style={[styles.row, styles.second]} testID="timesheet_card_error">
             <Exclamation width={14} height={14} fill={colors.warning} />
             <Text size="small" color="warning" style={[styles.grow, styles.infoText]}>
-              {plain(oneLine(textField(data, 'integrationError')))}
+              {plain(oneLine(data.integrationError ?? ''))}
             </Text>
           </View>
         )}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Map } from 'immutable';
 import React from 'react';
+import { entryFromValues, type PendingMark } from '../../records';
+import { entryOf } from '../../records/recordFixtures';
 import { colors, fontWeights } from '../theme';
 import { TimesheetEntryCard, type TimesheetEntryCardProps } from './TimesheetEntryCard';
 import { answer, createTestStore, renderWithStore } from '../../app/testStore';
@@ -23,12 +24,12 @@ function setUp(
 }
 
 const entry = (extra: object = {}) =>
-  Map<string, unknown>({
+  entryOf({
     id: 'e1',
-    client: 1,
-    project: 2,
-    task: 3,
-    item: 4,
+    confirmedClientId: 1,
+    confirmedProjectId: 2,
+    confirmedTaskId: 3,
+    confirmedItemId: 4,
     duration: 5400,
     status: 'draft',
     ...extra,
@@ -77,7 +78,7 @@ describe('TimesheetEntryCard', () => {
   });
 
   it('shows a loader instead of the pill while the entry is updating', () => {
-    setUp({ data: entry({ status: 'UPDATING' }) });
+    setUp({ data: entryFromValues('e1', { duration: 5400 }) });
     expect(screen.getByTestId('entry_card_updating')).toBeTruthy();
     expect(screen.queryByTestId('pill')).toBeNull();
   });
@@ -88,7 +89,7 @@ describe('TimesheetEntryCard', () => {
   ])(
     'marks an entry whose change is kept on the device (%s) in place of the loader',
     (mark, text) => {
-      setUp({ data: entry({ status: 'updating', pending: mark }) });
+      setUp({ data: { ...entry({ status: 'updating' }), pending: mark as PendingMark } });
       expect(screen.getByTestId(`pending_mark:${mark}`)).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByTestId('entry_card_updating')).toBeNull();
@@ -100,7 +101,10 @@ describe('TimesheetEntryCard', () => {
 
   it('shows the integration error in the warning colour, its lines run together', () => {
     setUp({
-      data: entry({ integrationError: 'Project closed\nfor  booking\r\n   today', info: 'x' }),
+      data: {
+        ...entry({ info: 'x' }),
+        integrationError: 'Project closed\nfor  booking\r\n   today',
+      },
       canShowInfo: true,
     });
     const text = screen.getByText('Project closedfor booking today');
@@ -116,14 +120,19 @@ describe('TimesheetEntryCard', () => {
     expect(screen.queryByTestId('entry_card_info') !== null).toBe(shown);
   });
 
-  it.each([null, 'text', 42])('shows only the fallback for %p', (data) => {
-    setUp({ id: 'x9', data });
+  it('shows only the fallback without a record', () => {
+    setUp({ id: 'x9', data: undefined });
     expect(screen.getByText('No data for entry x9')).toBeTruthy();
     expect(screen.queryByTestId('pill')).toBeNull();
   });
 
-  it('renders an entry without any field', () => {
-    setUp({ data: Map({ client: 99, project: 'gone' }) });
+  it('renders an entry whose references are not loaded', () => {
+    setUp({
+      data: {
+        ...entryOf({ confirmedClientId: 99, confirmedProjectId: 'gone' }),
+        status: { unknown: '' },
+      },
+    });
     expect(lines()).toEqual([]);
     expect(screen.getByText('0.00')).toBeTruthy();
     expect(screen.getByText('No Info')).toBeTruthy();

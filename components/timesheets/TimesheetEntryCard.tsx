@@ -1,22 +1,30 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../storeContext';
-import { findRecord, formatSecondsAsHours } from '../../utils';
+import {
+  findById,
+  isUpdating,
+  statusText,
+  type AutofillRecord,
+  type RecordCollection,
+  type TimeEntry,
+} from '../../records';
+import type { TrackingParameters } from '../../reducers/settings';
+import { useAppSelector, type AppState } from '../storeContext';
+import { formatSecondsAsHours } from '../../utils/durations';
 import { Dollar, Exclamation, Info } from '../icons';
 import { Loader } from '../overlays';
 import { PendingMark, Pill } from '../shared';
 import { Text } from '../Text';
 import { colors, space1, space2 } from '../theme';
-import { isRecordLike, lowerStatus, oneLine, textField } from './fields';
+import { oneLine } from './fields';
 import { plain } from './plain';
 import { SwipeableRow } from './SwipeableRow';
 import { pendingText } from './pendingText';
-import { readField } from '../../utils/records';
 
 export interface TimesheetEntryCardProps {
   id?: unknown;
   /** The time-entry record. */
-  data?: unknown;
+  data?: TimeEntry;
   canShowInfo?: boolean;
   disableSubmit?: boolean;
   disableDelete?: boolean;
@@ -33,37 +41,37 @@ const REFERENCE_KINDS = [
   { field: 'item', slice: 'items', flag: 'showItem', accountingKey: 'ITEMID' },
 ] as const;
 
-export interface ReferenceLists {
-  clients?: unknown;
-  projects?: unknown;
-  tasks?: unknown;
-  items?: unknown;
-}
+export type ReferenceLists = {
+  [K in (typeof REFERENCE_KINDS)[number]['slice']]?: RecordCollection<AutofillRecord>;
+};
 
 export interface CardSettings {
   showCorvantIds: boolean;
-  trackingParameters: unknown;
+  trackingParameters: TrackingParameters;
 }
 
 /** The text of one reference line: the accounting id and "--" before the name when asked for. */
-export function referenceText(record: unknown, accountingKey: string, showIds: boolean): string {
-  const name = textField(record, 'name');
-  const accountingId = showIds
-    ? textField(readField(record, 'integrationMeta'), accountingKey)
-    : '';
+export function referenceText(
+  record: AutofillRecord | undefined,
+  accountingKey: string,
+  showIds: boolean,
+): string {
+  const name = record?.name ?? '';
+  const accountingId = showIds ? (record?.integrationMeta[accountingKey] ?? '') : '';
   return accountingId !== '' ? `${accountingId}--${name}` : name;
 }
 
 /** The reference lines of an entry, in order, without the ones that have no text. */
 export function referenceLines(
-  entry: unknown,
+  entry: TimeEntry,
   lists: ReferenceLists,
   { showCorvantIds, trackingParameters }: CardSettings,
 ): string[] {
   const lines: string[] = [];
   for (const kind of REFERENCE_KINDS) {
-    if (readField(trackingParameters, kind.flag) !== true) continue;
-    const record = findRecord(lists[kind.slice], readField(entry, kind.field));
+    if (trackingParameters[kind.flag] !== true) continue;
+    const list = lists[kind.slice];
+    const record = list === undefined ? undefined : findById(list, entry[kind.field]);
     const text = referenceText(record, kind.accountingKey, showCorvantIds);
     if (text !== '') lines.push(text);
   }
@@ -71,31 +79,27 @@ export function referenceLines(
 }
 
 /** An absent flag counts as billable. */
-export function isBillable(entry: unknown): boolean {
-  const billable = readField(entry, 'billable');
-  return billable === undefined || billable === null || billable === true;
+export function isBillable(entry: Pick<TimeEntry, 'billable'>): boolean {
+  return entry.billable !== false;
 }
 
 /** The message under the entry: its integration error, else (when allowed) its info. */
 export function entryMessage(
-  entry: unknown,
+  entry: Pick<TimeEntry, 'integrationError' | 'info'>,
   canShowInfo: boolean,
 ): { kind: 'error' | 'info'; text: string } | null {
-  const error = oneLine(textField(entry, 'integrationError'));
+  const error = oneLine(entry.integrationError ?? '');
   if (error !== '') return { kind: 'error', text: error };
-  const info = canShowInfo ? oneLine(textField(entry, 'info')) : '';
+  const info = canShowInfo ? oneLine(entry.info) : '';
   return info !== '' ? { kind: 'info', text: info } : null;
 }
 
-const itemsOf = (slice: string) => (state: unknown) => readField(readField(state, slice), 'items');
-const selectClients = itemsOf('clients');
-const selectProjects = itemsOf('projects');
-const selectTasks = itemsOf('tasks');
-const selectItems = itemsOf('items');
-const selectShowIds = (state: unknown) =>
-  readField(readField(state, 'settings'), 'showCorvantIds') === true;
-const selectTracking = (state: unknown) =>
-  readField(readField(state, 'settings'), 'trackingParameters');
+const selectClients = (state: AppState) => state.clients.get('items');
+const selectProjects = (state: AppState) => state.projects.get('items');
+const selectTasks = (state: AppState) => state.tasks.get('items');
+const selectItems = (state: AppState) => state.items.get('items');
+const selectShowIds = (state: AppState) => state.settings.get('showCorvantIds');
+const selectTracking = (state: AppState) => state.settings.get('trackingParameters');
 
 const doNothing = () => undefined;
 
@@ -120,7 +124,7 @@ export function TimesheetEntryCard({
   const trackingParameters = useAppSelector(selectTracking);
   const testID = `timesheet_entry_card:${String(id)}`;
 
-  if (!isRecordLike(data)) {
+  if (data === undefined) {
     return (
       <View style={styles.card} testID={testID}>
         <Text>{`No data for entry ${String(id)}`}</Text>
@@ -129,10 +133,10 @@ export function TimesheetEntryCard({
   }
 
   const lines = referenceLines(data, lists, { showCorvantIds, trackingParameters });
-  const description = textField(data, 'description');
-  const status = lowerStatus(data);
+  const { description } = data;
+  const status = statusText(data.status);
   const message = entryMessage(data, canShowInfo);
-  const hours = formatSecondsAsHours(readField(data, 'duration'));
+  const hours = formatSecondsAsHours(data.duration);
 
   return (
     <SwipeableRow
@@ -177,9 +181,9 @@ export function TimesheetEntryCard({
             <Text weight="semibold" testID="entry_card_hours">
               {hours}
             </Text>
-            {readField(data, 'pending') !== undefined ? (
-              <PendingMark record={data} />
-            ) : status === 'updating' ? (
+            {data.pending !== undefined ? (
+              <PendingMark mark={data.pending} />
+            ) : isUpdating(data) ? (
               <View style={styles.updating} testID="entry_card_updating">
                 <Loader />
               </View>

@@ -1,7 +1,7 @@
-import type { OrderedMap } from 'immutable';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { timesheetActions } from '../../actions';
+import type { Id, Timesheet } from '../../records';
 import { useAppDispatch, useAppSelector, useAppStore, type AppState } from '../storeContext';
 import { translate } from '../../i18n';
 import { DeleteModal } from '../overlays';
@@ -15,9 +15,6 @@ import { TimesheetListRow } from './TimesheetListRow';
 import { filterTimesheets, type TimesheetFilter } from './timesheetList';
 import { TimesheetsHeaderEmptyState } from './TimesheetsHeaderEmptyState';
 import type { NavigationOf } from '../navigation';
-import { readField } from '../../utils/records';
-
-type TimesheetMap = OrderedMap<unknown, unknown>;
 
 export type ListNavigation = NavigationOf<'navigate'>;
 
@@ -32,10 +29,8 @@ export interface TimesheetHeaderListProps {
   drawAhead?: boolean;
 }
 
-const sliceField = (name: string) => (state: unknown) =>
-  readField(readField(state, 'timesheet'), name);
-const selectTimesheets = sliceField('timesheets');
-const selectIsFetching = (state: unknown) => sliceField('isFetchingTimesheets')(state) === true;
+const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
+const selectIsFetching = (state: AppState) => state.timesheet.get('isFetchingTimesheets');
 const selectLoad = (state: AppState) => loadOf(state, 'timesheets');
 
 // The list's own default: ten screenfuls drawn above and below the view.
@@ -49,35 +44,34 @@ export function TimesheetHeaderList({
 }: TimesheetHeaderListProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const timesheets = useAppSelector(selectTimesheets) as TimesheetMap | undefined;
+  const timesheets = useAppSelector(selectTimesheets);
   const isFetching = useAppSelector(selectIsFetching);
   const load = useAppSelector(selectLoad);
-  const [toDelete, setToDelete] = useState<unknown>(null);
+  const [toDelete, setToDelete] = useState<Timesheet | null>(null);
 
   const listed = useMemo(
-    () => filterTimesheets(timesheets ? timesheets.valueSeq().toArray() : [], filter),
+    () => filterTimesheets(timesheets.valueSeq().toArray(), filter),
     [timesheets, filter],
   );
 
   const refresh = useCallback(() => dispatch(timesheetActions.getAllTimesheets()), [dispatch]);
 
   const submit = useCallback(
-    (id: unknown) => {
+    (id: Id) => {
       // A second tap before the loader covers the screen must not send a second submission.
-      if (readField(readField(store.getState(), 'timesheet'), 'isSubmitting') === true) return;
+      if (store.getState().timesheet.get('isSubmitting')) return;
       dispatch(timesheetActions.submitTimesheet(id));
     },
     [dispatch, store],
   );
 
   const confirmDelete = useCallback(() => {
-    const id = readField(toDelete, 'id');
     setToDelete(null);
-    dispatch(timesheetActions.deleteTimesheet(id));
+    if (toDelete !== null) dispatch(timesheetActions.deleteTimesheet(toDelete.id));
   }, [dispatch, toDelete]);
 
   const renderItem = useCallback(
-    ({ item }: { item: unknown }) => (
+    ({ item }: { item: Timesheet }) => (
       <TimesheetListRow
         item={item}
         navigation={navigation}
@@ -108,7 +102,7 @@ export function TimesheetHeaderList({
     <>
       <FlatList
         data={listed}
-        keyExtractor={(item) => String(readField(item, 'id'))}
+        keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
         ListHeaderComponent={failure}
         ItemSeparatorComponent={ItemSeparator}

@@ -1,25 +1,22 @@
 import React, { memo, useCallback, useMemo } from 'react';
+import { timesheetRules, type Id, type Timesheet } from '../../records';
 import { routeIdOf, type NavigationOf } from '../navigation';
-import { readField } from '../../utils/records';
+import { useAppSelector, type AppState } from '../storeContext';
 import { TimesheetCard } from './TimesheetCard';
-import { canDeleteFromList, canSubmitFromList } from './timesheetList';
 
 export interface TimesheetListRowProps {
   /** The timesheet record as the slice holds it. */
-  item: unknown;
+  item: Timesheet;
   navigation: NavigationOf<'navigate'>;
-  onSubmit: (id: unknown) => void;
-  onDelete: (timesheet: unknown) => void;
+  onSubmit: (id: Id) => void;
+  onDelete: (timesheet: Timesheet) => void;
 }
 
-/** The card shows a timesheet's total as its duration. */
-function cardData(timesheet: unknown): unknown {
-  const totalHours = readField(timesheet, 'totalHours');
-  const setter = (timesheet as { set?: unknown } | null)?.set;
-  if (typeof setter === 'function') {
-    return (timesheet as { set(k: string, v: unknown): unknown }).set('duration', totalHours);
-  }
-  return { ...(timesheet as object), duration: totalHours };
+/** What the card offers: the rules of the timesheet's status and of its entries loaded so far. */
+function rulesOf(state: AppState, timesheet: Timesheet) {
+  const loaded = state.timesheet.get('timesheetEntries');
+  const entries = timesheet.entries.flatMap((id) => loaded.get(id) ?? []);
+  return timesheetRules(timesheet.status, entries);
 }
 
 /**
@@ -32,8 +29,11 @@ export const TimesheetListRow = memo(function TimesheetListRow({
   onSubmit,
   onDelete,
 }: TimesheetListRowProps) {
-  const id = readField(item, 'id');
-  const data = useMemo(() => cardData(item), [item]);
+  const { id } = item;
+  // The card shows a timesheet's total as its duration.
+  const data = useMemo(() => ({ ...item, duration: item.totalHours }), [item]);
+  const canSubmit = useAppSelector((state) => rulesOf(state, item).canSubmitFromList);
+  const canDelete = useAppSelector((state) => rulesOf(state, item).canDelete);
   const open = useCallback(
     () => navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(id) }),
     [navigation, id],
@@ -47,8 +47,8 @@ export const TimesheetListRow = memo(function TimesheetListRow({
       onPress={open}
       onSubmit={submit}
       onDelete={remove}
-      disableSubmit={!canSubmitFromList(item)}
-      disableDelete={!canDeleteFromList(item)}
+      disableSubmit={!canSubmit}
+      disableDelete={!canDelete}
     />
   );
 });

@@ -6,7 +6,7 @@ import { Loader } from '../overlays/Loader';
 import { LoadError } from '../shared/LoadError';
 import { RecordGone } from '../shared/RecordGone';
 import { useAppDispatch, useAppSelector, type AppState } from '../storeContext';
-import { recordById } from './fields';
+import { findById, isId, type Id, type TimeEntry, type Timesheet } from '../../records';
 
 const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
 const selectEntries = (state: AppState) => state.timesheet.get('timesheetEntries');
@@ -15,12 +15,14 @@ const selectTimesheetsLoad = (state: AppState) => loadOf(state, 'timesheets');
 export interface RecordGate {
   /** What to show in place of the screen while its record is missing; null once it is there. */
   gate: React.ReactNode | null;
-  timesheet: unknown;
-  entry: unknown;
+  timesheet: Timesheet | undefined;
+  entry: TimeEntry | undefined;
   /** The ids as the records go by now (a record made offline may have its service's id). */
-  timesheetId: unknown;
-  entryId: unknown;
+  timesheetId: Id;
+  entryId: Id;
 }
+
+const asId = (value: unknown): Id => (isId(value) ? value : '');
 
 /**
  * The timesheet (and entry) a screen opened by its address or a reload shows: loaded when
@@ -33,10 +35,10 @@ export function useRecordGate(
   onBack: () => void,
 ): RecordGate {
   const dispatch = useAppDispatch();
-  const timesheetId = useResolvedId(routeTimesheetId);
-  const entryId = useResolvedId(routeEntryId);
-  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
-  const entry = recordById(useAppSelector(selectEntries), entryId);
+  const timesheetId = asId(useResolvedId(routeTimesheetId));
+  const entryId = asId(useResolvedId(routeEntryId));
+  const timesheet = findById(useAppSelector(selectTimesheets), timesheetId);
+  const entry = findById(useAppSelector(selectEntries), entryId);
   const timesheetsLoad = useAppSelector(selectTimesheetsLoad);
   const entriesLoad = useAppSelector((state) => loadOf(state, entriesKey(timesheetId)));
   const wantsEntry = routeEntryId !== undefined && routeEntryId !== null;

@@ -1,14 +1,10 @@
 import { useEffect, useRef } from 'react';
+import type { DeleteRefusal } from '../../reducers/timesheet';
 import { useAppSelector } from '../storeContext';
-import { readField } from '../../utils/records';
 
 type RefusalField = 'deleteTimesheetError' | 'deleteEntryError';
 
-export interface RefusedDelete {
-  text: string;
-  timesheetId: unknown;
-  entryId?: unknown;
-}
+export type RefusedDelete = DeleteRefusal;
 
 /**
  * Calls `onRefused` for each delete that the service refuses while the screen is open;
@@ -18,16 +14,11 @@ export function useRefusedDelete(
   name: RefusalField,
   onRefused: (refusal: RefusedDelete) => void,
 ): void {
-  const refusal = useAppSelector((state) => readField(readField(state, 'timesheet'), name));
+  const refusal = useAppSelector((state) => state.timesheet.get(name));
   const seen = useRef(refusal);
   useEffect(() => {
     if (refusal === seen.current) return;
     seen.current = refusal;
-    if (refusal === null || refusal === undefined) return;
-    onRefused({
-      text: String(readField(refusal, 'text')),
-      timesheetId: readField(refusal, 'timesheetId'),
-      entryId: readField(refusal, 'entryId'),
-    });
+    if (refusal !== null) onRefused(refusal);
   }, [refusal, onRefused]);
 }

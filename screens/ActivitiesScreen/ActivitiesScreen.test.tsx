@@ -3,6 +3,7 @@ import React from 'react';
 import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import ActivitiesScreen from './index';
 import { splitActivities } from './activityTabs';
+import { decodeClusters } from '../../records';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -55,17 +56,13 @@ const dayIds = (tab: string) =>
 
 describe('splitActivities', () => {
   it('puts trashed, not-attended and assigned clusters together, and leaves other days out', () => {
-    const tabs = splitActivities(
-      Object.fromEntries(clusters.map((record) => [String(record.id), record])),
-      timesheet.startDate,
-      timesheet.endDate,
-    );
+    const tabs = splitActivities(decodeClusters(clusters)!, timesheet.startDate, timesheet.endDate);
     expect(tabs.unassignedCount).toBe(4);
     expect(tabs.unassigned.map((section) => [section.title, section.data])).toEqual([
-      ['January 13, 2026', ['1', '2']],
-      ['January 15, 2026', ['3', '4']],
+      ['January 13, 2026', [1, 2]],
+      ['January 15, 2026', [3, 4]],
     ]);
-    expect(tabs.assigned.map((section) => section.data)).toEqual([['5'], ['6']]);
+    expect(tabs.assigned.map((section) => section.data)).toEqual([[5], [6]]);
   });
 });
 

@@ -5,6 +5,7 @@ import { Cards } from '../../components/icons';
 import { plain } from '../../components/timesheets/plain';
 import { Text } from '../../components/Text';
 import { colors, space2, space3 } from '../../components/theme';
+import type { Id } from '../../records';
 import type { DaySection } from './activityTabs';
 import { Loader } from '../../components/overlays/Loader';
 import { LoadError } from '../../components/shared';
@@ -14,7 +15,7 @@ import { isKnown, loadOf } from '../../reducers/loads';
 export interface ActivityDayListProps {
   tab: string;
   sections: DaySection[];
-  timesheetId: unknown;
+  timesheetId: Id;
   onDeleteActivity: (request: DeleteActivityRequest) => void;
   /** Loads the activities again after a failed load. */
   onRetry?: () => void;
@@ -55,7 +56,7 @@ export function ActivityDayList({
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: unknown }) => (
+    ({ item }: { item: Id }) => (
       <ActivityCard
         activityId={item}
         timesheetId={timesheetId}

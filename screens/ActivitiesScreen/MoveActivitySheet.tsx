@@ -4,7 +4,7 @@ import { CalendarTimes, Dollar, Trash } from '../../components/icons';
 import type { IconComponent } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { colors, space1, space2, spaceMinTappable } from '../../components/theme';
-import { translate } from '../../i18n';
+import { displayText, translate } from '../../i18n';
 
 export interface MoveActivitySheetProps {
   opened: boolean;
@@ -89,7 +89,7 @@ export function MoveActivitySheet(props: MoveActivitySheetProps) {
             onPress={onPress}
             testID={`button:${text}`}
             accessibilityRole="button"
-            accessibilityLabel={translate(text)}
+            accessibilityLabel={displayText(text)}
             style={styles.choice}
           >
             <Icon width={20} height={20} fill={colour} />

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { getPeriodDays, readField } from '../../utils';
+import { recordsIn, type ActivityCluster, type Id, type RecordCollection } from '../../records';
+import { getPeriodDays } from '../../utils';
 
 dayjs.extend(utc);
 
@@ -9,7 +10,7 @@ export interface DaySection {
   /** The day in the long local form, "January 13, 2026". */
   title: string;
   /** Ids of the tab's clusters of that day, in the slice's order. */
-  data: unknown[];
+  data: Id[];
 }
 
 export interface ActivityTabs {
@@ -18,17 +19,7 @@ export interface ActivityTabs {
   unassignedCount: number;
 }
 
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
-
-/** Key and value of each entry of an immutable map, or of a plain record. */
-function entriesOf(items: unknown): [unknown, unknown][] {
-  if (items === null || items === undefined || typeof items !== 'object') return [];
-  const entrySeq = (items as { entrySeq?: () => { toArray(): [unknown, unknown][] } }).entrySeq;
-  if (typeof entrySeq === 'function') return entrySeq.call(items).toArray();
-  return Object.entries(items as Record<string, unknown>);
-}
-
-function sections(byDay: Map<string, unknown[]>, days: readonly string[]): DaySection[] {
+function sections(byDay: Map<string, Id[]>, days: readonly string[]): DaySection[] {
   return days
     .filter((day) => byDay.has(day))
     .map((day) => ({
@@ -43,24 +34,22 @@ function sections(byDay: Map<string, unknown[]>, days: readonly string[]): DaySe
  * assigned, trashed and not-attended ones under the other. Other days are not shown.
  */
 export function splitActivities(
-  items: unknown,
-  startDate: unknown,
-  endDate: unknown,
+  items: RecordCollection<ActivityCluster>,
+  startDate: string | undefined,
+  endDate: string | undefined,
 ): ActivityTabs {
   const days = getPeriodDays(startDate, endDate);
   const inPeriod = new Set(days);
-  const unassigned = new Map<string, unknown[]>();
-  const assigned = new Map<string, unknown[]>();
+  const unassigned = new Map<string, Id[]>();
+  const assigned = new Map<string, Id[]>();
   let unassignedCount = 0;
-  for (const [id, cluster] of entriesOf(items)) {
-    const date = readField(cluster, 'date');
-    if (typeof date !== 'string' || !inPeriod.has(date)) continue;
-    const done =
-      isSet(readField(cluster, 'timesheet_entry_id')) ||
-      isSet(readField(cluster, 'miscellaneousReason'));
+  for (const cluster of recordsIn(items)) {
+    const { date } = cluster;
+    if (!inPeriod.has(date)) continue;
+    const done = cluster.timesheet_entry_id !== null || cluster.miscellaneousReason !== null;
     const tab = done ? assigned : unassigned;
     if (!done) unassignedCount += 1;
-    tab.set(date, [...(tab.get(date) ?? []), id]);
+    tab.set(date, [...(tab.get(date) ?? []), cluster.id]);
   }
   return {
     unassigned: sections(unassigned, days),

@@ -10,9 +10,8 @@ import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
-import { recordById } from '../../components/timesheets';
-import { readField } from '../../utils';
 import { translate } from '../../i18n';
+import { findById, type Id } from '../../records';
 import { ActivityDayList } from './ActivityDayList';
 import { splitActivities, unassignedLabel } from './activityTabs';
 import { MoveActivitySheet } from './MoveActivitySheet';
@@ -32,7 +31,7 @@ const ROUTES: TabRoute[] = [
 ];
 
 interface MoveState {
-  activityToMove: unknown;
+  activityToMove: Id | null;
   nodesToMove: string[] | null;
   activitySource: string;
   deleteEndCallback: (() => void) | null;
@@ -50,12 +49,12 @@ const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
 
 /** A timesheet's captured activities, unassigned and assigned, day by day. */
 export default function ActivitiesScreen({ navigation, route }: ActivitiesScreenProps) {
-  const timesheetId = route.params?.timesheetId;
+  const timesheetId = route.params?.timesheetId ?? '';
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectItems);
-  const timesheet = useAppSelector((state) => recordById(selectTimesheets(state), timesheetId));
-  const startDate = readField(timesheet, 'startDate');
-  const endDate = readField(timesheet, 'endDate');
+  const timesheet = useAppSelector((state) => findById(selectTimesheets(state), timesheetId));
+  const startDate = timesheet?.startDate;
+  const endDate = timesheet?.endDate;
   const tabs = useMemo(
     () => splitActivities(items, startDate, endDate),
     [items, startDate, endDate],
@@ -75,7 +74,7 @@ export default function ActivitiesScreen({ navigation, route }: ActivitiesScreen
     const next: MoveState = {
       activityToMove: request.activityId,
       nodesToMove: Array.isArray(request.nodes) ? request.nodes : null,
-      activitySource: typeof request.source === 'string' ? request.source : '',
+      activitySource: request.source,
       deleteEndCallback: request.callback,
     };
     pending.current = next;

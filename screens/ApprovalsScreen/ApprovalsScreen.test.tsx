@@ -101,7 +101,9 @@ describe('ApprovalsScreen', () => {
 
   it('shows a timesheet in each of its projects, and selecting it marks it in both', () => {
     const { store } = setUp();
-    act(() => store.dispatch({ type: 'SET_APPROVALS_SORT_ORDER', payload: 'project' }));
+    act(() => {
+      store.dispatch({ type: 'SET_APPROVALS_SORT_ORDER', payload: 'project' });
+    });
     expect(cards(1)).toHaveLength(2);
     act(() => tapSelect());
     fireEvent.press(screen.getAllByTestId('approval_row:1:select')[0]!);
@@ -174,7 +176,9 @@ describe('ApprovalsScreen', () => {
     fireEvent.press(screen.getByTestId('tab:done'));
     expect(state(store).activeTab).toBe('done');
     expect(header(navigation).renderRight).toBeInstanceOf(Function);
-    act(() => store.dispatch({ type: 'SET_APPROVALS_SORT_ORDER', payload: 'timesheet_period' }));
+    act(() => {
+      store.dispatch({ type: 'SET_APPROVALS_SORT_ORDER', payload: 'timesheet_period' });
+    });
     const { renderTitle } = header(navigation);
     renderWithStore(renderTitle!(), store);
     expect(screen.getByTestId('header_title')).toHaveTextContent('Timesheet period');
@@ -183,7 +187,9 @@ describe('ApprovalsScreen', () => {
   it('returns to the employee grouping when To Do comes back from a Done-only grouping', () => {
     const { store } = setUp();
     fireEvent.press(screen.getByTestId('tab:done'));
-    act(() => store.dispatch({ type: 'SET_APPROVALS_SORT_ORDER', payload: 'timesheet_period' }));
+    act(() => {
+      store.dispatch({ type: 'SET_APPROVALS_SORT_ORDER', payload: 'timesheet_period' });
+    });
     fireEvent.press(screen.getByTestId('tab:todo'));
     expect(state(store).sortBy).toBe('employee');
   });
@@ -199,7 +205,7 @@ describe('ApprovalsScreen', () => {
         'error',
       ),
     );
-    expect(toast).toHaveBeenCalledWith('Not yours');
+    expect(toast).toHaveBeenCalledWith('Not yours', 'error');
     expect(cards(1)).toHaveLength(1);
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
   });

@@ -2,14 +2,19 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type AppState,
+} from '../../components/storeContext';
+import type { Id } from '../../records';
 import {
   DraftApprovalModal,
   ApprovalUsersList,
   BottomBarButtons,
   HeaderTitleDropdown,
   LoadingOverlay,
-  approvalsField,
   selectActiveTab,
   selectDeciding,
   selectFilterText,
@@ -27,7 +32,6 @@ import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { BottomSheet } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
-import { listOf } from '../../components/timesheets/fields';
 import { translate } from '../../i18n';
 import { getApprovalsSortByLabelKey, selectActiveApprovalsSectionListData } from '../../utils';
 import { groupByOptions } from './groupByOptions';
@@ -53,14 +57,14 @@ const BULK = {
 } as const;
 const ACTION = { approve: 'approveTimesheets', decline: 'declineTimesheets' } as const;
 
-const selectItems = approvalsField('items');
+const selectItems = (state: AppState) => state.approvals.items;
 
 const isFocusedOf = (navigation: { isFocused?: () => boolean }) => () =>
   navigation.isFocused?.() !== false;
 
 /** How many to-do timesheets the search leaves in sight. */
-function visibleCount(state: unknown): number {
-  const ids = new Set<unknown>();
+function visibleCount(state: AppState): number {
+  const ids = new Set<Id>();
   for (const section of selectActiveApprovalsSectionListData(state)) {
     for (const timesheet of section.data) ids.add(timesheetIdOf(timesheet));
   }
@@ -82,7 +86,7 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
   const [modal, setModal] = useState<ApprovalDecision | null>(null);
   const [showBottomSheet, setShowBottomSheet] = useState(false);
   const [enableSelection, setEnableSelection] = useState(false);
-  const [selectedTimesheetIds, setSelectedTimesheetIds] = useState<unknown[]>([]);
+  const [selectedTimesheetIds, setSelectedTimesheetIds] = useState<Id[]>([]);
   // Each tab's collapsed sections, kept here: only the shown tab's list is drawn.
   const [hiddenSections, setHiddenSections] = useState<Record<ApprovalsTab, string[]>>({
     todo: [],
@@ -90,7 +94,7 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
   });
 
   const toggleTimesheet = useCallback(
-    (id: unknown) => setSelectedTimesheetIds((ids) => toggleItemInArray(ids, id)),
+    (id: Id) => setSelectedTimesheetIds((ids) => toggleItemInArray(ids, id)),
     [],
   );
   // One handler per tab, kept across drawings.
@@ -100,7 +104,7 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
     return { todo: handler('todo'), done: handler('done') };
   }, []);
 
-  const toDo = listOf(items);
+  const toDo = items;
   useDecisionRefusal(isFocusedOf(navigation));
 
   // The screen opens on To Do; leaving it sets the tab back too, so the next opening

@@ -1,7 +1,6 @@
-import { readField } from '../../utils';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { nameOf, wholeSeconds } from '../../components/approvals';
+import { nameOf } from '../../components/approvals';
 import {
   FormCollapsible,
   FormDateField,
@@ -10,7 +9,7 @@ import {
   FormTextField,
 } from '../../components/form';
 import { colors } from '../../components/theme';
-import { listOf, textField } from '../../components/timesheets/fields';
+import type { EntryApproval } from '../../records';
 import { formatSecondsAsHours } from '../../utils';
 
 const REFERENCES = [
@@ -21,28 +20,18 @@ const REFERENCES = [
   { label: 'timesheet_entry_time_type', field: 'time_type' },
 ] as const;
 
-/** Each dimension record maps one dimension name to its value. */
-function dimensionRows(entry: unknown): { name: string; value: string }[] {
-  return listOf(readField(entry, 'dimensions')).flatMap((record) =>
-    record !== null && typeof record === 'object'
-      ? Object.keys(record).map((name) => ({ name, value: nameOf(readField(record, name)) }))
-      : [],
-  );
-}
-
 /** The entry's fields, read-only. */
-export function EntryDetails({ entry }: { entry: unknown }) {
-  const seconds = wholeSeconds(readField(entry, 'duration'));
-  const dimensions = dimensionRows(entry);
+export function EntryDetails({ entry }: { entry: EntryApproval }) {
+  const seconds = entry.duration;
   return (
     <ScrollView style={styles.scroll} testID="entry_details">
-      <FormDateField label="timesheet_entry_date" value={textField(entry, 'date')} readOnly />
+      <FormDateField label="timesheet_entry_date" value={entry.date} readOnly />
       <FormSeparator />
       {REFERENCES.map((reference) => (
         <FormTextField
           key={reference.field}
           label={reference.label}
-          value={nameOf(readField(entry, reference.field))}
+          value={nameOf(entry[reference.field])}
           readOnly
         />
       ))}
@@ -51,10 +40,10 @@ export function EntryDetails({ entry }: { entry: unknown }) {
         label="timesheet_entry_dimensions"
         CollapsibleContent={
           <>
-            {dimensions.map((dimension, index) => (
+            {entry.dimensions.map((dimension, index) => (
               <FormTextField
-                key={`${dimension.name}:${index}`}
-                label={dimension.name}
+                key={`${dimension.dimension}:${index}`}
+                label={dimension.dimension}
                 value={dimension.value}
                 readOnly
               />
@@ -68,11 +57,7 @@ export function EntryDetails({ entry }: { entry: unknown }) {
         value={seconds === 0 ? '' : formatSecondsAsHours(seconds)}
         readOnly
       />
-      <FormSwitchField
-        label="timesheet_entry_billable"
-        value={readField(entry, 'billable') === true}
-        readOnly
-      />
+      <FormSwitchField label="timesheet_entry_billable" value={entry.billable} readOnly />
     </ScrollView>
   );
 }

@@ -1,4 +1,3 @@
-import { readField } from '../../utils';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
@@ -8,18 +7,19 @@ import {
   ApprovalHistoryList,
   DraftApprovalModal,
   BottomBarButtons,
-  approvalsField,
-  findById,
-  listFieldOf,
+  findEntryApproval,
+  findTimesheetApproval,
   selectActiveTab,
+  selectList,
   useDecide,
   type ApprovalDecision,
 } from '../../components/approvals';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
+import { canDecideEntry } from '../../records';
+import type { AppState } from '../../components/storeContext';
 import { EntryDetails } from './EntryDetails';
-import { hasOpenStage } from './hasOpenStage';
 
 export { options } from './header';
 
@@ -48,42 +48,56 @@ const DECISIONS = {
   },
 } as const;
 
-/** One entry under approval: its fields, its approval stages, and a decision while a stage is open. */
+const selectToDo = (state: AppState) => state.approvals.items;
+
+/**
+ * One entry under approval: its fields, its approval stages, and a decision while it waits
+ * for the user at a stage still open.
+ */
 export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTimeEntryScreenProps) {
   const decide = useDecide();
   const { timesheetId, entryId } = route.params ?? {};
   const activeTab = useAppSelector(selectActiveTab);
-  const list = useAppSelector(approvalsField(listFieldOf(activeTab)));
+  const list = useAppSelector(selectList(activeTab));
+  const toDo = useAppSelector(selectToDo);
   const entry = useMemo(
-    () =>
-      findById(readField(findById(list, 'timesheet_id', timesheetId), 'entries'), 'id', entryId),
+    () => findEntryApproval(findTimesheetApproval(list, timesheetId), entryId),
     [entryId, list, timesheetId],
+  );
+  // Only the to-do list holds what waits for the user; an entry decided already is not in it.
+  const waiting = useMemo(
+    () => findEntryApproval(findTimesheetApproval(toDo, timesheetId), entryId) !== undefined,
+    [entryId, toDo, timesheetId],
   );
   const [index, setIndex] = useState(0);
   const [modal, setModal] = useState<ApprovalDecision | null>(null);
-  const approvals = readField(entry, 'approvals');
 
   const submit = useCallback(
     (comment: string) => {
-      if (!modal) return;
+      if (!modal || entry === undefined) return;
       setModal(null);
       decide(
-        approvalsActions[DECISIONS[modal].action]({ entryIds: [entryId], comment, timesheetId }),
+        approvalsActions[DECISIONS[modal].action]({
+          entryIds: [entry.id],
+          comment,
+          timesheetId: timesheetId ?? '',
+        }),
       );
       // The toast and the reloaded lists follow on the screen below.
       navigation.goBack();
     },
-    [decide, entryId, modal, navigation, timesheetId],
+    [decide, entry, modal, navigation, timesheetId],
   );
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   // Only the shown tab is drawn: a page the tab view hides must hold nothing to focus.
   const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
-    if (tab.key !== ROUTES[index]?.key) return <View style={styles.screen} />;
+    if (tab.key !== ROUTES[index]?.key || entry === undefined)
+      return <View style={styles.screen} />;
     return tab.key === 'details' ? (
       <EntryDetails entry={entry} />
     ) : (
-      <ApprovalHistoryList approvals={approvals} />
+      <ApprovalHistoryList approvals={entry.approvals} />
     );
   };
 
@@ -97,7 +111,7 @@ export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTim
         onIndexChange={setIndex}
         swipeEnabled={false}
       />
-      {hasOpenStage(approvals) && (
+      {canDecideEntry(entry, waiting) && (
         <BottomBarButtons
           textLeft="decline_entry"
           onPressLeft={() => setModal('decline')}

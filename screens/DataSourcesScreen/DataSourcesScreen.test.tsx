@@ -32,7 +32,9 @@ describe('DataSourcesScreen', () => {
     expect(control().refreshing).toBe(true);
     act(() => answer(store, 'GET_USER_ACCOUNTS', []));
     expect(control().refreshing).toBe(false);
-    act(() => control().onRefresh());
+    act(() => {
+      control().onRefresh();
+    });
     expect(sentTypes()).toEqual([
       'GET_DATA_STATUS',
       'GET_USER_ACCOUNTS',

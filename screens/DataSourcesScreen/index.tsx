@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { dataStatusActions } from '../../actions';
 import { goToLink } from '../../components/navigationMenu/goToLink';
 import { settings } from '../../foundation/settings';
-import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
 import { Cloud } from '../../components/icons';
-import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { colors, space2, space3 } from '../../components/theme';
 import { PullRefreshControl } from '../../components/timesheets/PullRefreshControl';
@@ -14,12 +13,10 @@ import { SourceRow } from './SourceRow';
 
 export { options } from './header';
 
-const slice = (state: unknown) => readField(state, 'dataStatus');
-const selectData = (state: unknown) => readField(slice(state), 'data');
-const selectAccounts = (state: unknown) => readField(slice(state), 'accounts');
-const selectIsRefreshing = (state: unknown) =>
-  readField(slice(state), 'isLoading') === true ||
-  readField(slice(state), 'isLoadingAccounts') === true;
+const selectData = (state: AppState) => state.dataStatus.get('data');
+const selectAccounts = (state: AppState) => state.dataStatus.get('accounts');
+const selectIsRefreshing = (state: AppState) =>
+  state.dataStatus.get('isLoading') || state.dataStatus.get('isLoadingAccounts');
 
 /** The state of each source that feeds the activities, as the service reports it. */
 export default function DataSourcesScreen() {

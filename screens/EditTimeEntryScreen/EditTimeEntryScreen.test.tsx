@@ -43,10 +43,24 @@ describe('EditTimeEntryScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('in a submitted timesheet is read-only, keeps Update off and shows the history tab', () => {
-    const { navigation } = setUp('SUBMITTED');
+  it('with a submitted entry is read-only, keeps Update off, offers no delete, and shows the history tab', () => {
+    const submitted = [entry(5, { status: 'SUBMITTED' }), entry(6, { status: 'SUBMITTED' })];
+    const { navigation } = setUp('SUBMITTED', submitted);
     expect(navigation.params.rightButtonDisabled).toBe(true);
     expect(screen.queryByTestId('field_timesheet_entry_duration_button')).toBeNull();
+    screen.getByTestId('tab:history');
+    // The service would keep a submitted entry, and an edit would leave two.
+    expect(screen.queryByText('Delete Entry')).toBeNull();
+  });
+
+  it.each([
+    ['a draft entry added to a submitted timesheet', 'SUBMITTED', 'draft'],
+    ['a declined entry of a declined timesheet', 'DECLINED', 'DECLINED'],
+  ])('lets %s be changed and deleted, under the history tab', (_name, status, entryStatus) => {
+    const entries = [entry(5, { status: entryStatus }), entry(6)];
+    const { navigation } = setUp(status, entries);
+    expect(navigation.params.rightButtonDisabled).toBe(false);
+    screen.getByTestId('field_timesheet_entry_duration_button');
     screen.getByTestId('tab:history');
     fireEvent.press(screen.getByText('Delete Entry'));
     screen.getByText('Delete time entry?');
@@ -69,14 +83,15 @@ describe('EditTimeEntryScreen', () => {
 
   it('lists the service refusal kept on the entry, on one line', () => {
     const { store } = setUp();
+    const meta = { timesheetId: 1, values: { timesheetId: 1 }, oldEntryId: 5 };
+    act(() => answer(store, 'UPDATE_TIMESHEET_ENTRY', {}, meta, 'begin'));
     act(() =>
       answer(
         store,
-        'GET_TIMESHEET_ENTRIES',
-        [entry(5, { integrationError: 'Bad\n  project' }), entry(6)],
-        {
-          timesheetId: 1,
-        },
+        'UPDATE_TIMESHEET_ENTRY',
+        { error: new Error('Bad\n  project') },
+        meta,
+        'error',
       ),
     );
     screen.getByText('Bad project');

@@ -25,10 +25,17 @@ import {
   useEntryFormSetup,
   useEntryReferenceData,
 } from '../../components/timeEntry';
-import { listOf, recordById, textField } from '../../components/timesheets';
 import { useRecordGate } from '../../components/timesheets/useRecordGate';
 import { DiscardGuard, useFormDraft, useUnloadGuard } from '../../components/drafts';
 import { translate } from '../../i18n';
+import {
+  findById,
+  isDraftTimesheet,
+  isEntryDeletable,
+  isEntryEditable,
+  type TimesheetStatus,
+  type Id,
+} from '../../records';
 import {
   getDeleteEntryName,
   getEditEntryDefaultValues,
@@ -39,7 +46,6 @@ import {
   roundTwoDecimals,
   updateEditedEntryValues,
   type EntryFormValues,
-  readField,
 } from '../../utils';
 
 export { options } from './header';
@@ -55,6 +61,8 @@ const tabs: { key: TabKey; title: string }[] = [
   { key: 'history', title: 'tab_approval_history' },
 ];
 
+const NO_STATUS: TimesheetStatus = { unknown: '' };
+
 /** Changes or deletes one time entry, and shows its approval history and linked activities. */
 export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntryScreenProps) {
   const record = useRecordGate(route.params?.timesheetId, route.params?.entryId, () =>
@@ -66,30 +74,39 @@ export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntry
     <EditTimeEntryForm
       navigation={navigation}
       route={route}
-      timesheetId={record.timesheetId}
-      entryId={record.entryId}
+      shownTimesheetId={record.timesheetId}
+      shownEntryId={record.entryId}
     />
   );
 }
 
 interface EditTimeEntryFormProps extends EditTimeEntryScreenProps {
-  timesheetId: unknown;
-  entryId: unknown;
+  shownTimesheetId: Id;
+  shownEntryId: Id;
 }
 
-function EditTimeEntryForm({ navigation, route, timesheetId, entryId }: EditTimeEntryFormProps) {
+function EditTimeEntryForm({
+  navigation,
+  route,
+  shownTimesheetId: routeTimesheetId,
+  shownEntryId: routeEntryId,
+}: EditTimeEntryFormProps) {
   const dispatch = useAppDispatch();
-  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
-  const entry = recordById(useAppSelector(selectTimesheetEntries), entryId);
+  const timesheet = findById(useAppSelector(selectTimesheets), routeTimesheetId);
+  const entry = findById(useAppSelector(selectTimesheetEntries), routeEntryId);
+  // The ids as the records have them, or as the route gave them before the records are there.
+  const timesheetId = timesheet?.id ?? routeTimesheetId;
+  const entryId = entry?.id ?? routeEntryId;
   const activities = useAppSelector(selectActivities);
   const itemWasAdded = useAppSelector(selectItemWasAdded);
   const data = useEntryReferenceData();
   const user = useAppSelector(selectUser);
   const company = useAppSelector(selectCompany);
 
-  const status = textField(timesheet, 'status');
-  const isDraft = status === 'DRAFT';
-  const readOnly = !isDraft;
+  const status = timesheet?.status ?? NO_STATUS;
+  const isDraft = isDraftTimesheet(status);
+  const editable = entry !== undefined && isEntryEditable(status, entry);
+  const readOnly = !editable;
 
   const draft = useFormDraft(`editEntry:${String(entryId)}`);
   const restored = draft.initial?.values as EntryFormValues | undefined;
@@ -121,7 +138,7 @@ function EditTimeEntryForm({ navigation, route, timesheetId, entryId }: EditTime
 
   // The rows, pick lists, hidden rows and date bounds the form is drawn with.
   const formSetup = useEntryFormSetup(data, values, timesheet, company, 'edit');
-  const integrationError = textField(entry, 'integrationError');
+  const integrationError = entry?.integrationError;
   const externalErrors = useMemo(
     () => getIntegrationErrorTexts({ integrationError }),
     [integrationError],
@@ -172,7 +189,7 @@ function EditTimeEntryForm({ navigation, route, timesheetId, entryId }: EditTime
     setValues(next);
   }, []);
 
-  const canUpdate = reported && status.toLowerCase() === 'draft';
+  const canUpdate = reported && editable;
   const update = useCallback(() => {
     // A second tap on Update before the screen has gone would replace the entry twice.
     if (sent.current || !canUpdate) return;
@@ -182,14 +199,14 @@ function EditTimeEntryForm({ navigation, route, timesheetId, entryId }: EditTime
     const activity = getLinkedActivities(activities, entryId)[0];
     dispatch(
       timesheetActions.updateTimesheetEntry({
-        timesheetId: readField(timesheet, 'id') ?? timesheetId,
+        timesheetId,
         entryId,
-        activityId: readField(activity, 'id') ?? null,
+        activityId: activity?.id ?? null,
         values: getEditedEntryValues(held.current.values),
       }),
     );
     navigation.goBack();
-  }, [activities, canUpdate, dispatch, draft, entryId, navigation, timesheet, timesheetId]);
+  }, [activities, canUpdate, dispatch, draft, entryId, navigation, timesheetId]);
   useUnloadGuard(useCallback(() => dirty && draft.isPending(), [dirty, draft]));
 
   useHeaderRightAction(route.key, update);
@@ -202,19 +219,14 @@ function EditTimeEntryForm({ navigation, route, timesheetId, entryId }: EditTime
   }, [navigation, canUpdate]);
 
   const askToDelete = () => {
-    if (listOf(readField(timesheet, 'entries')).length > 1) setDeleteOpened(true);
+    if ((timesheet?.entries.length ?? 0) > 1) setDeleteOpened(true);
     else setLastEntryOpened(true);
   };
   const deleteEntry = () => {
     setDeleteOpened(false);
     leaving.current = true;
     draft.drop();
-    dispatch(
-      timesheetActions.deleteTimesheetEntry({
-        entryId,
-        timesheetId: readField(timesheet, 'id') ?? timesheetId,
-      }),
-    );
+    dispatch(timesheetActions.deleteTimesheetEntry({ entryId, timesheetId }));
     navigation.goBack();
   };
 
@@ -235,10 +247,10 @@ function EditTimeEntryForm({ navigation, route, timesheetId, entryId }: EditTime
             linked_activities
           </Text>
           {linked.map((activity) => (
-            <View key={textField(activity, 'id')} style={styles.linkedCard}>
+            <View key={String(activity.id)} style={styles.linkedCard}>
               <ActivityCard
-                activityId={readField(activity, 'id')}
-                timesheetId={readField(timesheet, 'id') ?? timesheetId}
+                activityId={activity.id}
+                timesheetId={timesheetId}
                 readOnly={readOnly}
                 adjustDuration={adjustDuration}
               />
@@ -246,20 +258,18 @@ function EditTimeEntryForm({ navigation, route, timesheetId, entryId }: EditTime
           ))}
         </View>
       )}
-      <View style={styles.delete}>
-        <Button onPress={askToDelete}>delete_entry</Button>
-      </View>
+      {entry !== undefined && isEntryDeletable(entry) && (
+        <View style={styles.delete}>
+          <Button onPress={askToDelete}>delete_entry</Button>
+        </View>
+      )}
     </Form>
   );
 
   // The page not shown is left empty: hidden from screen readers, it must hold nothing focusable.
   const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: TabKey } }) => {
     if (tab.key !== tabs[index]?.key) return <View />;
-    return tab.key === 'details' ? (
-      details
-    ) : (
-      <ApprovalHistoryList approvals={readField(entry, 'approvals')} />
-    );
+    return tab.key === 'details' ? details : <ApprovalHistoryList approvals={entry?.approvals} />;
   };
 
   return (

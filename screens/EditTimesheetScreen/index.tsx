@@ -1,14 +1,14 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import type { TimesheetFields } from '../../actions/timesheetActions';
+import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
 import { Button } from '../../components/Button';
-import { recordById, textField } from '../../components/timesheets';
 import { TimesheetForm } from '../../components/timesheets/TimesheetForm';
 import { useRecordGate } from '../../components/timesheets/useRecordGate';
 import { DiscardGuard, useFormDraft, useUnloadGuard } from '../../components/drafts';
+import { findById, type Id } from '../../records';
 import { parseCalendarDay } from '../../utils';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
-import { readField } from '../../utils/records';
 
 export { options } from './header';
 
@@ -17,10 +17,10 @@ export interface EditTimesheetScreenProps {
   route: RouteOf<'EditTimesheetScreen'>;
 }
 
-const selectTimesheets = (state: unknown) => readField(readField(state, 'timesheet'), 'timesheets');
+const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
 
 /** A stored date as "YYYY-MM-DD", whatever form the service gave it. */
-function dayText(value: unknown): string {
+function dayText(value: string | undefined): string {
   return parseCalendarDay(value)?.format('YYYY-MM-DD') ?? '';
 }
 
@@ -34,12 +34,12 @@ export default function EditTimesheetScreen({ navigation, route }: EditTimesheet
 function EditTimesheetForm({
   navigation,
   timesheetId,
-}: Pick<EditTimesheetScreenProps, 'navigation'> & { timesheetId: unknown }) {
+}: Pick<EditTimesheetScreenProps, 'navigation'> & { timesheetId: Id }) {
   const dispatch = useAppDispatch();
-  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
-  const storedDescription = textField(timesheet, 'description');
-  const [startDate] = useState(() => dayText(readField(timesheet, 'startDate')));
-  const [endDate] = useState(() => dayText(readField(timesheet, 'endDate')));
+  const timesheet = findById(useAppSelector(selectTimesheets), timesheetId);
+  const storedDescription = timesheet?.description ?? '';
+  const [startDate] = useState(() => dayText(timesheet?.startDate));
+  const [endDate] = useState(() => dayText(timesheet?.endDate));
   const draft = useFormDraft(`editTimesheet:${String(timesheetId)}`);
   const restored = draft.initial?.values;
   const [description, setDescription] = useState(
@@ -56,12 +56,12 @@ function EditTimesheetForm({
   const update = () => {
     leaving.current = true;
     draft.drop();
-    const values: Record<string, string> = { startDate, endDate };
+    const values: TimesheetFields = { startDate, endDate };
     // An emptied description is sent as empty text, or the service would keep the old one.
     if (description !== '' || storedDescription !== '') values.description = description;
     dispatch(
       timesheetActions.updateTimesheet({
-        timesheetId: readField(timesheet, 'id') ?? timesheetId,
+        timesheetId: timesheet?.id ?? timesheetId,
         values,
       }),
     );

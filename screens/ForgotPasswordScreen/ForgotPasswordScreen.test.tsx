@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import type { AppAction } from '../../store';
 import ForgotPasswordScreen, { options } from '.';
 import { colors } from '../../components/theme';
-import { fakeNavigation, renderWithStore } from '../../app/testStore';
+import { fakeNavigation, renderWithStore, type SentAction } from '../../app/testStore';
 import { failure, renderHeader } from '../LoginScreen/testStore';
 
 const FAILURES = [
@@ -23,7 +22,7 @@ function setUp() {
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('button:submit'));
-const resetRequests = (sent: AppAction[]) => sent.filter((a) => a.type === 'RESET_PASSWORD');
+const resetRequests = (sent: SentAction[]) => sent.filter((a) => a.type === 'RESET_PASSWORD');
 
 function fill(company: string, username: string) {
   fireEvent.changeText(screen.getByTestId('input_reset_company'), company);

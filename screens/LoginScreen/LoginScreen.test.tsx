@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { colors } from '../../components/theme';
-import type { AppAction } from '../../store';
 import { Keyboard } from 'react-native';
 import LoginScreen, { options } from '.';
-import { fakeNavigation, renderWithStore } from '../../app/testStore';
+import { fakeNavigation, renderWithStore, type SentAction } from '../../app/testStore';
 import { failure, renderHeader } from './testStore';
 import { deviceTimezone } from '../../utils/deviceTimezone';
 
@@ -26,7 +25,7 @@ function fill(fields: { company?: string; username?: string; password?: string }
 }
 
 const pressLogIn = () => fireEvent.press(screen.getByTestId('login_button_login'));
-const logInRequests = (sent: AppAction[]) => sent.filter((a) => a.type === 'LOG_IN');
+const logInRequests = (sent: SentAction[]) => sent.filter((a) => a.type === 'LOG_IN');
 
 describe('LoginScreen', () => {
   it('has a back arrow on the left of its header and no right button', () => {

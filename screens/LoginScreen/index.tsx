@@ -97,7 +97,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       </Text>
 
       <View style={styles.field}>
-        <Text size="small" color="black65">
+        <Text size="small" color="black65" style={styles.label}>
           user_corvant_company_id
         </Text>
         <TextInput
@@ -116,7 +116,11 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       </View>
 
       <View style={styles.field}>
-        <Text size="small" color={showUsernameError ? 'inputError' : 'black65'}>
+        <Text
+          size="small"
+          color={showUsernameError ? 'inputError' : 'black65'}
+          style={styles.label}
+        >
           user_corvant_user_id
         </Text>
         <TextInput
@@ -142,7 +146,11 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       </View>
 
       <View style={styles.field}>
-        <Text size="small" color={passwordText !== '' ? 'inputError' : 'black65'}>
+        <Text
+          size="small"
+          color={passwordText !== '' ? 'inputError' : 'black65'}
+          style={styles.label}
+        >
           user_password
         </Text>
         <View style={[styles.passwordRow, passwordText !== '' && styles.inputInvalid]}>
@@ -182,7 +190,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
 
       {codeRequired ? (
         <View style={styles.field}>
-          <Text size="small" color="black65">
+          <Text size="small" color="black65" style={styles.label}>
             user_code
           </Text>
           <TextInput

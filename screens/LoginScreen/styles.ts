@@ -14,6 +14,8 @@ export default StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   title: { marginTop: 16, marginBottom: 24 },
   field: { marginBottom: 16 },
+  // Room for the focus ring drawn around the input below, so that it never cuts the label.
+  label: { marginBottom: 8 },
   input: { ...input, borderBottomWidth: 1, borderBottomColor: colors.inputBorder },
   inputInvalid: { borderBottomColor: colors.inputError },
   passwordRow: {

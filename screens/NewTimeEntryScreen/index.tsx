@@ -14,7 +14,7 @@ import {
   useEntryFormSetup,
   useEntryReferenceData,
 } from '../../components/timeEntry';
-import { listOf, recordById } from '../../components/timesheets';
+import { findById, type Id } from '../../records';
 import { useRecordGate } from '../../components/timesheets/useRecordGate';
 import { DiscardGuard, useFormDraft, useUnloadGuard } from '../../components/drafts';
 import { useLatest } from '../../components/shared/useLatest';
@@ -23,7 +23,6 @@ import {
   getNewEntryValues,
   updateAutofillValuesForForm,
   type EntryFormValues,
-  readField,
 } from '../../utils';
 
 export { options } from './header';
@@ -33,8 +32,7 @@ export interface NewTimeEntryScreenProps {
   route: RouteOf<'NewTimeEntryScreen'>;
 }
 
-const errorTexts = (errors: unknown) =>
-  listOf(errors).filter((error): error is string => typeof error === 'string' && error !== '');
+const errorTexts = (errors: Iterable<string>) => [...errors].filter((error) => error !== '');
 
 /** Adds one time entry to a timesheet, filling dependent fields as the user chooses. */
 export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntryScreenProps) {
@@ -50,10 +48,10 @@ function NewTimeEntryForm({
   navigation,
   route,
   timesheetId,
-}: NewTimeEntryScreenProps & { timesheetId: unknown }) {
+}: NewTimeEntryScreenProps & { timesheetId: Id }) {
   const startDate = typeof route.params?.startDate === 'string' ? route.params.startDate : '';
   const dispatch = useAppDispatch();
-  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
+  const timesheet = findById(useAppSelector(selectTimesheets), timesheetId);
   const data = useEntryReferenceData();
   const user = useAppSelector(selectUser);
   const company = useAppSelector(selectCompany);
@@ -132,7 +130,7 @@ function NewTimeEntryForm({
       timesheetActions.createTimesheetEntry(
         getNewEntryValues({
           values: current,
-          timesheetId: readField(timesheet, 'id') ?? timesheetId,
+          timesheetId: timesheet?.id ?? timesheetId,
           projects: latest.current.data.projects,
         }),
       ),

@@ -70,6 +70,44 @@ describe('NewTimesheetScreen', () => {
     expect([shown('timesheet_begin_date'), shown('timesheet_end_date')]).toEqual(period);
   });
 
+  it.each([
+    ['this week has one', [['2026-01-11', '2026-01-17']], ['January 18, 2026', 'January 24, 2026']],
+    [
+      'this week and the next have one',
+      [
+        ['2026-01-18', '2026-01-24'],
+        ['2026-01-11', '2026-01-17'],
+      ],
+      ['January 25, 2026', 'January 31, 2026'],
+    ],
+    [
+      'only last week has one',
+      [['2026-01-04', '2026-01-10']],
+      ['January 11, 2026', 'January 17, 2026'],
+    ],
+  ])(
+    'proposes the first week from today on without a timesheet when %s',
+    (_case, taken, period) => {
+      const { store, sent } = setUp({ timesheetDuration: 7, weekStart: 1 }, '2026-01-14');
+      act(() =>
+        answer(
+          store,
+          'GET_ALL_TIMESHEETS',
+          taken.map(([startDate, endDate], index) => ({
+            id: index + 1,
+            startDate,
+            endDate,
+            status: 'DRAFT',
+          })),
+        ),
+      );
+      expect([shown('timesheet_begin_date'), shown('timesheet_end_date')]).toEqual(period);
+      fireEvent.press(screen.getByTestId('button:create_timesheet'));
+      const { startDate, endDate } = sent[0]?.payload.data as Record<string, string>;
+      expect(taken.some(([start, end]) => start! <= endDate! && end! >= startDate!)).toBe(false);
+    },
+  );
+
   it('follows company settings that arrive after it opened, until a day is picked', () => {
     const { store } = setUp({}, '2026-01-14');
     expect(shown('timesheet_end_date')).toBe('January 24, 2026');
@@ -104,7 +142,9 @@ describe('NewTimesheetScreen', () => {
     const { store, navigation } = setUp({ timesheetDuration: 7, weekStart: 1 }, '2026-01-14');
     fireEvent.press(screen.getByTestId('button:create_timesheet'));
     act(() => answer(store, 'CREATE_TIMESHEET', { id: 42, status: 'DRAFT' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('TimesheetEntryScreen', { timesheetId: 42 });
+    // In place of the form: back from the new timesheet goes to the list.
+    expect(navigation.replace).toHaveBeenCalledWith('TimesheetEntryScreen', { timesheetId: 42 });
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(store.getState().timesheet.get('newTimesheetId')).toBeNull();
   });
 
@@ -113,7 +153,7 @@ describe('NewTimesheetScreen', () => {
     fireEvent.changeText(screen.getByTestId('form_text_area_field:timesheet_description'), 'Kept');
     fireEvent.press(screen.getByTestId('button:create_timesheet'));
     act(() => answer(store, 'CREATE_TIMESHEET', { error: new Error('no') }, {}, 'error'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Kept')).toBeTruthy();
     expect(screen.getByText('Create Timesheet')).toBeTruthy();
   });
@@ -139,7 +179,7 @@ describe('NewTimesheetScreen', () => {
       ),
     );
     expect(toasts).toEqual(['A timesheet already exists for 2026-01-11 to 2026-01-17.']);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Kept')).toBeTruthy();
     expect(screen.getByTestId('button:create_timesheet').props.accessibilityState).toMatchObject({
       busy: false,

@@ -1,29 +1,40 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { timesheetActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
+import type { TimesheetFields } from '../../actions/timesheetActions';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type AppState,
+} from '../../components/storeContext';
 import { Button } from '../../components/Button';
 import { TimesheetForm } from '../../components/timesheets/TimesheetForm';
 import { DiscardGuard, useFormDraft, useUnloadGuard } from '../../components/drafts';
-import { getTimesheetEnabledDatesOrDays, getTimesheetStartAndEndDate } from '../../utils';
+import {
+  getFirstFreePeriod,
+  getTimesheetEnabledDatesOrDays,
+  getTimesheetStartAndEndDate,
+  type TakenPeriod,
+} from '../../utils';
 import { routeIdOf, type NavigationOf } from '../../components/navigation';
-import { readField } from '../../utils/records';
 
 export { options } from './header';
 
 export interface NewTimesheetScreenProps {
-  navigation: NavigationOf<'navigate'>;
+  navigation: NavigationOf<'replace'>;
 }
 
-const settingsField = (name: string) => (state: unknown) =>
-  readField(readField(state, 'settings'), name);
-const selectDuration = settingsField('timesheetDuration');
-const selectWeekStart = settingsField('weekStart');
-const selectCreating = (state: unknown) =>
-  readField(readField(state, 'timesheet'), 'creatingTimesheet') === true;
-const selectNewTimesheetId = (state: unknown) => {
-  const id = readField(readField(state, 'timesheet'), 'newTimesheetId');
-  return id === undefined ? null : id;
-};
+const selectDuration = (state: AppState) => state.settings.get('timesheetDuration');
+const selectWeekStart = (state: AppState) => state.settings.get('weekStart');
+const selectCreating = (state: AppState) => state.timesheet.get('creatingTimesheet');
+const selectNewTimesheetId = (state: AppState) => state.timesheet.get('newTimesheetId');
+const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
+
+const takenPeriods = (timesheets: ReturnType<typeof selectTimesheets>): TakenPeriod[] =>
+  timesheets
+    .valueSeq()
+    .map(({ startDate, endDate }) => ({ startDate, endDate }))
+    .toArray();
 
 /** Creates a timesheet for one period of the company's kind, then opens it. */
 export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenProps) {
@@ -33,13 +44,17 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
   const weekStart = useAppSelector(selectWeekStart);
   const creating = useAppSelector(selectCreating);
   const newTimesheetId = useAppSelector(selectNewTimesheetId);
+  const timesheets = useAppSelector(selectTimesheets);
+  const taken = useMemo(() => takenPeriods(timesheets), [timesheets]);
 
-  const [period, setPeriod] = useState(() => getTimesheetStartAndEndDate(duration, weekStart));
-  // Until the user picks a day, the proposal follows company settings that arrive late.
+  // The first period from today on that has no timesheet yet: the service refuses another.
+  const [period, setPeriod] = useState(() => getFirstFreePeriod(duration, weekStart, taken));
+  // Until the user picks a day, the proposal follows company settings and timesheets that
+  // arrive late.
   const picked = useRef(false);
   useEffect(() => {
-    if (!picked.current) setPeriod(getTimesheetStartAndEndDate(duration, weekStart));
-  }, [duration, weekStart]);
+    if (!picked.current) setPeriod(getFirstFreePeriod(duration, weekStart, taken));
+  }, [duration, weekStart, taken]);
   // What was typed before a reload comes back; the period is proposed again.
   const draft = useFormDraft('newTimesheet');
   const restored = draft.initial?.values;
@@ -63,15 +78,16 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
     if (before === null && newTimesheetId !== null) {
       leaving.current = true;
       draft.drop();
-      navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(newTimesheetId) });
+      // In place of the form, so that back goes to the list rather than to the filled form.
+      navigation.replace('TimesheetEntryScreen', { timesheetId: routeIdOf(newTimesheetId) });
       dispatch(timesheetActions.resetNewTimesheetId());
     }
   }, [dispatch, draft, navigation, newTimesheetId]);
 
   const create = () => {
     // A second tap while the first creation runs would make a second timesheet.
-    if (readField(readField(store.getState(), 'timesheet'), 'creatingTimesheet') === true) return;
-    const fields: Record<string, string> = { ...period };
+    if (selectCreating(store.getState())) return;
+    const fields: TimesheetFields = { ...period };
     if (description !== '') fields.description = description;
     dispatch(timesheetActions.createTimesheet(fields));
   };

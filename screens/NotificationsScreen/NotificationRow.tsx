@@ -1,31 +1,28 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TavrelTime } from '../../components/icons';
-import { readField } from '../../utils/records';
+import { SpokenOnly } from '../../components/SpokenOnly';
+import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
 import { plain } from '../../components/timesheets/plain';
 import { colors, space1, space2, whiteRow } from '../../components/theme';
 import { translate } from '../../i18n';
-import { formatNotificationDate, readNotificationTitle } from '../../utils/notifications';
+import type { Notification } from '../../records';
+import { formatNotificationDate } from '../../utils/notifications';
 import { UserPicture } from './UserPicture';
 
 export interface NotificationRowProps {
-  record: unknown;
+  record: Notification;
   onPress: () => void;
 }
 
 /** One notification: who sent it, its title and message, and when. */
 export function NotificationRow({ record, onPress }: NotificationRowProps) {
-  const id = String(readField(record, 'id'));
-  const title = readNotificationTitle(readField(record, 'title'));
-  const message = readField(record, 'message');
-  const date = formatNotificationDate(readField(record, 'date'));
-  const unread = readField(record, 'isRead') !== true;
-  const label = [
-    title ? title.bold + title.rest : '',
-    typeof message === 'string' ? message : '',
-    date,
-  ]
+  const id = String(record.id);
+  const { title, message } = record;
+  const date = formatNotificationDate(record.date);
+  const unread = !record.isRead;
+  const label = [title ? title.bold + title.rest : '', message ?? '', date]
     .filter((part) => part !== '')
     .join(', ');
 
@@ -33,16 +30,12 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
     <Pressable
       testID={`notification:${id}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...spokenName(label)}
       accessibilityHint={unread ? translate('notification_unread') : undefined}
       onPress={onPress}
       style={styles.row}
     >
-      {readField(record, 'local') === true ? (
-        <TavrelTime width={40} height={40} />
-      ) : (
-        <UserPicture />
-      )}
+      {record.local ? <TavrelTime width={40} height={40} /> : <UserPicture />}
       <View style={styles.texts}>
         {title && (
           <Text size="large">
@@ -50,7 +43,7 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
             {plain(title.rest)}
           </Text>
         )}
-        {typeof message === 'string' && message !== '' && (
+        {message !== null && (
           <Text color="black65" style={styles.line}>
             {plain(message)}
           </Text>
@@ -59,6 +52,7 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
           {plain(date)}
         </Text>
       </View>
+      {unread && <SpokenOnly>{translate('notification_unread')}</SpokenOnly>}
       {unread && <View style={styles.dot} testID={`notification_unread:${id}`} />}
     </Pressable>
   );

@@ -60,6 +60,25 @@ describe('NotificationsScreen', () => {
     expect(within(screen.getByTestId('notification:1')).getByText('settings')).toBeTruthy();
   });
 
+  it('shows a decision notification in the words the service chose for what was decided', () => {
+    // The service words the decision (approved, declined, or part of each); the row adds none.
+    open([
+      {
+        id: 1,
+        date: hoursAgo(1),
+        title: ['Clark, Cy', ' approved part of your time and declined part of it'],
+      },
+      { id: 2, date: hoursAgo(2), title: ['Clark, Cy', ' declined your time'] },
+    ]);
+    const first = within(screen.getByTestId('notification:1'));
+    expect(first.getByText('Clark, Cy')).toBeTruthy();
+    expect(first.getByText(/ approved part of your time and declined part of it$/)).toBeTruthy();
+    expect(first.queryByText(/approved your time/)).toBeNull();
+    expect(
+      within(screen.getByTestId('notification:2')).getByText(/ declined your time$/),
+    ).toBeTruthy();
+  });
+
   it('marks a tapped notification read, and the unread count drops at once', () => {
     const { sent, unread } = open([
       { id: 7, date: hoursAgo(0), title: 'One', isRead: false },

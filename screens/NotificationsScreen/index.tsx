@@ -6,16 +6,14 @@ import { Loader } from '../../components/overlays/Loader';
 import { LoadError } from '../../components/shared';
 import { isKnown, loadOf } from '../../reducers/loads';
 import { Bell } from '../../components/icons';
-import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
 import { colors, space2 } from '../../components/theme';
-import { readList } from '../../utils/records';
 import { buildNotificationSections } from '../../utils/notifications';
 import { NotificationRow } from './NotificationRow';
 
 export { options } from './header';
 
-const selectItems = (state: unknown) => readField(readField(state, 'notifications'), 'items');
+const selectItems = (state: AppState) => state.notifications.get('items');
 const selectLoad = (state: AppState) => loadOf(state, 'notifications');
 
 /** The user's notifications from the service, today's under New and the rest under Earlier. */
@@ -27,7 +25,7 @@ export default function NotificationsScreen() {
     dispatch(notificationsActions.getNotifications());
   }, [dispatch]);
 
-  const sections = useMemo(() => buildNotificationSections(readList(items)), [items]);
+  const sections = useMemo(() => buildNotificationSections(items.valueSeq().toArray()), [items]);
   const load = useAppSelector(selectLoad);
   const reload = () => dispatch(notificationsActions.getNotifications());
 
@@ -53,7 +51,7 @@ export default function NotificationsScreen() {
           <LoadError reason={load.failed} onRetry={reload} what="notifications" />
         ) : null
       }
-      keyExtractor={(record) => String(readField(record, 'id'))}
+      keyExtractor={(record) => String(record.id)}
       renderSectionHeader={({ section }) => (
         <Text
           weight="semibold"
@@ -70,9 +68,7 @@ export default function NotificationsScreen() {
         <NotificationRow
           record={item}
           onPress={() => {
-            if (readField(item, 'isRead') !== true) {
-              dispatch(notificationsActions.markNotificationAsRead(readField(item, 'id')));
-            }
+            if (!item.isRead) dispatch(notificationsActions.markNotificationAsRead(item.id));
           }}
         />
       )}

@@ -5,6 +5,7 @@ import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import type { AppAction } from '../../store';
 import NotificationsSettingsScreen from './index';
 import { notificationDefaults, notificationsToSave } from './notificationsForm';
+import { decodeNotificationSettings } from '../../records';
 
 const LOADED = {
   disableAll: false,
@@ -53,7 +54,7 @@ describe('NotificationsSettingsScreen', () => {
     expect(screen.getByTestId('field_send_notifications_calendar_input').props.value).toBe(false);
     expect(
       screen.getByTestId('field_receive_notifications_after_end_of_period_button'),
-    ).toHaveTextContent('3 days');
+    ).toHaveTextContent(/3 days$/);
   });
 
   it('hides every other row when notifications are turned off and saves disableAll', () => {
@@ -111,12 +112,12 @@ describe('NotificationsSettingsScreen', () => {
 
 describe('notificationsToSave', () => {
   it('sends the loaded fields without a row in the service form, and odd untouched ones as they came', () => {
-    const loaded = Map({
+    const loaded = decodeNotificationSettings({
       ...LOADED,
       frequency: 'monday',
       timesheetInQueue: 5,
       timesheetApproved: 'yes',
-    });
+    })!;
     const values = Map(notificationDefaults(loaded));
     expect(notificationsToSave(values, new Set(['turnOn']), loaded)).toEqual({
       ...LOADED,

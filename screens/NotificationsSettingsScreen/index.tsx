@@ -1,7 +1,12 @@
 import { Map } from 'immutable';
 import React, { useEffect, useState } from 'react';
 import { settingsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type AppState,
+} from '../../components/storeContext';
 import { Form, type FormChangeReport } from '../../components/form';
 import {
   differsFrom,
@@ -10,8 +15,6 @@ import {
   withSaveId,
   type FormSave,
 } from '../../components/settings';
-import { countOf } from '../../components/storeFields';
-import { readField } from '../../utils/records';
 import {
   FIELDS,
   FORM_FIELDS_SAVED,
@@ -23,8 +26,7 @@ import {
 
 export { options } from './header';
 
-const selectRecord = (state: unknown) =>
-  readField(readField(state, 'settings'), 'userNotificationSettings');
+const selectRecord = (state: AppState) => state.settings.get('userNotificationSettings');
 
 function NotificationsForm() {
   const dispatch = useAppDispatch();
@@ -66,7 +68,7 @@ function NotificationsForm() {
 /** The user's mobile notification preferences. */
 export default function NotificationsSettingsScreen() {
   const dispatch = useAppDispatch();
-  const loaded = useAppSelector((state) => countOf(selectRecord(state)) > 0);
+  const loaded = useAppSelector((state) => selectRecord(state) !== null);
 
   // The sign-in loads the record; when that failed, the screen asks again rather than wait.
   const [loadedAtOpening] = useState(loaded);

@@ -1,11 +1,8 @@
 import { OrderedMap } from 'immutable';
 import { NOTIFICATION_PERIOD_LENGTH } from '../../foundation/platformConstants';
 import type { FieldDefinition, FormValues, References } from '../../components/form';
-import { plainValue } from '../../components/settings';
 import { translate } from '../../i18n';
-import { readField, readList } from '../../utils/records';
-
-const WEEK_DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+import type { NotificationSettings } from '../../records';
 
 /** The switches that show or hide other rows; a switch that is off hides its group. */
 export const GROUP_SWITCHES = [
@@ -107,41 +104,28 @@ export function notificationReferences(): References {
 }
 
 /** The period a stored number of days names; 1 day for none, 0 or a number outside the list. */
-function periodOf(days: unknown): string {
-  return typeof days === 'number' && DAYS_BY_NAME.has(periodName(days))
-    ? periodName(days)
-    : periodName(1);
+function periodOf(days: number | null): string {
+  return days !== null && DAYS_BY_NAME.has(periodName(days)) ? periodName(days) : periodName(1);
 }
 
 const HOUR = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-/** The week days of a stored frequency, in lower case; a frequency that is no list gives none. */
-function readDays(frequency: unknown): string[] {
-  if (typeof frequency === 'string' || frequency === null || frequency === undefined) return [];
-  return readList(frequency)
-    .filter((day): day is string => typeof day === 'string')
-    .map((day) => day.toLowerCase())
-    .filter((day) => WEEK_DAYS.includes(day));
-}
-
 /** What the form starts from, read from the stored preferences. */
-export function notificationDefaults(record: unknown): Record<string, unknown> {
-  const hour = readField(record, 'timesheetReminderByHour');
-  const submit = readField(record, 'timesheetReminderSubmit');
-  const create = readField(record, 'timesheetReminderCreate');
+export function notificationDefaults(record: NotificationSettings | null): Record<string, unknown> {
+  const submit = record?.timesheetReminderSubmit ?? { on: true, days: null };
+  const create = record?.timesheetReminderCreate ?? { on: true, days: null };
   return {
-    turnOn: readField(record, 'disableAll') !== true,
+    turnOn: record?.disableAll !== true,
     trackTime: true,
-    notificationDays: readDays(readField(record, 'frequency')),
-    timesheetReminderByHour: typeof hour === 'string' && HOUR.test(hour) ? hour : null,
-    // A missing field counts as set; only a stored none turns the reminder off.
-    timesheetReminderSubmit: submit !== null,
-    reciveUnsubmittedTimesheetNotificationPeriod: periodOf(submit),
-    timesheetReminderCreate: create !== null,
-    reciveNotCreatedTimesheetNotificationPeriod: periodOf(create),
-    sendNotificationsTobrin: readField(record, 'disableTobrin') !== true,
-    sendNotificationsCalendar: readField(record, 'disableCalendar') !== true,
-    sendNotificationsEmail: readField(record, 'disableEmail') !== true,
+    notificationDays: [...(record?.frequency ?? [])],
+    timesheetReminderByHour: record?.timesheetReminderByHour ?? null,
+    timesheetReminderSubmit: submit.on,
+    reciveUnsubmittedTimesheetNotificationPeriod: periodOf(submit.days),
+    timesheetReminderCreate: create.on,
+    reciveNotCreatedTimesheetNotificationPeriod: periodOf(create.days),
+    sendNotificationsTobrin: record?.disableTobrin !== true,
+    sendNotificationsCalendar: record?.disableCalendar !== true,
+    sendNotificationsEmail: record?.disableEmail !== true,
   };
 }
 
@@ -152,9 +136,11 @@ const reminderDays =
   (values) =>
     values.get(flag) === true ? (DAYS_BY_NAME.get(String(values.get(period))) ?? 1) : null;
 
+/** The marked week days; the form holds them as a list. */
 const days = (values: FormValues) => {
-  const list = values.get('notificationDays');
-  return readList(list).filter((day) => typeof day === 'string');
+  const list: unknown = values.get('notificationDays');
+  const plain = (list as { toArray?: () => unknown[] } | null)?.toArray?.() ?? list;
+  return Array.isArray(plain) ? plain.filter((day) => typeof day === 'string') : [];
 };
 
 /** The saved fields that the form's rows make. */
@@ -223,17 +209,17 @@ const KEPT: readonly { name: string; build: (value: unknown) => unknown }[] = [
 export function notificationsToSave(
   values: FormValues,
   changed: ReadonlySet<string>,
-  loaded: unknown,
+  loaded: NotificationSettings | null,
 ): Record<string, unknown> {
+  const received = loaded?.received ?? {};
   const record: Record<string, unknown> = {};
   for (const { name, from, build } of SAVED) {
     if (from.some((field) => changed.has(field))) record[name] = build(values);
-    else if (readField(loaded, name) !== undefined)
-      record[name] = plainValue(readField(loaded, name));
+    else if (received[name] !== undefined) record[name] = received[name];
   }
   for (const { name, build } of KEPT) {
-    const value = readField(loaded, name);
-    if (value !== undefined) record[name] = build(plainValue(value));
+    const value = received[name];
+    if (value !== undefined) record[name] = build(value);
   }
   return record;
 }

@@ -4,6 +4,7 @@ import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 import type { FakePlatform } from '../../platform/fake';
 import { BIO_USER_DISABLED_SYMBOL, BIO_USER_KEY } from '../../utils/biometrics';
 import SecuritySettingsScreen from './index';
+import { strings } from '../../i18n';
 
 jest.mock('../../components/biometrics/biometricDevice', () => ({
   biometricDevice: jest.requireActual('../../platform/fake').createFakePlatform(),
@@ -80,14 +81,20 @@ describe('SecuritySettingsScreen', () => {
     expect(screen.getByText('Face ID')).toBeTruthy();
   });
 
-  it('opens the device settings from the Face ID block; without a settings page the press asks nothing', async () => {
+  it('opens the device settings from the Face ID block', async () => {
     await open();
     fireEvent.press(screen.getByText('Go To Settings'));
     expect(device.system.settingsOpened).toBe(1);
+  });
+
+  it('offers no settings button where there is no settings page, and says why', async () => {
     device.system.hasSettingsPage = false;
     try {
-      fireEvent.press(screen.getByText('Go To Settings'));
-      expect(device.system.calls.filter((call) => call.method === 'openSettings')).toHaveLength(1);
+      await open();
+      expect(screen.queryByText('Go To Settings')).toBeNull();
+      expect(screen.getByTestId('device_settings_unavailable')).toHaveTextContent(
+        strings.device_settings_unavailable,
+      );
     } finally {
       device.system.hasSettingsPage = true;
     }

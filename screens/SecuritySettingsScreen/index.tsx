@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reportError } from '../../foundation/diagnostics';
-import { useAppSelector } from '../../components/storeContext';
+import { useAppSelector, type AppState } from '../../components/storeContext';
 import {
   biometricDevice,
   readBiometricSwitch,
@@ -13,9 +13,8 @@ import {
 } from '../../components/biometrics';
 import { Button } from '../../components/Button';
 import { Form, type FieldDefinition, type FormChangeReport } from '../../components/form';
-import { readField } from '../../utils/records';
 import { Text } from '../../components/Text';
-import { colors, space2, space3 } from '../../components/theme';
+import { colors, space1, space2, space3 } from '../../components/theme';
 import type { BiometryType } from '../../platform/biometrics/types';
 
 export { options } from './header';
@@ -35,14 +34,10 @@ const TWO_STEP_FIELD: FieldDefinition = {
   isReadOnly: true,
 };
 
-const selectTwoFactorEnabled = (state: unknown) =>
-  readField(readField(readField(state, 'session'), 'user'), 'twoFactorEnabled') === true;
+const selectTwoFactorEnabled = (state: AppState) => state.session.get('user').twoFactorEnabled;
 
 function openDeviceSettings() {
-  const { system } = biometricDevice;
-  // A browser has no such page: there is nothing to open, and nothing has gone wrong.
-  if (!system.hasSettingsPage) return;
-  system.openSettings().catch(reportError);
+  biometricDevice.system.openSettings().catch(reportError);
 }
 
 /** Biometric sign-in on this device, whether two-step verification is on, and the way to the device's settings. */
@@ -85,6 +80,10 @@ export default function SecuritySettingsScreen() {
         listKey="security-"
         testID="security_form"
       >
+        {/* The switch cannot be moved: it says where it can. */}
+        <Text color="black65" style={styles.note} testID="two_step_verification_note">
+          two_step_verification_note
+        </Text>
         <View style={styles.block}>
           <Text size="large" weight="semibold" accessibilityRole="header" aria-level={2}>
             face_id_title
@@ -92,7 +91,14 @@ export default function SecuritySettingsScreen() {
           <Text color="black65" style={styles.text}>
             face_id_settings_text
           </Text>
-          <Button onPress={openDeviceSettings}>go_to_settings</Button>
+          {/* A browser has no settings page to open: it says so rather than offer a button. */}
+          {biometricDevice.system.hasSettingsPage ? (
+            <Button onPress={openDeviceSettings}>go_to_settings</Button>
+          ) : (
+            <Text color="black65" testID="device_settings_unavailable">
+              device_settings_unavailable
+            </Text>
+          )}
         </View>
       </Form>
     </View>
@@ -102,5 +108,6 @@ export default function SecuritySettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   block: { padding: space3 },
+  note: { paddingHorizontal: space2, paddingTop: space1 },
   text: { marginVertical: space2, lineHeight: 22 },
 });

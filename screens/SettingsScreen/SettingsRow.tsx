@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AngleRight } from '../../components/icons';
+import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
 import { colors, space2, spaceMinTappable, whiteRow } from '../../components/theme';
-import { translate } from '../../i18n';
+import { displayText } from '../../i18n';
 
 export interface SettingsRowProps {
   /** Message key; the description is the key followed by "_description". */
@@ -18,8 +19,8 @@ export function SettingsRow({ title, onPress }: SettingsRowProps) {
     <Pressable
       testID={`settings_row:${title}`}
       accessibilityRole="button"
-      accessibilityLabel={translate(title)}
-      accessibilityHint={translate(description)}
+      {...spokenName(displayText(title))}
+      accessibilityHint={displayText(description)}
       onPress={onPress}
       style={styles.row}
     >

@@ -137,7 +137,7 @@ describe('TimeTrackingSettingsScreen', () => {
         'error',
       ),
     );
-    expect(showToast).toHaveBeenCalledWith('Nope.');
+    expect(showToast).toHaveBeenCalledWith('Nope.', 'error');
     expect(screen.getByTestId('field_default_show_weekends_input').props.value).toBe(true);
   });
 

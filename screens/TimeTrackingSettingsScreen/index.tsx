@@ -1,10 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { settingsActions } from '../../actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type AppState,
+} from '../../components/storeContext';
 import { Form, type FormChangeReport } from '../../components/form';
 import { differsFrom, SettingsFrame, useFormSaves, withSaveId } from '../../components/settings';
-import { countOf } from '../../components/storeFields';
-import { readField } from '../../utils/records';
 import {
   FIELDS,
   settingsToSave,
@@ -15,9 +18,8 @@ import {
 
 export { options } from './header';
 
-const selectUser = (state: unknown) => readField(readField(state, 'settings'), 'user');
-const selectUserSettings = (state: unknown) =>
-  readField(readField(state, 'settings'), 'userSettings');
+const selectUser = (state: AppState) => state.settings.get('user');
+const selectUserSettings = (state: AppState) => state.settings.get('userSettings');
 
 function TimeTrackingForm() {
   const dispatch = useAppDispatch();
@@ -73,8 +75,7 @@ function TimeTrackingForm() {
 export default function TimeTrackingSettingsScreen() {
   const dispatch = useAppDispatch();
   const loaded = useAppSelector(
-    (state) =>
-      countOf(selectUserSettings(state)) > 0 && readField(selectUser(state), 'id') !== undefined,
+    (state) => selectUserSettings(state) !== null && selectUser(state) !== null,
   );
 
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { OrderedMap } from 'immutable';
 import type { FieldDefinition, FormValues, References } from '../../components/form';
 import { translate } from '../../i18n';
+import type { User, UserSettings } from '../../records';
 import { deviceTimezone } from '../../utils/deviceTimezone';
-import { readField } from '../../utils/records';
 
 export const TIME_STEPS = ['3', '6', '10', '12', '15', '30'] as const;
 
@@ -57,21 +57,24 @@ const isHour = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 24;
 
 /** A stored business day the slider can show; none for a broken one. */
-export function readBusinessDay(settings: unknown): [number, number] | null {
-  const start = readField(settings, 'businessDayStart');
-  const end = readField(settings, 'businessDayEnd');
-  return isHour(start) && isHour(end) && start < end ? [start, end] : null;
+export function readBusinessDay(settings: UserSettings | null): [number, number] | null {
+  const start = settings?.businessDayStart ?? null;
+  const end = settings?.businessDayEnd ?? null;
+  return start !== null && end !== null && start < end ? [start, end] : null;
 }
 
 /** What the form starts from; a stored value the rows cannot show is left to their defaults. */
-export function timeTrackingDefaults(user: unknown, settings: unknown): Record<string, unknown> {
-  const step = String(readField(settings, 'timeStepIncrement') ?? '');
-  const zone = readField(user, 'timezone');
+export function timeTrackingDefaults(
+  user: User | null,
+  settings: UserSettings | null,
+): Record<string, unknown> {
+  const step = settings?.timeStepIncrement ?? '';
+  const zone = user?.timezone;
   return {
-    customTimezoneEnabled: readField(settings, 'customTimezoneEnabled') === true,
-    timezone: typeof zone === 'string' && zone !== '' ? zone : deviceTimezone(),
+    customTimezoneEnabled: settings?.customTimezoneEnabled === true,
+    timezone: zone ? zone : deviceTimezone(),
     timeStepIncrement: (TIME_STEPS as readonly string[]).includes(step) ? step : null,
-    defaultShowWeekends: readField(settings, 'defaultShowWeekends') === true,
+    defaultShowWeekends: settings?.defaultShowWeekends === true,
     trackHoursFrom: readBusinessDay(settings),
   };
 }
@@ -103,11 +106,11 @@ function hourPair(value: unknown): [number, number] | null {
 export function settingsToSave(
   values: FormValues,
   changed: ReadonlySet<string>,
-  loaded: unknown,
+  loaded: UserSettings | null,
 ): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const name of SENT_AS_LOADED) {
-    const value = readField(loaded, name);
+    const value = loaded?.received[name];
     if (value !== undefined) record[name] = value;
   }
   if (changed.has('customTimezoneEnabled'))
@@ -125,11 +128,10 @@ export function settingsToSave(
 }
 
 /** The user update that goes first: only with the custom zone on and another zone chosen. */
-export function userToSave(values: FormValues, user: unknown): Record<string, unknown> | null {
+export function userToSave(values: FormValues, user: User | null): Record<string, unknown> | null {
   const zone = values.get('timezone');
   if (values.get('customTimezoneEnabled') !== true || typeof zone !== 'string' || zone === '')
     return null;
-  if (zone === readField(user, 'timezone')) return null;
-  const id = readField(user, 'id');
-  return id === undefined || id === null ? null : { id, timezone: zone };
+  if (user === null || zone === user.timezone || user.id === null) return null;
+  return { id: user.id, timezone: zone };
 }

@@ -7,21 +7,21 @@ import {
   type CompanyFlags,
   type EntryGrouping,
 } from '../../components/approvals';
-import { readField } from '../../utils';
+import type { EntryApproval, Id } from '../../records';
 
 interface EntryRowProps {
   /** The entry record, as the slice holds it. */
-  entry: unknown;
+  entry: EntryApproval;
   groupBy: EntryGrouping;
   flags: CompanyFlags;
-  nextApprovers: unknown;
+  nextApprovers: readonly string[];
   activeTab: ApprovalsTab;
   selectionVisible: boolean;
   selected: boolean;
   /** Stops selecting, not opening. */
   disabled: boolean;
-  onToggle: (entryId: unknown) => void;
-  onOpen: (entryId: unknown) => void;
+  onToggle: (entryId: Id) => void;
+  onOpen: (entryId: Id) => void;
 }
 
 /**
@@ -41,7 +41,7 @@ export const EntryRow = memo(function EntryRow({
   onToggle,
   onOpen,
 }: EntryRowProps) {
-  const id = readField(entry, 'id');
+  const { id } = entry;
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   const open = useCallback(() => onOpen(id), [onOpen, id]);
   return (

@@ -121,7 +121,7 @@ describe('TimesheetApproveEntryScreen', () => {
     });
     expect(decision?.meta).toMatchObject({
       successToast: '2 time entries approved',
-      timesheetId: '5',
+      timesheetId: 5,
     });
     expect(lastParams(navigation).textRight).toBe('nav_select');
   });
@@ -150,9 +150,11 @@ describe('TimesheetApproveEntryScreen', () => {
 });
 
 describe('ApproveTimeEntryScreen', () => {
-  function open(entryId: number, tab: 'todo' | 'done' = 'todo') {
+  function open(entryId: number, tab: 'todo' | 'done' = 'todo', waitsForUser = tab === 'todo') {
     const test = createTestStore({ requests: 'begin' });
-    answer(test.store, tab === 'todo' ? 'GET_TO_DO_APPROVALS' : 'GET_DONE_APPROVALS', [timesheet]);
+    if (tab === 'done') answer(test.store, 'GET_DONE_APPROVALS', [timesheet]);
+    // The to-do list holds only what waits for the user's decision.
+    if (waitsForUser) answer(test.store, 'GET_TO_DO_APPROVALS', [timesheet]);
     test.store.dispatch({ type: 'SET_ACTIVE_TAB', payload: tab });
     const navigation = fakeNavigation();
     renderWithStore(
@@ -166,12 +168,14 @@ describe('ApproveTimeEntryScreen', () => {
   }
 
   it.each([
-    ['an open stage', 51, 'todo', true],
-    ['an open stage on Done', 51, 'done', true],
-    ['only decided stages', 52, 'todo', false],
-    ['no stages at all', 53, 'todo', false],
-  ])('with %s shows the decision bar: %p', (_name, entryId, tab, shown) => {
-    open(entryId, tab as 'todo' | 'done');
+    ['an open stage', 51, 'todo', true, true],
+    // Decided by the user already, the open stage is another approver's: the service refuses.
+    ['an open stage, found on Done only', 51, 'done', false, false],
+    ['an open stage on Done that waits for the user again', 51, 'done', true, true],
+    ['only decided stages', 52, 'todo', true, false],
+    ['no stages at all', 53, 'todo', true, false],
+  ])('with %s shows the decision bar: %p', (_name, entryId, tab, waits, shown) => {
+    open(entryId, tab as 'todo' | 'done', waits);
     expect(screen.queryByTestId('button:approve_entry') !== null).toBe(shown);
   });
 

@@ -1,4 +1,3 @@
-import { readField } from '../../utils';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { approvalsActions } from '../../actions';
@@ -8,14 +7,12 @@ import {
   BottomBarButtons,
   LoadingOverlay,
   SectionListHeader,
-  approvalsField,
   employeeName,
-  entriesOf,
   entrySections,
-  findById,
+  findTimesheetApproval,
   firstNameFirst,
-  listFieldOf,
   selectActiveTab,
+  selectList,
   selectDeciding,
   toggleItemInArray,
   useCompanyFlags,
@@ -31,9 +28,9 @@ import { BottomSheet } from '../../components/overlays';
 import { ItemSeparator, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors, space1, space2 } from '../../components/theme';
-import { textField } from '../../components/timesheets/fields';
 import { plain } from '../../components/timesheets/plain';
 import { translate } from '../../i18n';
+import { statusText, timesheetDecisions, type EntryApproval, type Id } from '../../records';
 import { formatDateShort, formatSecondsAsHours } from '../../utils';
 import { EntryRow } from './EntryRow';
 
@@ -45,7 +42,9 @@ export interface TimesheetApproveEntryScreenProps {
   route: RouteOf<'TimesheetApproveEntryScreen'>;
 }
 
-const entryKey = (entry: unknown, index: number) => `${String(readField(entry, 'id'))}:${index}`;
+const entryKey = (entry: EntryApproval, index: number) => `${String(entry.id)}:${index}`;
+
+const NO_APPROVERS: readonly string[] = [];
 
 const TOTALS = [
   { label: 'approvals_total_hours', field: 'totalHours' },
@@ -66,6 +65,8 @@ const ACTIONS = {
   selected: { decline: 'declineTimesheetEntries', approve: 'approveTimesheetEntries' },
 } as const;
 
+const selectLists = { todo: selectList('todo'), done: selectList('done') } as const;
+
 /** One timesheet under approval with its totals and entries, decided whole or entry by entry. */
 export default function TimesheetApproveEntryScreen({
   navigation,
@@ -74,17 +75,19 @@ export default function TimesheetApproveEntryScreen({
   const decide = useDecide();
   const timesheetId = route.params?.timesheetId;
   const activeTab = useAppSelector(selectActiveTab);
-  const list = useAppSelector(approvalsField(listFieldOf(activeTab)));
+  const list = useAppSelector(selectLists[activeTab]);
   const deciding = useAppSelector(selectDeciding);
   const flags = useCompanyFlags();
-  const timesheet = useMemo(() => findById(list, 'timesheet_id', timesheetId), [list, timesheetId]);
-  const canDecide = activeTab === 'todo';
+  const timesheet = useMemo(() => findTimesheetApproval(list, timesheetId), [list, timesheetId]);
+  // From the To Do tab the timesheet is one of the to-do list, which waits for the user.
+  const canDecide =
+    timesheet !== undefined && timesheetDecisions(timesheet.status, activeTab === 'todo').decline;
   useDecisionRefusal(() => navigation.isFocused?.() !== false);
   const [enableSelection, setEnableSelection] = useState(false);
   const [modal, setModal] = useState<ApprovalDecision | null>(null);
   const [groupBy, setGroupBy] = useState<EntryGrouping>('date');
   const [showGroupBySheet, setShowGroupBySheet] = useState(false);
-  const [selectedEntryIds, setSelectedEntryIds] = useState<unknown[]>([]);
+  const [selectedEntryIds, setSelectedEntryIds] = useState<Id[]>([]);
 
   // Once shown, a timesheet that leaves the list (decided and reloaded) closes the screen.
   const shown = useRef(false);
@@ -111,9 +114,9 @@ export default function TimesheetApproveEntryScreen({
     );
   }, [canDecide, enableSelection, navigation]);
 
-  const entries = useMemo(() => entriesOf(timesheet), [timesheet]);
+  const entries = useMemo(() => timesheet?.entries ?? [], [timesheet]);
   const sections = useMemo(
-    () => entrySections(timesheet, entries, groupBy),
+    () => (timesheet === undefined ? [] : entrySections(timesheet, entries, groupBy)),
     [entries, groupBy, timesheet],
   );
 
@@ -132,7 +135,7 @@ export default function TimesheetApproveEntryScreen({
   const mode = enableSelection ? 'selected' : 'whole';
   const submit = useCallback(
     (comment: string) => {
-      if (!modal) return;
+      if (!modal || timesheet === undefined) return;
       const action = ACTIONS[mode][modal];
       setModal(null);
       setSelectedEntryIds([]);
@@ -142,23 +145,23 @@ export default function TimesheetApproveEntryScreen({
           ? approvalsActions[action as 'approveTimesheetEntries']({
               entryIds: selectedEntryIds,
               comment,
-              timesheetId,
+              timesheetId: timesheet.timesheet_id,
             })
           : approvalsActions[action as 'approveTimesheets']({
-              timesheetIds: [timesheetId],
+              timesheetIds: [timesheet.timesheet_id],
               comment,
             }),
       );
     },
-    [decide, modal, mode, selectedEntryIds, timesheetId],
+    [decide, modal, mode, selectedEntryIds, timesheet],
   );
 
   const toggleEntry = useCallback(
-    (id: unknown) => setSelectedEntryIds((ids) => toggleItemInArray(ids, id)),
+    (id: Id) => setSelectedEntryIds((ids) => toggleItemInArray(ids, id)),
     [],
   );
   const openEntry = useCallback(
-    (id: unknown) =>
+    (id: Id) =>
       navigation.navigate('ApproveTimeEntryScreen', {
         timesheetId: routeIdOf(timesheetId),
         entryId: routeIdOf(id),
@@ -166,9 +169,9 @@ export default function TimesheetApproveEntryScreen({
     [navigation, timesheetId],
   );
   const selected = useMemo(() => new Set(selectedEntryIds), [selectedEntryIds]);
-  const nextApprovers = readField(timesheet, 'nextApprovers');
+  const nextApprovers = timesheet?.nextApprovers ?? NO_APPROVERS;
   const renderItem = useCallback(
-    ({ item: entry }: { item: unknown }) => (
+    ({ item: entry }: { item: EntryApproval }) => (
       <EntryRow
         entry={entry}
         groupBy={groupBy}
@@ -176,7 +179,7 @@ export default function TimesheetApproveEntryScreen({
         nextApprovers={nextApprovers}
         activeTab={activeTab}
         selectionVisible={enableSelection}
-        selected={selected.has(readField(entry, 'id'))}
+        selected={selected.has(entry.id)}
         disabled={!canDecide}
         onToggle={toggleEntry}
         onOpen={openEntry}
@@ -198,7 +201,7 @@ export default function TimesheetApproveEntryScreen({
   if (timesheet === undefined) return <View style={styles.screen} />;
 
   const name = employeeName(timesheet);
-  const description = textField(timesheet, 'description');
+  const { description } = timesheet;
   const nothingChosen = enableSelection && selectedEntryIds.length === 0;
   return (
     <View style={styles.screen} testID="timesheet_approve_entry_screen">
@@ -218,11 +221,11 @@ export default function TimesheetApproveEntryScreen({
               </Text>
               <Text align="center" style={styles.gap}>
                 {plain(
-                  `${formatDateShort(readField(timesheet, 'startDate'))}-${formatDateShort(readField(timesheet, 'endDate'))}`,
+                  `${formatDateShort(timesheet.startDate)}-${formatDateShort(timesheet.endDate)}`,
                 )}
               </Text>
               <View style={[styles.gap, styles.centred]}>
-                <Pill status={textField(timesheet, 'status')} />
+                <Pill status={statusText(timesheet.status)} />
               </View>
               {description !== '' && (
                 <Text align="center" style={styles.gap}>
@@ -236,7 +239,7 @@ export default function TimesheetApproveEntryScreen({
                       {total.label}
                     </Text>
                     <Text weight="semibold" align="center" testID={`total:${total.field}`}>
-                      {plain(formatSecondsAsHours(readField(timesheet, total.field) ?? 0))}
+                      {plain(formatSecondsAsHours(timesheet[total.field]))}
                     </Text>
                   </View>
                 ))}

@@ -1,8 +1,11 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { ItemSeparator } from '../../components/shared';
+import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
+import { translate } from '../../i18n';
 import { plain, TimesheetEntryCard } from '../../components/timesheets';
+import type { Id, TimeEntry } from '../../records';
 import { formatSecondsAsHours } from '../../utils';
 import type { DayEntry } from './days';
 import styles from './styles';
@@ -15,7 +18,8 @@ interface DayHeaderProps {
   /** For example "Wednesday, January 14". */
   title: string;
   totalSeconds: number;
-  onAdd: (day: string) => void;
+  /** None when no entry can be added: the row is then no button. */
+  onAdd?: (day: string) => void;
 }
 
 /** A day's title and total; a tap adds an entry for that day. */
@@ -25,30 +29,32 @@ export const DayHeader = memo(function DayHeader({
   totalSeconds,
   onAdd,
 }: DayHeaderProps) {
-  const add = useCallback(() => onAdd(day), [onAdd, day]);
+  const add = useCallback(() => onAdd?.(day), [onAdd, day]);
+  const hours = formatSecondsAsHours(totalSeconds);
   return (
     <View>
       <ItemSeparator />
       <Pressable
         style={styles.dayRow}
         testID={`day_row:${day}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityRole={onAdd ? 'button' : undefined}
+        {...spokenName(`${title}, ${translate('hours_spoken', { hours })}`)}
+        disabled={!onAdd}
         onPress={add}
       >
         <Text weight="semibold" style={styles.dayTitle}>
           {plain(title)}
         </Text>
-        <Text weight="semibold">{plain(formatSecondsAsHours(totalSeconds))}</Text>
+        <Text weight="semibold">{plain(hours)}</Text>
       </Pressable>
     </View>
   );
 });
 
 interface EntryRowProps {
-  id: unknown;
+  id: Id;
   /** The entry record, as the slice holds it. */
-  data: unknown;
+  data: TimeEntry;
   canDelete: boolean;
   onOpen: (entry: DayEntry) => void;
   onDelete: (entry: DayEntry) => void;

@@ -4,27 +4,31 @@ import { NavigationHeaderButton, NavigationHeaderButtonText } from '../../compon
 import { Ellipsis } from '../../components/icons';
 import { colors } from '../../components/theme';
 import { translate } from '../../i18n';
-import type { StatusButtons } from './statusButtons';
+import type { StatusButton } from '../../records';
 
 export interface StatusButtonsViewProps {
-  buttons: StatusButtons;
+  button: StatusButton | null;
+  /** The more menu, with Delete. */
+  showMore: boolean;
   onPress: () => void;
   onMore: () => void;
 }
 
 /** The right side of the detail header: Submit or Recall, and the more menu of drafts. */
-export function StatusButtonsView({ buttons, onPress, onMore }: StatusButtonsViewProps) {
+export function StatusButtonsView({ button, showMore, onPress, onMore }: StatusButtonsViewProps) {
   return (
     <View style={styles.row}>
-      <NavigationHeaderButton
-        side="right"
-        testID="submit_timesheet_button"
-        accessibilityLabel={translate(buttons.label)}
-        onPress={onPress}
-      >
-        <NavigationHeaderButtonText text={buttons.label} />
-      </NavigationHeaderButton>
-      {buttons.showMore && (
+      {button && (
+        <NavigationHeaderButton
+          side="right"
+          testID="submit_timesheet_button"
+          accessibilityLabel={translate(button.label)}
+          onPress={onPress}
+        >
+          <NavigationHeaderButtonText text={button.label} />
+        </NavigationHeaderButton>
+      )}
+      {showMore && (
         <NavigationHeaderButton
           side="right"
           testID="more_timesheet_button"

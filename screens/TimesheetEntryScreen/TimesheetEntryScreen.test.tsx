@@ -79,8 +79,9 @@ describe('status buttons', () => {
     ['DRAFT', ['draft'], 'Submit', 'SUBMIT_TIMESHEET', true],
     ['SUBMITTED', ['submitted', 'SUBMITTED'], 'Recall', 'UNDO_SUBMIT_TIMESHEET', false],
     ['SUBMITTED', ['submitted', 'draft'], 'Submit', 'SAVE_TIMESHEET', false],
-    ['APPROVED', ['approved'], 'Submit', 'SUBMIT_TIMESHEET', false],
     ['DECLINED', ['declined'], 'Submit', 'SUBMIT_TIMESHEET', false],
+    ['PARTIALLY_APPROVED', ['approved', 'declined'], 'Submit', 'SUBMIT_TIMESHEET', false],
+    // A status this client does not know: the service decides.
     ['draft', ['draft'], 'Submit', 'SUBMIT_TIMESHEET', false],
   ])(
     '%s with entries %p: %s runs %s, more and pencil %s',
@@ -97,9 +98,46 @@ describe('status buttons', () => {
     },
   );
 
-  it('shows no buttons for a timesheet without a status', () => {
-    setUp({ ...draft, status: undefined });
+  it.each([
+    ['without a status', undefined, ['draft']],
+    // Nothing is left to send: the service refuses to submit it.
+    ['approved', 'APPROVED', ['approved']],
+    ['partly approved with the rest waiting', 'PARTIALLY_APPROVED', ['approved', 'submitted']],
+  ])('shows no status button for a timesheet %s', (_name, status, statuses) => {
+    setUp(
+      { ...draft, status },
+      statuses.map((s, i) => entry(`e${i}`, '2026-01-14', { status: s })),
+    );
     expect(header().queryByTestId('submit_timesheet_button')).toBeNull();
+  });
+
+  it('after a recall offers the pencil, Delete and the entry forms at once, as a fresh load would', () => {
+    const { store } = setUp({ ...draft, status: 'SUBMITTED' }, [
+      entry('a', '2026-01-14', { status: 'SUBMITTED' }),
+      entry('b', '2026-01-15', { status: 'SUBMITTED' }),
+    ]);
+    expect(screen.queryByTestId('edit_timesheet_button')).toBeNull();
+    fireEvent.press(header().getByTestId('submit_timesheet_button'));
+    act(() =>
+      answer(
+        store,
+        'UNDO_SUBMIT_TIMESHEET',
+        { success: true, entries: [{ id: 'a' }, { id: 'b' }] },
+        { timesheetId: 1 },
+      ),
+    );
+    expect(header().getByTestId('submit_timesheet_button')).toHaveTextContent('Submit');
+    screen.getByTestId('edit_timesheet_button');
+    header().getByTestId('more_timesheet_button');
+    expect(
+      screen.getAllByTestId('swipe_button:delete', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+  });
+
+  it('offers no new entry for an approved timesheet, which the service would refuse', () => {
+    setUp({ ...draft, status: 'APPROVED' }, [entry('a', '2026-01-14', { status: 'approved' })]);
+    expect(screen.queryByTestId('add_entry_button')).toBeNull();
+    expect(screen.getByTestId('day_row:2026-01-14')).toBeDisabled();
   });
 
   it('turns Recall into Submit (save) when a draft entry is added to a submitted timesheet', () => {
@@ -223,12 +261,16 @@ describe('the body', () => {
     const { store } = setUp();
     const refreshing = () =>
       screen.getByTestId('timesheet_entries_list').props.refreshControl.props.refreshing;
-    act(() => screen.getByTestId('timesheet_entries_list').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('timesheet_entries_list').props.refreshControl.props.onRefresh();
+    });
     expect(refreshing()).toBe(false);
     act(() =>
       answer(store, 'GET_TIMESHEET_ENTRIES', [entry('a', '2026-01-14')], { timesheetId: 1 }),
     );
-    act(() => screen.getByTestId('timesheet_entries_list').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('timesheet_entries_list').props.refreshControl.props.onRefresh();
+    });
     expect(refreshing()).toBe(true);
   });
 
@@ -321,9 +363,31 @@ describe('deleting entries', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it.each(['SUBMITTED', 'APPROVED'])('offers no delete on a %s timesheet', (status) => {
-    setUp({ ...draft, status }, two);
+  it.each([
+    ['SUBMITTED', 'submitted'],
+    ['APPROVED', 'approved'],
+  ])('offers no delete of the %s entries of a %s timesheet', (status, entryStatus) => {
+    setUp(
+      { ...draft, status },
+      two.map((e) => ({ ...e, status: entryStatus })),
+    );
     expect(screen.queryByTestId('swipe_button:delete', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('offers the delete of a draft entry added to a submitted timesheet, and of a declined one', () => {
+    setUp({ ...draft, status: 'SUBMITTED' }, [
+      entry('a', '2026-01-14', { status: 'submitted' }),
+      entry('b', '2026-01-15', { status: 'draft' }),
+      entry('c', '2026-01-16', { status: 'declined' }),
+    ]);
+    const deletable = ['a', 'b', 'c'].filter(
+      (id) =>
+        within(screen.getByTestId(`timesheet_entry_card:${id}:row`)).queryByTestId(
+          'swipe_button:delete',
+          { includeHiddenElements: true },
+        ) !== null,
+    );
+    expect(deletable).toEqual(['b', 'c']);
   });
 
   it('when the service refuses, loads the entries again and tells why', () => {
@@ -344,7 +408,7 @@ describe('deleting entries', () => {
     act(() =>
       answer(store, 'DELETE_TIMESHEET_ENTRY', refusal, { timesheetId: 1, entryId: 'a' }, 'error'),
     );
-    expect(toast.mock.calls).toEqual([['Entry is locked']]);
+    expect(toast.mock.calls).toEqual([['Entry is locked', 'error']]);
     expect(lastSent(sent)).toMatchObject({
       type: 'GET_TIMESHEET_ENTRIES',
       meta: { timesheetId: 1, showRefresh: false },

@@ -4,18 +4,20 @@ import { Info, Pencil, Plus } from '../../components/icons';
 import { ExpandableText, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
-import { lowerStatus, plain, textField } from '../../components/timesheets';
+import { plain } from '../../components/timesheets';
 import { translate } from '../../i18n';
+import { statusText, type Timesheet } from '../../records';
 import { formatSecondsAsHours } from '../../utils';
 import styles from './styles';
 
 interface TimesheetSummaryProps {
-  timesheet: unknown;
+  timesheet: Timesheet;
   period: string;
   totalSeconds: number;
   showPencil: boolean;
   onEdit: () => void;
-  onAdd: () => void;
+  /** None when no entry can be added (an approved timesheet). */
+  onAdd?: () => void;
 }
 
 /** The list's head: period, status, description, total hours, the service's note, and the add button. */
@@ -27,7 +29,7 @@ export function TimesheetSummary({
   onEdit,
   onAdd,
 }: TimesheetSummaryProps) {
-  const info = textField(timesheet, 'info');
+  const { info } = timesheet;
   return (
     <View>
       <View style={styles.summary} testID="timesheet_summary">
@@ -35,9 +37,9 @@ export function TimesheetSummary({
           {plain(period)}
         </Text>
         <View style={styles.pill}>
-          <Pill status={lowerStatus(timesheet)} />
+          <Pill status={statusText(timesheet.status).toLowerCase()} />
         </View>
-        <ExpandableText text={textField(timesheet, 'description')} testID="timesheet_description" />
+        <ExpandableText text={timesheet.description} testID="timesheet_description" />
         <Text weight="semibold" align="center" testID="timesheet_total_hours">
           {plain(`Total hours ${formatSecondsAsHours(totalSeconds)}`)}
         </Text>
@@ -63,15 +65,17 @@ export function TimesheetSummary({
         <Text size="xlarge" weight="semibold">
           timesheet_entries
         </Text>
-        <Pressable
-          testID="add_entry_button"
-          accessibilityRole="button"
-          accessibilityLabel={translate('new_time_entry')}
-          style={styles.plus}
-          onPress={onAdd}
-        >
-          <Plus width={18} height={18} fill={colors.buttonGhostText} />
-        </Pressable>
+        {onAdd && (
+          <Pressable
+            testID="add_entry_button"
+            accessibilityRole="button"
+            accessibilityLabel={translate('new_time_entry')}
+            style={styles.plus}
+            onPress={onAdd}
+          >
+            <Plus width={18} height={18} fill={colors.buttonGhostText} />
+          </Pressable>
+        )}
       </View>
     </View>
   );

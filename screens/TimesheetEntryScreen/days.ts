@@ -1,15 +1,13 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { Map } from 'immutable';
-import { listOf, textField } from '../../components/timesheets';
+import { blankEntry, type Id, type TimeEntry, type Timesheet } from '../../records';
 import { getPeriodDays } from '../../utils';
-import { readField } from '../../utils/records';
 
 dayjs.extend(utc);
 
 export interface DayEntry {
-  id: unknown;
-  data: unknown;
+  id: Id;
+  data: TimeEntry;
 }
 
 export interface DayBlock {
@@ -20,24 +18,16 @@ export interface DayBlock {
   entries: DayEntry[];
 }
 
-const EMPTY = Map<string, unknown>();
-
-/** Seconds of an entry; one without a readable duration counts 0. */
-export function secondsOf(entry: unknown): number {
-  const value = Number(readField(entry, 'duration'));
-  return Number.isFinite(value) ? value : 0;
-}
-
 /** The timesheet's entries in their order, each looked up (an empty record when missing). */
-export function timesheetEntries(timesheet: unknown, entries: unknown): DayEntry[] {
-  return listOf(readField(timesheet, 'entries')).map((id) => ({
-    id,
-    data: readField(entries, id as string) ?? EMPTY,
-  }));
+export function timesheetEntries(
+  timesheet: Timesheet | undefined,
+  entries: { get(id: Id): TimeEntry | undefined },
+): DayEntry[] {
+  return (timesheet?.entries ?? []).map((id) => ({ id, data: entries.get(id) ?? blankEntry(id) }));
 }
 
 export function totalSeconds(list: readonly DayEntry[]): number {
-  return list.reduce((sum, entry) => sum + secondsOf(entry.data), 0);
+  return list.reduce((sum, entry) => sum + entry.data.duration, 0);
 }
 
 export function dayTitle(day: string): string {
@@ -51,23 +41,21 @@ function isWeekend(day: string): boolean {
 
 /** One block per day of the period; weekends without entries only when they are to be shown. */
 export function dayBlocks(
-  timesheet: unknown,
+  timesheet: Timesheet | undefined,
   list: readonly DayEntry[],
   showWeekends: boolean,
 ): DayBlock[] {
-  const byDay = new globalThis.Map<string, DayEntry[]>();
+  if (timesheet === undefined) return [];
+  const byDay = new Map<string, DayEntry[]>();
   for (const entry of list) {
-    const day = textField(entry.data, 'date').slice(0, 10);
+    const day = entry.data.date.slice(0, 10);
     if (day === '') continue;
     const bucket = byDay.get(day);
     if (bucket) bucket.push(entry);
     else byDay.set(day, [entry]);
   }
   const blocks: DayBlock[] = [];
-  for (const day of getPeriodDays(
-    readField(timesheet, 'startDate'),
-    readField(timesheet, 'endDate'),
-  )) {
+  for (const day of getPeriodDays(timesheet.startDate, timesheet.endDate)) {
     const dayEntries = byDay.get(day) ?? [];
     if (!showWeekends && isWeekend(day) && dayEntries.length === 0) continue;
     blocks.push({

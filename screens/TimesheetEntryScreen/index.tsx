@@ -2,18 +2,19 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { SectionList, View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
+import { usePageTitle, type PageTitleNavigation } from '../../components/header';
 import { BottomSheet, Loader } from '../../components/overlays';
 import { LoadError, RecordGone } from '../../components/shared';
 import { isKnown } from '../../reducers/loads';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { useLatest } from '../../components/shared/useLatest';
-import { PullRefreshControl, textField } from '../../components/timesheets';
-import { findRecord, readText } from '../../utils';
-import { readField } from '../../utils/records';
+import { PullRefreshControl } from '../../components/timesheets';
+import { translate } from '../../i18n';
+import { findById, isEntryDeletable } from '../../records';
+import { formatMonthDay } from '../../utils';
 import { DayHeader, EntryRow } from './DayRows';
 import { totalSeconds, type DayBlock, type DayEntry } from './days';
 import { selectProjects, selectTasks } from './selectors';
-import { statusButtonsFor } from './statusButtons';
 import styles from './styles';
 import { TimesheetActivityBottomBar } from '../../components/activities';
 import { TimesheetDetailModals } from './TimesheetDetailModals';
@@ -27,7 +28,7 @@ export { RELOAD_AFTER_UPDATE_MS } from './useEntryReloads';
 
 export interface TimesheetEntryScreenProps {
   // The header's buttons and title are set on the route as loose parameters.
-  navigation: NavigationOf<'navigate'> & { setParams(params: object): void };
+  navigation: NavigationOf<'navigate'> & { setParams(params: object): void } & PageTitleNavigation;
   route: RouteOf<'TimesheetEntryScreen'>;
 }
 
@@ -35,7 +36,7 @@ export interface TimesheetEntryScreenProps {
 export default function TimesheetEntryScreen({ navigation, route }: TimesheetEntryScreenProps) {
   const dispatch = useAppDispatch();
   const detail = useTimesheetDetail(route.params?.timesheetId);
-  const { timesheet, entriesMap, id, list, period, isDraft } = detail;
+  const { timesheet, id, list, period, rules } = detail;
   const timesheetId = routeIdOf(id);
   const projects = useAppSelector(selectProjects);
   const tasks = useAppSelector(selectTasks);
@@ -47,6 +48,16 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   const openMore = useCallback(() => setMoreOpened(true), []);
 
   const { loadEntries, firstAppearance } = useEntryReloads(detail);
+  const [weekStart, weekEnd] = [timesheet?.startDate, timesheet?.endDate];
+  usePageTitle(
+    navigation,
+    weekStart && weekEnd
+      ? translate('timesheet_page_title', {
+          start: formatMonthDay(weekStart),
+          end: formatMonthDay(weekEnd),
+        })
+      : '',
+  );
   useStatusButtons({ navigation, ...detail, onMore: openMore });
 
   const moreOptions = useMemo(
@@ -55,12 +66,12 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
         key: 'delete',
         text: 'delete',
         onPress: () => {
-          if (isDraft) setDeleteTimesheetOpened(true);
+          if (rules.canDelete) setDeleteTimesheetOpened(true);
         },
       },
       { key: 'cancel', text: 'cancel' },
     ],
-    [isDraft],
+    [rules.canDelete],
   );
 
   const deleteTimesheet = () => {
@@ -81,14 +92,14 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
   );
 
   const deleteEntry = () => {
-    const entryId = entryToDelete?.id;
     setEntryToDelete(null);
-    dispatch(timesheetActions.deleteTimesheetEntry({ timesheetId, entryId }));
+    if (entryToDelete === null) return;
+    dispatch(timesheetActions.deleteTimesheetEntry({ timesheetId, entryId: entryToDelete.id }));
   };
 
   const entryName = (entry: DayEntry) => {
-    const project = textField(findRecord(projects, readField(entry.data, 'project')), 'name');
-    const task = textField(findRecord(tasks, readField(entry.data, 'task')), 'name');
+    const project = findById(projects, entry.data.project)?.name ?? '';
+    const task = findById(tasks, entry.data.task)?.name ?? '';
     return `${project}-${task}`;
   };
 
@@ -102,36 +113,33 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
       navigation.navigate('EditTimeEntryScreen', { timesheetId, entryId: routeIdOf(entry.id) }),
     [navigation, timesheetId],
   );
+  const canAdd = rules.canAddEntries;
   const renderSectionHeader = useCallback(
     ({ section }: { section: DayBlock }) => (
       <DayHeader
         day={section.day}
         title={section.title}
         totalSeconds={section.totalSeconds}
-        onAdd={addEntry}
+        onAdd={canAdd ? addEntry : undefined}
       />
     ),
-    [addEntry],
+    [addEntry, canAdd],
   );
   const renderItem = useCallback(
     ({ item }: { item: DayEntry }) => (
       <EntryRow
         id={item.id}
         data={item.data}
-        canDelete={isDraft}
+        canDelete={isEntryDeletable(item.data)}
         onOpen={openEntry}
         onDelete={askToDeleteEntry}
       />
     ),
-    [isDraft, openEntry, askToDeleteEntry],
+    [openEntry, askToDeleteEntry],
   );
   const total = useMemo(() => totalSeconds(list), [list]);
-  const showPencil = useMemo(
-    () => statusButtonsFor(timesheet, entriesMap)?.showPencil === true,
-    [timesheet, entriesMap],
-  );
 
-  if (readField(timesheet, 'id') === undefined || readField(timesheet, 'id') === null) {
+  if (timesheet === undefined) {
     const { timesheetsLoad } = detail;
     // Opened by its address before the list came: it is loaded, and told when it cannot be.
     if (timesheetsLoad.failed !== null) {
@@ -166,9 +174,9 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
               timesheet={timesheet}
               period={period}
               totalSeconds={total}
-              showPencil={showPencil}
+              showPencil={rules.canEdit}
               onEdit={() => navigation.navigate('EditTimesheetScreen', { timesheetId })}
-              onAdd={() => addEntry(readText(readField(timesheet, 'startDate')) || undefined)}
+              onAdd={canAdd ? () => addEntry(timesheet.startDate || undefined) : undefined}
             />
             {entriesFailed !== null && (
               <LoadError reason={entriesFailed} onRetry={() => loadEntries(true)} what="entries" />

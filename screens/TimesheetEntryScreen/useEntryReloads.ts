@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { activitiesActions, timesheetActions } from '../../actions';
 import { useAppDispatch } from '../../components/storeContext';
-import { lowerStatus, useRefusedDelete } from '../../components/timesheets';
+import { useRefusedDelete } from '../../components/timesheets';
 import { showToast } from '../../foundation/navigationService';
+import { isDraftTimesheet, isUpdating, sameId, type Id, type TimesheetStatus } from '../../records';
 import type { DayEntry } from './days';
 
 /** Entries reload this long after the last running create or update of the timesheet ended. */
 export const RELOAD_AFTER_UPDATE_MS = 3000;
 
-const isUpdating = (entry: DayEntry) => lowerStatus(entry.data) === 'updating';
-
 interface Watched {
-  id: unknown;
-  status: unknown;
+  id: Id;
+  status: TimesheetStatus;
   list: DayEntry[];
   fetching: boolean;
   /** Made on this device and not sent yet: the service knows no entries of it. */
@@ -37,9 +36,9 @@ export function useEntryReloads({ id, status, list, fetching, isMadeHere = false
 
   // The entry went from the screen when its delete started; the service still has it.
   useRefusedDelete('deleteEntryError', (refusal) => {
-    if (refusal.timesheetId !== id) return;
+    if (!sameId(refusal.timesheetId, id)) return;
     loadEntries(false);
-    showToast(refusal.text);
+    showToast(refusal.text, 'error');
   });
 
   // When the screen opens, and again once a timesheet made offline has its service's id.
@@ -62,12 +61,12 @@ export function useEntryReloads({ id, status, list, fetching, isMadeHere = false
   // Leaving "DRAFT" (a submission) changes the entries' statuses on the service.
   const previousStatus = useRef(status);
   useEffect(() => {
-    if (previousStatus.current === 'DRAFT' && status !== 'DRAFT') loadEntries(false);
+    if (isDraftTimesheet(previousStatus.current) && !isDraftTimesheet(status)) loadEntries(false);
     previousStatus.current = status;
   }, [status, loadEntries]);
 
   // When the last running create or update has ended, the service's records are fetched.
-  const anyUpdating = list.some(isUpdating);
+  const anyUpdating = list.some((entry) => isUpdating(entry.data));
   const wasUpdating = useRef(anyUpdating);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {

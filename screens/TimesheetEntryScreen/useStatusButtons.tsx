@@ -1,15 +1,14 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppStore } from '../../components/storeContext';
+import type { Id, TimesheetRules } from '../../records';
 import { selectIsSubmitting } from './selectors';
-import { statusButtonsFor } from './statusButtons';
 import { StatusButtonsView } from './StatusButtonsView';
 
 interface StatusButtonsInput {
   navigation: { setParams(params: object): void };
-  timesheet: unknown;
-  entriesMap: unknown;
-  id: unknown;
+  rules: TimesheetRules;
+  id: Id;
   status: unknown;
   recallError: string | null;
   /** Until the entries are known nothing is offered that depends on them. */
@@ -20,8 +19,7 @@ interface StatusButtonsInput {
 /** Puts Submit, Recall or Resubmit and the "more" button in the header, and carries them out. */
 export function useStatusButtons({
   navigation,
-  timesheet,
-  entriesMap,
+  rules,
   id,
   status,
   recallError,
@@ -30,6 +28,9 @@ export function useStatusButtons({
 }: StatusButtonsInput) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  // Until the entries are known nothing is offered that depends on them.
+  const button = entriesKnown ? rules.statusButton : null;
+  const showMore = rules.canDelete;
 
   // Submit and save raise the global loader at once; a recall does not, so it keeps its own mark.
   const recallPending = useRef(false);
@@ -38,9 +39,8 @@ export function useStatusButtons({
   }, [status, recallError]);
 
   const pressStatusButton = useCallback(() => {
-    const buttons = statusButtonsFor(timesheet, entriesMap);
-    if (!buttons) return;
-    if (buttons.action === 'undoSubmitTimesheet') {
+    if (!button) return;
+    if (button.action === 'undoSubmitTimesheet') {
       if (recallPending.current) return;
       recallPending.current = true;
       dispatch(timesheetActions.undoSubmitTimesheet(id));
@@ -48,16 +48,20 @@ export function useStatusButtons({
     }
     // A second tap before the loader covers the screen starts nothing more.
     if (selectIsSubmitting(store.getState())) return;
-    dispatch(timesheetActions[buttons.action](id));
-  }, [dispatch, entriesMap, id, store, timesheet]);
+    dispatch(timesheetActions[button.action](id));
+  }, [dispatch, button, id, store]);
 
   useEffect(() => {
-    const buttons = entriesKnown ? statusButtonsFor(timesheet, entriesMap) : null;
     navigation.setParams({
       renderRight: () =>
-        buttons ? (
-          <StatusButtonsView buttons={buttons} onPress={pressStatusButton} onMore={onMore} />
+        button || showMore ? (
+          <StatusButtonsView
+            button={button}
+            showMore={showMore}
+            onPress={pressStatusButton}
+            onMore={onMore}
+          />
         ) : null,
     });
-  }, [navigation, timesheet, entriesMap, entriesKnown, pressStatusButton, onMore]);
+  }, [navigation, button, showMore, pressStatusButton, onMore]);
 }

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { useResolvedId } from '../../components/outbox';
 import { useAppSelector, type AppState } from '../../components/storeContext';
 import { entriesKey, isKnown, loadOf } from '../../reducers/loads';
-import { lowerStatus, periodText, recordById } from '../../components/timesheets';
-import { readField } from '../../utils/records';
+import { periodText } from '../../components/timesheets';
+import { findById, timesheetRules, type Id, type TimesheetStatus } from '../../records';
 import { dayBlocks, timesheetEntries } from './days';
 import {
   selectEntries,
@@ -14,6 +14,8 @@ import {
   selectTimesheets,
 } from './selectors';
 
+const NO_STATUS: TimesheetStatus = { unknown: '' };
+
 const selectTimesheetsLoad = (state: AppState) => loadOf(state, 'timesheets');
 
 /** Whether the timesheet was made on this device and waits to be sent: the service has no entries of it. */
@@ -21,16 +23,17 @@ const madeHere = (id: unknown) => (state: AppState) =>
   id !== undefined && id !== null && state.outbox.items.some((item) => item.makes === String(id));
 
 /** The timesheet the screen shows, its entries day by day, and its loading and error marks. */
-export function useTimesheetDetail(routeId: unknown) {
+export function useTimesheetDetail(routeId: Id | undefined) {
   // A timesheet made offline is opened by its temporary id, and found under the service's once sent.
-  const timesheetId = useResolvedId(routeId);
-  const timesheet = recordById(useAppSelector(selectTimesheets), timesheetId);
+  const timesheetId = useResolvedId(routeId) as Id | undefined;
+  const timesheets = useAppSelector(selectTimesheets);
+  const timesheet = useMemo(() => findById(timesheets, timesheetId), [timesheets, timesheetId]);
   const entriesMap = useAppSelector(selectEntries);
-  const fetching = recordById(useAppSelector(selectFetchingFor), timesheetId) === true;
+  const fetchingFor = useAppSelector(selectFetchingFor);
   const submissionError = useAppSelector(selectSubmissionError);
   const recallError = useAppSelector(selectRecallError);
   const showWeekends = useAppSelector(selectShowWeekends);
-  const id = readField(timesheet, 'id') ?? timesheetId;
+  const id: Id = timesheet?.id ?? timesheetId ?? '';
   const isMadeHere = useAppSelector(madeHere(id));
   const entriesLoad = useAppSelector((state: AppState) => loadOf(state, entriesKey(id)));
   const timesheetsLoad = useAppSelector(selectTimesheetsLoad);
@@ -44,18 +47,26 @@ export function useTimesheetDetail(routeId: unknown) {
     () => blocks.map((block) => ({ ...block, key: block.day, data: block.entries })),
     [blocks],
   );
+  const status = timesheet?.status ?? NO_STATUS;
+  const rules = useMemo(
+    () =>
+      timesheetRules(
+        status,
+        list.map((entry) => entry.data),
+      ),
+    [status, list],
+  );
 
   return {
     timesheet,
-    entriesMap,
     /** The id as the timesheet has it, or as the route gave it before the record is there. */
     id,
-    status: readField(timesheet, 'status'),
-    isDraft: lowerStatus(timesheet) === 'draft',
+    status,
+    rules,
     period: periodText(timesheet),
     list,
     sections,
-    fetching,
+    fetching: timesheet !== undefined && fetchingFor.get(timesheet.id) === true,
     submissionError,
     recallError,
     isMadeHere,

@@ -112,7 +112,7 @@ describe('TimesheetsScreen', () => {
       const { store, sentTypes } = setUp();
       act(() => refuse(store));
       // Both tabs are drawn; the screen, not each tab, answers the refusal.
-      expect(toast.mock.calls).toEqual([['Timesheet is locked']]);
+      expect(toast.mock.calls).toEqual([['Timesheet is locked', 'error']]);
       expect(sentTypes()).toEqual(['GET_ALL_TIMESHEETS']);
       act(() => refuse(store));
       expect(toast).toHaveBeenCalledTimes(2);

@@ -4,19 +4,19 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions, timesheetActions } from '../../actions';
 import { logSettings } from '../../foundation/diagnostics';
 import { showToast } from '../../foundation/navigationService';
-import { useAppDispatch, useAppSelector } from '../../components/storeContext';
+import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
 import { useBiometricEnrolment } from '../../components/biometrics';
 import { ErrorModal, Inert } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
 import { colors } from '../../components/theme';
+// Each from its own file: the folder's index also names the detail's entry card.
 import {
   TimesheetHeaderList,
-  useDelayedErrorModal,
-  useRefusedDelete,
   type ListNavigation,
-} from '../../components/timesheets';
+} from '../../components/timesheets/TimesheetHeaderList';
+import { useDelayedErrorModal } from '../../components/timesheets/useDelayedErrorModal';
+import { useRefusedDelete } from '../../components/timesheets/useRefusedDelete';
 import { selectFeatureApprovals } from '../../reducers/config';
-import { readField } from '../../utils/records';
 
 export { options } from './header';
 
@@ -31,10 +31,7 @@ const ROUTES: TabRoute[] = [
   { key: 'all', title: 'tab_all' },
 ];
 
-const selectSubmissionError = (state: unknown) => {
-  const error = readField(readField(state, 'timesheet'), 'submissionError');
-  return typeof error === 'string' ? error : null;
-};
+const selectSubmissionError = (state: AppState) => state.timesheet.get('submissionError');
 
 /** The signed-in home: the user's timesheets under Active and All. */
 export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) {
@@ -59,7 +56,7 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
   // Wherever the delete was started, the list shows what the service holds and says why.
   useRefusedDelete('deleteTimesheetError', ({ text }) => {
     dispatch(timesheetActions.getAllTimesheets());
-    showToast(text);
+    showToast(text, 'error');
   });
 
   useEffect(() => {

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, Text as NativeText } from 'react-native';
+import { Text as NativeText, View } from 'react-native';
 import { closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { CalendarDrawer } from '../../calendar';
-import { FieldBase, fieldStyles, fieldTestIds, getTitle, rowTextStyles } from '../FieldBase';
+import { FieldBase, fieldStyles, getTitle, rowTextStyles } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import { calendarValueOf, formatFieldDate, newCalendarId } from '../formDate';
 import { useLatest } from '../../shared/useLatest';
@@ -14,7 +14,6 @@ export function DateField(props: FieldProps) {
   const { field, value, readOnly, isInvalid, options, shaderEnabled } = props;
   const [calendarId, setCalendarId] = useState(newCalendarId);
   const latest = useLatest(props);
-  const ids = fieldTestIds(field.title);
   const shown = formatFieldDate(textOf(value), 'YYYY-MM-DD');
 
   const open = () => {
@@ -60,25 +59,12 @@ export function DateField(props: FieldProps) {
   );
   return (
     <FieldBase
+      valueShrinks
       field={field}
       isInvalid={isInvalid}
       readOnly={readOnly}
-      renderValue={() =>
-        readOnly ? (
-          text
-        ) : (
-          <Pressable
-            testID={ids.button}
-            accessibilityRole="button"
-            accessibilityLabel={getTitle(field)}
-            accessibilityValue={{ text: shown }}
-            onPress={open}
-            style={fieldStyles.valueButton}
-          >
-            {text}
-          </Pressable>
-        )
-      }
+      press={{ onPress: open, spokenValue: shown }}
+      renderValue={() => (readOnly ? text : <View style={fieldStyles.valueButton}>{text}</View>)}
     />
   );
 }

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AngleDown } from '../../icons';
 import { colors } from '../../theme';
-import { FieldBase, fieldTestIds, getTitle } from '../FieldBase';
+import { FieldBase } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 
 /** Opens and closes the rows that follow; it works in a read-only form too. */
@@ -13,19 +13,13 @@ export function DropdownField({ field, value, isInvalid, onChange }: FieldProps)
       field={field}
       isInvalid={isInvalid}
       readOnly={false}
+      press={{ onPress: () => onChange(!expanded), spokenValue: '', state: { expanded } }}
       renderValue={() => (
-        <Pressable
-          testID={fieldTestIds(field.title).button}
-          accessibilityRole="button"
-          accessibilityLabel={getTitle(field)}
-          accessibilityState={{ expanded }}
-          onPress={() => onChange(!expanded)}
-          style={styles.toggle}
-        >
+        <View style={styles.toggle}>
           <View style={expanded ? styles.turned : undefined}>
             <AngleDown width={16} height={16} fill={colors.black55} />
           </View>
-        </Pressable>
+        </View>
       )}
     />
   );

@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Text as NativeText, StyleSheet, TextInput, View } from 'react-native';
+import { translate } from '../../../i18n';
 import { formatHours } from '../../../utils';
+import { textStyle } from '../../Text';
+import { space1 } from '../../theme';
 import { FieldBase, fieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import {
@@ -10,9 +13,22 @@ import {
   durationStartText,
 } from './durationText';
 
-// Hours that are not a number (a typo) still show as 0.00 rather than "NaN".
+const unreadable = (value: unknown) => typeof value === 'number' && Number.isNaN(value);
+
+// Hours that could not be read show the refusal, never a number they do not stand for.
 const shownHours = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? formatHours(value) : formatHours(0);
+  unreadable(value)
+    ? translate('duration_unreadable')
+    : formatHours(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** Says how to type hours, beside a text that cannot be read. */
+function Refusal({ testID }: { testID: string }) {
+  return (
+    <NativeText testID={testID} accessibilityLiveRegion="polite" style={styles.refusal}>
+      {translate('duration_unreadable')}
+    </NativeText>
+  );
+}
 
 /** Hours with two decimals, typed on the decimal keypad. */
 export function DurationField({
@@ -26,6 +42,7 @@ export function DurationField({
   const [isEditing, setEditing] = useState(false);
   const [text, setText] = useState('');
   const ids = fieldTestIds(field.title);
+  const refusedId = `${ids.row}_refused`;
 
   const start = () => {
     scrollToKeyboard();
@@ -45,41 +62,48 @@ export function DurationField({
       isInvalid={isInvalid}
       readOnly={readOnly}
       isEditing={isEditing}
+      press={{ onPress: start, spokenValue: shownHours(value) }}
       renderValue={() =>
         readOnly ? (
-          <FieldValueText value={shownHours(value)} isInvalid={isInvalid} />
+          <FieldValueText value={shownHours(value)} isInvalid={isInvalid || unreadable(value)} />
         ) : (
-          <Pressable
-            testID={ids.button}
-            accessibilityRole="button"
-            accessibilityLabel={getTitle(field)}
-            accessibilityValue={{ text: shownHours(value) }}
-            onPress={start}
-            style={fieldStyles.valueButton}
-          >
-            <FieldValueText value={shownHours(value)} isInvalid={isInvalid} />
-          </Pressable>
+          <View style={fieldStyles.valueButton}>
+            <FieldValueText
+              testID={unreadable(value) ? refusedId : undefined}
+              value={shownHours(value)}
+              isInvalid={isInvalid || unreadable(value)}
+            />
+          </View>
         )
       }
       renderValueEditor={() => (
-        <TextInput
-          testID={ids.input}
-          accessibilityLabel={getTitle(field)}
-          autoFocus
-          value={text}
-          maxLength={DURATION_MAX_LENGTH}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-          returnKeyType="done"
-          onChangeText={change}
-          onBlur={() => setEditing(false)}
-          style={[fieldStyles.input, styles.input]}
-        />
+        <View style={styles.editor}>
+          {unreadable(durationFromText(text)) ? <Refusal testID={refusedId} /> : null}
+          <TextInput
+            testID={ids.input}
+            accessibilityLabel={getTitle(field)}
+            autoFocus
+            value={text}
+            maxLength={DURATION_MAX_LENGTH}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            returnKeyType="done"
+            onChangeText={change}
+            onBlur={() => setEditing(false)}
+            style={[fieldStyles.input, styles.input]}
+          />
+        </View>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  editor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  refusal: {
+    ...textStyle({ size: 'small', color: 'inputError', align: 'right' }),
+    flexShrink: 1,
+    marginRight: space1,
+  },
   input: { width: 70 },
 });

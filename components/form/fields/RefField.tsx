@@ -1,6 +1,6 @@
 import { OrderedMap } from 'immutable';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { translate } from '../../../i18n';
 import { changeDrawerState, closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { ChartNetwork } from '../../icons';
@@ -33,10 +33,12 @@ interface LiveSearchListProps {
   listRef: React.RefObject<ReferenceSearchListHandle | null>;
   onSubmit: (id: string | null) => void;
   onClose: () => void;
+  /** Moves the open drawer to a state; does nothing once it is closing. */
+  onMove: (state: 'search' | 'half') => void;
 }
 
 // Pick lists that arrive late or change while the drawer is open show at once.
-function LiveSearchList({ live, listRef, onSubmit, onClose }: LiveSearchListProps) {
+function LiveSearchList({ live, listRef, onSubmit, onClose, onMove }: LiveSearchListProps) {
   const content = useLiveValue(live);
   return (
     <ReferenceSearchList
@@ -44,8 +46,8 @@ function LiveSearchList({ live, listRef, onSubmit, onClose }: LiveSearchListProp
       {...content}
       onSubmit={onSubmit}
       onClose={onClose}
-      onOpenFull={() => changeDrawerState('search')}
-      onOpenHalf={() => changeDrawerState('half')}
+      onOpenFull={() => onMove('search')}
+      onOpenHalf={() => onMove('half')}
     />
   );
 }
@@ -90,11 +92,19 @@ export function RefField(props: FieldProps) {
     [],
   );
 
-  const finish = () => {
+  // Closed by its own buttons, or by the drawer (Escape): the search box that loses its focus
+  // as the drawer goes must not move it back to half open.
+  const closed = () => {
     opened.current = false;
     listRef.current?.resetSearch();
-    closeDrawer();
     latest.current.toggleBottomPlaceholder(false);
+  };
+  const finish = () => {
+    closed();
+    closeDrawer();
+  };
+  const moveDrawer = (state: 'search' | 'half') => {
+    if (opened.current) changeDrawerState(state);
   };
 
   const open = () => {
@@ -111,10 +121,12 @@ export function RefField(props: FieldProps) {
             finish();
           }}
           onClose={finish}
+          onMove={moveDrawer}
         />
       ),
       shaderEnabled,
       true,
+      closed,
     );
   };
 
@@ -156,30 +168,25 @@ export function RefField(props: FieldProps) {
 
   return (
     <FieldBase
+      valueShrinks
       field={field}
       isInvalid={isInvalid}
       readOnly={rowReadOnly}
-      renderValue={() => (
-        <Pressable
-          testID={ids.button}
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          accessibilityValue={{ text: spoken }}
-          accessibilityState={{ disabled: !tappable }}
-          disabled={!tappable}
-          onPress={open}
-          style={[fieldStyles.valueButton, styles.button]}
-        >
-          {shown}
-        </Pressable>
-      )}
+      press={{ onPress: open, spokenValue: spoken, disabled: !tappable }}
+      renderValue={() => <View style={[fieldStyles.valueButton, styles.button]}>{shown}</View>}
     />
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
-  value: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // Held to the row, so that a long name ends in an ellipsis instead of running under the title.
+  value: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    maxWidth: '100%',
+  },
   predicted: { marginRight: 6 },
   text: { flexShrink: 1 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { FieldBase, fieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 
@@ -12,24 +12,19 @@ export function TextField({ field, value, readOnly, isInvalid, onChange }: Field
   const text = textOf(value);
   return (
     <FieldBase
+      valueShrinks
       field={field}
       isInvalid={isInvalid}
       readOnly={readOnly}
       isEditing={isEditing}
+      press={{ onPress: () => setEditing(true), spokenValue: text }}
       renderValue={() =>
         readOnly ? (
           <FieldValueText value={text} isInvalid={isInvalid} />
         ) : (
-          <Pressable
-            testID={ids.button}
-            accessibilityRole="button"
-            accessibilityLabel={getTitle(field)}
-            accessibilityValue={{ text }}
-            onPress={() => setEditing(true)}
-            style={fieldStyles.valueButton}
-          >
+          <View style={fieldStyles.valueButton}>
             <FieldValueText value={text} isInvalid={isInvalid} />
-          </Pressable>
+          </View>
         )
       }
       renderValueEditor={() => (

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
-import { translate } from '../../../i18n';
+import { Text, View } from 'react-native';
+import { displayText, translate } from '../../../i18n';
 import { FieldBase, fieldStyles, fieldTestIds, rowTextStyles } from '../FieldBase';
 import { displayTimeOfDay, PICKER_START, readTimeOfDay } from './timeOfDay';
 import type { TimeFieldBaseProps } from './timeFieldProps';
@@ -21,37 +21,33 @@ export function TimeField({ field, value, isInvalid = false, onChange }: TimeFie
   let valueStyle = time ? rowTextStyles.value : rowTextStyles.choice;
   if (isInvalid) valueStyle = rowTextStyles.invalidChoice;
 
+  // The picker stands beside the row: a button holds no other controls.
   return (
-    <FieldBase
-      field={field}
-      isInvalid={isInvalid}
-      readOnly={false}
-      renderValue={() => (
-        <>
-          <Pressable
-            testID={ids.button}
-            onPress={() => setEditing(true)}
-            accessibilityRole="button"
-            accessibilityLabel={`${translate(field.title)}, ${shown}`}
-            style={fieldStyles.valueButton}
-          >
+    <>
+      <FieldBase
+        field={field}
+        isInvalid={isInvalid}
+        readOnly={false}
+        press={{ onPress: () => setEditing(true), spokenValue: shown }}
+        renderValue={() => (
+          <View style={fieldStyles.valueButton}>
             <Text style={valueStyle}>{shown}</Text>
-          </Pressable>
-          {isEditing ? (
-            <TimePickerModal
-              initialTime={time ?? PICKER_START}
-              title={translate(field.title)}
-              testID={`${ids.row}_picker`}
-              onConfirm={(picked) => {
-                setEditing(false);
-                onChange(picked);
-              }}
-              onCancel={() => setEditing(false)}
-            />
-          ) : null}
-        </>
-      )}
-    />
+          </View>
+        )}
+      />
+      {isEditing ? (
+        <TimePickerModal
+          initialTime={time ?? PICKER_START}
+          title={displayText(field.title)}
+          testID={`${ids.row}_picker`}
+          onConfirm={(picked) => {
+            setEditing(false);
+            onChange(picked);
+          }}
+          onCancel={() => setEditing(false)}
+        />
+      ) : null}
+    </>
   );
 }
 

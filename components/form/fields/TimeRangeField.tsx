@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { translate } from '../../../i18n';
+import { displayText, translate } from '../../../i18n';
 import { RangeSlider } from '../../shared/RangeSlider';
 import { Text } from '../../Text';
 import { colors, space2 } from '../../theme';
@@ -26,7 +26,7 @@ export function TimeRangeField({ field, value, isInvalid = false, onChange }: Ti
   const [width, setWidth] = useState(0);
   const rowID = `field_${field.title}`;
   const range = readTimeRange(value);
-  const title = translate(field.title);
+  const title = displayText(field.title);
   const length = width - SLIDER_INSET;
 
   const rowRef = useRowRef();

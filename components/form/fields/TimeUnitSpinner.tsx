@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { translate } from '../../../i18n';
+import { displayText, translate } from '../../../i18n';
 import { AngleDown } from '../../icons';
 import { actionStep, adjustActions, keyDownProps, type KeyStep } from '../../shared/keySteps';
 import { Text } from '../../Text';
@@ -20,7 +20,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** Sets one part of a time: arrows on the focused value, or the buttons above and below. */
 export function TimeUnitSpinner({ unit, value, max, onChange, testID }: TimeUnitSpinnerProps) {
-  const name = translate(unit);
+  const name = displayText(unit);
   const wrap = (n: number) => ((n % (max + 1)) + max + 1) % (max + 1);
   const step = (keyStep: KeyStep) => {
     if ('steps' in keyStep) onChange(wrap(value + keyStep.steps));

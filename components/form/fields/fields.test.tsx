@@ -81,11 +81,18 @@ describe('DurationField', () => {
 
   it.each([
     ['.', '0.', 0],
+    [',', '0,', 0],
     ['2.', '2.', 2],
     ['2.5', '2.5', 2.5],
+    ['1.5', '1.5', 1.5],
+    ['1,5', '1,5', 1.5],
+    ['1:45', '1:45', 1.75],
+    ['1:30', '1:30', 1.5],
+    ['12:15', '12:15', 12.25],
     ['', '', 0],
     ['1234.5', '1234.', 1234],
-    ['1e9', '1e9', 1],
+    ['1e9', '1e9', Number.NaN],
+    ['1:60', '1:60', Number.NaN],
     ['abc', 'abc', Number.NaN],
     ['..', '..', Number.NaN],
     ['-3', '-3', Number.NaN],
@@ -96,11 +103,28 @@ describe('DurationField', () => {
     fireEvent.changeText(screen.getByTestId('field_timesheet_entry_duration_input'), typed);
     expect(screen.getByTestId('field_timesheet_entry_duration_input').props.value).toBe(shown);
     expect(p.onChange).toHaveBeenLastCalledWith(reported);
+    // What cannot be read is refused in words while it is typed.
+    const refusal = screen.queryByText('Type hours as 1.5 or 1:30');
+    if (Number.isNaN(reported)) expect(refusal).not.toBeNull();
+    else expect(refusal).toBeNull();
   });
 
-  it('shows a value that is not a number as 0.00, in red while invalid', () => {
-    render(<DurationField {...props(durationField, { value: Number.NaN, isInvalid: true })} />);
-    const text = screen.getByText('0.00');
+  it('keeps the same input while the refusal comes and goes', () => {
+    render(<DurationField {...props(durationField, { value: 1 })} />);
+    fireEvent.press(screen.getByTestId('field_timesheet_entry_duration_button'));
+    const input = screen.getByTestId('field_timesheet_entry_duration_input');
+    fireEvent.changeText(input, '1:7');
+    fireEvent.changeText(input, '1:75');
+    screen.getByText('Type hours as 1.5 or 1:30');
+    fireEvent.changeText(input, '1:45');
+    expect(screen.getByTestId('field_timesheet_entry_duration_input')).toBe(input);
+  });
+
+  it('shows hours it could not read as the refusal in red, never as another number', () => {
+    render(<DurationField {...props(durationField, { value: Number.NaN })} />);
+    expect(screen.queryByText('0.00')).toBeNull();
+    const text = screen.getByTestId('field_timesheet_entry_duration_refused');
+    expect(text.props.children).toBe('Type hours as 1.5 or 1:30');
     expect(StyleSheet.flatten(text.props.style).color).toBe(colors.inputError);
   });
 });
@@ -131,12 +155,15 @@ describe('RefField', () => {
 
   it('is read-only on a record marked read-only, and opens nothing when the list is disabled', () => {
     const { rerender } = render(<RefField {...props(projectField, { references, value: '4' })} />);
-    fireEvent.press(screen.getByTestId('field_timesheet_entry_project_button'));
+    // A read-only row is no button at all.
+    expect(screen.queryByTestId('field_timesheet_entry_project_button')).toBeNull();
+    fireEvent.press(screen.getByTestId('field_timesheet_entry_project'));
     rerender(
       <RefField
         {...props(projectField, { references: { projects: { ...projects, disabled: true } } })}
       />,
     );
+    expect(screen.getByTestId('field_timesheet_entry_project_button')).toBeDisabled();
     fireEvent.press(screen.getByTestId('field_timesheet_entry_project_button'));
     expect(mockedOpenDrawer).not.toHaveBeenCalled();
   });
@@ -146,7 +173,14 @@ describe('RefField', () => {
     const view = render(<RefField {...p} />);
     fireEvent.press(screen.getByTestId('field_timesheet_entry_project_button'));
     expect(p.toggleBottomPlaceholder).toHaveBeenCalledWith(true);
-    expect(mockedOpenDrawer).toHaveBeenCalledWith('half', expect.any(Function), true, true);
+    // The drawer's own close (Escape) ends the list as its close button does.
+    expect(mockedOpenDrawer).toHaveBeenCalledWith(
+      'half',
+      expect.any(Function),
+      true,
+      true,
+      expect.any(Function),
+    );
     const drawer = render(<>{mockedOpenDrawer.mock.calls[0]![1]!()}</>);
     fireEvent.press(drawer.getByTestId('reference_row:2'));
     expect(p.onChange).toHaveBeenCalledWith('2');

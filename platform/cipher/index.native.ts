@@ -1,0 +1,4 @@
+import { nobleCipher } from './noble';
+import type { SessionCipher } from './types';
+
+export const cipher: SessionCipher = nobleCipher;
