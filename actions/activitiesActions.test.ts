@@ -1,6 +1,7 @@
 import { Map } from 'immutable';
 import type { AppAction } from '../store';
 import { activitiesActions } from './activitiesActions';
+import { outboxWrites } from './outboxWrites';
 import { ownMeta } from '../store/testSupport';
 
 function resolve(step: AppAction, body: unknown = {}, meta: unknown = {}): Record<string, unknown> {
@@ -75,6 +76,26 @@ describe('activitiesActions', () => {
       },
       meta: { successToast: 'activity_assigned' },
     });
+  });
+
+  it('builds an assignment kept to be sent later as it was built from the card', () => {
+    const options = {
+      activityId: 33,
+      timesheetId: 7,
+      values,
+      duration: 1800,
+      dimensionValues: ['dv'],
+      activity: { id: 33, date: '2026-01-14' },
+    };
+    const built = activitiesActions.assignActivity(options);
+    // What the device keeps is plain data: the form's map becomes a plain record.
+    const kept = JSON.parse(JSON.stringify((built[0]!.meta as { write: unknown }).write)) as {
+      args: unknown[];
+    };
+    const again = outboxWrites.assignActivity!.build(kept.args, (id) => id) as AppAction[];
+    expect(again.map((step) => resolve(step, { id: 99 }))).toEqual(
+      built.map((step) => resolve(step, { id: 99 })),
+    );
   });
 
   it.each([

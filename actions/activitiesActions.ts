@@ -1,6 +1,7 @@
 import {
   decodeCluster,
   isJsonRecord,
+  plainData,
   type ActivityCluster,
   type Id,
   type JsonRecord,
@@ -10,9 +11,24 @@ import { isPlainRecord, namedArgs, pathId, request, toPlain } from './requestDef
 
 const CLUSTERS = '/api/clusters';
 
-/** The activity card's form values, an immutable map of its fields. */
-export interface CardValues {
-  get(key: string): unknown;
+/**
+ * The activity card's form values as they are sent: read from the card's form (an immutable
+ * map) or from the plain copy an action kept to be sent again later.
+ */
+interface CardValues {
+  client: unknown;
+  project: unknown;
+  task: unknown;
+  item: unknown;
+  billable: unknown;
+  description: unknown;
+}
+
+function cardValues(raw: unknown): CardValues {
+  const fields = plainData(raw);
+  const read = isJsonRecord(fields) ? fields : {};
+  const { client, project, task, item, billable, description } = read;
+  return { client, project, task, item, billable, description };
 }
 
 function clusterPath(id: unknown): string {
@@ -21,19 +37,19 @@ function clusterPath(id: unknown): string {
 
 function confirmedIds(values: CardValues): Record<string, unknown> {
   return {
-    confirmedClientId: values.get('client'),
-    confirmedProjectId: values.get('project'),
-    confirmedTaskId: values.get('task'),
-    confirmedItemId: values.get('item'),
+    confirmedClientId: values.client,
+    confirmedProjectId: values.project,
+    confirmedTaskId: values.task,
+    confirmedItemId: values.item,
   };
 }
 
 function predictedIds(values: CardValues): Record<string, unknown> {
   return {
-    predictedClientId: values.get('client'),
-    predictedProjectId: values.get('project'),
-    predictedTaskId: values.get('task'),
-    predictedItemId: values.get('item'),
+    predictedClientId: values.client,
+    predictedProjectId: values.project,
+    predictedTaskId: values.task,
+    predictedItemId: values.item,
   };
 }
 
@@ -47,7 +63,7 @@ function nodesDuration(cluster: ActivityCluster | null): number {
 
 /** The typed description, or the split-off cluster's title when none was typed. */
 function splitDescription(values: CardValues, cluster: ActivityCluster | null): unknown {
-  const description = values.get('description');
+  const description = values.description;
   return description !== undefined && description !== null && description !== ''
     ? description
     : cluster?.title;
@@ -69,12 +85,14 @@ export const activitiesActions = createActions(
     assignActivity: (options: {
       activityId: Id;
       timesheetId: Id;
-      values: CardValues;
+      /** The card's form values. */
+      values: unknown;
       duration: number;
       dimensionValues: readonly unknown[];
       activity: Pick<ActivityCluster, 'date'>;
     }) => {
-      const { activityId, timesheetId, values } = options;
+      const { activityId, timesheetId } = options;
+      const values = cardValues(options.values);
       return [
         {
           payload: request('post', `/api/timesheets/${pathId(timesheetId)}/entries`, {
@@ -83,9 +101,9 @@ export const activitiesActions = createActions(
               dimensionValues: [...options.dimensionValues],
               date: options.activity.date,
               duration: options.duration,
-              billable: values.get('billable'),
+              billable: values.billable,
               // The card's Description text is the entry's notes.
-              notes: values.get('description'),
+              notes: values.description,
             },
           }),
           // The cluster's id rides along so that the slice knows which card is busy.
@@ -96,7 +114,7 @@ export const activitiesActions = createActions(
             data: {
               ...predictedIds(values),
               timesheet_entry_id: answeredId(entry),
-              description: values.get('description'),
+              description: values.description,
               miscellaneousReason: null,
             },
             meta: { successToast: 'activity_assigned' },
@@ -134,10 +152,12 @@ export const activitiesActions = createActions(
     assignActivityNodes: (options: {
       activityId: Id;
       timesheetId: Id;
-      values: CardValues;
+      /** The card's form values. */
+      values: unknown;
       nodes: readonly string[];
     }) => {
-      const { activityId, timesheetId, values } = options;
+      const { activityId, timesheetId } = options;
+      const values = cardValues(options.values);
       const nodeIds = [...options.nodes];
       return [
         {
@@ -151,7 +171,7 @@ export const activitiesActions = createActions(
           return request('post', `/api/timesheets/${pathId(timesheetId)}/entries`, {
             data: {
               ...confirmedIds(values),
-              billable: values.get('billable'),
+              billable: values.billable,
               date: cluster?.date,
               miscellaneousReason: null,
               duration: nodesDuration(cluster),

@@ -143,7 +143,10 @@ describe('a load that fails', () => {
     expect(screen.getByTestId('timesheets_empty_state')).toBeTruthy();
   });
 
-  it('offers no Submit until the timesheet’s entries are known', () => {
+  it.each([
+    ['no Submit on a draft', 'DRAFT', 'button_submit', false],
+    ['Recall on a submitted timesheet', 'SUBMITTED', 'button_recall', true],
+  ])('offers %s while the entries are not known yet', (_, status, label, before) => {
     const test = createTestStore({ requests: 'begin' });
     const rendered: React.ReactNode[] = [];
     const nav = {
@@ -151,17 +154,19 @@ describe('a load that fails', () => {
       setParams: (params: { renderRight?: () => React.ReactNode }) =>
         void rendered.push(params.renderRight?.()),
     };
-    answer(test.store, 'GET_ALL_TIMESHEETS', [TIMESHEET]);
+    answer(test.store, 'GET_ALL_TIMESHEETS', [{ ...TIMESHEET, status }]);
     renderWithStore(
       <TimesheetEntryScreen navigation={nav} route={{ params: { timesheetId: 1 } }} />,
       test,
     );
-    // The "more" button may be there; the status button is not.
+    // The "more" button may be there; the status button only where it needs no entries.
     const statusButton = () =>
-      (rendered[rendered.length - 1] as React.ReactElement<{ button?: unknown }> | undefined)?.props
-        .button ?? null;
-    expect(statusButton()).toBeNull();
+      (
+        rendered[rendered.length - 1] as
+          React.ReactElement<{ button?: { label: string } | null }> | undefined
+      )?.props.button?.label ?? null;
+    expect(statusButton()).toBe(before ? label : null);
     act(() => answer(test.store, 'GET_TIMESHEET_ENTRIES', [], { timesheetId: 1 }));
-    expect(statusButton()).not.toBeNull();
+    expect(statusButton()).toBe(label);
   });
 });

@@ -9,6 +9,7 @@ import {
   gone,
   overflow,
   phonePage,
+  press,
   scrollbarWidth,
   shown,
   shownText,
@@ -77,27 +78,27 @@ for (const engine of engines) {
     );
 
     it('signs in to the timesheets list', { timeout: STEP_MS }, async () => {
-      await (await shown(page, 'login_button')).click();
+      await press(page, 'login_button');
       await shown(page, 'input_company');
       await checkFits(page, 'sign-in screen');
       await type(page, 'input_company', demo.company);
       await type(page, 'input_username', demo.employee);
       await type(page, 'input_password', demo.password);
-      await (await shown(page, 'login_button_login')).click();
+      await press(page, 'login_button_login');
       await shown(page, 'timesheet_list:active', 30000);
       await shownText(page, 'timesheet_card:1', periodText(thisWeek));
       await checkFits(page, 'timesheets list');
     });
 
     it('creates an entry in this week’s timesheet', { timeout: STEP_MS }, async () => {
-      await (await shown(page, 'timesheet_card:1')).click();
+      await press(page, 'timesheet_card:1');
       await shownText(page, 'timesheet_summary', periodText(thisWeek));
       await checkFits(page, 'timesheet detail');
-      await (await shown(page, 'add_entry_button')).click();
+      await press(page, 'add_entry_button');
       await shown(page, 'new_time_entry_screen');
       await checkFits(page, 'new entry form');
 
-      await (await shown(page, 'field_timesheet_entry_customer_button')).click();
+      await press(page, 'field_timesheet_entry_customer_button');
       await shown(page, 'reference_search_list');
       await focusWithin(page, 'reference_search_list');
       await checkFits(page, 'pick list');
@@ -106,12 +107,12 @@ for (const engine of engines) {
       await choose(page, 'timesheet_entry_project', 'Acme Website Redesign');
       await choose(page, 'timesheet_entry_task', 'Design');
       await choose(page, 'timesheet_entry_item', 'Consulting Hours');
-      await (await shown(page, 'field_timesheet_entry_duration_button')).click();
+      await press(page, 'field_timesheet_entry_duration_button');
       await (await shown(page, 'field_timesheet_entry_duration_input')).type('1.25');
       await page.keyboard.press('Tab');
       await shownText(page, 'field_timesheet_entry_duration', '1.25');
 
-      await (await shown(page, 'bar_button_right')).click();
+      await press(page, 'bar_button_right');
       await shown(page, 'timesheet_summary');
       await gone(page, 'entry_card_updating');
       await shownText(page, 'timesheet_entries_list', '1.25');
@@ -120,7 +121,7 @@ for (const engine of engines) {
 
     it('submits the timesheet', { timeout: STEP_MS }, async () => {
       await shownText(page, 'submit_timesheet_button', 'Submit');
-      await (await shown(page, 'submit_timesheet_button')).click();
+      await press(page, 'submit_timesheet_button');
       await shownText(page, 'toast', 'Timesheet Submitted');
       await shownText(page, 'timesheet_summary', 'Submitted');
       await shownText(page, 'submit_timesheet_button', 'Recall');

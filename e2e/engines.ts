@@ -114,6 +114,26 @@ export async function shown(page: Page, testId: string, timeout = 15000): Promis
   return handle.asElement() as ElementHandle;
 }
 
+/**
+ * Clicks the shown element of a test ID. A list may draw a row again between finding and
+ * clicking it (a row takes its swipe once that code has loaded): the click then goes to
+ * the row drawn in its place.
+ */
+export async function press(page: Page, testId: string, timeout = 15000): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const element = await shown(page, testId, timeout);
+    try {
+      await element.click();
+      return;
+    } catch (error) {
+      const detached = error instanceof Error && /detached|not connected/i.test(error.message);
+      if (!detached || attempt === 3) throw error;
+    } finally {
+      await element.dispose();
+    }
+  }
+}
+
 /** Waits until the shown element of a test ID holds a text. */
 export async function shownText(page: Page, testId: string, text: string): Promise<void> {
   await until(

@@ -80,7 +80,10 @@ describe('failures the user is told about', () => {
     await listCard(page, 'active', 2).click();
     await byTestId(page, 'submit_timesheet_button').getByText('Recall', { exact: true }).click();
     await toast(page, KEPT).waitFor();
-    await byTestId(page, 'outbox_bar').getByText('Offline · 1 change waiting').waitFor();
+    // The list was last answered before the connection went: the bar says when.
+    await byTestId(page, 'outbox_bar')
+      .getByText(/^Offline · updated \d\d:\d\d · 1 change waiting$/)
+      .waitFor();
     assert.equal(await page.getByText(/Request has been terminated/).count(), 0);
     await checkScreen(page, 'recall kept, offline');
     await toast(page, KEPT).waitFor({ state: 'hidden' });
@@ -92,7 +95,9 @@ describe('failures the user is told about', () => {
     await description.fill('Typed offline');
     await byTestId(page, 'button:create_timesheet').click();
     await byTestId(page, 'timesheet_summary').getByText('Typed offline').waitFor();
-    await byTestId(page, 'outbox_bar').getByText('Offline · 2 changes waiting').waitFor();
+    await byTestId(page, 'outbox_bar')
+      .getByText(/^Offline · updated \d\d:\d\d · 2 changes waiting$/)
+      .waitFor();
     await checkScreen(page, 'new timesheet kept, offline');
     await toast(page, KEPT).waitFor({ state: 'hidden' });
     await backButton(page).click();
@@ -100,15 +105,16 @@ describe('failures the user is told about', () => {
     await made.waitFor();
 
     await context.setOffline(false);
-    // Back online, the kept writes go out in order: the recall lands; this week already has
-    // a timesheet, so the service refuses the new one, and its card says why, keeping it.
+    // Back online, the kept writes go out in order: the recall lands, and the new timesheet
+    // is made once, its card losing its waiting mark.
     await byTestId(page, 'outbox_bar').waitFor({ state: 'detached' });
     await listCard(page, 'active', 2).getByText('Draft', { exact: true }).waitFor();
-    const { startDate: thisWeek, endDate: thisWeekEnd } = week(0);
-    await byTestId(page, 'timesheet_list:active')
-      .getByText(`The period overlaps your timesheet of ${thisWeek} to ${thisWeekEnd}.`)
-      .waitFor();
-    await checkScreen(page, 'refused timesheet kept');
+    await made.waitFor();
+    const activeList = byTestId(page, 'timesheet_list:active');
+    assert.equal(await activeList.getByTestId(/^pending_mark/).count(), 0);
+    const stored = await call<{ description: string }[]>('GET', '/api/timesheets');
+    assert.equal(stored.filter((sheet) => sheet.description === 'Typed offline').length, 1);
+    await checkScreen(page, 'kept writes sent');
     const { startDate, endDate } = week(-2);
     await call('PUT', '/api/timesheets/3', { startDate, endDate, description: 'Back online' });
     await pullDownUntil(

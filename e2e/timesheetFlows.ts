@@ -57,7 +57,8 @@ export const listCard = (page: Page, tab: 'active' | 'all', id: unknown): Locato
 
 /** The toast while it is shown (a hidden toast keeps its last text). */
 export const toast = (page: Page, text: string): Locator =>
-  page.getByRole('alert').filter({ hasText: text });
+  // A list's load error is an alert too: the toast is the one named so.
+  page.getByRole('alert').and(page.getByTestId('toast')).filter({ hasText: text });
 
 /** Drags a swipeable row sideways with the mouse, as a finger would. */
 export async function swipe(page: Page, row: Locator, direction: 'left' | 'right'): Promise<void> {

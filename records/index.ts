@@ -98,6 +98,7 @@ export {
   isOpenTimesheet,
   isUndecided,
   isUpdating,
+  offeredBeforeEntries,
   statusButtonFor,
   timesheetDecisions,
   timesheetRules,

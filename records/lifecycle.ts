@@ -81,6 +81,14 @@ export function statusButtonFor(
   return !loaded || entries.some(isResubmittable) ? submit : null;
 }
 
+/**
+ * Whether the step is offered before the timesheet's entries are known (a failed or running
+ * load): a recall takes back the timesheet whatever it holds, and the service says why when it
+ * refuses one; a submission or a save is offered only on entries really there.
+ */
+export const offeredBeforeEntries = (button: StatusButton): boolean =>
+  button.action === 'undoSubmitTimesheet';
+
 export function timesheetRules(
   status: TimesheetStatus,
   entries: readonly EntryLike[] = [],

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppStore } from '../../components/storeContext';
-import type { Id, TimesheetRules } from '../../records';
+import { offeredBeforeEntries, type Id, type TimesheetRules } from '../../records';
 import { selectIsSubmitting } from './selectors';
 import { StatusButtonsView } from './StatusButtonsView';
 
@@ -29,7 +29,8 @@ export function useStatusButtons({
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // Until the entries are known nothing is offered that depends on them.
-  const button = entriesKnown ? rules.statusButton : null;
+  const offered = rules.statusButton;
+  const button = offered && (entriesKnown || offeredBeforeEntries(offered)) ? offered : null;
   const showMore = rules.canDelete;
 
   // Submit and save raise the global loader at once; a recall does not, so it keeps its own mark.
