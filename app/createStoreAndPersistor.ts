@@ -42,8 +42,10 @@ export const OUTBOX_KEY = 'outbox';
 export const LISTS_KEY = 'lists';
 /** The storage key of what users typed into forms and did not save yet. */
 export const DRAFTS_KEY = 'drafts';
-// The lists are large and change in bursts while they load: written once things settle.
-const LISTS_WRITE_DELAY_MS = 1000;
+// The lists are large and change in bursts while they load: written a moment after the
+// first change of a burst, with all of it, so a connection lost right after a load still
+// finds the load kept.
+const LISTS_WRITE_DELAY_MS = 300;
 export const CREDENTIAL_USERNAME = 'default';
 export const REHYDRATE = 'PERSIST/REHYDRATE';
 
@@ -310,14 +312,20 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
       const value = kept.read(state);
       if (value === queued[kept.key]) continue;
       queued[kept.key] = value;
-      // What a signed-out user leaves goes at once; large lists wait for the changes to settle.
+      // What a signed-out user leaves goes at once; large lists are written a moment after
+      // the first change, with whatever the burst has brought by then (a write reads the
+      // state of its turn).
       if (kept.delayMs === undefined || value === undefined) {
         clearTimeout(timers[kept.key]);
+        delete timers[kept.key];
         void writeSlice(kept);
         continue;
       }
-      clearTimeout(timers[kept.key]);
-      timers[kept.key] = setTimeout(() => void writeSlice(kept), kept.delayMs);
+      if (timers[kept.key] !== undefined) continue;
+      timers[kept.key] = setTimeout(() => {
+        delete timers[kept.key];
+        void writeSlice(kept);
+      }, kept.delayMs);
     }
   }
 

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { buildWebShell } from '../webShell/buildWebShell';
 import { checkScreen } from './axe';
-import { byTestId, menuOpener, signIn } from './flows';
+import { byTestId, menuOpener, openFromMenu, signIn } from './flows';
 import { launchBrowser, phoneViewport } from './browser';
 import { startApp, type RunningApp } from './harness';
 
@@ -128,11 +128,24 @@ describe('the web app offline', { timeout: 180_000 }, () => {
     await page.reload();
     await menuOpener(page).waitFor();
     assert.ok(responses.some((seen) => seen.path === address && seen.fromWorker));
+    // It opens on the timesheets last seen, and says how old they are.
+    await byTestId(page, 'timesheet_card:1').waitFor();
+    await byTestId(page, 'outbox_bar')
+      .getByText(/^Offline · updated \d\d:\d\d$/)
+      .waitFor();
     await checkScreen(page, 'signed-in app without the service');
     // A screen loaded on demand comes from the kept bundles too.
     await page.goto('/timesheets/new');
     await byTestId(page, 'field_timesheet_begin_date').waitFor();
     assert.deepEqual(violations, []);
+
+    // A sign-out leaves no list behind on the device.
+    const kept = () => page.evaluate(() => localStorage.getItem('quimbo.storage.lists'));
+    assert.notEqual(await kept(), null, 'the lists were kept while signed in');
+    await page.goto('/timesheets');
+    await openFromMenu(page, 'logout');
+    await byTestId(page, 'login_button').waitFor();
+    assert.equal(await kept(), null);
   });
 
   it('opens the sign-in screen by its address with the service stopped', async () => {
