@@ -20,7 +20,7 @@ import { timesheetActions } from '../actions/timesheetActions';
 import { outboxWrites } from '../actions/outboxWrites';
 import { sessionActions } from '../actions/sessionActions';
 import { rootReducer, type RootState } from '../reducers';
-import { durableOutbox, restoredOutbox } from '../reducers/outbox';
+import { durableOutbox, onlyLetGo, restoredOutbox } from '../reducers/outbox';
 import { keptListsOf, withKeptLists } from '../reducers/keptLists';
 import { outboxOwner } from '../reducers/outboxOwner';
 import { createOutbox, emptyOutbox, type Outbox } from '../store/outbox';
@@ -46,6 +46,7 @@ export const DRAFTS_KEY = 'drafts';
 // first change of a burst, with all of it, so a connection lost right after a load still
 // finds the load kept.
 const LISTS_WRITE_DELAY_MS = 300;
+const OUTBOX_LET_GO_DELAY_MS = 250;
 export const CREDENTIAL_USERNAME = 'default';
 export const REHYDRATE = 'PERSIST/REHYDRATE';
 
@@ -194,8 +195,10 @@ interface KeptSlice {
   /** What to keep; undefined removes the record (nothing of a signed-out user stays). */
   read(state: RootState): unknown;
   restore(plain: string): unknown;
-  /** Written this long after the last change instead of at once. */
+  /** Written this long after the first change of a burst instead of at once. */
   delayMs?: number;
+  /** Whether a change may wait `delayMs` so; every change may when absent. */
+  mayWait?(before: unknown, after: unknown): boolean;
 }
 
 const KEPT: readonly KeptSlice[] = [
@@ -208,6 +211,11 @@ const KEPT: readonly KeptSlice[] = [
     key: OUTBOX_KEY,
     read: (state) => durableOutbox(state.outbox),
     restore: (plain) => restoredOutbox(decodeValue(JSON.parse(plain))),
+    // A new or changed write is kept before it is sent; one that has landed may be let go a
+    // moment later, with the others of a replay: kept a little longer, it is only sent again
+    // with its key, and the service answers it as it did the first time.
+    delayMs: OUTBOX_LET_GO_DELAY_MS,
+    mayWait: onlyLetGo,
   },
   {
     key: DRAFTS_KEY,
@@ -310,12 +318,14 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
     const state = store.getState();
     for (const kept of KEPT) {
       const value = kept.read(state);
-      if (value === queued[kept.key]) continue;
+      const before = queued[kept.key];
+      if (value === before) continue;
       queued[kept.key] = value;
       // What a signed-out user leaves goes at once; large lists are written a moment after
       // the first change, with whatever the burst has brought by then (a write reads the
       // state of its turn).
-      if (kept.delayMs === undefined || value === undefined) {
+      const waits = kept.mayWait?.(before, value) ?? true;
+      if (kept.delayMs === undefined || value === undefined || !waits) {
         clearTimeout(timers[kept.key]);
         delete timers[kept.key];
         void writeSlice(kept);
@@ -329,7 +339,16 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
     }
   }
 
-  const settled = () => Promise.all(Object.values(chains)).then(() => undefined);
+  /** Every change so far on the device: a write put off for a burst goes now. */
+  const settled = () => {
+    for (const kept of KEPT) {
+      if (timers[kept.key] === undefined) continue;
+      clearTimeout(timers[kept.key]);
+      delete timers[kept.key];
+      void writeSlice(kept);
+    }
+    return Promise.all(Object.values(chains)).then(() => undefined);
+  };
 
   let onPersist: ((state: RootState) => void) | undefined;
   const listeners: (() => void)[] = [];

@@ -57,18 +57,27 @@ async function makeApp(
 }
 
 function until(app: StoreAndPersistor, test: (state: RootState) => boolean): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const check = () => {
-      if (!test(app.store.getState())) return;
+      try {
+        if (!test(app.store.getState())) return;
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
       stop();
-      resolve();
     };
     const stop = app.store.subscribe(check);
     check();
   });
 }
 
-const idle = (state: RootState) => state.outbox.items.length === 0;
+/** Nothing left to send; a write the service refused stops the bench, which would wait for ever. */
+function idle(state: RootState): boolean {
+  const refused = state.outbox.items.find((item) => item.state === 'refused');
+  if (refused) throw new Error(`the service refused a bench write: ${refused.reason ?? ''}`);
+  return state.outbox.items.length === 0;
+}
 
 interface Sheet {
   id: number;
@@ -84,7 +93,8 @@ function entry(sheet: Sheet, index: number, label = 'bench') {
     item: null,
     timeType: null,
     date: sheet.day,
-    duration: 60 + index,
+    // A minute or so each, so that even the longest run stays within the service's 24-hour day.
+    duration: 60 + (index % 30),
     billable: true,
     notes: `${label} ${index}`,
     description: '',
@@ -136,6 +146,8 @@ export async function run(): Promise<void> {
     await until(offline.app, (state) =>
       state.outbox.items.every((item) => item.state === 'waiting'),
     );
+    // Made at a person's pace, each write was on the device long before the connection came back.
+    await offline.app.persistor.settled();
     offline.reach();
     const replayStarted = performance.now();
     offline.network.setOnline(true);

@@ -182,21 +182,47 @@ export function durableOutbox(state: OutboxState): unknown {
     lastDurable !== undefined &&
     lastDurable.madeIds === state.madeIds &&
     lastDurable.items.length === state.items.length &&
-    lastDurable.items.every((before, index) => {
-      const now = state.items[index]!;
-      const settled = (item: OutboxItem) => (item.state === 'sending' ? 'new' : item.state);
-      return (
-        before.id === now.id &&
-        before.args === now.args &&
-        before.reason === now.reason &&
-        before.attempts === now.attempts &&
-        settled(before) === settled(now)
-      );
-    });
+    lastDurable.items.every((before, index) => keptAlike(before, state.items[index]!));
   if (same) return lastDurable!.kept;
-  const kept = { items: state.items, madeIds: state.madeIds };
+  const kept: KeptOutbox = { items: state.items, madeIds: state.madeIds };
   lastDurable = { items: state.items, madeIds: state.madeIds, kept };
   return kept;
+}
+
+// A write new, waiting or on its way comes back waiting all the same (`restoredOutbox`).
+const STILL_TO_SEND = new Set<OutboxItem['state']>(['new', 'waiting', 'sending']);
+
+/** Whether two states of a write keep the same on the device. */
+function keptAlike(before: OutboxItem, now: OutboxItem): boolean {
+  const settled = (item: OutboxItem) => (STILL_TO_SEND.has(item.state) ? 'waiting' : item.state);
+  return (
+    before.id === now.id &&
+    before.args === now.args &&
+    before.reason === now.reason &&
+    before.attempts === now.attempts &&
+    settled(before) === settled(now)
+  );
+}
+
+interface KeptOutbox {
+  items: readonly OutboxItem[];
+  madeIds: OutboxState['madeIds'];
+}
+
+const isKeptOutbox = (value: unknown): value is KeptOutbox =>
+  isObject(value) && Array.isArray(value.items);
+
+/**
+ * Whether the outbox kept as `after` differs from `before` only by writes that have landed
+ * (and the ids they made): nothing new or changed that must be on the device before it is sent.
+ */
+export function onlyLetGo(before: unknown, after: unknown): boolean {
+  if (!isKeptOutbox(before) || !isKeptOutbox(after)) return false;
+  const earlier = new Map(before.items.map((item) => [item.id, item]));
+  return after.items.every((item) => {
+    const was = earlier.get(item.id);
+    return was !== undefined && keptAlike(was, item);
+  });
 }
 
 /** The items kept on the device come back waiting: what was on its way may not have arrived. */

@@ -65,6 +65,10 @@ const placed = new WeakMap<OutboxItem, { entryId: Id; sheet: Id | undefined; rec
 class Overlay {
   timesheets: Timesheets;
   entries: Entries;
+  // Entries each timesheet lists, and those still to append to it: one pass over a long
+  // outbox looks each up once instead of searching the timesheet's list for every write.
+  private readonly listed = new globalThis.Map<Id, Set<Id>>();
+  private readonly added = new globalThis.Map<Id, Id[]>();
 
   constructor(
     base: TimesheetState,
@@ -76,7 +80,36 @@ class Overlay {
   }
 
   done(): { timesheets: Timesheets; entries: Entries } {
+    for (const sheet of [...this.added.keys()]) this.appendAdded(sheet);
     return { timesheets: this.timesheets.asImmutable(), entries: this.entries.asImmutable() };
+  }
+
+  private appendAdded(sheet: Id) {
+    const added = this.added.get(sheet);
+    if (added === undefined) return;
+    this.added.delete(sheet);
+    const record = this.timesheets.get(sheet);
+    if (record !== undefined) {
+      this.timesheets = this.timesheets.set(sheet, {
+        ...record,
+        entries: [...record.entries, ...added],
+      });
+    }
+  }
+
+  private list(sheet: Id, entryId: Id) {
+    const record = this.timesheets.get(sheet);
+    if (record === undefined) return;
+    let listed = this.listed.get(sheet);
+    if (listed === undefined) {
+      listed = new Set(record.entries);
+      this.listed.set(sheet, listed);
+    }
+    if (listed.has(entryId)) return;
+    listed.add(entryId);
+    const added = this.added.get(sheet);
+    if (added === undefined) this.added.set(sheet, [entryId]);
+    else added.push(entryId);
   }
 
   private id(value: unknown): Id | undefined {
@@ -85,6 +118,8 @@ class Overlay {
   }
 
   private setTimesheet(id: Id, change: (record: Timesheet) => Timesheet) {
+    this.appendAdded(id);
+    this.listed.delete(id);
     const record = this.timesheets.get(id);
     if (record !== undefined) this.timesheets = this.timesheets.set(id, change(record));
   }
@@ -152,10 +187,7 @@ class Overlay {
           };
     placed.set(item, { entryId, sheet, record });
     if (this.entries.get(entryId) !== record) this.entries.set(entryId, record);
-    if (sheet === undefined) return;
-    const ids = this.timesheets.get(sheet)?.entries;
-    if (ids !== undefined && !ids.includes(entryId))
-      this.setIds(sheet, (current) => [...current, entryId]);
+    if (sheet !== undefined) this.list(sheet, entryId);
   }
 
   createTimesheetEntry(item: OutboxItem) {

@@ -42,13 +42,26 @@ describe('the session ciphers', () => {
     await expect(cipher.unseal(SEALED_BEFORE, SECRET, 'root')).resolves.toBe(PLAIN);
   });
 
-  it.each(ciphers)(
-    '%s: writes the same envelope for the same salt and nonce',
-    async (_name, cipher) => {
-      const sealed = await cipher.seal(PLAIN, SECRET, 'root', createFakeRandom(7));
-      expect(sealed).toBe(await nobleCipher.seal(PLAIN, SECRET, 'root', createFakeRandom(7)));
-    },
-  );
+  it.each([
+    ['WebCrypto', () => createWebCipher(async () => nobleCipher)],
+    ['script', () => nobleCipher],
+  ] as const)('%s: writes the same envelope for the same salt and nonce', async (_name, make) => {
+    const sealed = await make().seal(PLAIN, SECRET, 'root', createFakeRandom(7));
+    expect(sealed).toBe(await nobleCipher.seal(PLAIN, SECRET, 'root', createFakeRandom(7)));
+  });
+
+  it('WebCrypto: keeps one key per secret, with a fresh nonce for every seal', async () => {
+    const cipher = createWebCipher(async () => nobleCipher);
+    const parts = async (secret: string) =>
+      JSON.parse(await cipher.seal(PLAIN, secret, 'root', random)) as { s: string; n: string };
+    const [first, second] = [await parts(SECRET), await parts(SECRET)];
+    expect(second.s).toBe(first.s);
+    expect(second.n).not.toBe(first.n);
+    expect((await parts('another-secret')).s).not.toBe(first.s);
+    // What the kept key sealed opens anywhere.
+    const sealed = await cipher.seal(PLAIN, SECRET, 'root', random);
+    await expect(nobleCipher.unseal(sealed, SECRET, 'root')).resolves.toBe(PLAIN);
+  });
 
   const tampered: [string, (sealed: string) => string, string, string][] = [
     ['another secret', (sealed) => sealed, 'other-secret', 'root'],

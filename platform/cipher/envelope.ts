@@ -18,9 +18,15 @@ export function associatedData(storageKey: string): Uint8Array {
   return utf8(`${FORMAT}:${storageKey}`);
 }
 
+// Large records are turned into text a slice at a time: one character per call is slow,
+// and all of them in one call passes the engines' limit on arguments.
+const BASE64_SLICE = 0x2000;
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 1) binary += String.fromCharCode(bytes[i]!);
+  for (let start = 0; start < bytes.length; start += BASE64_SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + BASE64_SLICE));
+  }
   return btoa(binary);
 }
 

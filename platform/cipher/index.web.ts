@@ -38,15 +38,39 @@ const gcm = (nonce: Uint8Array, storageKey: string): AesGcmParams => ({
   tagLength: TAG_BYTES * 8,
 });
 
+interface DerivedKey {
+  secret: string;
+  salt: Uint8Array;
+  key: Promise<CryptoKey>;
+}
+
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, index) => byte === b[index]);
+
 /** `scriptCipher` loads the cipher for pages without WebCrypto, only when one needs it. */
 export function createWebCipher(scriptCipher: () => Promise<SessionCipher>): SessionCipher {
+  // The key of the latest credential value, derived once: the records are sealed again on
+  // every change, and each seal takes a fresh nonce under it (a fresh salt comes with each
+  // new credential value).
+  let derived: DerivedKey | undefined;
+  const keyOf = (crypto: SubtleCrypto, secret: string, salt: Uint8Array) => {
+    if (derived?.secret !== secret || !sameBytes(derived.salt, salt)) {
+      derived = { secret, salt, key: keyFor(crypto, secret, salt) };
+      // A failed derivation is not kept for the next record.
+      const failed = derived;
+      failed.key.catch(() => {
+        if (derived === failed) derived = undefined;
+      });
+    }
+    return derived.key;
+  };
   return {
     async seal(plain, secret, storageKey, random) {
       const crypto = subtle();
       if (!crypto) return (await scriptCipher()).seal(plain, secret, storageKey, random);
-      const salt = random.getRandomBytes(SALT_BYTES);
+      const salt = derived?.secret === secret ? derived.salt : random.getRandomBytes(SALT_BYTES);
       const nonce = random.getRandomBytes(NONCE_BYTES);
-      const key = await keyFor(crypto, secret, salt);
+      const key = await keyOf(crypto, secret, salt);
       const sealed = new Uint8Array(
         await crypto.encrypt(gcm(nonce, storageKey), key, buffer(utf8(plain))),
       );
@@ -57,7 +81,7 @@ export function createWebCipher(scriptCipher: () => Promise<SessionCipher>): Ses
       if (!crypto) return (await scriptCipher()).unseal(stored, secret, storageKey);
       const { salt, nonce, sealed } = readEnvelope(stored);
       try {
-        const key = await keyFor(crypto, secret, salt);
+        const key = await keyOf(crypto, secret, salt);
         return fromUtf8(
           new Uint8Array(await crypto.decrypt(gcm(nonce, storageKey), key, buffer(sealed))),
         );
