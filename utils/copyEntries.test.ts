@@ -125,7 +125,7 @@ describe('planCopy', () => {
       ...raw,
     });
 
-  it('copies each entry to its weekday as a new entry of the target, without the service's status or note', () => {
+  it("copies each entry to its weekday as a new entry of the target, without the service's status or note", () => {
     const plan = planCopy({
       sourceEntries: [
         entry({ id: 1, date: '2026-01-07', dimensions: [{ dimension_value_id: 5 }], info: 'x' }),
