@@ -11,6 +11,7 @@ import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
 import { useHeaderRightAction } from '../../components/header';
 import { DeleteModal, ErrorModal } from '../../components/overlays';
+import { closeDrawer, openDrawer, showToast } from '../../foundation/navigationService';
 import { Tabs } from '../../components/shared';
 import { useLatest } from '../../components/shared/useLatest';
 import { Text } from '../../components/Text';
@@ -33,11 +34,14 @@ import {
   isDraftTimesheet,
   isEntryDeletable,
   isEntryEditable,
+  timesheetRules,
   type TimesheetStatus,
   type Id,
 } from '../../records';
 import {
+  copiedValues,
   getDeleteEntryName,
+  getPeriodDays,
   getEditEntryDefaultValues,
   getEditedEntryValues,
   getIntegrationErrorTexts,
@@ -47,6 +51,8 @@ import {
   updateEditedEntryValues,
   type EntryFormValues,
 } from '../../utils';
+
+import { RepeatDays, repeatDaysHeight } from './RepeatDays';
 
 export { options } from './header';
 
@@ -230,6 +236,34 @@ function EditTimeEntryForm({
     navigation.goBack();
   };
 
+  // Copies of the entry as it is kept, not of changes not yet saved: offered once those are saved or gone.
+  const canRepeat = entry !== undefined && !dirty && timesheetRules(status).canAddEntries;
+  const repeatOn = (days: string[]) => {
+    closeDrawer();
+    if (entry === undefined || days.length === 0) return;
+    for (const day of days) {
+      dispatch(timesheetActions.createTimesheetEntry(copiedValues(entry, timesheetId, day)));
+    }
+    showToast(
+      days.length === 1
+        ? translate('repeat_done_one')
+        : translate('repeat_done_many', { count: days.length }),
+    );
+    leaving.current = true;
+    navigation.goBack();
+  };
+  const openRepeat = () => {
+    const days = getPeriodDays(timesheet?.startDate, timesheet?.endDate).filter(
+      (day) => day !== entry?.date,
+    );
+    openDrawer(
+      repeatDaysHeight(days.length),
+      () => <RepeatDays days={days} onRepeat={repeatOn} onClose={closeDrawer} />,
+      true,
+      false,
+    );
+  };
+
   const details = (
     <Form
       ref={form}
@@ -256,6 +290,13 @@ function EditTimeEntryForm({
               />
             </View>
           ))}
+        </View>
+      )}
+      {canRepeat && (
+        <View style={styles.delete}>
+          <Button onPress={openRepeat} testID="button:repeat_on">
+            repeat_on
+          </Button>
         </View>
       )}
       {entry !== undefined && isEntryDeletable(entry) && (
