@@ -11,7 +11,6 @@ import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
 import { useHeaderRightAction } from '../../components/header';
 import { DeleteModal, ErrorModal } from '../../components/overlays';
-import { closeDrawer, openDrawer, showToast } from '../../foundation/navigationService';
 import { Tabs } from '../../components/shared';
 import { useLatest } from '../../components/shared/useLatest';
 import { Text } from '../../components/Text';
@@ -39,9 +38,7 @@ import {
   type Id,
 } from '../../records';
 import {
-  copiedValues,
   getDeleteEntryName,
-  getPeriodDays,
   getEditEntryDefaultValues,
   getEditedEntryValues,
   getIntegrationErrorTexts,
@@ -52,7 +49,7 @@ import {
   type EntryFormValues,
 } from '../../utils';
 
-import { RepeatDays, repeatDaysHeight } from './RepeatDays';
+import { useRepeatEntry } from './useRepeatEntry';
 
 export { options } from './header';
 
@@ -113,6 +110,7 @@ function EditTimeEntryForm({
   const isDraft = isDraftTimesheet(status);
   const editable = entry !== undefined && isEntryEditable(status, entry);
   const readOnly = !editable;
+  const takesEntries = timesheetRules(status).canAddEntries;
 
   const draft = useFormDraft(`editEntry:${String(entryId)}`);
   const restored = draft.initial?.values as EntryFormValues | undefined;
@@ -237,32 +235,12 @@ function EditTimeEntryForm({
   };
 
   // Copies of the entry as it is kept, not of changes not yet saved: offered once those are saved or gone.
-  const canRepeat = entry !== undefined && !dirty && timesheetRules(status).canAddEntries;
-  const repeatOn = (days: string[]) => {
-    closeDrawer();
-    if (entry === undefined || days.length === 0) return;
-    for (const day of days) {
-      dispatch(timesheetActions.createTimesheetEntry(copiedValues(entry, timesheetId, day)));
-    }
-    showToast(
-      days.length === 1
-        ? translate('repeat_done_one')
-        : translate('repeat_done_many', { count: days.length }),
-    );
+  const canRepeat = entry !== undefined && !dirty && takesEntries;
+  const goBackAfterRepeat = useCallback(() => {
     leaving.current = true;
     navigation.goBack();
-  };
-  const openRepeat = () => {
-    const days = getPeriodDays(timesheet?.startDate, timesheet?.endDate).filter(
-      (day) => day !== entry?.date,
-    );
-    openDrawer(
-      repeatDaysHeight(days.length),
-      () => <RepeatDays days={days} onRepeat={repeatOn} onClose={closeDrawer} />,
-      true,
-      false,
-    );
-  };
+  }, [navigation]);
+  const openRepeat = useRepeatEntry(entry, timesheet, timesheetId, goBackAfterRepeat);
 
   const details = (
     <Form
