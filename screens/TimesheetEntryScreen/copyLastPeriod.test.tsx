@@ -86,15 +86,17 @@ describe("Copy last period's entries", () => {
       answer(
         store,
         'GET_TIMESHEET_ENTRIES',
-        [entry(11, '2026-01-07', 7), entry(12, '2026-01-08', 8)],
+        [entry(11, '2026-01-07', 7), entry(12, '2026-01-08', 8), entry(13, '2026-01-09', 7)],
         { timesheetId: 1 },
       ),
     );
+    // Once each: the copies made reach the store's listeners too, and start no second copy.
     expect(created(sent)).toEqual([
       expect.objectContaining({ timesheetId: 2, date: '2026-01-14', project: 7, duration: 3600 }),
+      expect.objectContaining({ timesheetId: 2, date: '2026-01-16', project: 7, duration: 3600 }),
     ]);
     screen.getByText(
-      '1 entry copied from 01/05/26-01/11/26. 1 skipped: its customer, project, task, item or time type is archived.',
+      '2 entries copied from 01/05/26-01/11/26. 1 skipped: its customer, project, task, item or time type is archived.',
     );
   });
 

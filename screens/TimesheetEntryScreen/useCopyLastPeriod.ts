@@ -95,22 +95,29 @@ export function useCopyLastPeriod(timesheet: Timesheet | undefined) {
   const sourceId = state.phase === 'loading' ? state.sourceId : null;
   useEffect(() => {
     if (sourceId === null) return undefined;
+    // Settles once: the copies it dispatches reach this listener too, and must not copy again.
+    let settled = false;
     const settle = () => {
+      if (settled) return;
       const now = store.getState();
       const load = loadOf(now, entriesKey(sourceId));
-      if (load.loading) return;
+      if (load.loading || (load.failed === null && !isKnown(load))) return;
+      settled = true;
+      unsubscribe();
       if (load.failed !== null) {
         setState({ phase: 'failed', reason: load.failed });
         return;
       }
-      if (!isKnown(load)) return;
       const source = findById(now.timesheet.get('timesheets'), sourceId);
       if (source) copyFrom(source);
       else setState({ phase: 'done', note: translate('copy_entries_no_previous') });
     };
     const unsubscribe = store.subscribe(settle);
     settle();
-    return unsubscribe;
+    return () => {
+      settled = true;
+      unsubscribe();
+    };
   }, [copyFrom, sourceId, store]);
 
   const dismiss = useCallback(() => setState(IDLE), []);
