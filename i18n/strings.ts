@@ -394,6 +394,28 @@ export const strings = Object.freeze({
   // In place of the button to the device's settings, where there are none (a browser).
   device_settings_unavailable:
     'A browser has no device settings: turn on Face ID in the app on your phone.',
+  // Repeating entries: copies of an entry on other days, of last period's entries, and recent choices.
+  copy_last_period: "Copy last period's entries",
+  copy_entries_loading: "Loading last period's entries…",
+  copy_entries_load_failed: "Last period's entries could not be loaded: %reason%",
+  copy_entries_no_previous: 'There is no earlier timesheet to copy entries from.',
+  copy_entries_none: 'No entries copied from %period%.',
+  copy_entries_copied_one: '1 entry copied from %period%.',
+  copy_entries_copied_many: '%count% entries copied from %period%.',
+  copy_entries_skipped_archived:
+    '%count% skipped: its customer, project, task, item or time type is archived.',
+  copy_entries_skipped_no_day: '%count% skipped: this period has no such day.',
+  copy_entries_skipped_already_there: '%count% skipped: already in this timesheet.',
+  copy_entries_note: '%copied% %skipped%',
+  repeat_on: 'Repeat on…',
+  repeat_days_title: 'Repeat this entry on',
+  repeat_pick_days: 'Choose days',
+  repeat_confirm_one: 'Repeat on 1 day',
+  repeat_confirm_many: 'Repeat on %count% days',
+  repeat_done_one: 'Entry repeated on 1 day',
+  repeat_done_many: 'Entry repeated on %count% days',
+  pick_list_recent: 'Recent',
+  pick_list_all: 'All',
 } as const);
 
 export type StringKey = keyof typeof strings;

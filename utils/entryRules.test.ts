@@ -148,6 +148,27 @@ describe('entry pick lists', () => {
     ).toHaveLength(5);
   });
 
+  it.each([
+    // p2 ends on the period's start and p4 is archived: neither is offered again.
+    ['only projects that may be chosen', {}, 'projects', ['p2', 'p5', 'p4', 'p1'], ['p5', 'p1']],
+    ["only the chosen customer's", { client: 'c2' }, 'projects', ['p1', 'p3'], ['p3']],
+    [
+      "only the chosen project's tasks",
+      { project: 'p3' },
+      'tasks',
+      ['t1', 't2', 't3'],
+      ['t2', 't3'],
+    ],
+    ['no section when none is left', { client: 'c2' }, 'projects', ['p1'], undefined],
+  ] as const)('offers as recent %s', (_name, values, list, recent, shown) => {
+    const lists = getEntryPickLists({
+      ...base,
+      values: Map(values),
+      recent: { [list]: recent },
+    });
+    expect(lists[list]?.recent).toEqual(shown);
+  });
+
   it('disables tasks and items until a customer or project is chosen', () => {
     const lists = getEntryPickLists({ ...base, values: Map({ client: null }) });
     expect(ids(lists.tasks)).toEqual(['t1', 't2', 't3']);

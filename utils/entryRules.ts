@@ -98,6 +98,8 @@ export interface ReferenceList {
   data: OrderedMap<string, unknown>;
   disabled?: boolean;
   prefixKey?: string[];
+  /** Ids of the list used last, latest first, shown above the rest. */
+  recent?: readonly string[];
 }
 
 export interface EntryPickListsInput {
@@ -116,6 +118,8 @@ export interface EntryPickListsInput {
   timesheet?: Pick<Timesheet, 'startDate' | 'endDate'>;
   trackingParameters: TrackingParameters;
   showCorvantIds?: boolean;
+  /** Project and task ids the user chose last, latest first (`recentChoices`). */
+  recent?: { readonly projects?: readonly string[]; readonly tasks?: readonly string[] };
 }
 
 const dateOrNull = (date: string | null | undefined) => (date ? date : null);
@@ -137,6 +141,17 @@ export function isProjectValidForPeriod(
     (projectStart === null || !endDate || projectStart < endDate) &&
     (projectEnd === null || !startDate || projectEnd > startDate)
   );
+}
+
+// The recent ids that the list offers as choices, none when there are none.
+function recentIn(
+  recent: readonly string[] | undefined,
+  choosable: readonly { readonly id: Id; readonly isArchived: boolean }[],
+): { recent?: readonly string[] } {
+  if (!recent || recent.length === 0) return {};
+  const offered = new Set(choosable.filter((r) => !r.isArchived).map((r) => String(r.id)));
+  const shown = recent.filter((id) => offered.has(id));
+  return shown.length > 0 ? { recent: shown } : {};
 }
 
 /** A project of the pick list that may be shown as chosen but not chosen anew. */
@@ -187,10 +202,23 @@ export function getEntryPickLists(input: EntryPickListsInput): Record<string, Re
     projectId === null ? records : records.filter((r) => belongsTo(r.project_id, projectId));
   const noChoice = clientId === null && projectId === null;
 
+  const shownTasks = byProject(recordsIn(input.tasks));
   const lists: Record<string, ReferenceList> = {
     clients: { data: keyed(clients), ...prefix },
-    projects: { data: keyed(shownProjects), ...prefix },
-    tasks: { data: keyed(byProject(recordsIn(input.tasks))), disabled: noChoice, ...prefix },
+    projects: {
+      data: keyed(shownProjects),
+      ...prefix,
+      ...recentIn(
+        input.recent?.projects,
+        validProjects.filter((p) => shownProjects.includes(p)),
+      ),
+    },
+    tasks: {
+      data: keyed(shownTasks),
+      disabled: noChoice,
+      ...prefix,
+      ...recentIn(input.recent?.tasks, shownTasks),
+    },
     items: { data: keyed(byProject(recordsIn(input.items))), disabled: noChoice, ...prefix },
     timeTypes: { data: keyed(recordsIn(input.timeTypes)) },
   };

@@ -94,3 +94,12 @@ export {
 export type { EnrolledUser } from './biometrics';
 export { formatNotificationDate, buildNotificationSections } from './notifications';
 export type { NotificationSection } from './notifications';
+export {
+  copiedValues,
+  mapDayToPeriod,
+  planCopy,
+  pointsAtArchived,
+  previousTimesheet,
+  recentChoices,
+} from './copyEntries';
+export type { CopyPlan, CopyReferences, SkipReason, Span } from './copyEntries';

@@ -33,6 +33,8 @@ export interface ReferenceList {
   disabled?: boolean;
   /** Path inside each record to a text shown in bold before the name, and searched. */
   prefixKey?: readonly string[] | string;
+  /** Ids of the records used last, latest first: shown under "Recent" above the rest. */
+  recent?: readonly string[];
 }
 
 export type References = Readonly<Record<string, ReferenceList | undefined>>;

@@ -1,7 +1,12 @@
 import { useMemo } from 'react';
 import { useAppSelector } from '../storeContext';
-import type { Timesheet } from '../../records';
-import { getEntryPickLists } from '../../utils';
+import {
+  findById,
+  type RecordCollection,
+  type ReferenceRecord,
+  type Timesheet,
+} from '../../records';
+import { getEntryPickLists, recentChoices } from '../../utils';
 import type { References } from '../form';
 import {
   selectClients,
@@ -10,6 +15,7 @@ import {
   selectProjects,
   selectShowCorvantIds,
   selectTasks,
+  selectTimesheetEntries,
   selectTimeTypes,
   selectTrackingParameters,
 } from './entrySelectors';
@@ -30,14 +36,31 @@ export function useEntryReferenceData() {
 
 export type EntryReferenceData = ReturnType<typeof useEntryReferenceData>;
 
-/** The pick lists for the current values, within the timesheet's period. */
+const usableIn = (records: RecordCollection<ReferenceRecord>) => (id: string) =>
+  findById(records, id)?.isArchived === false;
+
+/** The projects and tasks of the user's entries known to the store, latest first. */
+function useRecentChoices(data: EntryReferenceData) {
+  const entries = useAppSelector(selectTimesheetEntries);
+  const { projects, tasks } = data;
+  return useMemo(
+    () => ({
+      projects: recentChoices(entries.values(), 'project', usableIn(projects)),
+      tasks: recentChoices(entries.values(), 'task', usableIn(tasks)),
+    }),
+    [entries, projects, tasks],
+  );
+}
+
+/** The pick lists for the current values, within the timesheet's period, with the recent choices. */
 export function useEntryPickLists(
   data: EntryReferenceData,
   values: unknown,
   timesheet: Timesheet | undefined,
 ): References {
+  const recent = useRecentChoices(data);
   return useMemo(
-    () => getEntryPickLists({ ...data, values, timesheet }),
+    () => getEntryPickLists({ ...data, values, timesheet, recent }),
     // The lists depend on the slices, the values and the period only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
@@ -51,6 +74,7 @@ export function useEntryPickLists(
       data.showCorvantIds,
       values,
       timesheet,
+      recent,
     ],
   );
 }

@@ -33,6 +33,7 @@ import {
   isDraftTimesheet,
   isEntryDeletable,
   isEntryEditable,
+  timesheetRules,
   type TimesheetStatus,
   type Id,
 } from '../../records';
@@ -47,6 +48,8 @@ import {
   updateEditedEntryValues,
   type EntryFormValues,
 } from '../../utils';
+
+import { useRepeatEntry } from './useRepeatEntry';
 
 export { options } from './header';
 
@@ -107,6 +110,7 @@ function EditTimeEntryForm({
   const isDraft = isDraftTimesheet(status);
   const editable = entry !== undefined && isEntryEditable(status, entry);
   const readOnly = !editable;
+  const takesEntries = timesheetRules(status).canAddEntries;
 
   const draft = useFormDraft(`editEntry:${String(entryId)}`);
   const restored = draft.initial?.values as EntryFormValues | undefined;
@@ -230,6 +234,14 @@ function EditTimeEntryForm({
     navigation.goBack();
   };
 
+  // Copies of the entry as it is kept, not of changes not yet saved: offered once those are saved or gone.
+  const canRepeat = entry !== undefined && !dirty && takesEntries;
+  const goBackAfterRepeat = useCallback(() => {
+    leaving.current = true;
+    navigation.goBack();
+  }, [navigation]);
+  const openRepeat = useRepeatEntry(entry, timesheet, timesheetId, goBackAfterRepeat);
+
   const details = (
     <Form
       ref={form}
@@ -256,6 +268,13 @@ function EditTimeEntryForm({
               />
             </View>
           ))}
+        </View>
+      )}
+      {canRepeat && (
+        <View style={styles.delete}>
+          <Button onPress={openRepeat} testID="button:repeat_on">
+            repeat_on
+          </Button>
         </View>
       )}
       {entry !== undefined && isEntryDeletable(entry) && (

@@ -191,9 +191,13 @@ describe('status buttons', () => {
       onClose: () => void;
     }>;
     const sheet = renderer().props;
-    expect(sheet.options.map((option) => option.text)).toEqual(['delete', 'cancel']);
+    expect(sheet.options.map((option) => option.text)).toEqual([
+      'copy_last_period',
+      'delete',
+      'cancel',
+    ]);
     act(() => {
-      sheet.options[0]?.onPress?.();
+      sheet.options.find((option) => option.text === 'delete')?.onPress?.();
       sheet.onClose();
     });
     expect(

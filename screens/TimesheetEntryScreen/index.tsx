@@ -22,6 +22,8 @@ import { TimesheetSummary } from './TimesheetSummary';
 import { useEntryReloads } from './useEntryReloads';
 import { useStatusButtons } from './useStatusButtons';
 import { useTimesheetDetail } from './useTimesheetDetail';
+import { CopyNote } from './CopyNote';
+import { useCopyLastPeriod } from './useCopyLastPeriod';
 
 export { options } from './header';
 export { RELOAD_AFTER_UPDATE_MS } from './useEntryReloads';
@@ -59,9 +61,13 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
       : '',
   );
   useStatusButtons({ navigation, ...detail, onMore: openMore });
+  const copy = useCopyLastPeriod(timesheet);
+  // Copies are checked against the entries already here, so they must be known.
+  const canCopy = rules.canAddEntries && detail.entriesKnown;
 
   const moreOptions = useMemo(
     () => [
+      ...(canCopy ? [{ key: 'copy', text: 'copy_last_period', onPress: copy.start }] : []),
       {
         key: 'delete',
         text: 'delete',
@@ -71,7 +77,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
       },
       { key: 'cancel', text: 'cancel' },
     ],
-    [rules.canDelete],
+    [rules.canDelete, canCopy, copy.start],
   );
 
   const deleteTimesheet = () => {
@@ -178,6 +184,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
               onEdit={() => navigation.navigate('EditTimesheetScreen', { timesheetId })}
               onAdd={canAdd ? () => addEntry(timesheet.startDate || undefined) : undefined}
             />
+            <CopyNote state={copy.state} onRetry={copy.start} onDismiss={copy.dismiss} />
             {entriesFailed !== null && (
               <LoadError reason={entriesFailed} onRetry={() => loadEntries(true)} what="entries" />
             )}

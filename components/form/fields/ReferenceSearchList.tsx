@@ -67,6 +67,21 @@ export const ReferenceSearchList = forwardRef<ReferenceSearchListHandle, Referen
     const blank = halfOpened ? window.height / 2 : 50 + window.height / 8;
 
     const renderRow = ({ item }: { item: ReferenceRow }) => {
+      if (item.kind === 'heading') {
+        return (
+          <View style={styles.heading} testID={`reference_heading:${item.name}`}>
+            <Text
+              size="medium"
+              weight="semibold"
+              color="black55"
+              accessibilityRole="header"
+              aria-level={2}
+            >
+              {item.name}
+            </Text>
+          </View>
+        );
+      }
       const unset = item.id === EMPTY_ID;
       const chosen = !unset && item.id === currentValue;
       const label = unset
@@ -74,7 +89,7 @@ export const ReferenceSearchList = forwardRef<ReferenceSearchListHandle, Referen
         : `${item.prefix !== undefined ? `${item.prefix}--` : ''}${item.name}`;
       return (
         <Pressable
-          testID={`reference_row:${unset ? 'unset' : item.id}`}
+          testID={`${item.kind === 'recent' ? 'reference_recent' : 'reference_row'}:${unset ? 'unset' : item.id}`}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ selected: chosen }}
@@ -159,7 +174,7 @@ export const ReferenceSearchList = forwardRef<ReferenceSearchListHandle, Referen
           <FlatList
             ref={list}
             data={rows}
-            keyExtractor={(row) => row.id}
+            keyExtractor={rowKey}
             renderItem={renderRow}
             getItemLayout={getItemLayout}
             ItemSeparatorComponent={RowSeparator}
@@ -175,6 +190,9 @@ export const ReferenceSearchList = forwardRef<ReferenceSearchListHandle, Referen
     );
   },
 );
+
+// A record under "Recent" is listed again below: its key tells the two apart.
+const rowKey = (row: ReferenceRow) => (row.kind === 'recent' ? `recent:${row.id}` : row.id);
 
 function RowSeparator() {
   return <View style={styles.separator} />;
@@ -214,6 +232,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space2,
   },
   rowText: { flex: 1 },
+  heading: {
+    height: REFERENCE_ROW_HEIGHT,
+    justifyContent: 'flex-end',
+    paddingHorizontal: space2,
+    paddingBottom: space1,
+    backgroundColor: colors.background,
+  },
   separator: { height: 1, backgroundColor: colors.borderColor },
   empty: { flex: 1, paddingTop: 40, alignItems: 'center' },
 });

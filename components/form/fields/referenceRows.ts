@@ -8,7 +8,15 @@ export interface ReferenceRow {
   id: string;
   name: string;
   prefix?: string;
+  /** A heading ("Recent", "All": `name` is its key), or a record repeated under "Recent". */
+  kind?: 'heading' | 'recent';
 }
+
+const heading = (name: 'pick_list_recent' | 'pick_list_all'): ReferenceRow => ({
+  id: `$$$${name}$$$`,
+  name,
+  kind: 'heading',
+});
 
 function fieldOf(record: unknown, key: string): unknown {
   if (record === null || typeof record !== 'object') return undefined;
@@ -118,6 +126,10 @@ export function referenceRows(
   const rows: ReferenceRow[] = allowUnset ? [{ id: EMPTY_ID, name: 'select_option' }] : [];
   if (!reference) return rows;
   const wanted = search.toLowerCase();
+  // Before a search, the records used last come first, under their own heading.
+  const recent = wanted === '' ? recentRows(reference) : [];
+  if (recent.length > 0)
+    rows.push(heading('pick_list_recent'), ...recent, heading('pick_list_all'));
   for (const row of indexOf(reference)) {
     if (
       wanted === '' ||
@@ -128,6 +140,15 @@ export function referenceRows(
     }
   }
   return rows;
+}
+
+function recentRows(reference: ReferenceList): ReferenceRow[] {
+  if (!reference.recent || reference.recent.length === 0) return [];
+  const byId = new globalThis.Map(indexOf(reference).map((row) => [row.id, row]));
+  return reference.recent.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [{ id: row.id, name: row.name, prefix: row.prefix, kind: 'recent' as const }] : [];
+  });
 }
 
 export { nameOf as referenceName };
