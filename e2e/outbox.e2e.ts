@@ -127,6 +127,8 @@ describe('changes made without a connection', () => {
     await modal.getByTestId('approval_modal_comment').fill('Please split the hours');
     await modal.getByTestId('button:decline').click();
     await toast(page, KEPT).waitFor();
+    // The decision waits on its card, which offers no other meanwhile.
+    await row.getByTestId('pending_mark:waiting').waitFor();
     await bar(page)
       .getByText(/6 changes waiting/)
       .waitFor();

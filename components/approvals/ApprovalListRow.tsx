@@ -1,5 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import type { Id, TimesheetApproval } from '../../records';
+import { selectDecisionMark } from '../outbox/selectors';
+import { useAppSelector } from '../storeContext';
 import { timesheetIdOf } from './approvalFields';
 import type { ApprovalsTab } from './approvalsSlice';
 import { ApprovalUserCard, approvalCardLabel } from './ApprovalUserCard';
@@ -41,6 +43,7 @@ export const ApprovalListRow = memo(function ApprovalListRow({
   onDecide,
 }: ApprovalListRowProps) {
   const id = timesheetIdOf(timesheet);
+  const pending = useAppSelector((state) => selectDecisionMark(state, id));
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   const open = useCallback(() => onOpen(id), [onOpen, id]);
   const approve = useCallback(() => onDecide('approve', id), [onDecide, id]);
@@ -57,7 +60,9 @@ export const ApprovalListRow = memo(function ApprovalListRow({
         timesheet={timesheet}
         sortBy={sortBy}
         activeTab={tab}
-        waitsForUser={waitsForUser}
+        // A decision kept on the device is not offered again.
+        waitsForUser={waitsForUser && pending === undefined}
+        pending={pending}
         sectionTitle={sectionTitle}
         onPress={open}
         onApprove={approve}

@@ -1,12 +1,19 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import { displayText, translate } from '../../i18n';
-import { isUndecided, statusText, timesheetDecisions, type TimesheetApproval } from '../../records';
+import {
+  isUndecided,
+  statusText,
+  timesheetDecisions,
+  type PendingMark as Mark,
+  type TimesheetApproval,
+} from '../../records';
 import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
-import { Pill, pillLook } from '../shared';
+import { PendingMark, Pill, pillLook } from '../shared';
 import { SpokenOnly } from '../SpokenOnly';
 import { Text } from '../Text';
 import { approvalCardStyles as styles } from './approvalCardStyles';
+import { pendingText } from '../timesheets/pendingText';
 import { plain } from '../timesheets/plain';
 import { SwipeableRow } from '../timesheets/SwipeableRow';
 import { employeeName, secondsOfEntriesNamed, timesheetIdOf } from './approvalFields';
@@ -18,6 +25,8 @@ export interface ApprovalUserCardProps {
   activeTab: string;
   /** The timesheet waits for the user's decision; only then is it swiped to decide. */
   waitsForUser: boolean;
+  /** The user's decision on it is kept on the device, waiting to be sent (or held back). */
+  pending?: Mark;
   /** The title of the section the card stands in: the project or customer it sums. */
   sectionTitle?: string;
   onPress?: () => void;
@@ -56,6 +65,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
   sortBy,
   activeTab,
   waitsForUser,
+  pending,
   sectionTitle,
   onPress,
   onApprove,
@@ -85,6 +95,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
         approvalCardLabel(timesheet),
         displayText(pillLook(status.toLowerCase()).key),
         hours,
+        ...(pending === undefined ? [] : [pendingText({ pending })]),
       ].join(', ')}
       onPress={onPress}
       onSubmit={onApprove}
@@ -115,6 +126,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
             {plain(description)}
           </Text>
         )}
+        <PendingMark mark={pending} />
         {activeTab === 'done' && isUndecided(timesheet.status) && (
           <NextApprovers approvers={timesheet.nextApprovers} />
         )}

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ApprovalModal } from './ApprovalModal';
 import { ApprovalUserCard } from './ApprovalUserCard';
+import { ApprovalListRow } from './ApprovalListRow';
+import { outboxActions } from '../../actions/outboxActions';
+import { createTestStore, logInComplete, renderWithStore } from '../../app/testStore';
 import { approvalOf, entryApprovalOf } from '../../records/recordFixtures';
 import { firstNameFirst } from './approvalFields';
 import { nextApproversText } from './NextApprovers';
@@ -167,6 +170,48 @@ describe('ApprovalUserCard', () => {
         screen.unmount();
       }
     }
+  });
+});
+
+describe('ApprovalListRow', () => {
+  it.each([
+    ['waiting', 'Waiting to send'],
+    ['blocked', 'Waiting for an earlier change that was refused'],
+  ] as const)('marks a decision kept on the device (%s) and offers no other', (state, text) => {
+    const test = createTestStore();
+    test.store.dispatch(logInComplete('jwt', { id: 1, companyId: 'C', name: 'Ada' }) as never);
+    renderWithStore(
+      <ApprovalListRow
+        timesheet={timesheet}
+        sectionTitle=""
+        sortBy="employee"
+        tab="todo"
+        waitsForUser
+        selectionVisible={false}
+        selected={false}
+        onToggle={jest.fn()}
+        onOpen={jest.fn()}
+        onDecide={jest.fn()}
+      />,
+      test,
+    );
+    const card = () => screen.getByTestId('approval_user_card:7');
+    expect(card().props.accessibilityActions).toHaveLength(2);
+    const decision = {
+      id: 'd1',
+      owner: 'C/1',
+      name: 'declineTimesheets',
+      args: [{ timesheetIds: [7], comment: 'Split the hours' }],
+      madeAt: 0,
+      state,
+      attempts: 1,
+    };
+    act(
+      () => void test.store.dispatch(outboxActions.keepWrite(decision, { kind: 'add' }) as never),
+    );
+    expect(screen.getByTestId(`pending_mark:${state}`)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(card().props.accessibilityActions ?? []).toHaveLength(0);
   });
 });
 

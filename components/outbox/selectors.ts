@@ -4,6 +4,7 @@ import { loadOf } from '../../reducers/loads';
 import { outboxOwner } from '../../reducers/outboxOwner';
 import type { StringKey } from '../../i18n/strings';
 import type { OutboxItem } from '../../reducers/outbox';
+import { isId, isJsonRecord, type Id, type PendingMark } from '../../records';
 import type { AppState } from '../storeContext';
 
 const NONE: readonly OutboxItem[] = [];
@@ -60,3 +61,33 @@ export const selectOutboxBar = createSelector(
     return { key: open.length === 1 ? one : many, count: open.length, time };
   },
 );
+
+// The approvals' decisions, each naming its timesheets or the one timesheet of its entries.
+const DECISIONS = new Set([
+  'approveTimesheets',
+  'approveTimesheetEntries',
+  'declineTimesheets',
+  'declineTimesheetEntries',
+]);
+
+const MARKS: Partial<Record<OutboxItem['state'], PendingMark>> = {
+  waiting: 'waiting',
+  blocked: 'blocked',
+};
+
+/** The timesheets whose decision waits on the device, with how it stands. */
+const selectDecisionMarks = createSelector([selectMyWrites], (items) => {
+  const marks = new Map<string, PendingMark>();
+  for (const item of items) {
+    const mark = MARKS[item.state];
+    const options = item.args[0];
+    if (!DECISIONS.has(item.name) || mark === undefined || !isJsonRecord(options)) continue;
+    const ids = Array.isArray(options.timesheetIds) ? options.timesheetIds : [options.timesheetId];
+    for (const id of ids) if (isId(id)) marks.set(String(id), mark);
+  }
+  return marks;
+});
+
+/** How the user's decision on a timesheet waits on the device; undefined when none waits. */
+export const selectDecisionMark = (state: AppState, timesheetId: Id): PendingMark | undefined =>
+  selectDecisionMarks(state).get(String(timesheetId));
