@@ -26,11 +26,13 @@ export function usePalette(): Palette {
  */
 export function makeStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
   build: (colors: Palette) => T & StyleSheet.NamedStyles<any>,
-): () => T {
+): StylesHook<T> {
   const sheets: Partial<Record<SchemeName, T>> = {};
   const sheetFor = (scheme: SchemeName): T =>
     (sheets[scheme] ??= StyleSheet.create(build(palettes[scheme])));
-  return function useStyles() {
-    return sheetFor(useContext(SchemeContext));
-  };
+  const useStyles = () => sheetFor(useContext(SchemeContext));
+  return Object.assign(useStyles, { of: sheetFor });
 }
+
+/** The sheet of the drawing's scheme; `of` gives a scheme's sheet where no hook can be called. */
+export type StylesHook<T> = (() => T) & { of: (scheme: SchemeName) => T };

@@ -28,8 +28,9 @@ export function createAppearanceChoiceStore(store = keyValueStore) {
   let changedHere = false;
   const listeners = new Set<Listener>();
   const notify = () => listeners.forEach((listener) => listener());
-  const loaded = store
-    .getItem(STORAGE_KEY)
+  // A device whose storage cannot be read draws in the system's appearance.
+  const loaded = Promise.resolve()
+    .then(() => store.getItem(STORAGE_KEY))
     .then((stored) => {
       // A choice made while the stored one was still being read is the newer one.
       if (!changedHere && isChoice(stored) && stored !== choice) {
@@ -46,7 +47,9 @@ export function createAppearanceChoiceStore(store = keyValueStore) {
       if (next === choice) return Promise.resolve();
       choice = next;
       notify();
-      return store.setItem(STORAGE_KEY, next).catch(() => undefined);
+      return Promise.resolve()
+        .then(() => store.setItem(STORAGE_KEY, next))
+        .catch(() => undefined);
     },
     subscribe(listener: Listener): () => void {
       listeners.add(listener);

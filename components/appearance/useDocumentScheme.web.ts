@@ -7,5 +7,7 @@ export function useDocumentScheme(scheme: SchemeName): void {
     const root = document.documentElement.style;
     root.colorScheme = scheme;
     root.backgroundColor = palettes[scheme].background;
+    // The focus ring (see focusRing) in the scheme's own blue.
+    root.setProperty('--quimbo-focus', palettes[scheme].primaryBlue);
   }, [scheme]);
 }

@@ -13,7 +13,7 @@ import { ItemSeparator, LoadError } from '../shared';
 import { Loader } from '../overlays/Loader';
 import { isKnown, loadOf } from '../../reducers/loads';
 import { Text } from '../Text';
-import { colors, space2, space4 } from '../theme';
+import { space2, space4, makeStyles, usePalette } from '../theme';
 import { PullRefreshControl } from '../timesheets/PullRefreshControl';
 import { routeIdOf, type NavigationOf } from '../navigation';
 import { timesheetIdOf } from './approvalFields';
@@ -72,6 +72,8 @@ export function ApprovalUsersList({
   hiddenSections,
   onChangeHiddenSections,
 }: ApprovalUsersListProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const decide = useDecide();
   const sections = useAppSelector(SECTIONS[tab]);
@@ -255,13 +257,13 @@ export function ApprovalUsersList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space4 },
   emptyText: { marginTop: space2 },
   toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   turned: { transform: [{ rotate: '180deg' }] },
-});
+}));
 
 export default ApprovalUsersList;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 import { Loader } from './Loader';
 
 export interface LoaderCoverProps extends Omit<ViewProps, 'style'> {
@@ -10,6 +10,7 @@ export interface LoaderCoverProps extends Omit<ViewProps, 'style'> {
 
 /** Lies over everything beneath it, the loader at its centre, and takes every touch. */
 export function LoaderCover({ dim, ...view }: LoaderCoverProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.cover, { backgroundColor: dim }]} {...view}>
       <Loader style={styles.row} itemStyle={styles.square} />
@@ -17,7 +18,7 @@ export function LoaderCover({ dim, ...view }: LoaderCoverProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   cover: {
     position: 'absolute',
     top: 0,
@@ -31,4 +32,4 @@ const styles = StyleSheet.create({
   },
   row: { width: 80 },
   square: { width: 20, height: 20, backgroundColor: colors.primaryBlue },
-});
+}));

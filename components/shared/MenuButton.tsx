@@ -7,7 +7,7 @@ import { Bars } from '../icons';
 import { selectUnreadCount } from '../../reducers/notifications';
 import { selectFeatureApprovals } from '../../reducers/config';
 import { selectApprovalsCount } from '../storeFields';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
 /** Unread notifications, or (with approvals switched on remotely) timesheets waiting for a decision. */
 export function selectShowMenuBadge(state: AppState): boolean {
@@ -17,6 +17,7 @@ export function selectShowMenuBadge(state: AppState): boolean {
 
 /** The menu icon at the left of every top-level screen's header, with a dot when news waits. */
 export function MenuButton() {
+  const styles = useStyles();
   const showBadge = useAppSelector(selectShowMenuBadge);
   return (
     <View style={styles.box} testID="menu_button">
@@ -35,7 +36,7 @@ export const menuButtonHeader: Pick<HeaderConfig, 'iconLeft' | 'leftCustomHandle
   leftCustomHandler: openNavigationDrawer,
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { width: 20, height: 20 },
   badge: {
     position: 'absolute',
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.warning,
   },
-});
+}));
 
 export default MenuButton;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AngleRight } from '../../components/icons';
 import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
-import { colors, space2, spaceMinTappable, whiteRow } from '../../components/theme';
+import { space2, spaceMinTappable, whiteRow, makeStyles, usePalette } from '../../components/theme';
 import { displayText } from '../../i18n';
 
 export interface SettingsRowProps {
@@ -14,6 +14,8 @@ export interface SettingsRowProps {
 
 /** One way out of the settings hub: title, description under it, and a chevron. */
 export function SettingsRow({ title, onPress }: SettingsRowProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const description = `${title}_description`;
   return (
     <Pressable
@@ -37,15 +39,15 @@ export function SettingsRow({ title, onPress }: SettingsRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     minHeight: spaceMinTappable,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space2,
     paddingVertical: space2,
-    ...whiteRow,
+    ...whiteRow(colors),
   },
   texts: { flex: 1 },
   description: { marginTop: 4 },
-});
+}));

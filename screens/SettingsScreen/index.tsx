@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { NavigationOf } from '../../components/navigation';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 import { SettingsRow } from './SettingsRow';
 
 export { options } from './header';
@@ -19,6 +19,7 @@ const ROWS = [
 
 /** The settings hub reached from the navigation menu. */
 export default function SettingsScreen({ navigation }: SettingsScreenProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen} testID="settings_screen">
       {ROWS.map((row) => (
@@ -32,6 +33,6 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

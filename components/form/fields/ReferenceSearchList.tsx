@@ -11,7 +11,7 @@ import { translate } from '../../../i18n';
 import { Check, Close, CloseCircle, Search } from '../../icons';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
-import { colors, fontSizes, space1, space2 } from '../../theme';
+import { fontSizes, space1, space2, makeStyles, usePalette } from '../../theme';
 import type { FieldDefinition, ReferenceList } from '../fieldDefinition';
 import { EMPTY_ID, referenceRows, type ReferenceRow } from './referenceRows';
 import { userScaledText } from '../../textSize';
@@ -48,6 +48,8 @@ export const ReferenceSearchList = forwardRef<ReferenceSearchListHandle, Referen
     { title, reference, currentValue = '', field, onSubmit, onClose, onOpenFull, onOpenHalf },
     ref,
   ) {
+    const colors = usePalette();
+    const styles = useStyles();
     const [search, setSearch] = useState('');
     const [halfOpened, setHalfOpened] = useState(true);
     const list = useRef<FlatList<ReferenceRow>>(null);
@@ -177,10 +179,11 @@ export const ReferenceSearchList = forwardRef<ReferenceSearchListHandle, Referen
 );
 
 function RowSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
@@ -216,4 +219,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   separator: { height: 1, backgroundColor: colors.borderColor },
   empty: { flex: 1, paddingTop: 40, alignItems: 'center' },
-});
+}));
