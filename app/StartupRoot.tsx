@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AppearanceRoot } from '../components/appearance';
 import { TavrelTime } from '../components/icons/TavrelTime';
 import { makeStyles } from '../components/theme';

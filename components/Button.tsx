@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { displayText } from '../i18n';
 import { Loader } from './overlays/Loader';
 import { snakeCase } from './snakeCase';

@@ -24,8 +24,8 @@ export function usePalette(): Palette {
  * every component that draws with it, so a switch of appearance redraws with ready sheets
  * and a drawing never builds one.
  */
-export function makeStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
-  build: (colors: Palette) => T & StyleSheet.NamedStyles<any>,
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
+  build: (colors: Palette) => T,
 ): StylesHook<T> {
   const sheets: Partial<Record<SchemeName, T>> = {};
   const sheetFor = (scheme: SchemeName): T =>

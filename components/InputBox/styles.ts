@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { userScaledText } from '../textSize';
 import { makeStyles } from '../theme';
 

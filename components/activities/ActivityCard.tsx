@@ -1,6 +1,6 @@
 import type { Map } from 'immutable';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { activitiesActions, timesheetActions } from '../../actions';
 import { showToast } from '../../foundation/navigationService';
 import { displayText } from '../../i18n';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { settings } from '../../foundation/settings';
 import { makeStyles } from '../theme';
 import { genericIconAddress, iconAddress } from './activityRules';

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { displayText, translate } from '../../i18n';
 import { ModalBox } from '../overlays/ModalBox';
 import { useTextClearedOnOpen } from '../overlays/useTextClearedOnOpen';

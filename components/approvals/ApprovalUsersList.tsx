@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, View } from 'react-native';
 import { approvalsActions } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../storeContext';
 import {
@@ -13,7 +13,7 @@ import { ItemSeparator, LoadError } from '../shared';
 import { Loader } from '../overlays/Loader';
 import { isKnown, loadOf } from '../../reducers/loads';
 import { Text } from '../Text';
-import { space2, space4, makeStyles, usePalette } from '../theme';
+import { space2, space4, makeStyles } from '../theme';
 import { PullRefreshControl } from '../timesheets/PullRefreshControl';
 import { routeIdOf, type NavigationOf } from '../navigation';
 import { timesheetIdOf } from './approvalFields';
@@ -72,7 +72,6 @@ export function ApprovalUsersList({
   hiddenSections,
   onChangeHiddenSections,
 }: ApprovalUsersListProps) {
-  const colors = usePalette();
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const decide = useDecide();
@@ -185,14 +184,14 @@ export function ApprovalUsersList({
             <AngleDown
               width={16}
               height={16}
-              fill={colors.black65}
+              fill="black65"
               style={section.collapsed ? styles.turned : undefined}
             />
           </Pressable>
         )}
       />
     ),
-    [toggleSection],
+    [toggleSection, styles],
   );
 
   const keyExtractor = useCallback(

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';

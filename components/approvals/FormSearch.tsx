@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { translate } from '../../i18n';
 import { CloseCircle, Search } from '../icons';
 import { Text } from '../Text';

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { space1, space2, makeStyles } from '../theme';
 
 /** The layout the approval cards share: a white card, a title row and the lines under it. */

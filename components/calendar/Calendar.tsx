@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
   View,
   type ListRenderItem,
   type NativeScrollEvent,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SpokenOnly } from '../SpokenOnly';
 import { notSpoken, spokenName } from '../spokenName';
 import { Text } from '../Text';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { rowDivider, space2, spaceMinTappable, makeStyles } from '../theme';

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text as NativeText,
   View,
   type AccessibilityState,

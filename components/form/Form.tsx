@@ -8,7 +8,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, View, useWindowDimensions } from 'react-native';
 import { makeStyles } from '../theme';
 import type { FieldDefinition, FieldOptions, References } from './fieldDefinition';
 import type { FieldProps } from './FieldProps';

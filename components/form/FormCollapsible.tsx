@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { displayText } from '../../i18n';
 import { AngleDown } from '../icons';
 import { snakeCase } from '../snakeCase';

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 import { labelWithValue } from '../spokenName';
 import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { space2, spaceMinTappable, whiteRow, makeStyles, usePalette } from '../theme';
+import { space2, spaceMinTappable, whiteRow, makeStyles } from '../theme';
 import { useFieldStyles } from './FieldBase';
 
 export interface FormFieldProps {

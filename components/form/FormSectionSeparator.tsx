@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../Text';
 import { space2, makeStyles } from '../theme';
 import type { SeparatorHeading } from './fieldDefinition';

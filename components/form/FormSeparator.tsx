@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { rowDivider, space2, makeStyles } from '../theme';
 
 /** The band between groups of rows. */

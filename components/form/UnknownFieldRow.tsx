@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { plain } from '../timesheets/plain';

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { displayText } from '../../i18n';
 import { Text } from '../Text';
 import { space1, space2, makeStyles, type SchemeName } from '../theme';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { IconComponent } from '../icons';
 import { Text } from '../Text';
 import { space2, spaceMinTappable, makeStyles, usePalette } from '../theme';

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { closeDrawer, openDrawer } from '../../foundation/navigationService';
 import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';

@@ -141,7 +141,7 @@ export function DrawerMenu({
 
 const useStyles = makeStyles((colors) => ({
   clip: { overflow: 'hidden' },
-  shade: { backgroundColor: '#000000' },
+  shade: { backgroundColor: colors.shade },
   panel: { position: 'absolute', left: 0, backgroundColor: colors.white, overflow: 'hidden' },
   vertical: { top: 0 },
   horizontal: { top: 0, bottom: 0 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { displayText, translate } from '../../i18n';
 import { Text } from '../Text';
 import { userScaledText } from '../textSize';

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../../i18n';
 import { nativeDriver, makeStyles } from '../theme';
 
@@ -64,7 +64,8 @@ export function Loader({ style, itemStyle, testID = 'loader' }: LoaderProps) {
 
 const useStyles = makeStyles((colors) => ({
   row: { width: 36, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  square: { width: 8, height: 8, backgroundColor: colors.white },
+  // Light squares in both palettes: they sit on the primary buttons' fill.
+  square: { width: 8, height: 8, backgroundColor: colors.buttonPrimaryText },
 }));
 
 export default Loader;

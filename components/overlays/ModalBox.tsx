@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, View, type ViewStyle } from 'react-native';
 import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';

@@ -1,5 +1,5 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import type { ToastKind } from '../../foundation/navigationService';
 import { Check, Exclamation } from '../icons';
 import { Text } from '../Text';

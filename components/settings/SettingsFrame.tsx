@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { makeStyles } from '../theme';
 import { SettingsLoader } from './SettingsLoader';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { openNavigationDrawer } from '../../foundation/navigationService';
 import { useAppSelector, type AppState } from '../storeContext';
 import type { HeaderConfig } from '../header/createScreenHeader';
@@ -21,7 +21,7 @@ export function MenuButton() {
   const showBadge = useAppSelector(selectShowMenuBadge);
   return (
     <View style={styles.box} testID="menu_button">
-      <Bars width={20} height={20} fill="#0077c8" />
+      <Bars width={20} height={20} fill="menuButton" />
       {showBadge && <View style={styles.badge} testID="menu_badge" />}
     </View>
   );

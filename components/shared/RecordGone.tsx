@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from '../Button';
 import { NoSearchResults } from '../icons';
 import { Text } from '../Text';

@@ -1,7 +1,6 @@
 import React, { createRef, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { displayText, translate } from '../../i18n';
 import { formatSecondsAsHours } from '../../utils/durations';
 import { Exclamation, Info } from '../icons';

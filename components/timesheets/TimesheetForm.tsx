@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { FormDateField, type FormDateFieldProps } from '../form';
 import { FormTextAreaField } from '../FormTextAreaField';
 import { space2, makeStyles } from '../theme';

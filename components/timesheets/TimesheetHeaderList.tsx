@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import { timesheetActions } from '../../actions';
 import type { Id, Timesheet } from '../../records';
 import { useAppDispatch, useAppSelector, useAppStore, type AppState } from '../storeContext';

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { CalendarTimes, Dollar, Trash } from '../../components/icons';
 import type { IconComponent } from '../../components/icons';
 import { Text } from '../../components/Text';

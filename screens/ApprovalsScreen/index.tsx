@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
 import {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { nameOf } from '../../components/approvals';
 import {
   FormCollapsible,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { dataStatusActions } from '../../actions';
 import { goToLink } from '../../components/navigationMenu/goToLink';
 import { settings } from '../../foundation/settings';

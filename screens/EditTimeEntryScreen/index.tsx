@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { timesheetActions } from '../../actions';
 import { ActivityCard } from '../../components/activities';

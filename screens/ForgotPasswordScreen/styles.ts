@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { makeStyles } from '../../components/theme';
 
 export default makeStyles((colors) => ({

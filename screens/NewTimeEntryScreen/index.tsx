@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import type { NavigationOf, RouteOf } from '../../components/navigation';

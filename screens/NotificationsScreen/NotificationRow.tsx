@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { TavrelTime } from '../../components/icons';
 import { SpokenOnly } from '../../components/SpokenOnly';
 import { spokenName } from '../../components/spokenName';

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, View } from 'react-native';
 import { notificationsActions } from '../../actions';
 import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
 import { Loader } from '../../components/overlays/Loader';

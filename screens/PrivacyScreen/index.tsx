@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { settings } from '../../foundation/settings';
 import { makeStyles } from '../../components/theme';
 import { PrivacyPage } from './PrivacyPage';

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { reportError } from '../../foundation/diagnostics';
 import { useAppSelector, type AppState } from '../../components/storeContext';
 import {

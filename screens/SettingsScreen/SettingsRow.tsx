@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AngleRight } from '../../components/icons';
 import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';

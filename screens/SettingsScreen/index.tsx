@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { NavigationOf } from '../../components/navigation';
 import { makeStyles } from '../../components/theme';
 import { SettingsRow } from './SettingsRow';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Text as NativeText, StyleSheet, TextInput, View } from 'react-native';
+import { Text as NativeText, TextInput, View } from 'react-native';
 import { translate } from '../../../i18n';
 import { formatHours } from '../../../utils';
 import { textStyle } from '../../Text';

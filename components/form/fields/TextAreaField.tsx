@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, TextInput, View } from 'react-native';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
 import { fontSizes, space2, whiteRow, makeStyles, usePalette } from '../../theme';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { displayText, translate } from '../../../i18n';
 import { RangeSlider } from '../../shared/RangeSlider';
 import { Text } from '../../Text';

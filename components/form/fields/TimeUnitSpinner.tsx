@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, View, type AccessibilityActionEvent } from 'react-native';
 import { displayText, translate } from '../../../i18n';
 import { AngleDown } from '../../icons';
 import { actionStep, adjustActions, keyDownProps, type KeyStep } from '../../shared/keySteps';

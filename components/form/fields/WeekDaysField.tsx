@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
 import { space2, makeStyles } from '../../theme';
