@@ -394,6 +394,11 @@ export const strings = Object.freeze({
   // In place of the button to the device's settings, where there are none (a browser).
   device_settings_unavailable:
     'A browser has no device settings: turn on Face ID in the app on your phone.',
+  // Appearance: the settings row, its sheet of choices, and the choice shown under the row.
+  appearance_settings: 'Appearance',
+  appearance_system: 'Same as the Device',
+  appearance_light: 'Light',
+  appearance_dark: 'Dark',
 } as const);
 
 export type StringKey = keyof typeof strings;

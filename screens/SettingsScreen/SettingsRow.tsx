@@ -7,16 +7,21 @@ import { space2, spaceMinTappable, whiteRow, makeStyles, usePalette } from '../.
 import { displayText } from '../../i18n';
 
 export interface SettingsRowProps {
-  /** Message key; the description is the key followed by "_description". */
+  /** Message key; the description is the key followed by "_description" unless given. */
   title: string;
+  /** Message key of the text under the title. */
+  description?: string;
   onPress: () => void;
 }
 
 /** One way out of the settings hub: title, description under it, and a chevron. */
-export function SettingsRow({ title, onPress }: SettingsRowProps) {
+export function SettingsRow({
+  title,
+  description = `${title}_description`,
+  onPress,
+}: SettingsRowProps) {
   const colors = usePalette();
   const styles = useStyles();
-  const description = `${title}_description`;
   return (
     <Pressable
       testID={`settings_row:${title}`}

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import type { NavigationOf } from '../../components/navigation';
 import { makeStyles } from '../../components/theme';
+import { AppearanceRow } from './AppearanceRow';
 import { SettingsRow } from './SettingsRow';
 
 export { options } from './header';
@@ -29,6 +30,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
           onPress={() => navigation.navigate(row.route)}
         />
       ))}
+      <AppearanceRow />
     </ScrollView>
   );
 }
