@@ -12,7 +12,10 @@ export {
 export { makeStyles, SchemeProvider, usePalette, useSchemeName } from './themeContext';
 
 /** The value of a palette name in the palette, or undefined for a name outside it. */
-export function colorOf(name: string | undefined, palette: Palette = lightColors): string | undefined {
+export function colorOf(
+  name: string | undefined,
+  palette: Palette = lightColors,
+): string | undefined {
   return name !== undefined && Object.prototype.hasOwnProperty.call(palette, name)
     ? palette[name as ColorName]
     : undefined;
