@@ -155,6 +155,22 @@ describe('dark mode', { timeout: 300_000 }, () => {
     await darkScreen(page, 'approvals');
   });
 
+  it('draws the data sources, the notifications and the security settings in the dark palette', async () => {
+    const { page } = await session.newPage();
+    await darkPage(page);
+    await signIn(page);
+    await openFromMenu(page, 'data_sources');
+    await byTestId(page, 'data_sources_list').waitFor();
+    await darkScreen(page, 'data sources');
+    await openFromMenu(page, 'notifications');
+    await byTestId(page, 'notifications_list').or(byTestId(page, 'notifications_empty')).waitFor();
+    await darkScreen(page, 'notifications');
+    await openFromMenu(page, 'settings');
+    await byTestId(page, 'settings_row:security_settings').click();
+    await byTestId(page, 'security_settings_screen').waitFor();
+    await darkScreen(page, 'security settings');
+  });
+
   it('switches live from Settings, keeps the choice on the device and follows the browser again on request', async () => {
     const { page } = await session.newPage();
     await signIn(page);
