@@ -1,5 +1,4 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { startTransition } from 'react';
 import { Alert, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Store } from 'redux';
@@ -19,6 +18,7 @@ import {
 } from '../actions';
 import { configActions, fetchAppConfig } from '../actions/configActions';
 import { DrawerMenu, GlobalLoader, Inert, Toast, type ToastHandle } from '../components/overlays';
+import { AppearanceRoot } from '../components/appearance';
 import { installFocusRing } from '../components/focusRing';
 import { PersistGate } from '../components/PersistGate';
 import type { PlatformServices } from '../platform';
@@ -296,52 +296,53 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     const { AppContainer, failed } = this.state;
     return (
       <StoreProvider store={store}>
-        <StatusBar style="dark" />
-        <PersistGate persistor={persistor} loading={placeholder}>
-          <View style={styles.root} testID="app_root">
-            {AppContainer ? (
-              <KeyboardAvoidingWrapper>
-                <Inert active={this.coveredByDrawer()}>
-                  <AppContainer
-                    navigationRef={this.navigator}
-                    onRouteChange={this.onRouteChange}
-                    onReady={this.openLaunchRoute}
-                    linking={this.address.linking}
-                  />
-                </Inert>
-              </KeyboardAvoidingWrapper>
-            ) : failed ? (
-              <Text>Unable to load AppContainer</Text>
-            ) : (
-              placeholder
-            )}
-            <DrawerMenu
-              state={this.state.drawerState}
-              renderer={this.state.drawerRenderer}
-              shaderEnabled={this.state.shaderEnabled}
-              shaderNonTouchable={this.state.shaderNonTouchable}
-              onClose={this.closeBottomDrawer}
-            />
-            <DrawerMenu
-              state={this.state.navigationDrawerIsOpened ? 'full' : 'closed'}
-              isVertical={false}
-              drawerWidth={0.82}
-              testID="navigation_drawer"
-              label="navigation_menu"
-              shaderEnabled={this.state.shaderEnabled}
-              onClose={this.closeNavigationMenu}
-              renderer={() => (
-                <NavigationMenu
-                  currentRoute={this.state.currentRoute ?? ''}
-                  onClose={this.closeNavigationMenu}
-                  navigate={this.navigateFromMenu}
-                />
+        <AppearanceRoot>
+          <PersistGate persistor={persistor} loading={placeholder}>
+            <View style={styles.root} testID="app_root">
+              {AppContainer ? (
+                <KeyboardAvoidingWrapper>
+                  <Inert active={this.coveredByDrawer()}>
+                    <AppContainer
+                      navigationRef={this.navigator}
+                      onRouteChange={this.onRouteChange}
+                      onReady={this.openLaunchRoute}
+                      linking={this.address.linking}
+                    />
+                  </Inert>
+                </KeyboardAvoidingWrapper>
+              ) : failed ? (
+                <Text>Unable to load AppContainer</Text>
+              ) : (
+                placeholder
               )}
-            />
-            <Toast ref={this.toast} />
-            <GlobalLoader />
-          </View>
-        </PersistGate>
+              <DrawerMenu
+                state={this.state.drawerState}
+                renderer={this.state.drawerRenderer}
+                shaderEnabled={this.state.shaderEnabled}
+                shaderNonTouchable={this.state.shaderNonTouchable}
+                onClose={this.closeBottomDrawer}
+              />
+              <DrawerMenu
+                state={this.state.navigationDrawerIsOpened ? 'full' : 'closed'}
+                isVertical={false}
+                drawerWidth={0.82}
+                testID="navigation_drawer"
+                label="navigation_menu"
+                shaderEnabled={this.state.shaderEnabled}
+                onClose={this.closeNavigationMenu}
+                renderer={() => (
+                  <NavigationMenu
+                    currentRoute={this.state.currentRoute ?? ''}
+                    onClose={this.closeNavigationMenu}
+                    navigate={this.navigateFromMenu}
+                  />
+                )}
+              />
+              <Toast ref={this.toast} />
+              <GlobalLoader />
+            </View>
+          </PersistGate>
+        </AppearanceRoot>
       </StoreProvider>
     );
   }

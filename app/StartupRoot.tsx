@@ -1,7 +1,8 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppearanceRoot } from '../components/appearance';
 import { TavrelTime } from '../components/icons/TavrelTime';
-import { colors } from '../components/theme';
+import { makeStyles } from '../components/theme';
 import LaunchScreen from '../screens/LaunchScreen';
 import { rememberLaunchRoute } from './launchIntent';
 
@@ -17,7 +18,7 @@ export interface StartupRootProps {
   signedOut: boolean;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
   splash: {
     flex: 1,
@@ -25,21 +26,33 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-});
+}));
 
-const launchPlaceholder = (
-  <View style={styles.fill} testID="launch_placeholder">
-    <LaunchScreen navigation={{ navigate: rememberLaunchRoute }} early />
-  </View>
-);
+const launchNavigation = { navigate: rememberLaunchRoute };
+
+function LaunchPlaceholder() {
+  const styles = useStyles();
+  return (
+    <View style={styles.fill} testID="launch_placeholder">
+      <LaunchScreen navigation={launchNavigation} early />
+    </View>
+  );
+}
+
+const launchPlaceholder = <LaunchPlaceholder />;
 
 // A signed-in start shows the logo alone until its first screen is drawn: the page
 // shows something at once, without the launch screen's buttons flashing before the list.
-const signedInSplash = (
-  <View style={styles.splash} testID="startup_splash" aria-hidden>
-    <TavrelTime width={120} height={120} fill={colors.primaryBlue} />
-  </View>
-);
+function SignedInSplash() {
+  const styles = useStyles();
+  return (
+    <View style={styles.splash} testID="startup_splash" aria-hidden>
+      <TavrelTime width={120} height={120} fill="primaryBlue" />
+    </View>
+  );
+}
+
+const signedInSplash = <SignedInSplash />;
 
 const LARGEST_PAINT = 'largest-contentful-paint';
 /** How long after the first frame a browser may take to report its paint. */
@@ -93,6 +106,10 @@ export function StartupRoot({ load, signedOut }: StartupRootProps) {
 
   const placeholder = signedOut ? launchPlaceholder : signedInSplash;
   if (Root) return <Root placeholder={placeholder} />;
-  if (failed) return <Text>Unable to load AppContainer</Text>;
-  return placeholder;
+  // The loaded root draws in the appearance itself; until then this one does.
+  return (
+    <AppearanceRoot>
+      {failed ? <Text>Unable to load AppContainer</Text> : placeholder}
+    </AppearanceRoot>
+  );
 }

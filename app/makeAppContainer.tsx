@@ -1,4 +1,5 @@
 import {
+  DefaultTheme,
   NavigationContainer,
   type LinkingOptions,
   type NavigationContainerRef,
@@ -19,13 +20,43 @@ import {
 } from '../components/navigation';
 import { OutboxBar } from '../components/outbox';
 import { useCompactHeader } from '../components/header';
-import { colors, space1, space2 } from '../components/theme';
+import {
+  palettes,
+  space1,
+  space2,
+  makeStyles,
+  useSchemeName,
+  type SchemeName,
+} from '../components/theme';
 import { cardTransition } from './cardTransition';
 import { screenColumn } from './screenColumn';
 import { focusShownScreen } from './focusShownScreen';
 import { routes } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The navigator draws its cards and headers in the palette too; `dark` tells the headers'
+// options which palette they are built in.
+const navigationThemes = Object.fromEntries(
+  (Object.keys(palettes) as SchemeName[]).map((scheme) => {
+    const colors = palettes[scheme];
+    return [
+      scheme,
+      {
+        ...DefaultTheme,
+        dark: scheme === 'dark',
+        colors: {
+          primary: colors.primaryBlue,
+          background: colors.background,
+          card: colors.white,
+          text: colors.black90,
+          border: colors.borderColor,
+          notification: colors.warning,
+        },
+      },
+    ];
+  }),
+) as Record<SchemeName, typeof DefaultTheme>;
 
 // Opening a route that is already on the stack returns to it and closes the
 // screens above it, instead of pushing a second copy.
@@ -46,6 +77,7 @@ const returnToOpenRoutes = (original: any) => ({
 // Each screen's content is the page's main landmark; its header holds the level-one heading.
 // The line about changes waiting for the connection sits right under the header.
 function MainLandmark({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View role="main" style={[styles.main, screenColumn]}>
       <OutboxBar />
@@ -58,6 +90,7 @@ function MainLandmark({ children }: { children: React.ReactNode }) {
 // the window is narrow for the reader's text size the title takes a line of its own under the
 // buttons, so that it is not cut down to a few letters between them.
 function BannerHeader(props: StackHeaderProps) {
+  const styles = useStyles();
   const compact = useCompactHeader();
   const { headerTitle, title } = props.options;
   if (!compact || typeof headerTitle !== 'function') {
@@ -86,11 +119,11 @@ function BannerHeader(props: StackHeaderProps) {
 
 const noTitle = () => null;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   main: { flex: 1 },
   banner: { backgroundColor: colors.white },
   titleLine: { paddingHorizontal: space2, paddingBottom: space1, alignItems: 'center' },
-});
+}));
 
 const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
@@ -117,9 +150,11 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
       onRouteChange?.(
         (navigationRef.current?.getCurrentRoute() as { name?: string } | undefined)?.name,
       );
+    const scheme = useSchemeName();
     return (
       <NavigationContainer
         ref={navigationRef}
+        theme={navigationThemes[scheme]}
         onReady={() => {
           reportRoute();
           onReady?.();

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { displayText } from '../i18n';
 import { Loader } from './overlays/Loader';
 import { snakeCase } from './snakeCase';
 import { Text } from './Text';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 
 export interface ButtonProps {
   /** Message key of the label (or a nested element). */
@@ -30,6 +30,7 @@ export function Button({
   style,
   testID,
 }: ButtonProps) {
+  const styles = useStyles();
   const dimmed = !isValid || disabled;
   const labelKey = typeof children === 'string' ? children : undefined;
   return (
@@ -55,7 +56,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     // At least this tall: a larger text size makes it grow instead of clipping the label.
     minHeight: 40,
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   },
   invalid: { backgroundColor: colors.buttonDisabledFill },
   label: { fontSize: 14, fontWeight: 'bold' },
-});
+}));
 
 export default Button;

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-nat
 import { displayText } from '../i18n';
 import { snakeCase } from './snakeCase';
 import { userScaledText } from './textSize';
-import { colors, fontSizes, space2 } from './theme';
+import { fontSizes, space2, makeStyles, usePalette } from './theme';
 
 export interface FormTextAreaFieldProps {
   /** Message key, shown as the placeholder. */
@@ -18,6 +18,8 @@ export interface FormTextAreaFieldProps {
 
 /** A plain multi-line text field; the return key closes the keyboard instead of adding a line. */
 export function FormTextAreaField({ title, value, onChange, maxLength }: FormTextAreaFieldProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const placeholder = title ? displayText(title) : '';
   return (
     <TextInput
@@ -36,7 +38,7 @@ export function FormTextAreaField({ title, value, onChange, maxLength }: FormTex
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   input: userScaledText({
     height: 133,
     alignSelf: 'stretch',
@@ -49,6 +51,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderColor,
   }),
-});
+}));
 
 export default FormTextAreaField;

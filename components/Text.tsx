@@ -8,7 +8,16 @@ import {
 } from 'react-native';
 import { displayText } from '../i18n';
 import { userScaledText } from './textSize';
-import { colorOf, fontSizes, fontWeights, type FontSizeName, type FontWeightName } from './theme';
+import {
+  colorOf,
+  fontSizes,
+  fontWeights,
+  lightColors,
+  usePalette,
+  type FontSizeName,
+  type FontWeightName,
+  type Palette,
+} from './theme';
 
 export interface TextProps extends Omit<NativeTextProps, 'style'> {
   children?: React.ReactNode;
@@ -32,17 +41,20 @@ export function translateContent(content: React.ReactNode): React.ReactNode {
 
 const has = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
 
-/** The style of a kit text, built in order so that later entries win. */
-export function textStyle({
-  size = 'medium',
-  weight = 'normal',
-  color = 'black90',
-  align,
-  style,
-}: Pick<TextProps, 'size' | 'weight' | 'color' | 'align' | 'style'>): TextStyle {
+/** The style of a kit text in a palette, built in order so that later entries win. */
+export function textStyle(
+  {
+    size = 'medium',
+    weight = 'normal',
+    color = 'black90',
+    align,
+    style,
+  }: Pick<TextProps, 'size' | 'weight' | 'color' | 'align' | 'style'>,
+  palette: Palette = lightColors,
+): TextStyle {
   const base: TextStyle = {};
   if (has(fontWeights, weight)) base.fontWeight = fontWeights[weight as FontWeightName];
-  const colour = colorOf(color);
+  const colour = colorOf(color, palette);
   if (colour) base.color = colour;
   if (has(fontSizes, size)) base.fontSize = fontSizes[size as FontSizeName];
   if (align) base.textAlign = align;
@@ -51,7 +63,8 @@ export function textStyle({
 
 /** The text of every screen: translated at display time, in the kit's type scale and palette. */
 export function Text({ children, size, weight, color, align, style, ...rest }: TextProps) {
-  const props = { ...rest, style: textStyle({ size, weight, color, align, style }) };
+  const palette = usePalette();
+  const props = { ...rest, style: textStyle({ size, weight, color, align, style }, palette) };
   const content = translateContent(children);
   // A list is handed on as separate children, as it was written, so it needs no keys.
   return Array.isArray(content)

@@ -1,4 +1,4 @@
-import { colors } from './theme';
+import { lightColors } from './palettes';
 
 const STYLE_ID = 'quimbo-focus-ring';
 
@@ -11,7 +11,7 @@ export function installFocusRing(): void {
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = `
-:focus-visible { outline: 3px solid ${colors.primaryBlue} !important; outline-offset: 2px; }
+:focus-visible { outline: 3px solid var(--quimbo-focus, ${lightColors.primaryBlue}) !important; outline-offset: 2px; }
 [role="dialog"]:focus-visible { outline-offset: -3px; }
 `;
   document.head.appendChild(style);

@@ -2,8 +2,13 @@
 // components/ join this list as they land.
 
 export {
-  colors,
   colorOf,
+  darkColors,
+  lightColors,
+  makeStyles,
+  palettes,
+  usePalette,
+  useSchemeName,
   fontSizes,
   fontWeights,
   spacing,
@@ -14,7 +19,7 @@ export {
   spaceMinTappable,
   bottomSpace,
 } from './theme';
-export type { ColorName, FontSizeName, FontWeightName } from './theme';
+export type { ColorName, FontSizeName, FontWeightName, Palette, SchemeName } from './theme';
 
 export { Text } from './Text';
 export type { TextProps } from './Text';

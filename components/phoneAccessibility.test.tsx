@@ -17,6 +17,8 @@ import { Bars } from './icons';
 import { MenuItem } from './navigationMenu/MenuItem';
 import { TimesheetCard } from './timesheets/TimesheetCard';
 import { approvalOf, timesheetOf } from '../records/recordFixtures';
+import { createTestStore } from '../app/testStore';
+import { StoreProvider } from './storeContext';
 
 // Phone screen readers read a control by its role, label, value and state: a row names its
 // value, a card reads as one sentence, and what the eye takes from the layout is said too.
@@ -233,19 +235,22 @@ describe(`the kit's controls on ${Platform.OS}`, () => {
       employee: { name: 'Rivera, Alex' },
       entries: [],
     });
+    const { store } = createTestStore();
     const row = (selectionVisible: boolean) => (
-      <ApprovalListRow
-        timesheet={timesheet}
-        sectionTitle=""
-        sortBy={sortBy}
-        tab="todo"
-        waitsForUser
-        selectionVisible={selectionVisible}
-        selected
-        onToggle={jest.fn()}
-        onOpen={jest.fn()}
-        onDecide={jest.fn()}
-      />
+      <StoreProvider store={store}>
+        <ApprovalListRow
+          timesheet={timesheet}
+          sectionTitle=""
+          sortBy={sortBy}
+          tab="todo"
+          waitsForUser
+          selectionVisible={selectionVisible}
+          selected
+          onToggle={jest.fn()}
+          onOpen={jest.fn()}
+          onDecide={jest.fn()}
+        />
+      </StoreProvider>
     );
     const { rerender } = render(row(false));
     expect(spoken('approval_user_card:41').label).toBe(`${name}, Submitted, 1.00 total hours`);

@@ -1,61 +1,23 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { lightColors, type ColorName, type Palette } from './palettes';
 
-/** The named colour palette; screens name colours by these keys, never by raw values. */
-export const colors = {
-  success: '#00B000',
-  // The success green as text on white: the fill itself is too light to read there.
-  successText: '#007A00',
-  error: '#C7384F',
-  info: '#0073C2',
-  // Darkened from #E96400 (3.34:1 under white text, as on the menu's badge) to 5.0:1, hue kept.
-  warning: '#B85000',
-  slate20: '#335C6D',
-  slate60: '#99ADB6',
-  modalBackground: '#00000077',
-  buttonPrimaryFill: '#0073C2',
-  buttonPrimaryText: '#FFFFFF',
-  buttonPrimaryFocusFill: '#005C9A',
-  buttonSecondaryFill: '#FFFFFF',
-  buttonSecondaryBorder: '#0073C2',
-  // Darkened from #0077C8 (4.29:1 on the grey background) to 5.2:1, same hue.
-  buttonSecondaryText: '#0069B3',
-  buttonGhostText: '#0069B3',
-  buttonBorderFocus: '#FFB500',
-  buttonDisabledFill: '#F2F5F6',
-  buttonWarning: '#C7384F',
-  // Darkened from #737373 (4.33:1 on the grey background) to 5.0:1.
-  black55: '#696969',
-  black85: '#0F0F0F',
-  white: '#FFFFFF',
-  inputBorder: '#BCBBC1',
-  inputFill: '#FFFFFF',
-  inputError: '#C7384F',
-  inputDisabledBorder: '#CCD6DA',
-  inputDisabledFill: '#FAFBFB',
-  inputDisabledText: '#737373',
-  // Status fills carry white text at 4.5:1 or more: approved was #00B000 (2.91:1),
-  // partially approved #E96400 (3.34:1); both darkened, hue kept.
-  tagApprovedFill: '#007F00',
-  tagDeclinedFill: '#C7384F',
-  tagDraftFill: '#335C6D',
-  tagSubmittedFill: '#0073C2',
-  tagPartiallyFill: '#B85000',
-  primaryBlue: '#0073C2',
-  background: '#F2F5F6',
-  selectedFill: '#D9E0E4',
-  borderColor: '#dddcdf',
-  black20: '#CCCCCC',
-  black30: '#B3B3B3',
-  black65: '#595959',
-  black90: '#000000E6',
-} as const;
+export {
+  darkColors,
+  lightColors,
+  palettes,
+  type ColorName,
+  type Palette,
+  type SchemeName,
+} from './palettes';
+export { makeStyles, SchemeProvider, usePalette, useSchemeName } from './themeContext';
 
-export type ColorName = keyof typeof colors;
-
-/** The palette value of a name, or undefined for a name outside the palette. */
-export function colorOf(name: string | undefined): string | undefined {
-  return name !== undefined && Object.prototype.hasOwnProperty.call(colors, name)
-    ? colors[name as ColorName]
+/** The value of a palette name in the palette, or undefined for a name outside it. */
+export function colorOf(
+  name: string | undefined,
+  palette: Palette = lightColors,
+): string | undefined {
+  return name !== undefined && Object.prototype.hasOwnProperty.call(palette, name)
+    ? palette[name as ColorName]
     : undefined;
 }
 
@@ -92,13 +54,12 @@ export const spaceMinTappable = 48;
 export const spacing = { space1, space2, space3, space4, spaceMinTappable } as const;
 
 /** The hairline that parts one row of a list or form from the next. */
-export const rowDivider = {
-  borderBottomWidth: StyleSheet.hairlineWidth,
-  borderBottomColor: colors.borderColor,
-} as const;
+export const rowDivider = (colors: Palette) =>
+  ({ borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderColor }) as const;
 
 /** A white row with the hairline under it, as list and form rows are drawn. */
-export const whiteRow = { backgroundColor: colors.white, ...rowDivider } as const;
+export const whiteRow = (colors: Palette) =>
+  ({ backgroundColor: colors.white, ...rowDivider(colors) }) as const;
 
 /** Extra room below bottom panels so their content stays clear of the iOS home indicator. */
 export function bottomSpaceFor(os: string): number {

@@ -416,6 +416,11 @@ export const strings = Object.freeze({
   repeat_done_many: 'Entry repeated on %count% days',
   pick_list_recent: 'Recent',
   pick_list_all: 'All',
+  // Appearance: the settings row, its sheet of choices, and the choice shown under the row.
+  appearance_settings: 'Appearance',
+  appearance_system: 'Same as the Device',
+  appearance_light: 'Light',
+  appearance_dark: 'Dark',
 } as const);
 
 export type StringKey = keyof typeof strings;

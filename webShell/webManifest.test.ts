@@ -1,5 +1,5 @@
 import appJson from '../app.json';
-import { colors } from '../components/theme';
+import { lightColors as colors } from '../components/theme';
 import { webManifest } from './webManifest';
 
 describe('the web manifest', () => {

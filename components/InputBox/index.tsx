@@ -2,7 +2,7 @@ import React from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 import { Text } from '../Text';
 import { displayText } from '../../i18n';
-import styles from './styles';
+import useStyles from './styles';
 
 export interface InputBoxProps extends Omit<
   TextInputProps,
@@ -27,6 +27,7 @@ export default function InputBox({
   ref,
   ...inputProps
 }: InputBoxProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>

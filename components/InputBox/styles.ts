@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { userScaledText } from '../textSize';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
-export default StyleSheet.create({
+export default makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -13,4 +12,4 @@ export default StyleSheet.create({
   },
   label: { width: 150, paddingRight: 8 },
   input: userScaledText({ flex: 1, minHeight: 48, fontSize: 14, color: colors.black90 }),
-});
+}));

@@ -1,6 +1,6 @@
 import type { Map } from 'immutable';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { activitiesActions, timesheetActions } from '../../actions';
 import { showToast } from '../../foundation/navigationService';
 import { displayText } from '../../i18n';
@@ -17,7 +17,7 @@ import { Form, type FormChangeReport, type FormHandle } from '../form';
 
 import { plain } from '../timesheets/plain';
 import { Text } from '../Text';
-import { colors, rowDivider, space1, space2 } from '../theme';
+import { rowDivider, space1, space2, makeStyles } from '../theme';
 import { ActivityCardBar } from './ActivityCardBar';
 import {
   activityDimensionFields,
@@ -84,6 +84,7 @@ export const ActivityCard = React.memo(function ActivityCard({
   adjustDuration = doNothing,
   readOnly = false,
 }: ActivityCardProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const cluster = useAppSelector((state) =>
@@ -314,7 +315,7 @@ export const ActivityCard = React.memo(function ActivityCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: { backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
@@ -322,9 +323,9 @@ const styles = StyleSheet.create({
     gap: space1,
     paddingHorizontal: space2,
     paddingVertical: space1 + 4,
-    ...rowDivider,
+    ...rowDivider(colors),
   },
   title: { flex: 1 },
-});
+}));
 
 export default ActivityCard;

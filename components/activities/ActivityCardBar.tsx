@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { displayText, translate } from '../../i18n';
 import { Lock, Trash } from '../icons';
 import { Text } from '../Text';
-import { colors, space1, space2, spaceMinTappable } from '../theme';
+import { space1, space2, spaceMinTappable, makeStyles, usePalette } from '../theme';
 
 export interface ActivityCardBarProps {
   /** Message key of the lock text, when the card is locked. */
@@ -30,6 +30,7 @@ function BarButton({
   enabled?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={enabled ? onPress : undefined}
@@ -49,6 +50,8 @@ function BarButton({
 
 /** The lock bar, or the card's actions: trash at the left, split and assign at the right. */
 export function ActivityCardBar(props: ActivityCardBarProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   if (props.lockKey !== null) {
     return (
       <View style={[styles.bar, styles.lock]} testID="activity_lock_bar">
@@ -99,7 +102,7 @@ export function ActivityCardBar(props: ActivityCardBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,4 +121,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { settings } from '../../foundation/settings';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 import { genericIconAddress, iconAddress } from './activityRules';
 
 export interface ActivityIconProps {
@@ -16,6 +16,7 @@ const SIZE = 22;
  * when that fails too a plain square stands in: never a broken image.
  */
 export function ActivityIcon({ iconName, iconUrl }: ActivityIconProps) {
+  const styles = useStyles();
   const own = iconAddress(settings.imageS3uri, iconName, iconUrl);
   const generic = genericIconAddress(settings.imageS3uri);
   // Addresses that failed; a new address of the node is tried afresh.
@@ -36,7 +37,7 @@ export function ActivityIcon({ iconName, iconUrl }: ActivityIconProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   icon: { width: SIZE, height: SIZE },
   blank: { backgroundColor: colors.black20, borderRadius: 2 },
-});
+}));

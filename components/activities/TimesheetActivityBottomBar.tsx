@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CalendarAlt, ChartNetwork } from '../icons';
 import { Text } from '../Text';
-import { bottomSpace, colors } from '../theme';
+import { bottomSpace, makeStyles, usePalette } from '../theme';
 import { displayText } from '../../i18n';
 
 export interface TimesheetActivityBottomBarProps {
@@ -23,6 +23,8 @@ function BarButton({
   onPress?: () => void;
   testID: string;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   // The button without a handler is the screen the user is on.
   const current = onPress === undefined;
   const colour = current ? colors.info : colors.inputDisabledText;
@@ -49,6 +51,7 @@ export function TimesheetActivityBottomBar({
   onPressTimesheet,
   onPressActivities,
 }: TimesheetActivityBottomBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="timesheet_activity_bottom_bar">
       <BarButton
@@ -67,7 +70,7 @@ export function TimesheetActivityBottomBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     height: BAR_HEIGHT + bottomSpace,
     paddingBottom: bottomSpace,
@@ -77,6 +80,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.borderColor,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 export default TimesheetActivityBottomBar;

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { CommentsAltLines } from '../icons';
 import { Pill } from '../shared/Pill';
 import { Text } from '../Text';
 import { EMPTY_VALUE_PLACEHOLDER } from '../../utils/biometrics';
 import { plain } from '../timesheets/plain';
-import { colors, space1, space2 } from '../theme';
+import { space1, space2, makeStyles } from '../theme';
 import type { ApprovalStep } from '../../records';
 import { stepPillStatus } from './approvalHistorySections';
 
@@ -14,6 +14,7 @@ export interface ApprovalHistoryItemProps {
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text weight="semibold" style={styles.label}>
@@ -35,6 +36,7 @@ function Value({ text, testID }: { text: string; testID: string }) {
 
 /** One stage of an entry's approval: to whom, by whom, when, its state and the comment. */
 export function ApprovalHistoryItem({ item }: ApprovalHistoryItemProps) {
+  const styles = useStyles();
   const { comments } = item;
   return (
     <View testID="approval_history_item" style={styles.item}>
@@ -60,7 +62,7 @@ export function ApprovalHistoryItem({ item }: ApprovalHistoryItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   item: { backgroundColor: colors.white, paddingVertical: space1 },
   row: {
     minHeight: 36,
@@ -72,6 +74,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, alignItems: 'flex-end' },
   icon: { marginRight: space1 },
   comments: { flex: 1 },
-});
+}));
 
 export default ApprovalHistoryItem;

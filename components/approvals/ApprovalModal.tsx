@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { displayText, translate } from '../../i18n';
 import { ModalBox } from '../overlays/ModalBox';
 import { useTextClearedOnOpen } from '../overlays/useTextClearedOnOpen';
 import { Text } from '../Text';
 import { userScaledText } from '../textSize';
-import { colors, fontSizes, space1, space2 } from '../theme';
+import { fontSizes, space1, space2, makeStyles, usePalette } from '../theme';
 import type { TimesheetApproval } from '../../records';
 import { employeeName } from './approvalFields';
 import { ApprovalModalDescription } from './ApprovalModalDescription';
@@ -43,6 +43,8 @@ export function ApprovalModal({
   startComment,
   onCommentChange,
 }: ApprovalModalProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const [comment, setTyped] = useTextClearedOnOpen(opened, startComment);
   const setComment = (text: string) => {
     setTyped(text);
@@ -116,7 +118,7 @@ export function ApprovalModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   title: { marginBottom: space1 },
   subTitle: { marginBottom: space2 },
   comment: userScaledText({
@@ -129,6 +131,6 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     borderRadius: 4,
   }),
-});
+}));
 
 export default ApprovalModal;

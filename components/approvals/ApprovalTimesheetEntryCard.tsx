@@ -6,7 +6,7 @@ import { statusText, type EntryApproval } from '../../records';
 import { Pill } from '../shared';
 import { spokenName } from '../spokenName';
 import { Text } from '../Text';
-import { approvalCardStyles as styles } from './approvalCardStyles';
+import { useApprovalCardStyles } from './approvalCardStyles';
 import { plain } from '../timesheets/plain';
 import { nameOf } from './approvalFields';
 import type { ApprovalsTab } from './approvalsSlice';
@@ -57,6 +57,7 @@ function dimensionValue(entry: EntryApproval, dimension: string): string {
 }
 
 function LabelledText({ label, text }: { label: string; text: string }) {
+  const styles = useApprovalCardStyles();
   return (
     <Text size="small" style={styles.line}>
       <Text size="small" weight="semibold">
@@ -79,6 +80,7 @@ export const ApprovalTimesheetEntryCard = memo(function ApprovalTimesheetEntryCa
   flags,
   activeTab,
 }: ApprovalTimesheetEntryCardProps) {
+  const styles = useApprovalCardStyles();
   const names = entryNameLines(entry, groupedBy, flags);
   const byDate = groupedBy === 'date';
   const department =

@@ -12,7 +12,7 @@ import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../ut
 import { PendingMark, Pill, pillLook } from '../shared';
 import { SpokenOnly } from '../SpokenOnly';
 import { Text } from '../Text';
-import { approvalCardStyles as styles } from './approvalCardStyles';
+import { useApprovalCardStyles } from './approvalCardStyles';
 import { pendingText } from '../timesheets/pendingText';
 import { plain } from '../timesheets/plain';
 import { SwipeableRow } from '../timesheets/SwipeableRow';
@@ -71,6 +71,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
   onApprove,
   onDecline,
 }: ApprovalUserCardProps) {
+  const styles = useApprovalCardStyles();
   const id = String(timesheetIdOf(timesheet));
   const testID = `approval_user_card:${id}`;
   const status = statusText(timesheet.status);

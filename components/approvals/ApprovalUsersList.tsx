@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, View } from 'react-native';
 import { approvalsActions } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../storeContext';
 import {
@@ -13,7 +13,7 @@ import { ItemSeparator, LoadError } from '../shared';
 import { Loader } from '../overlays/Loader';
 import { isKnown, loadOf } from '../../reducers/loads';
 import { Text } from '../Text';
-import { colors, space2, space4 } from '../theme';
+import { space2, space4, makeStyles } from '../theme';
 import { PullRefreshControl } from '../timesheets/PullRefreshControl';
 import { routeIdOf, type NavigationOf } from '../navigation';
 import { timesheetIdOf } from './approvalFields';
@@ -72,6 +72,7 @@ export function ApprovalUsersList({
   hiddenSections,
   onChangeHiddenSections,
 }: ApprovalUsersListProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const decide = useDecide();
   const sections = useAppSelector(SECTIONS[tab]);
@@ -183,14 +184,14 @@ export function ApprovalUsersList({
             <AngleDown
               width={16}
               height={16}
-              fill={colors.black65}
+              fill="black65"
               style={section.collapsed ? styles.turned : undefined}
             />
           </Pressable>
         )}
       />
     ),
-    [toggleSection],
+    [toggleSection, styles],
   );
 
   const keyExtractor = useCallback(
@@ -255,13 +256,13 @@ export function ApprovalUsersList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space4 },
   emptyText: { marginTop: space2 },
   toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   turned: { transform: [{ rotate: '180deg' }] },
-});
+}));
 
 export default ApprovalUsersList;

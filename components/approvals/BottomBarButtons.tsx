@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { bottomSpace, colors, space2, spaceMinTappable } from '../theme';
+import { bottomSpace, space2, spaceMinTappable, makeStyles } from '../theme';
 
 export interface BottomBarButtonsProps {
   textLeft: string;
@@ -25,6 +25,7 @@ function BarButton({
   color: 'error' | 'successText';
   disabled: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -51,6 +52,7 @@ export function BottomBarButtons({
   disabledLeft = false,
   disabledRight = false,
 }: BottomBarButtonsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="bottom_bar_buttons">
       <BarButton text={textLeft} onPress={onPressLeft} color="error" disabled={disabledLeft} />
@@ -64,7 +66,7 @@ export function BottomBarButtons({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -75,6 +77,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.borderColor,
   },
   button: { minHeight: spaceMinTappable + 8, justifyContent: 'center', paddingHorizontal: 4 },
-});
+}));
 
 export default BottomBarButtons;

@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { translate } from '../../i18n';
 import { CloseCircle, Search } from '../icons';
 import { Text } from '../Text';
 import { userScaledText } from '../textSize';
-import { colors, fontSizes, space1, space2 } from '../theme';
+import { fontSizes, space1, space2, makeStyles, usePalette } from '../theme';
 
 export interface FormSearchProps {
   value: string;
@@ -13,6 +13,8 @@ export interface FormSearchProps {
 
 /** A search box: a clear icon while it holds text, and a Cancel that only ends the typing. */
 export function FormSearch({ value, onChangeValue }: FormSearchProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const placeholder = translate('search');
@@ -67,7 +69,7 @@ export function FormSearch({ value, onChangeValue }: FormSearchProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,6 +94,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   }),
   cancel: { marginLeft: space2, minHeight: 36, justifyContent: 'center' },
-});
+}));
 
 export default FormSearch;

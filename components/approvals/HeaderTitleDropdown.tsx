@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { displayText, translate } from '../../i18n';
 import { HeaderTitle } from '../header/HeaderTitle';
 import { AngleDown } from '../icons';
-import { colors, space1 } from '../theme';
+import { space1, usePalette } from '../theme';
 
 export interface HeaderTitleDropdownProps {
   title?: string;
@@ -17,6 +17,7 @@ export function HeaderTitleDropdown({
   subTitle = '',
   onPress,
 }: HeaderTitleDropdownProps) {
+  const colors = usePalette();
   return (
     <Pressable
       onPress={onPress}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { translate } from '../../i18n';
 import { LoaderCover } from '../overlays/LoaderCover';
-import { colors } from '../theme';
+import { usePalette } from '../theme';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -13,6 +13,7 @@ export interface LoadingOverlayProps {
  * that fade half-way on the web.
  */
 export function LoadingOverlay({ visible }: LoadingOverlayProps) {
+  const colors = usePalette();
   if (!visible) return null;
   return (
     <LoaderCover

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
 import { plain } from '../timesheets/plain';
-import { colors, space1, space2 } from '../theme';
+import { space1, space2, makeStyles } from '../theme';
 
 export interface SectionListHeaderProps {
   /** Service data (a name, a period, a stage), shown as it is. */
@@ -20,6 +20,7 @@ export function SectionListHeader({
   wrap = false,
   testID,
 }: SectionListHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID ?? 'section_list_header'}>
       <Text
@@ -36,7 +37,7 @@ export function SectionListHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     minHeight: 44,
     flexDirection: 'row',
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     borderColor: colors.borderColor,
   },
   text: { flex: 1 },
-});
+}));
 
 export default SectionListHeader;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CheckCircle } from '../icons';
-import { colors, space2 } from '../theme';
+import { space2, makeStyles, usePalette } from '../theme';
 
 export interface SelectableRowProps {
   selectionVisible?: boolean;
@@ -29,6 +29,8 @@ export function SelectableRow({
   accessibilityLabel,
   testID,
 }: SelectableRowProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   // Out of selection mode the content keeps its own taps; `disabled` only stops selecting.
   if (!selectionVisible) return <View testID={testID}>{children}</View>;
   return (
@@ -57,7 +59,7 @@ export function SelectableRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   circleBox: { paddingLeft: space2, width: CIRCLE + space2 },
   circle: {
@@ -68,6 +70,6 @@ const styles = StyleSheet.create({
     borderColor: colors.black55,
   },
   content: { flex: 1 },
-});
+}));
 
 export default SelectableRow;

@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Text } from '../Text';
-import { colors, space1 } from '../theme';
+import { space1, makeStyles } from '../theme';
 import { CalendarWeek } from './CalendarWeek';
 import { useCalendarKeys } from './calendarKeys';
 import {
@@ -102,6 +101,7 @@ export function Calendar({
   enabledDates,
   onChange,
 }: CalendarProps) {
+  const styles = useStyles();
   const [today] = useState(utcToday);
   const [state, setState] = useState(() => initialState(value, today));
   const [initialRow] = useState(state.currentRow);
@@ -245,12 +245,12 @@ export function Calendar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   calendar: { backgroundColor: colors.white },
   weekdays: { flexDirection: 'row', paddingTop: space1 },
   weekday: { flex: 1 },
   title: { paddingVertical: space1 },
   list: { height: CALENDAR_ROW_HEIGHT * CALENDAR_VISIBLE_ROWS, flexGrow: 0 },
-});
+}));
 
 export default Calendar;

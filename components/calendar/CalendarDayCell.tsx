@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SpokenOnly } from '../SpokenOnly';
 import { notSpoken, spokenName } from '../spokenName';
 import { Text } from '../Text';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 import { CALENDAR_ROW_HEIGHT, accessibleDay, dayText, monthStartLabel } from './calendarDays';
 
 export interface CalendarDayCellProps {
@@ -24,6 +24,7 @@ export function CalendarDayCell({
   tabStop = false,
   onPress,
 }: CalendarDayCellProps) {
+  const styles = useStyles();
   const label = monthStartLabel(day);
   const colour = disabled ? 'black20' : selected ? 'buttonPrimaryText' : 'black90';
   const spoken = accessibleDay(day);
@@ -54,7 +55,7 @@ export function CalendarDayCell({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   cell: {
     flex: 1,
     height: CALENDAR_ROW_HEIGHT,
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.buttonPrimaryFill },
   month: { lineHeight: 11 },
   number: { fontWeight: 'bold' },
-});
+}));
 
 export default CalendarDayCell;

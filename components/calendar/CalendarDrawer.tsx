@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { translate } from '../../i18n';
 import { Text } from '../Text';
-import { rowDivider, space2, spaceMinTappable } from '../theme';
+import { rowDivider, space2, spaceMinTappable, makeStyles } from '../theme';
 import { Calendar } from './Calendar';
 
 export interface CalendarDrawerProps {
@@ -23,6 +23,7 @@ export interface CalendarDrawerProps {
 
 /** The bottom drawer's date picker: the title and Done above a calendar. */
 export function CalendarDrawer({ id, title, onClose, ...calendar }: CalendarDrawerProps) {
+  const styles = useStyles();
   return (
     <View testID="calendar_drawer">
       <View style={styles.header}>
@@ -46,13 +47,13 @@ export function CalendarDrawer({ id, title, onClose, ...calendar }: CalendarDraw
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   header: {
     height: spaceMinTappable,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: space2,
-    ...rowDivider,
+    ...rowDivider(colors),
   },
   title: { flex: 1 },
   done: {
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
 
 export default CalendarDrawer;

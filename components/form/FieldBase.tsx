@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text as NativeText,
   View,
   type AccessibilityState,
@@ -11,7 +10,7 @@ import {
 import { displayText } from '../../i18n';
 import { labelWithValue } from '../spokenName';
 import { textStyle } from '../Text';
-import { colors, fontSizes, space2, whiteRow } from '../theme';
+import { fontSizes, space2, whiteRow, makeStyles } from '../theme';
 import { userScaledText } from '../textSize';
 import type { FieldDefinition } from './fieldDefinition';
 import { useRowRef } from './rowRef';
@@ -33,23 +32,28 @@ export function getTitle(field: FieldDefinition): string {
 // kit's Text would hand it a new style object on every drawing.
 // A title longer than its share of the row (at a large text size) runs onto more lines
 // rather than under the value.
-export const rowTextStyles = StyleSheet.create({
-  title: { ...textStyle({ size: 'large', color: 'black90' }), flexShrink: 1, marginRight: space2 },
-  invalidTitle: {
-    ...textStyle({ size: 'large', color: 'inputError' }),
+export const useRowTextStyles = makeStyles((colors) => ({
+  title: {
+    ...textStyle({ size: 'large', color: 'black90' }, colors),
     flexShrink: 1,
     marginRight: space2,
   },
-  value: textStyle({ size: 'large', color: 'black90', align: 'right' }),
-  invalidValue: textStyle({ size: 'large', color: 'inputError', align: 'right' }),
+  invalidTitle: {
+    ...textStyle({ size: 'large', color: 'inputError' }, colors),
+    flexShrink: 1,
+    marginRight: space2,
+  },
+  value: textStyle({ size: 'large', color: 'black90', align: 'right' }, colors),
+  invalidValue: textStyle({ size: 'large', color: 'inputError', align: 'right' }, colors),
   // A value the row opens a picker for, one not to be changed, and one not to be had.
-  choice: textStyle({ size: 'large', color: 'buttonGhostText' }),
-  fixedChoice: textStyle({ size: 'large', color: 'black55' }),
-  noChoice: textStyle({ size: 'large', color: 'borderColor' }),
-  invalidChoice: textStyle({ size: 'large', color: 'inputError' }),
-});
+  choice: textStyle({ size: 'large', color: 'buttonGhostText' }, colors),
+  fixedChoice: textStyle({ size: 'large', color: 'black55' }, colors),
+  noChoice: textStyle({ size: 'large', color: 'borderColor' }, colors),
+  invalidChoice: textStyle({ size: 'large', color: 'inputError' }, colors),
+}));
 
 export function FieldTitle({ text, isInvalid }: { text: string; isInvalid: boolean }) {
+  const rowTextStyles = useRowTextStyles();
   // Data and finished texts: shown as they are, not looked up as message keys.
   return (
     <NativeText style={isInvalid ? rowTextStyles.invalidTitle : rowTextStyles.title}>
@@ -68,6 +72,7 @@ export function FieldValueText({
   isInvalid: boolean;
   testID?: string;
 }) {
+  const rowTextStyles = useRowTextStyles();
   const text = value === undefined || value === null ? '' : String(value);
   return (
     <NativeText
@@ -119,6 +124,7 @@ export function FieldBase({
   valueShrinks = false,
   press,
 }: FieldBaseProps) {
+  const styles = useStyles();
   const editing = isEditing && !readOnly;
   const rowRef = useRowRef();
   const ids = fieldTestIds(field.title);
@@ -157,7 +163,7 @@ export function FieldBase({
   );
 }
 
-export const fieldStyles = StyleSheet.create({
+export const useFieldStyles = makeStyles((colors) => ({
   valueButton: {
     minHeight: FIELD_ROW_HEIGHT,
     minWidth: 44,
@@ -171,15 +177,15 @@ export const fieldStyles = StyleSheet.create({
     fontSize: fontSizes.large,
     color: colors.black90,
   }),
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     minHeight: FIELD_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space2,
-    ...whiteRow,
+    ...whiteRow(colors),
   },
   value: { flexGrow: 1, flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
   shrinkingValue: {
@@ -190,4 +196,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-});
+}));

@@ -3,7 +3,7 @@ import { Map, OrderedMap } from 'immutable';
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { captureKeyboard } from '../overlays/keyboardTestSupport';
-import { colors } from '../theme';
+import { lightColors as colors } from '../theme';
 import type { FieldDefinition, References } from './fieldDefinition';
 import { Form, type FormChangeReport, type FormHandle, type FormProps } from './Form';
 

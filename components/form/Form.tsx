@@ -8,8 +8,8 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { colors } from '../theme';
+import { Keyboard, ScrollView, View, useWindowDimensions } from 'react-native';
+import { makeStyles } from '../theme';
 import type { FieldDefinition, FieldOptions, References } from './fieldDefinition';
 import type { FieldProps } from './FieldProps';
 import { fieldTypes } from './fieldTypes';
@@ -111,6 +111,7 @@ const FormRow = memo(function FormRow({ Component, ...props }: RowProps) {
 
 /** Rows from field definitions, grouped in sections, holding and checking their values. */
 export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) {
+  const styles = useStyles();
   const {
     fields,
     allFields = NO_FIELDS,
@@ -339,6 +340,6 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form(props, ref) 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   list: { flex: 1, backgroundColor: colors.background },
-});
+}));

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { displayText } from '../../i18n';
 import { AngleDown } from '../icons';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { rowDivider, space2, spaceMinTappable, whiteRow } from '../theme';
+import { rowDivider, space2, spaceMinTappable, whiteRow, makeStyles } from '../theme';
 
 export interface FormCollapsibleProps {
   /** Message key (or plain text) of the header. */
@@ -34,6 +34,7 @@ export function FormCollapsible({
   defaultOpen = false,
   testID,
 }: FormCollapsibleProps) {
+  const styles = useStyles();
   const rowID = testID ?? `field_${snakeCase(label)}`;
   const [open, setOpen] = useState(defaultOpen);
   const content = isComponent(CollapsibleContent) ? (
@@ -67,14 +68,14 @@ export function FormCollapsible({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   block: {
     alignSelf: 'stretch',
-    ...whiteRow,
+    ...whiteRow(colors),
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   openHeader: {
-    ...rowDivider,
+    ...rowDivider(colors),
   },
   label: { flex: 1, padding: space2 },
   toggle: {
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   },
   turned: { transform: [{ rotate: '180deg' }] },
   hidden: { display: 'none' },
-});
+}));
 
 export default FormCollapsible;

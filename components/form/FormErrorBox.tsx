@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { displayText, translate } from '../../i18n';
 import { Exclamation } from '../icons';
 import { Text } from '../Text';
 import { plain } from '../timesheets/plain';
-import { colors, space1, space2 } from '../theme';
+import { space1, space2, makeStyles, usePalette } from '../theme';
 
 export interface FormErrorBoxProps {
   /** The title key of the first invalid field, if any. */
@@ -14,6 +14,8 @@ export interface FormErrorBoxProps {
 }
 
 function Line({ children }: { children: React.ReactNode }) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Exclamation width={14} height={14} fill={colors.inputError} />
@@ -26,6 +28,7 @@ function Line({ children }: { children: React.ReactNode }) {
 
 /** The errors above the first row: the first invalid field, then the service's texts. */
 export function FormErrorBox({ invalidTitle, externalErrors }: FormErrorBoxProps) {
+  const styles = useStyles();
   return (
     <View testID="form_error_box" accessibilityRole="alert" style={styles.box}>
       {invalidTitle !== undefined && (
@@ -38,8 +41,8 @@ export function FormErrorBox({ invalidTitle, externalErrors }: FormErrorBoxProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { paddingHorizontal: space2, paddingVertical: space1, backgroundColor: colors.white },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   text: { flex: 1, marginLeft: space1 },
-});
+}));

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 import { labelWithValue } from '../spokenName';
 import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { space2, spaceMinTappable, whiteRow } from '../theme';
-import { fieldStyles } from './FieldBase';
+import { space2, spaceMinTappable, whiteRow, makeStyles } from '../theme';
+import { useFieldStyles } from './FieldBase';
 
 export interface FormFieldProps {
   /** Message key (or plain text) of the label, translated at display time. */
@@ -46,6 +46,8 @@ export function FormField({
   accessibilityValueText,
   testID,
 }: FormFieldProps) {
+  const fieldStyles = useFieldStyles();
+  const styles = useStyles();
   const rowID = testID ?? `field_${snakeCase(label)}`;
   const text = valueText(value);
   const translatedLabel = displayText(label);
@@ -102,17 +104,17 @@ export function FormField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     minHeight: spaceMinTappable,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    ...whiteRow,
+    ...whiteRow(colors),
   },
   label: { padding: space2 },
   right: { flex: 1, paddingRight: space2, alignItems: 'flex-end' },
   input: { alignSelf: 'stretch' },
-});
+}));
 
 export default FormField;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
 import { closeDrawer, openDrawer } from '../../foundation/navigationService';
-import { colors } from '../theme';
+import { lightColors as colors } from '../theme';
 import { FormCollapsible } from './FormCollapsible';
 import { FormDateField } from './FormDateField';
 import { FormField } from './FormField';

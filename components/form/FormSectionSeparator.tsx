@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../Text';
-import { colors, space2 } from '../theme';
+import { space2, makeStyles } from '../theme';
 import type { SeparatorHeading } from './fieldDefinition';
 
 /** The gap between two sections: plain, or a heading with an optional subtitle above it. */
 export function FormSectionSeparator({ separator }: { separator: true | SeparatorHeading }) {
+  const styles = useStyles();
   if (separator === true) return <View testID="form_section_gap" style={styles.gap} />;
   const height = separator.subTitle !== undefined ? 82 : 58;
   return (
@@ -22,7 +23,7 @@ export function FormSectionSeparator({ separator }: { separator: true | Separato
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   gap: { height: 12, backgroundColor: colors.background },
   heading: {
     justifyContent: 'flex-end',
@@ -30,4 +31,4 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: colors.background,
   },
-});
+}));

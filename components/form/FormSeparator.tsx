@@ -1,19 +1,20 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors, rowDivider, space2 } from '../theme';
+import { View } from 'react-native';
+import { rowDivider, space2, makeStyles } from '../theme';
 
 /** The band between groups of rows. */
 export function FormSeparator() {
+  const styles = useStyles();
   return <View testID="form_separator" style={styles.band} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   band: {
     height: space2,
     alignSelf: 'stretch',
     backgroundColor: colors.background,
-    ...rowDivider,
+    ...rowDivider(colors),
   },
-});
+}));
 
 export default FormSeparator;

@@ -1,15 +1,16 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { plain } from '../timesheets/plain';
-import { colors, space2 } from '../theme';
+import { space2, makeStyles } from '../theme';
 import { FIELD_ROW_HEIGHT, fieldTestIds } from './FieldBase';
 import type { FieldDefinition } from './fieldDefinition';
 import { useRowRef } from './rowRef';
 
 /** A definition of a type nobody registered: named, so the rest of the form still works. */
 export function UnknownFieldRow({ field }: { field: FieldDefinition }) {
+  const styles = useStyles();
   const rowRef = useRowRef();
   return (
     <View ref={rowRef} testID={fieldTestIds(field.title).row} style={styles.row}>
@@ -20,11 +21,11 @@ export function UnknownFieldRow({ field }: { field: FieldDefinition }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     minHeight: FIELD_ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: space2,
     backgroundColor: colors.white,
   },
-});
+}));

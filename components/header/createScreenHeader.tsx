@@ -1,9 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { displayText } from '../../i18n';
 import { Text } from '../Text';
-import { colors, space1, space2 } from '../theme';
+import { space1, space2, makeStyles, type SchemeName } from '../theme';
 import { headerRightAction } from './headerActions';
 import { HeaderTitle } from './HeaderTitle';
 import { headerFit, useCompactHeader } from './headerFit';
@@ -58,6 +58,8 @@ export interface HeaderParams {
 export interface HeaderScreenProps {
   navigation: HeaderNavigation;
   route?: { key?: string; params?: object | undefined };
+  /** The navigator's theme: dark when the app is drawn in the dark palette. */
+  theme?: { dark: boolean };
 }
 
 const ICON_SIZE = 20;
@@ -94,6 +96,7 @@ const nonEmpty = (text: string | undefined) => (text ? text : undefined);
 // The word after a back arrow goes where the header has no room for it; the arrow stays,
 // and the button keeps the word as its name.
 function LeftText({ text, afterIcon }: { text: string; afterIcon: boolean }) {
+  const styles = useStyles();
   const compact = useCompactHeader();
   if (compact && afterIcon) return null;
   return (
@@ -129,7 +132,11 @@ export function createScreenHeader(config: HeaderConfig = {}) {
     pageTitle,
   } = config;
 
-  const build = ({ navigation, route }: HeaderScreenProps): StackNavigationOptions => {
+  const build = (
+    { navigation, route }: HeaderScreenProps,
+    scheme: SchemeName,
+  ): StackNavigationOptions => {
+    const styles = useStyles.of(scheme);
     const params: HeaderParams = (route?.params as HeaderParams | undefined) ?? {};
     const titleKey = nonEmpty(params.title) ?? configTitle;
 
@@ -163,7 +170,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
             )
           }
         >
-          {drawIcon(iconLeft, colors.buttonGhostText)}
+          {drawIcon(iconLeft, 'buttonGhostText')}
           {textLeft !== '' && <LeftText text={textLeft} afterIcon={iconLeft !== undefined} />}
         </NavigationHeaderButton>
       );
@@ -195,7 +202,7 @@ export function createScreenHeader(config: HeaderConfig = {}) {
               {text}
             </Text>
           )}
-          {drawIcon(iconRight, disabled ? colors.black30 : colors.buttonGhostText)}
+          {drawIcon(iconRight, disabled ? 'black30' : 'buttonGhostText')}
         </Pressable>
       );
     };
@@ -218,7 +225,11 @@ export function createScreenHeader(config: HeaderConfig = {}) {
   // The stack draws every card's header again whenever a screen opens or closes. The same
   // options, and so the same elements, for the same route and parameters let React skip
   // the headers that did not change; new parameters build them anew.
-  const built = new WeakMap<object, WeakMap<object, StackNavigationOptions>>();
+  // A switch of appearance builds them once more, in the other palette.
+  const built = new WeakMap<
+    object,
+    WeakMap<object, Partial<Record<SchemeName, StackNavigationOptions>>>
+  >();
   return (props: HeaderScreenProps): StackNavigationOptions => {
     let byParams = built.get(props.navigation);
     if (!byParams) {
@@ -226,12 +237,13 @@ export function createScreenHeader(config: HeaderConfig = {}) {
       built.set(props.navigation, byParams);
     }
     const key = props.route?.params ?? NO_PARAMS;
-    let options = byParams.get(key);
-    if (!options) {
-      options = build(props);
-      byParams.set(key, options);
+    let byScheme = byParams.get(key);
+    if (!byScheme) {
+      byScheme = {};
+      byParams.set(key, byScheme);
     }
-    return options;
+    const scheme: SchemeName = props.theme?.dark ? 'dark' : 'light';
+    return (byScheme[scheme] ??= build(props, scheme));
   };
 }
 
@@ -243,7 +255,7 @@ function once(draw: () => React.ReactNode): () => React.ReactNode {
   return () => (drawn ??= { element: draw() }).element;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   header: { backgroundColor: colors.white },
   border: { borderBottomWidth: 1, borderBottomColor: colors.inputBorder },
   afterIcon: { marginLeft: space1 },
@@ -255,4 +267,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-});
+}));

@@ -1,5 +1,6 @@
 import React from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
+import { usePalette } from '../themeContext';
 import { shapeDrawing, type ShapeIconProps } from './iconProps';
 
 export { DEFAULT_ICON_SIZE } from './iconProps';
@@ -10,7 +11,7 @@ export type { IconProps } from './iconProps';
 // add some 60 KB to the start-up bundle for the launch screen's one logo.
 /** Draws one shape; icons are pictures only, so screen readers skip them. */
 export function ShapeIcon(props: ShapeIconProps) {
-  const { paths, fill, ...svg } = shapeDrawing(props);
+  const { paths, fill, ...svg } = shapeDrawing(props, usePalette());
   return createElement('svg', {
     ...svg,
     'aria-hidden': true,

@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { colorOf } from '../theme';
+import { colorOf, lightColors, type Palette } from '../theme';
 import type { IconShape } from './iconTable';
 
 export interface IconProps {
@@ -20,15 +20,19 @@ export interface ShapeIconProps extends IconProps {
 }
 
 /** What drawing one shape takes, whatever draws it: the props with their defaults, and the shape's view box and paths. */
-export function shapeDrawing({
-  shape,
-  name,
-  fill = '#000000',
-  width = DEFAULT_ICON_SIZE,
-  height = DEFAULT_ICON_SIZE,
-  style,
-  testID,
-}: ShapeIconProps) {
+export function shapeDrawing(
+  {
+    shape,
+    name,
+    // Unnamed, an icon takes the colour of text, so it stays legible in either palette.
+    fill = 'black90',
+    width = DEFAULT_ICON_SIZE,
+    height = DEFAULT_ICON_SIZE,
+    style,
+    testID,
+  }: ShapeIconProps,
+  palette: Palette = lightColors,
+) {
   const [viewWidth, viewHeight, , , pathData] = shape.icon;
   return {
     width,
@@ -37,6 +41,6 @@ export function shapeDrawing({
     style,
     testID: testID ?? `icon:${name}`,
     paths: typeof pathData === 'string' ? [pathData] : pathData,
-    fill: colorOf(fill) ?? fill,
+    fill: colorOf(fill, palette) ?? fill,
   };
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../Text';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
 /** A count in a small warning-coloured label; nothing for zero. */
 export function Badge({ number }: { number: number }) {
+  const styles = useStyles();
   if (!(number > 0)) return null;
   return (
     <View style={styles.badge} testID="menu_badge">
@@ -15,7 +16,7 @@ export function Badge({ number }: { number: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   badge: {
     minWidth: 22,
     minHeight: 22,
@@ -25,4 +26,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.warning,
   },
-});
+}));

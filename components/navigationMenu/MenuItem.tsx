@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { IconComponent } from '../icons';
 import { Text } from '../Text';
-import { colors, space2, spaceMinTappable } from '../theme';
+import { space2, spaceMinTappable, makeStyles, usePalette } from '../theme';
 import { displayText } from '../../i18n';
 import { spokenName } from '../spokenName';
 
@@ -25,6 +25,8 @@ export function MenuItem({
   border = false,
   testID,
 }: MenuItemProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const color = isActive ? 'primaryBlue' : 'black90';
   return (
     <View style={border ? styles.border : undefined}>
@@ -51,7 +53,7 @@ export function MenuItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginLeft: space2 },
   border: { borderBottomWidth: 1, borderBottomColor: colors.borderColor },
-});
+}));

@@ -3,7 +3,7 @@ import React from 'react';
 import { configActions } from '../../actions/configActions';
 import { outboxActions } from '../../actions/outboxActions';
 import type { IconProps } from '../icons';
-import { colors } from '../theme';
+import { lightColors as colors } from '../theme';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { system } from '../../platform/system';
 import { settings } from '../../foundation/settings';

@@ -1,14 +1,16 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { translate } from '../../i18n';
 import { Clock } from '../icons';
 import { useAppSelector } from '../storeContext';
 import { Text } from '../Text';
-import { colors, space1, space2 } from '../theme';
+import { space1, space2, makeStyles, usePalette } from '../theme';
 import { selectOutboxBar } from './selectors';
 
 /** A thin line under the header while changes wait for the connection: "Offline · 3 changes waiting". */
 export function OutboxBar() {
+  const colors = usePalette();
+  const styles = useStyles();
   const bar = useAppSelector(selectOutboxBar);
   if (bar === null) return null;
   return (
@@ -21,7 +23,7 @@ export function OutboxBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -31,4 +33,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.slate60,
   },
   text: { marginLeft: space1 },
-});
+}));

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { closeDrawer, openDrawer } from '../../foundation/navigationService';
 import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { colors, fontSizes, space2, spaceMinTappable } from '../theme';
+import { fontSizes, space2, spaceMinTappable, makeStyles } from '../theme';
 
 export interface BottomSheetOptionRecord {
   /** Compared with `selectedOptionKey`. */
@@ -37,6 +37,7 @@ export function BottomSheetOption({
   selected = false,
   showSeparator = false,
 }: BottomSheetOptionProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -68,6 +69,7 @@ export interface BottomSheetProps {
 type ContentProps = Pick<BottomSheetProps, 'options' | 'title' | 'onClose' | 'selectedOptionKey'>;
 
 function BottomSheetContent({ options, title, onClose, selectedOptionKey }: ContentProps) {
+  const styles = useStyles();
   return (
     <View testID="bottom_sheet">
       {title ? (
@@ -128,7 +130,7 @@ export function BottomSheet(props: BottomSheetProps) {
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   titleRow: {
     height: spaceMinTappable,
     justifyContent: 'center',
@@ -144,6 +146,6 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.black20 },
   unselected: { backgroundColor: colors.white },
   separator: { borderBottomWidth: 1, borderBottomColor: colors.black20 },
-});
+}));
 
 export default BottomSheet;

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { displayText, translate } from '../../i18n';
-import { colors, nativeDriver } from '../theme';
+import { nativeDriver, makeStyles } from '../theme';
 import { drawerFit } from './drawerFit';
 import { useDialogKeys } from './useDialogKeys';
 
@@ -66,6 +66,7 @@ export function DrawerMenu({
   testID = 'drawer',
   label = 'drawer_label',
 }: DrawerMenuProps) {
+  const styles = useStyles();
   const panel = useRef<View>(null);
   const window = useWindowDimensions();
   const [shown] = useState(() => new Animated.Value(0));
@@ -138,12 +139,12 @@ export function DrawerMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   clip: { overflow: 'hidden' },
-  shade: { backgroundColor: '#000000' },
+  shade: { backgroundColor: colors.shade },
   panel: { position: 'absolute', left: 0, backgroundColor: colors.white, overflow: 'hidden' },
   vertical: { top: 0 },
   horizontal: { top: 0, bottom: 0 },
-});
+}));
 
 export default DrawerMenu;

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { displayText, translate } from '../../i18n';
 import { Text } from '../Text';
 import { userScaledText } from '../textSize';
-import { colors, fontSizes, space2 } from '../theme';
+import { fontSizes, space2, makeStyles, usePalette } from '../theme';
 import { ModalBox } from './ModalBox';
 import { useTextClearedOnOpen } from './useTextClearedOnOpen';
 
@@ -28,6 +28,8 @@ export function EnableMfaModal({
   onCancel,
   onSubmit,
 }: EnableMfaModalProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const [comment, setComment] = useTextClearedOnOpen(opened);
 
   return (
@@ -66,7 +68,7 @@ export function EnableMfaModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   subTitle: { marginTop: space2, lineHeight: 24 },
   input: userScaledText({
     marginTop: space2,
@@ -76,6 +78,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.borderColor,
   }),
-});
+}));
 
 export default EnableMfaModal;

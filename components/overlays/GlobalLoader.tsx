@@ -8,7 +8,7 @@ const selectIsSubmitting = (state: AppState) => state.timesheet.get('isSubmittin
 export function GlobalLoader() {
   const isSubmitting = useAppSelector(selectIsSubmitting);
   if (!isSubmitting) return null;
-  return <LoaderCover dim="#333333AA" testID="global_loader" />;
+  return <LoaderCover dim="loaderCover" testID="global_loader" />;
 }
 
 export default GlobalLoader;

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../../i18n';
-import { colors, nativeDriver } from '../theme';
+import { nativeDriver, makeStyles } from '../theme';
 
 export const LOADER_CYCLE_MS = 1500;
 
@@ -23,6 +23,7 @@ export interface LoaderProps {
 
 /** Three squares lit in turn, for as long as the loader is shown. */
 export function Loader({ style, itemStyle, testID = 'loader' }: LoaderProps) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
   const opacities = useMemo(
     () =>
@@ -61,9 +62,10 @@ export function Loader({ style, itemStyle, testID = 'loader' }: LoaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { width: 36, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  square: { width: 8, height: 8, backgroundColor: colors.white },
-});
+  // Light squares in both palettes: they sit on the primary buttons' fill.
+  square: { width: 8, height: 8, backgroundColor: colors.buttonPrimaryText },
+}));
 
 export default Loader;

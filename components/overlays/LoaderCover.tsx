@@ -1,23 +1,25 @@
 import React from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
-import { colors } from '../theme';
+import { View, type ViewProps } from 'react-native';
+import { colorOf, makeStyles, usePalette } from '../theme';
 import { Loader } from './Loader';
 
 export interface LoaderCoverProps extends Omit<ViewProps, 'style'> {
-  /** The colour laid over what is beneath. */
+  /** The colour laid over what is beneath: a palette name, or a colour value. */
   dim: string;
 }
 
 /** Lies over everything beneath it, the loader at its centre, and takes every touch. */
 export function LoaderCover({ dim, ...view }: LoaderCoverProps) {
+  const styles = useStyles();
+  const backgroundColor = colorOf(dim, usePalette()) ?? dim;
   return (
-    <View style={[styles.cover, { backgroundColor: dim }]} {...view}>
+    <View style={[styles.cover, { backgroundColor }]} {...view}>
       <Loader style={styles.row} itemStyle={styles.square} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   cover: {
     position: 'absolute',
     top: 0,
@@ -31,4 +33,4 @@ const styles = StyleSheet.create({
   },
   row: { width: 80 },
   square: { width: 20, height: 20, backgroundColor: colors.primaryBlue },
-});
+}));

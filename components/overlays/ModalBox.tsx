@@ -1,9 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, View, type ViewStyle } from 'react-native';
 import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { colors, space1, space3, spaceMinTappable } from '../theme';
+import { space1, space3, spaceMinTappable, makeStyles } from '../theme';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface ModalAction {
@@ -52,6 +52,7 @@ export function ModalBox({
   label,
   children,
 }: ModalBoxProps) {
+  const styles = useStyles();
   const keyboardHeight = useKeyboardHeight(keyboardLift !== undefined && opened);
   const lifted =
     keyboardLift && keyboardHeight > 0
@@ -91,7 +92,7 @@ export function ModalBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dim: {
     flex: 1,
     backgroundColor: colors.modalBackground,
@@ -120,4 +121,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,9 +1,9 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import type { ToastKind } from '../../foundation/navigationService';
 import { Check, Exclamation } from '../icons';
 import { Text } from '../Text';
-import { colors, nativeDriver, space1, space2, spaceMinTappable } from '../theme';
+import { nativeDriver, space1, space2, spaceMinTappable, makeStyles, usePalette } from '../theme';
 
 export const TOAST_HEIGHT = spaceMinTappable;
 export const TOAST_VISIBLE_MS = 2000;
@@ -25,6 +25,8 @@ export interface ToastProps {
 
 /** A short confirmation that slides up from the bottom edge and goes away by itself. */
 export function Toast({ ref }: ToastProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const [message, setMessage] = useState('');
   const [kind, setKind] = useState<ToastKind>('success');
   const [visible, setVisible] = useState(false);
@@ -91,7 +93,7 @@ export function Toast({ ref }: ToastProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   bar: {
     position: 'absolute',
@@ -107,6 +109,6 @@ const styles = StyleSheet.create({
   },
   textBox: { flex: 1, marginLeft: space1 },
   text: { fontSize: 14 },
-});
+}));
 
 export default Toast;

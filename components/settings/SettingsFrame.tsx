@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
+import { View } from 'react-native';
+import { makeStyles } from '../theme';
 import { SettingsLoader } from './SettingsLoader';
 
 export interface SettingsFrameProps {
@@ -13,6 +13,7 @@ export interface SettingsFrameProps {
 
 /** A preferences screen: the loader until the record it edits is in the store, then its form. */
 export function SettingsFrame({ loaded, testID, children }: SettingsFrameProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={testID}>
       {loaded ? children : <SettingsLoader />}
@@ -20,6 +21,6 @@ export function SettingsFrame({ loaded, testID, children }: SettingsFrameProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

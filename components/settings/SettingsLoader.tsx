@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Loader } from '../overlays/Loader';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
 /** Shown by a preferences screen until the record it edits is in the store. */
 export function SettingsLoader() {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="settings_loader">
       <Loader />
@@ -12,11 +13,11 @@ export function SettingsLoader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-});
+}));

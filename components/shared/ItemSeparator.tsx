@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { colorOf } from '../theme';
+import { colorOf, usePalette } from '../theme';
 
 export interface ItemSeparatorProps {
   /** A palette name; `slate60` when none is given. */
@@ -13,10 +13,11 @@ export const ItemSeparator = memo(function ItemSeparator({
   color = 'slate60',
   style,
 }: ItemSeparatorProps) {
+  const palette = usePalette();
   return (
     <View
       testID="item_separator"
-      style={[{ height: 1, backgroundColor: colorOf(color) ?? colorOf('slate60') }, style]}
+      style={[{ height: 1, backgroundColor: colorOf(color, palette) ?? palette.slate60 }, style]}
     />
   );
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from '../Button';
 import { Exclamation } from '../icons';
 import { Text } from '../Text';
-import { colors, space1, space2 } from '../theme';
+import { space1, space2, makeStyles, usePalette } from '../theme';
 
 export interface LoadErrorProps {
   /** Why the load failed: a strings-table key or the service's own text. */
@@ -17,6 +17,8 @@ export interface LoadErrorProps {
 
 /** A load that failed: its reason and a way to try again, over whatever the screen last had. */
 export function LoadError({ reason, onRetry, what, alone = false }: LoadErrorProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <View style={[styles.box, alone && styles.alone]} testID={`load_error:${what}`} role="alert">
       <View style={styles.row}>
@@ -32,10 +34,10 @@ export function LoadError({ reason, onRetry, what, alone = false }: LoadErrorPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { padding: space2, backgroundColor: colors.white },
   alone: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flex: 1, marginLeft: space1 },
   button: { marginTop: space2 },
-});
+}));

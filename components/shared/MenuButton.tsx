@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { openNavigationDrawer } from '../../foundation/navigationService';
 import { useAppSelector, type AppState } from '../storeContext';
 import type { HeaderConfig } from '../header/createScreenHeader';
@@ -7,7 +7,7 @@ import { Bars } from '../icons';
 import { selectUnreadCount } from '../../reducers/notifications';
 import { selectFeatureApprovals } from '../../reducers/config';
 import { selectApprovalsCount } from '../storeFields';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
 /** Unread notifications, or (with approvals switched on remotely) timesheets waiting for a decision. */
 export function selectShowMenuBadge(state: AppState): boolean {
@@ -17,10 +17,11 @@ export function selectShowMenuBadge(state: AppState): boolean {
 
 /** The menu icon at the left of every top-level screen's header, with a dot when news waits. */
 export function MenuButton() {
+  const styles = useStyles();
   const showBadge = useAppSelector(selectShowMenuBadge);
   return (
     <View style={styles.box} testID="menu_button">
-      <Bars width={20} height={20} fill="#0077c8" />
+      <Bars width={20} height={20} fill="menuButton" />
       {showBadge && <View style={styles.badge} testID="menu_badge" />}
     </View>
   );
@@ -35,7 +36,7 @@ export const menuButtonHeader: Pick<HeaderConfig, 'iconLeft' | 'leftCustomHandle
   leftCustomHandler: openNavigationDrawer,
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { width: 20, height: 20 },
   badge: {
     position: 'absolute',
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.warning,
   },
-});
+}));
 
 export default MenuButton;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PendingMark as Mark } from '../../records';
 import { Clock } from '../icons';
 import { Text } from '../Text';
-import { colors, space1 } from '../theme';
+import { space1, usePalette } from '../theme';
 
 const TEXTS = { waiting: 'outbox_waiting', blocked: 'outbox_blocked' } as const;
 
@@ -14,6 +14,7 @@ export interface PendingMarkProps {
 
 /** "Waiting to send", with a clock, under a record whose change is kept on the device. */
 export function PendingMark({ mark }: PendingMarkProps) {
+  const colors = usePalette();
   if (mark === undefined) return null;
   return (
     <View style={styles.row} testID={`pending_mark:${mark}`}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { colors, type ColorName } from '../theme';
+import { type ColorName } from '../theme';
 import { Tag } from './Tag';
 
 const FILLS: Record<string, ColorName> = {
@@ -30,7 +30,7 @@ export interface PillProps {
 /** The rounded label that names a timesheet's or entry's status. */
 export function Pill({ status }: PillProps) {
   const { key, fill } = pillLook(status);
-  return <Tag label={key} fill={colors[fill]} testID="pill" style={styles.pill} />;
+  return <Tag label={key} fill={fill} testID="pill" style={styles.pill} />;
 }
 
 const styles = StyleSheet.create({ pill: { alignSelf: 'flex-start' } });

@@ -1,7 +1,7 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { colors, spaceMinTappable } from '../theme';
+import { spaceMinTappable, makeStyles } from '../theme';
 import { actionStep, adjustActions, keyDownProps, type KeyStep } from './keySteps';
 
 export type RangeValues = [number, number];
@@ -59,6 +59,7 @@ export function RangeSlider({
   valueText = String,
   testID = 'range_slider',
 }: RangeSliderProps) {
+  const styles = useStyles();
   const [pair, setPair] = useState<RangeValues>(() => normalisePair(values, min, max, step));
   // A new value from the holder moves the thumbs; the slider's own reports come back equal.
   const [given, setGiven] = useState<readonly [number, number]>([values[0], values[1]]);
@@ -174,6 +175,7 @@ function RangeThumb({
   onDrag,
   onStep,
 }: RangeThumbProps) {
+  const styles = useStyles();
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -213,7 +215,7 @@ function RangeThumb({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   track: { height: spaceMinTappable, justifyContent: 'center', alignSelf: 'center' },
   line: { height: 2, backgroundColor: colors.black20, borderRadius: 1 },
   selected: {
@@ -238,6 +240,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.inputBorder,
   },
-});
+}));
 
 export default RangeSlider;

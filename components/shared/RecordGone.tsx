@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from '../Button';
 import { NoSearchResults } from '../icons';
 import { Text } from '../Text';
-import { colors, space3 } from '../theme';
+import { space3, makeStyles, usePalette } from '../theme';
 
 export interface RecordGoneProps {
   /** Message key of what is gone: "This time entry no longer exists". */
@@ -13,6 +13,8 @@ export interface RecordGoneProps {
 
 /** In place of a screen whose record is not there any more, with the way back. */
 export function RecordGone({ text, onBack }: RecordGoneProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="record_gone" role="alert">
       <NoSearchResults width={96} height={96} fill={colors.slate60} />
@@ -26,7 +28,7 @@ export function RecordGone({ text, onBack }: RecordGoneProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     flex: 1,
     alignItems: 'center',
@@ -36,4 +38,4 @@ const styles = StyleSheet.create({
   },
   text: { marginTop: space3 },
   button: { marginTop: space3, alignSelf: 'stretch' },
-});
+}));

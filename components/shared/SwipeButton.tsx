@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 import { displayText } from '../../i18n';
 import { snakeCase } from '../snakeCase';
 import { Text } from '../Text';
-import { colorOf, space2 } from '../theme';
+import { colorOf, space2, usePalette } from '../theme';
 
 export interface SwipeButtonProps {
   /** A message key or a finished text. */
@@ -40,7 +40,10 @@ export function SwipeButton({
       testID={`swipe_button:${snakeCase(text)}`}
       accessibilityRole="button"
       accessibilityLabel={displayText(text)}
-      style={[styles.button, { backgroundColor: colorOf(backgroundColor) ?? backgroundColor }]}
+      style={[
+        styles.button,
+        { backgroundColor: colorOf(backgroundColor, usePalette()) ?? backgroundColor },
+      ]}
       {...keyProps}
     >
       <Text color="white" size="xlarge" align="center">

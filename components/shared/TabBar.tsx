@@ -10,18 +10,20 @@ import {
 } from 'react-native-tab-view';
 import { displayText } from '../../i18n';
 import { Text } from '../Text';
-import { colors, fontWeights } from '../theme';
+import { fontWeights, makeStyles, usePalette } from '../theme';
 
 // The kit's text, so that a label grows with the reader's text size as every other text does.
 // It is handed the route's title key, which it translates itself.
 const renderLabel: NonNullable<TabDescriptor<Route>['label']> = ({ color, route }) => (
-  <Text style={[styles.label, { color }]}>{route.title ?? ''}</Text>
+  <Text style={[labelStyles.label, { color }]}>{route.title ?? ''}</Text>
 );
 
 export type TabBarProps<T extends Route> = TabViewTabBarProps<T>;
 
 /** The tab bar of the tabbed screens: each route's translated title, the focused one in link blue. */
 export function TabBar<T extends Route>(props: TabBarProps<T>) {
+  const colors = usePalette();
+  const styles = useStyles();
   const { index } = props.navigationState;
   // Each label is drawn twice, in both colours, and the two copies cross-fade with the
   // pager's position. That position springs to rest (to 0.9997 of the way, long after
@@ -58,9 +60,12 @@ export function TabBar<T extends Route>(props: TabBarProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.buttonGhostText },
+}));
+
+const labelStyles = StyleSheet.create({
   label: { margin: 4, fontWeight: fontWeights.semibold, textTransform: 'none' },
 });
 

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useLatest } from '../shared/useLatest';
-import { colors } from '../theme';
+import { usePalette } from '../theme';
 
 /** How far the list must be pulled down from its top before it refreshes. */
 export const PULL_THRESHOLD = 64;
@@ -26,6 +26,7 @@ interface Props extends RefreshControlProps {
  * RefreshControl draws nothing; this one listens for a pull down from the top of the list.
  */
 export function PullRefreshControl({ refreshing, onRefresh, style, children }: Props) {
+  const colors = usePalette();
   const box = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const onRefreshRef = useLatest(onRefresh);

@@ -1,7 +1,6 @@
 import React, { createRef, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
@@ -10,7 +9,7 @@ import type Swipeable from 'react-native-gesture-handler/Swipeable';
 import { displayText, translate } from '../../i18n';
 import { SwipeButton } from '../shared';
 import { spokenName } from '../spokenName';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 import { coveredProps, useRowKeys, type RowSide } from './rowKeys';
 import { SWIPE_AT_ONCE, SwipeableView } from './swipeable';
 
@@ -51,6 +50,7 @@ export function SwipeableRow({
   deleteText = 'delete',
   deleteColor = 'error',
 }: SwipeableRowProps) {
+  const styles = useStyles();
   const swipeable = useRef<Swipeable>(null);
   // Whether the card has the focus: it is drawn anew when its swipe arrives.
   const focused = useRef(false);
@@ -255,9 +255,9 @@ function SwipeArrived({ onArrive }: { onArrive: () => void }) {
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   action: { width: ACTION_WIDTH },
   card: { backgroundColor: colors.white },
-});
+}));
 
 export default SwipeableRow;

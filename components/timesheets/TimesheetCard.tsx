@@ -1,12 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { displayText, translate } from '../../i18n';
 import { formatSecondsAsHours } from '../../utils/durations';
 import { Exclamation, Info } from '../icons';
 import { statusText, type Timesheet } from '../../records';
 import { PendingMark, Pill, pillLook } from '../shared';
 import { Text } from '../Text';
-import { colors, space1, space2 } from '../theme';
+import { space1, space2, makeStyles, usePalette } from '../theme';
 import { oneLine, periodText, spokenPeriod } from './fields';
 import { plain } from './plain';
 import { pendingText } from './pendingText';
@@ -47,6 +47,8 @@ export function TimesheetCard({
   disableDelete = false,
   canShowInfo = false,
 }: TimesheetCardProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const testID = `timesheet_card:${String(id)}`;
   if (data === undefined) {
     return (
@@ -126,12 +128,12 @@ export function TimesheetCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: { backgroundColor: colors.white, paddingHorizontal: space2, paddingVertical: space2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: space1 },
   grow: { flex: 1, marginRight: space1 },
   infoText: { marginLeft: space1 },
-});
+}));
 
 export default TimesheetCard;

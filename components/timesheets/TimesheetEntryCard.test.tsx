@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { entryFromValues, type PendingMark } from '../../records';
 import { entryOf } from '../../records/recordFixtures';
-import { colors, fontWeights } from '../theme';
+import { lightColors as colors, fontWeights } from '../theme';
 import { TimesheetEntryCard, type TimesheetEntryCardProps } from './TimesheetEntryCard';
 import { answer, createTestStore, renderWithStore } from '../../app/testStore';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import {
   findById,
   isUpdating,
@@ -15,7 +15,7 @@ import { Dollar, Exclamation, Info } from '../icons';
 import { Loader } from '../overlays';
 import { PendingMark, Pill } from '../shared';
 import { Text } from '../Text';
-import { colors, space1, space2 } from '../theme';
+import { space1, space2, makeStyles, usePalette } from '../theme';
 import { oneLine } from './fields';
 import { plain } from './plain';
 import { SwipeableRow } from './SwipeableRow';
@@ -114,6 +114,8 @@ export function TimesheetEntryCard({
   onSubmit = doNothing,
   onDelete = doNothing,
 }: TimesheetEntryCardProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const lists: ReferenceLists = {
     clients: useAppSelector(selectClients),
     projects: useAppSelector(selectProjects),
@@ -215,7 +217,7 @@ export function TimesheetEntryCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: { backgroundColor: colors.white, padding: space2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
@@ -233,6 +235,6 @@ const styles = StyleSheet.create({
   },
   message: { marginTop: space1, alignItems: 'flex-start' },
   messageText: { marginLeft: space1 },
-});
+}));
 
 export default TimesheetEntryCard;

@@ -1,8 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { FormDateField, type FormDateFieldProps } from '../form';
 import { FormTextAreaField } from '../FormTextAreaField';
-import { colors, space2 } from '../theme';
+import { space2, makeStyles } from '../theme';
 
 /** The longest description the service keeps (it refuses longer ones). */
 export const TIMESHEET_DESCRIPTION_MAX = 1000;
@@ -24,6 +24,7 @@ export function TimesheetForm({
   onDescriptionChange,
   children,
 }: TimesheetFormProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       <FormDateField label="timesheet_begin_date" formatString="YYYY-MM-DD" {...startDate} />
@@ -45,8 +46,8 @@ export function TimesheetForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   gap: { height: space2 },
   button: { padding: space2 },
-});
+}));

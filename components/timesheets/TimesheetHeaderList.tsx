@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import { timesheetActions } from '../../actions';
 import type { Id, Timesheet } from '../../records';
 import { useAppDispatch, useAppSelector, useAppStore, type AppState } from '../storeContext';
@@ -8,7 +8,7 @@ import { DeleteModal } from '../overlays';
 import { ItemSeparator, LoadError } from '../shared';
 import { Loader } from '../overlays/Loader';
 import { isKnown, loadOf } from '../../reducers/loads';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 import { periodText } from './fields';
 import { PullRefreshControl } from './PullRefreshControl';
 import { TimesheetListRow } from './TimesheetListRow';
@@ -42,6 +42,7 @@ export function TimesheetHeaderList({
   filter,
   drawAhead = true,
 }: TimesheetHeaderListProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const timesheets = useAppSelector(selectTimesheets);
@@ -131,8 +132,8 @@ export function TimesheetHeaderList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   list: { flex: 1, backgroundColor: colors.background },
-});
+}));
 
 export default TimesheetHeaderList;

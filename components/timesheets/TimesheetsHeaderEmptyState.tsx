@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from '../Button';
 import { NoSearchResults } from '../icons';
 import { Text } from '../Text';
-import { colors, space2, space3 } from '../theme';
+import { space2, space3, makeStyles, usePalette } from '../theme';
 import type { NavigationOf } from '../navigation';
 
 export interface TimesheetsHeaderEmptyStateProps {
@@ -12,6 +12,8 @@ export interface TimesheetsHeaderEmptyStateProps {
 
 /** Shown instead of the list when a tab has no timesheet. */
 export function TimesheetsHeaderEmptyState({ navigation }: TimesheetsHeaderEmptyStateProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="timesheets_empty_state">
       <NoSearchResults width={160} height={160} fill={colors.slate60} />
@@ -33,7 +35,7 @@ export function TimesheetsHeaderEmptyState({ navigation }: TimesheetsHeaderEmpty
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     flex: 1,
     alignItems: 'center',
@@ -44,6 +46,6 @@ const styles = StyleSheet.create({
   title: { marginTop: space3 },
   subtitle: { marginTop: space2, marginBottom: space3 },
   button: { alignSelf: 'stretch' },
-});
+}));
 
 export default TimesheetsHeaderEmptyState;

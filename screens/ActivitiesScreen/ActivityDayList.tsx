@@ -4,7 +4,7 @@ import { ActivityCard, type DeleteActivityRequest } from '../../components/activ
 import { Cards } from '../../components/icons';
 import { plain } from '../../components/timesheets/plain';
 import { Text } from '../../components/Text';
-import { colors, space2, space3 } from '../../components/theme';
+import { space2, space3, usePalette } from '../../components/theme';
 import type { Id } from '../../records';
 import type { DaySection } from './activityTabs';
 import { Loader } from '../../components/overlays/Loader';
@@ -26,6 +26,7 @@ const selectLoad = (state: AppState) => loadOf(state, 'activities');
 const Gap = () => <View style={styles.gap} />;
 
 function EmptyState() {
+  const colors = usePalette();
   return (
     <View style={styles.empty} testID="activities_empty_state">
       <Cards width={120} height={120} fill={colors.slate60} />

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { CalendarTimes, Dollar, Trash } from '../../components/icons';
 import type { IconComponent } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { colors, space1, space2, spaceMinTappable } from '../../components/theme';
+import { space1, space2, spaceMinTappable, makeStyles, usePalette } from '../../components/theme';
 import { displayText, translate } from '../../i18n';
 
 export interface MoveActivitySheetProps {
@@ -29,6 +29,8 @@ const FADE_MS = 200;
  * It fades in over the screen it belongs to, as a dialog of that screen.
  */
 export function MoveActivitySheet(props: MoveActivitySheetProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
   const { opened } = props;
   useEffect(() => {
@@ -101,7 +103,7 @@ export function MoveActivitySheet(props: MoveActivitySheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     position: 'absolute',
     top: 0,
@@ -129,4 +131,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.black20,
   },
-});
+}));

@@ -1,11 +1,10 @@
 import React from 'react';
 import { createScreenHeader } from '../../components/header';
 import { Close } from '../../components/icons';
-import { colors } from '../../components/theme';
 
 export const options = createScreenHeader({
   title: 'activities',
-  iconLeft: <Close width={25} height={25} fill={colors.buttonGhostText} />,
+  iconLeft: <Close width={25} height={25} fill="buttonGhostText" />,
   leftIsBack: true,
   labelLeft: 'button_back',
   showRightButton: false,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { activitiesActions } from '../../actions';
 import {
@@ -7,7 +7,7 @@ import {
   type DeleteActivityRequest,
 } from '../../components/activities';
 import { Tabs } from '../../components/shared';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
 import { translate } from '../../i18n';
@@ -49,6 +49,7 @@ const selectTimesheets = (state: AppState) => state.timesheet.get('timesheets');
 
 /** A timesheet's captured activities, unassigned and assigned, day by day. */
 export default function ActivitiesScreen({ navigation, route }: ActivitiesScreenProps) {
+  const styles = useStyles();
   const timesheetId = route.params?.timesheetId ?? '';
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectItems);
@@ -138,6 +139,6 @@ export default function ActivitiesScreen({ navigation, route }: ActivitiesScreen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

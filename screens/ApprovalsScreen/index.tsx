@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
 import {
@@ -31,7 +31,7 @@ import { HeaderTitle, useHeaderRightAction } from '../../components/header';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { BottomSheet } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 import { translate } from '../../i18n';
 import { getApprovalsSortByLabelKey, selectActiveApprovalsSectionListData } from '../../utils';
 import { groupByOptions } from './groupByOptions';
@@ -73,6 +73,7 @@ function visibleCount(state: AppState): number {
 
 /** Where an approver works through the timesheets waiting for a decision, and those decided. */
 export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const decide = useDecide();
   const store = useAppStore();
@@ -237,6 +238,6 @@ export default function ApprovalsScreen({ navigation, route }: ApprovalsScreenPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

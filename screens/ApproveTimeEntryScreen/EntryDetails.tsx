@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { nameOf } from '../../components/approvals';
 import {
   FormCollapsible,
@@ -8,7 +8,7 @@ import {
   FormSwitchField,
   FormTextField,
 } from '../../components/form';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 import type { EntryApproval } from '../../records';
 import { formatSecondsAsHours } from '../../utils';
 
@@ -22,6 +22,7 @@ const REFERENCES = [
 
 /** The entry's fields, read-only. */
 export function EntryDetails({ entry }: { entry: EntryApproval }) {
+  const styles = useStyles();
   const seconds = entry.duration;
   return (
     <ScrollView style={styles.scroll} testID="entry_details">
@@ -62,6 +63,6 @@ export function EntryDetails({ entry }: { entry: EntryApproval }) {
   );
 }
 
-const styles = StyleSheet.create({ scroll: { flex: 1, backgroundColor: colors.white } });
+const useStyles = makeStyles((colors) => ({ scroll: { flex: 1, backgroundColor: colors.white } }));
 
 export default EntryDetails;

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions } from '../../actions';
 import { useAppSelector } from '../../components/storeContext';
@@ -16,7 +16,7 @@ import {
 } from '../../components/approvals';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Tabs } from '../../components/shared';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 import { canDecideEntry } from '../../records';
 import type { AppState } from '../../components/storeContext';
 import { EntryDetails } from './EntryDetails';
@@ -55,6 +55,7 @@ const selectToDo = (state: AppState) => state.approvals.items;
  * for the user at a stage still open.
  */
 export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTimeEntryScreenProps) {
+  const styles = useStyles();
   const decide = useDecide();
   const { timesheetId, entryId } = route.params ?? {};
   const activeTab = useAppSelector(selectActiveTab);
@@ -131,6 +132,6 @@ export default function ApproveTimeEntryScreen({ navigation, route }: ApproveTim
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

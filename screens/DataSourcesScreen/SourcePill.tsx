@@ -1,6 +1,6 @@
 import React from 'react';
 import { Tag } from '../../components/shared';
-import { colors, type ColorName } from '../../components/theme';
+import { type ColorName } from '../../components/theme';
 import type { DataSourceInfo } from '../../utils/dataSources';
 
 const WARNING_FILL = 'rgba(237, 131, 51, 0.25)';
@@ -8,8 +8,8 @@ const WARNING_FILL = 'rgba(237, 131, 51, 0.25)';
 // White letters on the green and the red status fills (both 4.5:1 or more); the pale
 // orange carries dark letters.
 const LOOKS: Record<DataSourceInfo['pillType'], { fill: string; text: ColorName }> = {
-  success: { fill: colors.tagApprovedFill, text: 'white' },
-  error: { fill: colors.tagDeclinedFill, text: 'white' },
+  success: { fill: 'tagApprovedFill', text: 'white' },
+  error: { fill: 'tagDeclinedFill', text: 'white' },
   warning: { fill: WARNING_FILL, text: 'black85' },
 };
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import {
   Assistant,
   LogoGmail,
@@ -8,7 +8,7 @@ import {
   type IconComponent,
 } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { space1, space2, whiteRow } from '../../components/theme';
+import { space1, space2, whiteRow, makeStyles } from '../../components/theme';
 import type { DataSourceIcon, DataSourceRow } from '../../utils/dataSources';
 import { SourcePill } from './SourcePill';
 
@@ -21,6 +21,7 @@ const ICONS: Record<DataSourceIcon, IconComponent> = {
 
 /** One source: its logo, its title and the state's message, and the state pill. */
 export function SourceRow({ row }: { row: DataSourceRow }) {
+  const styles = useStyles();
   const Icon = ICONS[row.icon];
   return (
     <View style={styles.row} testID={`data_source:${row.source}`}>
@@ -38,13 +39,13 @@ export function SourceRow({ row }: { row: DataSourceRow }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: space2,
-    ...whiteRow,
+    ...whiteRow(colors),
   },
   texts: { flex: 1, marginHorizontal: space2 },
   message: { marginTop: space1 },
-});
+}));

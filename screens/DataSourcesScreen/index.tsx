@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { dataStatusActions } from '../../actions';
 import { goToLink } from '../../components/navigationMenu/goToLink';
 import { settings } from '../../foundation/settings';
 import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
 import { Cloud } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { colors, space2, space3 } from '../../components/theme';
+import { space2, space3, makeStyles, usePalette } from '../../components/theme';
 import { PullRefreshControl } from '../../components/timesheets/PullRefreshControl';
 import { getDataSourceRows } from '../../utils/dataSources';
 import { SourceRow } from './SourceRow';
@@ -20,6 +20,8 @@ const selectIsRefreshing = (state: AppState) =>
 
 /** The state of each source that feeds the activities, as the service reports it. */
 export default function DataSourcesScreen() {
+  const colors = usePalette();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectData);
   const accounts = useAppSelector(selectAccounts);
@@ -73,7 +75,7 @@ export default function DataSourcesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   emptyContent: { flexGrow: 1 },
   intro: { padding: space2 },
@@ -81,4 +83,4 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space3 },
   emptyTitle: { marginTop: space3 },
-});
+}));

@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { CheckBox } from '../../components/form';
 import { Close } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { colors, space1, space2 } from '../../components/theme';
+import { makeStyles, space1, space2, usePalette } from '../../components/theme';
 import { translate } from '../../i18n';
 
 dayjs.extend(utc);
@@ -30,6 +30,8 @@ interface RepeatDaysProps {
 
 /** The days of the timesheet's period to repeat an entry on, ticked one by one. */
 export function RepeatDays({ days, onRepeat, onClose }: RepeatDaysProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = (day: string) =>
     setChosen((old) => {
@@ -93,7 +95,7 @@ export function RepeatDays({ days, onRepeat, onClose }: RepeatDaysProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: { backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
@@ -114,4 +116,4 @@ const styles = StyleSheet.create({
   },
   rowText: { marginLeft: space1 },
   footer: { padding: space2 },
-});
+}));

@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { timesheetActions } from '../../actions';
 import { ActivityCard } from '../../components/activities';
@@ -14,7 +14,7 @@ import { DeleteModal, ErrorModal } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
 import { useLatest } from '../../components/shared/useLatest';
 import { Text } from '../../components/Text';
-import { colors, space2 } from '../../components/theme';
+import { space2, makeStyles } from '../../components/theme';
 import {
   selectActivities,
   selectCompany,
@@ -68,6 +68,7 @@ const NO_STATUS: TimesheetStatus = { unknown: '' };
 
 /** Changes or deletes one time entry, and shows its approval history and linked activities. */
 export default function EditTimeEntryScreen({ navigation, route }: EditTimeEntryScreenProps) {
+  const styles = useStyles();
   const record = useRecordGate(route.params?.timesheetId, route.params?.entryId, () =>
     navigation.goBack(),
   );
@@ -94,6 +95,7 @@ function EditTimeEntryForm({
   shownTimesheetId: routeTimesheetId,
   shownEntryId: routeEntryId,
 }: EditTimeEntryFormProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const timesheet = findById(useAppSelector(selectTimesheets), routeTimesheetId);
   const entry = findById(useAppSelector(selectTimesheetEntries), routeEntryId);
@@ -323,9 +325,9 @@ function EditTimeEntryForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   linkedTitle: { padding: space2 },
   linkedCard: { marginBottom: space2 },
   delete: { padding: space2 },
-});
+}));

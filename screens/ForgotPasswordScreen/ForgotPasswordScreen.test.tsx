@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import ForgotPasswordScreen, { options } from '.';
-import { colors } from '../../components/theme';
+import { lightColors as colors } from '../../components/theme';
 import { fakeNavigation, renderWithStore, type SentAction } from '../../app/testStore';
 import { failure, renderHeader } from '../LoginScreen/testStore';
 

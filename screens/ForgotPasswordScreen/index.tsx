@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import InputBox from '../../components/InputBox';
 import { selectSessionFlag, selectSessionText } from '../../components/sessionFields';
-import styles from './styles';
+import useStyles from './styles';
 import type { NavigationOf } from '../../components/navigation';
 
 export { options } from './header';
@@ -20,6 +20,7 @@ const selectPasswordReset = selectSessionFlag('passwordReset');
 const selectResetError = selectSessionText('resetPasswordError');
 
 export default function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const isResetting = useAppSelector(selectIsResetting);
   const passwordReset = useAppSelector(selectPasswordReset);

@@ -1,11 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 
-export default StyleSheet.create({
+export default makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   title: { marginTop: 16, marginBottom: 16 },
   text: { lineHeight: 20, marginBottom: 24 },
   inputs: { marginBottom: 24 },
   error: { marginTop: -8, marginBottom: 16 },
-});
+}));

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import styles from './styles';
+import useStyles from './styles';
 import type { NavigationOf } from '../../components/navigation';
 
 export { options } from './header';
@@ -14,6 +14,7 @@ export interface ForgotPasswordSuccessScreenProps {
 export default function ForgotPasswordSuccessScreen({
   navigation,
 }: ForgotPasswordSuccessScreenProps) {
+  const styles = useStyles();
   // Both routes are already on the stack, so these return to them and the reset
   // form still holds what was typed.
   return (

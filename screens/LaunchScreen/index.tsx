@@ -5,9 +5,9 @@ import { logMessage, logSettings } from '../../foundation/diagnostics';
 import { settings } from '../../foundation/settings';
 import { TavrelTime } from '../../components/icons/TavrelTime';
 import { Text } from '../../components/Text';
-import { colors } from '../../components/theme';
+import { usePalette } from '../../components/theme';
 import { translate } from '../../i18n';
-import styles from './styles';
+import useStyles from './styles';
 
 export interface LaunchScreenProps {
   // The early launch screen is drawn before the navigator exists, with a stand-in.
@@ -24,6 +24,8 @@ export interface LaunchScreenProps {
 const countTouchAtOnce = { delayPressIn: 0 } as unknown as PressableProps;
 
 export default function LaunchScreen({ navigation, early = false }: LaunchScreenProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const logIn = () => navigation.navigate('LoginScreen');
   useEffect(() => {
     // Coming back here after a sign-out must not leave a keyboard over the logo.

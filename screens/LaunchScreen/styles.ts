@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 
-export default StyleSheet.create({
+export default makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24 },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 16 },
@@ -15,4 +14,4 @@ export default StyleSheet.create({
   },
   buttonPressed: { backgroundColor: colors.buttonPrimaryFocusFill },
   textButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-});
+}));

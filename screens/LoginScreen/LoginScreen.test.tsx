@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { colors } from '../../components/theme';
+import { lightColors as colors } from '../../components/theme';
 import { Keyboard } from 'react-native';
 import LoginScreen, { options } from '.';
 import { fakeNavigation, renderWithStore, type SentAction } from '../../app/testStore';

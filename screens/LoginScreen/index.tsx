@@ -8,7 +8,7 @@ import { translate } from '../../i18n';
 import { startBiometricSignIn } from './biometricSignIn';
 import { selectSessionFlag, selectSessionText } from '../../components/sessionFields';
 import { CODE_REFUSED } from '../../reducers/session';
-import styles from './styles';
+import useStyles from './styles';
 import { deviceTimezone } from '../../utils/deviceTimezone';
 import { isPasswordValid, isUsernameValid, passwordMessage } from './validation';
 import type { NavigationOf } from '../../components/navigation';
@@ -24,6 +24,7 @@ const selectError = selectSessionText('error');
 const selectIsLoggingIn = selectSessionFlag('isLoggingIn');
 
 export default function LoginScreen({ navigation }: LoginScreenProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const codeRequired = useAppSelector(selectCodeRequired);
   const error = useAppSelector(selectError);

@@ -1,22 +1,22 @@
-import { StyleSheet } from 'react-native';
 import { userScaledText } from '../../components/textSize';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 
 // Typed text follows the reader's text size as the labels do.
-const input = userScaledText({
-  minHeight: 44,
-  fontSize: 15,
-  color: colors.black90,
-});
+const input = userScaledText({ minHeight: 44, fontSize: 15 });
 
-export default StyleSheet.create({
+export default makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   title: { marginTop: 16, marginBottom: 24 },
   field: { marginBottom: 16 },
   // Room for the focus ring drawn around the input below, so that it never cuts the label.
   label: { marginBottom: 8 },
-  input: { ...input, borderBottomWidth: 1, borderBottomColor: colors.inputBorder },
+  input: {
+    ...input,
+    color: colors.black90,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.inputBorder,
+  },
   inputInvalid: { borderBottomColor: colors.inputError },
   passwordRow: {
     flexDirection: 'row',
@@ -24,7 +24,7 @@ export default StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.inputBorder,
   },
-  passwordInput: { ...input, flex: 1 },
+  passwordInput: { ...input, color: colors.black90, flex: 1 },
   toggle: { minWidth: 48, minHeight: 48, alignItems: 'flex-end', justifyContent: 'center' },
   message: { marginTop: 4 },
   button: {
@@ -37,4 +37,4 @@ export default StyleSheet.create({
   },
   buttonInvalid: { backgroundColor: colors.buttonDisabledFill },
   textButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

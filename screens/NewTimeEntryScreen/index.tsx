@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import type { NavigationOf, RouteOf } from '../../components/navigation';
 import { Form, type FormChangeReport, type FormHandle } from '../../components/form';
 import { useHeaderRightAction } from '../../components/header';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 import {
   selectCompany,
   selectEntryErrors,
@@ -36,6 +36,7 @@ const errorTexts = (errors: Iterable<string>) => [...errors].filter((error) => e
 
 /** Adds one time entry to a timesheet, filling dependent fields as the user chooses. */
 export default function NewTimeEntryScreen({ navigation, route }: NewTimeEntryScreenProps) {
+  const styles = useStyles();
   const record = useRecordGate(route.params?.timesheetId, undefined, () => navigation.goBack());
   if (record.gate !== null) return <View style={styles.screen}>{record.gate}</View>;
   // The form's day bounds come from the timesheet, so it is drawn once the timesheet is there.
@@ -49,6 +50,7 @@ function NewTimeEntryForm({
   route,
   timesheetId,
 }: NewTimeEntryScreenProps & { timesheetId: Id }) {
+  const styles = useStyles();
   const startDate = typeof route.params?.startDate === 'string' ? route.params.startDate : '';
   const dispatch = useAppDispatch();
   const timesheet = findById(useAppSelector(selectTimesheets), timesheetId);
@@ -157,6 +159,6 @@ function NewTimeEntryForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

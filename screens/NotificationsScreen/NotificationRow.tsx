@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { TavrelTime } from '../../components/icons';
 import { SpokenOnly } from '../../components/SpokenOnly';
 import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
 import { plain } from '../../components/timesheets/plain';
-import { colors, space1, space2, whiteRow } from '../../components/theme';
+import { space1, space2, whiteRow, makeStyles } from '../../components/theme';
 import { translate } from '../../i18n';
 import type { Notification } from '../../records';
 import { formatNotificationDate } from '../../utils/notifications';
@@ -18,6 +18,7 @@ export interface NotificationRowProps {
 
 /** One notification: who sent it, its title and message, and when. */
 export function NotificationRow({ record, onPress }: NotificationRowProps) {
+  const styles = useStyles();
   const id = String(record.id);
   const { title, message } = record;
   const date = formatNotificationDate(record.date);
@@ -58,12 +59,12 @@ export function NotificationRow({ record, onPress }: NotificationRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: space2,
-    ...whiteRow,
+    ...whiteRow(colors),
   },
   texts: { flex: 1, marginLeft: space2 },
   line: { marginTop: space1 },
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryBlue,
     marginLeft: space1,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { colors } from '../../components/theme';
+import { usePalette } from '../../components/theme';
 
 /** The generic picture of a notification that came from someone other than the app. */
 export function UserPicture({ size = 40 }: { size?: number }) {
+  const colors = usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40" aria-hidden testID="user_picture">
       <Circle cx={20} cy={20} r={20} fill={colors.selectedFill} />

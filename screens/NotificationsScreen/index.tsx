@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, View } from 'react-native';
 import { notificationsActions } from '../../actions';
 import { useAppDispatch, useAppSelector, type AppState } from '../../components/storeContext';
 import { Loader } from '../../components/overlays/Loader';
@@ -7,7 +7,7 @@ import { LoadError } from '../../components/shared';
 import { isKnown, loadOf } from '../../reducers/loads';
 import { Bell } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { colors, space2 } from '../../components/theme';
+import { space2, makeStyles, usePalette } from '../../components/theme';
 import { buildNotificationSections } from '../../utils/notifications';
 import { NotificationRow } from './NotificationRow';
 
@@ -18,6 +18,8 @@ const selectLoad = (state: AppState) => loadOf(state, 'notifications');
 
 /** The user's notifications from the service, today's under New and the rest under Earlier. */
 export default function NotificationsScreen() {
+  const colors = usePalette();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectItems);
 
@@ -77,7 +79,7 @@ export default function NotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   header: { paddingHorizontal: space2, paddingTop: space2, paddingBottom: 8 },
   empty: {
@@ -86,4 +88,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-});
+}));

@@ -1,13 +1,14 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { settings } from '../../foundation/settings';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 import { PrivacyPage } from './PrivacyPage';
 
 export { options } from './header';
 
 /** The web application's privacy page. */
 export default function PrivacyScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="privacy_screen">
       <PrivacyPage url={settings.privacyPage} />
@@ -15,6 +16,6 @@ export default function PrivacyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.white },
-});
+}));

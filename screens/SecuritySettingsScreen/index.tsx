@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { reportError } from '../../foundation/diagnostics';
 import { useAppSelector, type AppState } from '../../components/storeContext';
 import {
@@ -14,7 +14,7 @@ import {
 import { Button } from '../../components/Button';
 import { Form, type FieldDefinition, type FormChangeReport } from '../../components/form';
 import { Text } from '../../components/Text';
-import { colors, space1, space2, space3 } from '../../components/theme';
+import { space1, space2, space3, makeStyles } from '../../components/theme';
 import type { BiometryType } from '../../platform/biometrics/types';
 
 export { options } from './header';
@@ -42,6 +42,7 @@ function openDeviceSettings() {
 
 /** Biometric sign-in on this device, whether two-step verification is on, and the way to the device's settings. */
 export default function SecuritySettingsScreen() {
+  const styles = useStyles();
   const company = useAppSelector(selectCompanyId);
   const username = useAppSelector(selectUsername);
   const twoFactorEnabled = useAppSelector(selectTwoFactorEnabled);
@@ -105,9 +106,9 @@ export default function SecuritySettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   block: { padding: space3 },
   note: { paddingHorizontal: space2, paddingTop: space1 },
   text: { marginVertical: space2, lineHeight: 22 },
-});
+}));

@@ -1,20 +1,27 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AngleRight } from '../../components/icons';
 import { spokenName } from '../../components/spokenName';
 import { Text } from '../../components/Text';
-import { colors, space2, spaceMinTappable, whiteRow } from '../../components/theme';
+import { space2, spaceMinTappable, whiteRow, makeStyles, usePalette } from '../../components/theme';
 import { displayText } from '../../i18n';
 
 export interface SettingsRowProps {
-  /** Message key; the description is the key followed by "_description". */
+  /** Message key; the description is the key followed by "_description" unless given. */
   title: string;
+  /** Message key of the text under the title. */
+  description?: string;
   onPress: () => void;
 }
 
 /** One way out of the settings hub: title, description under it, and a chevron. */
-export function SettingsRow({ title, onPress }: SettingsRowProps) {
-  const description = `${title}_description`;
+export function SettingsRow({
+  title,
+  description = `${title}_description`,
+  onPress,
+}: SettingsRowProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       testID={`settings_row:${title}`}
@@ -37,15 +44,15 @@ export function SettingsRow({ title, onPress }: SettingsRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     minHeight: spaceMinTappable,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space2,
     paddingVertical: space2,
-    ...whiteRow,
+    ...whiteRow(colors),
   },
   texts: { flex: 1 },
   description: { marginTop: 4 },
-});
+}));

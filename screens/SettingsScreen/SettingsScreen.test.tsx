@@ -20,13 +20,14 @@ describe('SettingsScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
 
-  it('lists the four rows in order', () => {
+  it('lists the rows in order, the appearance last', () => {
     render(<SettingsScreen navigation={{ navigate: jest.fn() }} />);
     expect(screen.getAllByRole('button').map((row) => row.props.testID)).toEqual([
       'settings_row:security_settings',
       'settings_row:time_tracking_settings',
       'settings_row:notifications_settings',
       'settings_row:privacy_settings',
+      'settings_row:appearance_settings',
     ]);
   });
 });

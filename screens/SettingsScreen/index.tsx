@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { NavigationOf } from '../../components/navigation';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
+import { AppearanceRow } from './AppearanceRow';
 import { SettingsRow } from './SettingsRow';
 
 export { options } from './header';
@@ -19,6 +20,7 @@ const ROWS = [
 
 /** The settings hub reached from the navigation menu. */
 export default function SettingsScreen({ navigation }: SettingsScreenProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen} testID="settings_screen">
       {ROWS.map((row) => (
@@ -28,10 +30,11 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
           onPress={() => navigation.navigate(row.route)}
         />
       ))}
+      <AppearanceRow />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

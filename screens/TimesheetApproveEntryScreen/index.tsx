@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, View } from 'react-native';
 import { approvalsActions } from '../../actions';
 import { useAppSelector } from '../../components/storeContext';
 import {
@@ -27,7 +27,7 @@ import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/nav
 import { BottomSheet } from '../../components/overlays';
 import { ItemSeparator, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
-import { colors, space1, space2 } from '../../components/theme';
+import { space1, space2, makeStyles, usePalette } from '../../components/theme';
 import { plain } from '../../components/timesheets/plain';
 import { translate } from '../../i18n';
 import { statusText, timesheetDecisions, type EntryApproval, type Id } from '../../records';
@@ -72,6 +72,8 @@ export default function TimesheetApproveEntryScreen({
   navigation,
   route,
 }: TimesheetApproveEntryScreenProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const decide = useDecide();
   const timesheetId = route.params?.timesheetId;
   const activeTab = useAppSelector(selectActiveTab);
@@ -318,7 +320,7 @@ export default function TimesheetApproveEntryScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { paddingBottom: space2 },
@@ -336,4 +338,4 @@ const styles = StyleSheet.create({
   },
   angle: { marginLeft: space1 },
   heading: { paddingHorizontal: space2, paddingVertical: space1, backgroundColor: colors.white },
-});
+}));

@@ -3,10 +3,10 @@ import { Pressable, View } from 'react-native';
 import { Close, Info } from '../../components/icons';
 import { LoadError } from '../../components/shared';
 import { Text } from '../../components/Text';
-import { colors } from '../../components/theme';
+import { usePalette } from '../../components/theme';
 import { plain } from '../../components/timesheets';
 import { displayText, translate } from '../../i18n';
-import styles from './styles';
+import useStyles from './styles';
 import type { CopyState } from './useCopyLastPeriod';
 
 interface CopyNoteProps {
@@ -17,6 +17,8 @@ interface CopyNoteProps {
 
 /** What became of "Copy last period's entries": loading, a failed load with Retry, or what was copied and skipped. */
 export function CopyNote({ state, onRetry, onDismiss }: CopyNoteProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   if (state.phase === 'idle') return null;
   if (state.phase === 'failed') {
     return (

@@ -8,7 +8,7 @@ import { plain, TimesheetEntryCard } from '../../components/timesheets';
 import type { Id, TimeEntry } from '../../records';
 import { formatSecondsAsHours } from '../../utils';
 import type { DayEntry } from './days';
-import styles from './styles';
+import useStyles from './styles';
 
 // The list draws every drawn row again each time it adds a batch of rows, and the screen
 // draws again whenever its timesheet changes: a row with the same values is left as it is.
@@ -29,6 +29,7 @@ export const DayHeader = memo(function DayHeader({
   totalSeconds,
   onAdd,
 }: DayHeaderProps) {
+  const styles = useStyles();
   const add = useCallback(() => onAdd?.(day), [onAdd, day]);
   const hours = formatSecondsAsHours(totalSeconds);
   return (

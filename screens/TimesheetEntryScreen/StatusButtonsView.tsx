@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationHeaderButton, NavigationHeaderButtonText } from '../../components/header';
 import { Ellipsis } from '../../components/icons';
-import { colors } from '../../components/theme';
+import { usePalette } from '../../components/theme';
 import { translate } from '../../i18n';
 import type { StatusButton } from '../../records';
 
@@ -16,6 +16,7 @@ export interface StatusButtonsViewProps {
 
 /** The right side of the detail header: Submit or Recall, and the more menu of drafts. */
 export function StatusButtonsView({ button, showMore, onPress, onMore }: StatusButtonsViewProps) {
+  const colors = usePalette();
   return (
     <View style={styles.row}>
       {button && (

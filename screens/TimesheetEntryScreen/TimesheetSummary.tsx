@@ -3,12 +3,12 @@ import { Pressable, View } from 'react-native';
 import { Info, Pencil, Plus } from '../../components/icons';
 import { ExpandableText, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
-import { colors } from '../../components/theme';
+import { usePalette } from '../../components/theme';
 import { plain } from '../../components/timesheets';
 import { translate } from '../../i18n';
 import { statusText, type Timesheet } from '../../records';
 import { formatSecondsAsHours } from '../../utils';
-import styles from './styles';
+import useStyles from './styles';
 
 interface TimesheetSummaryProps {
   timesheet: Timesheet;
@@ -29,6 +29,8 @@ export function TimesheetSummary({
   onEdit,
   onAdd,
 }: TimesheetSummaryProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const { info } = timesheet;
   return (
     <View>

@@ -15,7 +15,7 @@ import { formatMonthDay } from '../../utils';
 import { DayHeader, EntryRow } from './DayRows';
 import { totalSeconds, type DayBlock, type DayEntry } from './days';
 import { selectProjects, selectTasks } from './selectors';
-import styles from './styles';
+import useStyles from './styles';
 import { TimesheetActivityBottomBar } from '../../components/activities';
 import { TimesheetDetailModals } from './TimesheetDetailModals';
 import { TimesheetSummary } from './TimesheetSummary';
@@ -36,6 +36,7 @@ export interface TimesheetEntryScreenProps {
 
 /** One timesheet: summary, entries day by day, and what can be done with it. */
 export default function TimesheetEntryScreen({ navigation, route }: TimesheetEntryScreenProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const detail = useTimesheetDetail(route.params?.timesheetId);
   const { timesheet, id, list, period, rules } = detail;

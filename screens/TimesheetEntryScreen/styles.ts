@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { colors, space1, space2 } from '../../components/theme';
+import { space1, space2, makeStyles } from '../../components/theme';
 
-export default StyleSheet.create({
+export default makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   summary: { backgroundColor: colors.white, padding: space2, alignItems: 'center', gap: space1 },
   pill: { alignItems: 'center' },
@@ -34,4 +34,4 @@ export default StyleSheet.create({
   },
   // A long day title wraps rather than run into the day's total at a large text size.
   dayTitle: { flexShrink: 1, marginRight: space1 },
-});
+}));

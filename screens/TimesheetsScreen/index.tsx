@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { approvalsActions, timesheetActions } from '../../actions';
 import { logSettings } from '../../foundation/diagnostics';
@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, type AppState } from '../../components/
 import { useBiometricEnrolment } from '../../components/biometrics';
 import { ErrorModal, Inert } from '../../components/overlays';
 import { Tabs } from '../../components/shared';
-import { colors } from '../../components/theme';
+import { makeStyles } from '../../components/theme';
 // Each from its own file: the folder's index also names the detail's entry card.
 import {
   TimesheetHeaderList,
@@ -35,6 +35,7 @@ const selectSubmissionError = (state: AppState) => state.timesheet.get('submissi
 
 /** The signed-in home: the user's timesheets under Active and All. */
 export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const featureApprovals = useAppSelector(selectFeatureApprovals);
   const submissionError = useAppSelector(selectSubmissionError);
@@ -102,6 +103,6 @@ export default function TimesheetsScreen({ navigation }: TimesheetsScreenProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { CheckSquare, MinusSquare, Square } from '../../icons';
-import { colors } from '../../theme';
+import { usePalette } from '../../theme';
 
 export interface CheckBoxProps {
   /** "check", "minus", or anything else for an empty box. */
@@ -26,6 +26,7 @@ export function CheckBox({
   accessibilityLabel,
   children,
 }: CheckBoxProps) {
+  const colors = usePalette();
   const Icon = value === 'check' ? CheckSquare : value === 'minus' ? MinusSquare : Square;
   const checked = value === 'check' ? true : value === 'minus' ? 'mixed' : false;
   return (

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Text as NativeText, View } from 'react-native';
 import { closeDrawer, openDrawer } from '../../../foundation/navigationService';
 import { CalendarDrawer } from '../../calendar';
-import { FieldBase, fieldStyles, getTitle, rowTextStyles } from '../FieldBase';
+import { FieldBase, useFieldStyles, getTitle, useRowTextStyles } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import { calendarValueOf, formatFieldDate, newCalendarId } from '../formDate';
 import { useLatest } from '../../shared/useLatest';
@@ -11,6 +11,8 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /** A calendar day, picked in the calendar drawer within the field's bounds. */
 export function DateField(props: FieldProps) {
+  const rowTextStyles = useRowTextStyles();
+  const fieldStyles = useFieldStyles();
   const { field, value, readOnly, isInvalid, options, shaderEnabled } = props;
   const [calendarId, setCalendarId] = useState(newCalendarId);
   const latest = useLatest(props);

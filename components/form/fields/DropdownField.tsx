@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AngleDown } from '../../icons';
-import { colors } from '../../theme';
+import { usePalette } from '../../theme';
 import { FieldBase } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 
 /** Opens and closes the rows that follow; it works in a read-only form too. */
 export function DropdownField({ field, value, isInvalid, onChange }: FieldProps) {
+  const colors = usePalette();
   const expanded = value === true;
   return (
     <FieldBase

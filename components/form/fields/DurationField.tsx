@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Text as NativeText, StyleSheet, TextInput, View } from 'react-native';
+import { Text as NativeText, TextInput, View } from 'react-native';
 import { translate } from '../../../i18n';
 import { formatHours } from '../../../utils';
 import { textStyle } from '../../Text';
-import { space1 } from '../../theme';
-import { FieldBase, fieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
+import { space1, makeStyles } from '../../theme';
+import { FieldBase, useFieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import {
   DURATION_MAX_LENGTH,
@@ -23,6 +23,7 @@ const shownHours = (value: unknown) =>
 
 /** Says how to type hours, beside a text that cannot be read. */
 function Refusal({ testID }: { testID: string }) {
+  const styles = useStyles();
   return (
     <NativeText testID={testID} accessibilityLiveRegion="polite" style={styles.refusal}>
       {translate('duration_unreadable')}
@@ -39,6 +40,8 @@ export function DurationField({
   onChange,
   scrollToKeyboard,
 }: FieldProps) {
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   const [isEditing, setEditing] = useState(false);
   const [text, setText] = useState('');
   const ids = fieldTestIds(field.title);
@@ -98,12 +101,12 @@ export function DurationField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   editor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   refusal: {
-    ...textStyle({ size: 'small', color: 'inputError', align: 'right' }),
+    ...textStyle({ size: 'small', color: 'inputError', align: 'right' }, colors),
     flexShrink: 1,
     marginRight: space1,
   },
   input: { width: 70 },
-});
+}));

@@ -6,8 +6,8 @@ import { changeDrawerState, closeDrawer, openDrawer } from '../../../foundation/
 import { ChartNetwork } from '../../icons';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
-import { colors } from '../../theme';
-import { FieldBase, fieldStyles, fieldTestIds, getTitle, rowTextStyles } from '../FieldBase';
+import { usePalette } from '../../theme';
+import { FieldBase, useFieldStyles, fieldTestIds, getTitle, useRowTextStyles } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import type { FieldDefinition, ReferenceList } from '../fieldDefinition';
 import { refKey } from '../formRules';
@@ -59,6 +59,9 @@ const fieldOf = (record: unknown, key: string): unknown =>
 
 /** A choice from a reference list, searched in the bottom drawer. */
 export function RefField(props: FieldProps) {
+  const colors = usePalette();
+  const rowTextStyles = useRowTextStyles();
+  const fieldStyles = useFieldStyles();
   const { field, value, references, readOnly, isInvalid, predictedValue, shaderEnabled } = props;
   const reference = (field.ref !== undefined ? references[field.ref] : undefined) ?? EMPTY_LIST;
   const key = refKey(value);

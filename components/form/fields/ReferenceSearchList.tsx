@@ -1,17 +1,10 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, TextInput, View, useWindowDimensions } from 'react-native';
 import { translate } from '../../../i18n';
 import { Check, Close, CloseCircle, Search } from '../../icons';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
-import { colors, fontSizes, space1, space2 } from '../../theme';
+import { fontSizes, space1, space2, makeStyles, usePalette } from '../../theme';
 import type { FieldDefinition, ReferenceList } from '../fieldDefinition';
 import { EMPTY_ID, referenceRows, type ReferenceRow } from './referenceRows';
 import { userScaledText } from '../../textSize';
@@ -48,6 +41,8 @@ export const ReferenceSearchList = forwardRef<ReferenceSearchListHandle, Referen
     { title, reference, currentValue = '', field, onSubmit, onClose, onOpenFull, onOpenHalf },
     ref,
   ) {
+    const colors = usePalette();
+    const styles = useStyles();
     const [search, setSearch] = useState('');
     const [halfOpened, setHalfOpened] = useState(true);
     const list = useRef<FlatList<ReferenceRow>>(null);
@@ -195,10 +190,11 @@ export const ReferenceSearchList = forwardRef<ReferenceSearchListHandle, Referen
 const rowKey = (row: ReferenceRow) => (row.kind === 'recent' ? `recent:${row.id}` : row.id);
 
 function RowSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
@@ -241,4 +237,4 @@ const styles = StyleSheet.create({
   },
   separator: { height: 1, backgroundColor: colors.borderColor },
   empty: { flex: 1, paddingTop: 40, alignItems: 'center' },
-});
+}));

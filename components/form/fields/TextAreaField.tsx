@@ -1,8 +1,8 @@
 import React from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, TextInput, View } from 'react-native';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
-import { colors, fontSizes, space2, whiteRow } from '../../theme';
+import { fontSizes, space2, whiteRow, makeStyles, usePalette } from '../../theme';
 import { fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import { useRowRef } from '../rowRef';
@@ -12,6 +12,8 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A box of several lines with the title as placeholder; return closes the keyboard. */
 export function TextAreaField({ field, value, readOnly, onChange }: FieldProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const ids = fieldTestIds(field.title);
   const height = field.height === 'half' ? 56 : 133;
   const text = textOf(value);
@@ -39,10 +41,10 @@ export function TextAreaField({ field, value, readOnly, onChange }: FieldProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     padding: space2,
-    ...whiteRow,
+    ...whiteRow(colors),
   },
   input: userScaledText({
     flex: 1,
@@ -51,4 +53,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     padding: 0,
   }),
-});
+}));

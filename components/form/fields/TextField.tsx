@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { FieldBase, fieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
+import { FieldBase, useFieldStyles, FieldValueText, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One line of text, edited in place after a tap. */
 export function TextField({ field, value, readOnly, isInvalid, onChange }: FieldProps) {
+  const fieldStyles = useFieldStyles();
   const [isEditing, setEditing] = useState(false);
   const ids = fieldTestIds(field.title);
   const text = textOf(value);

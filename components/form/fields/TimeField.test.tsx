@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { colors } from '../../theme';
+import { lightColors as colors } from '../../theme';
 import { TimeField } from './TimeField';
 
 // The tests drive the app's own picker, the one the web shows; the phones' system picker has

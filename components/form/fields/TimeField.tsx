@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { displayText, translate } from '../../../i18n';
-import { FieldBase, fieldStyles, fieldTestIds, rowTextStyles } from '../FieldBase';
+import { FieldBase, useFieldStyles, fieldTestIds, useRowTextStyles } from '../FieldBase';
 import { displayTimeOfDay, PICKER_START, readTimeOfDay } from './timeOfDay';
 import type { TimeFieldBaseProps } from './timeFieldProps';
 import { TimePickerModal } from './TimePickerModal';
@@ -13,6 +13,8 @@ export type TimeFieldProps = TimeFieldBaseProps<string>;
  * forms too: the settings forms that use it have no read-only state of their own.
  */
 export function TimeField({ field, value, isInvalid = false, onChange }: TimeFieldProps) {
+  const rowTextStyles = useRowTextStyles();
+  const fieldStyles = useFieldStyles();
   const [isEditing, setEditing] = useState(false);
   const ids = fieldTestIds(field.title);
   const time = readTimeOfDay(value);

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { displayText, translate } from '../../../i18n';
 import { RangeSlider } from '../../shared/RangeSlider';
 import { Text } from '../../Text';
-import { colors, space2 } from '../../theme';
+import { space2, makeStyles } from '../../theme';
 import { FieldTitle } from '../FieldBase';
 import { useRowRef } from '../rowRef';
 import {
@@ -23,6 +23,7 @@ const SLIDER_INSET = 64;
 
 /** A range of whole hours of the day, set with a two-thumb slider. */
 export function TimeRangeField({ field, value, isInvalid = false, onChange }: TimeRangeFieldProps) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const rowID = `field_${field.title}`;
   const range = readTimeRange(value);
@@ -63,7 +64,7 @@ export function TimeRangeField({ field, value, isInvalid = false, onChange }: Ti
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   field: { minHeight: 100, alignSelf: 'stretch', backgroundColor: colors.white },
   upper: {
     minHeight: 48,
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     paddingLeft: space2,
   },
   value: { paddingHorizontal: space2 },
-});
+}));
 
 export default TimeRangeField;

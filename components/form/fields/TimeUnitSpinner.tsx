@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, View, type AccessibilityActionEvent } from 'react-native';
 import { displayText, translate } from '../../../i18n';
 import { AngleDown } from '../../icons';
 import { actionStep, adjustActions, keyDownProps, type KeyStep } from '../../shared/keySteps';
 import { Text } from '../../Text';
-import { colors, fontSizes, spaceMinTappable } from '../../theme';
+import { fontSizes, spaceMinTappable, makeStyles } from '../../theme';
 
 export interface TimeUnitSpinnerProps {
   /** Message key of the unit: hour or minute. */
@@ -20,6 +20,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** Sets one part of a time: arrows on the focused value, or the buttons above and below. */
 export function TimeUnitSpinner({ unit, value, max, onChange, testID }: TimeUnitSpinnerProps) {
+  const styles = useStyles();
   const name = displayText(unit);
   const wrap = (n: number) => ((n % (max + 1)) + max + 1) % (max + 1);
   const step = (keyStep: KeyStep) => {
@@ -74,7 +75,7 @@ export function TimeUnitSpinner({ unit, value, max, onChange, testID }: TimeUnit
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   column: { alignItems: 'center' },
   button: {
     width: spaceMinTappable,
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
   },
   digits: { fontSize: fontSizes.xxlarge },
-});
+}));

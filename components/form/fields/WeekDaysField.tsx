@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
-import { colors, space2 } from '../../theme';
+import { space2, makeStyles } from '../../theme';
 import { FieldTitle, fieldTestIds, getTitle } from '../FieldBase';
 import type { FieldProps } from '../FieldProps';
 import { useRowRef } from '../rowRef';
@@ -11,6 +11,7 @@ import { markedDays, weekDayList } from './weekDays';
 
 /** A check list of the week's days; the marks are read from the value once, when created. */
 export function WeekDaysField({ field, value, isInvalid, onChange }: FieldProps) {
+  const styles = useStyles();
   const [days] = useState(weekDayList);
   const [marked, setMarked] = useState(() => markedDays(value));
   const ids = fieldTestIds(field.title);
@@ -47,9 +48,9 @@ export function WeekDaysField({ field, value, isInvalid, onChange }: FieldProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   field: { minHeight: 334, backgroundColor: colors.white, paddingHorizontal: space2 },
   title: { minHeight: 54, justifyContent: 'center' },
   day: { minHeight: 40, flexDirection: 'row', alignItems: 'center' },
   name: { marginLeft: space2 },
-});
+}));

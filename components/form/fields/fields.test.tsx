@@ -3,7 +3,7 @@ import { Map, OrderedMap } from 'immutable';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { closeDrawer, openDrawer } from '../../../foundation/navigationService';
-import { colors } from '../../theme';
+import { lightColors as colors } from '../../theme';
 import type { FieldDefinition, ReferenceList } from '../fieldDefinition';
 import type { FieldProps } from '../FieldProps';
 import { BoolField } from './BoolField';
