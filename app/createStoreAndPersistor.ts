@@ -25,6 +25,7 @@ import { keptListsOf, withKeptLists } from '../reducers/keptLists';
 import { outboxOwner } from '../reducers/outboxOwner';
 import { createOutbox, emptyOutbox, type Outbox } from '../store/outbox';
 import { restoreSession } from '../reducers/session';
+import { restoredTimers } from '../reducers/timer';
 import { createActionLogger } from '../store/actionLogger';
 import { createRequestMiddleware } from '../store/requestMiddleware';
 import { sequenceMiddleware } from '../store/sequenceMiddleware';
@@ -42,6 +43,8 @@ export const OUTBOX_KEY = 'outbox';
 export const LISTS_KEY = 'lists';
 /** The storage key of what users typed into forms and did not save yet. */
 export const DRAFTS_KEY = 'drafts';
+/** The storage key of each user's running timer: its start and pauses. */
+export const TIMER_KEY = 'timer';
 // The lists are large and change in bursts while they load: written once things settle.
 const LISTS_WRITE_DELAY_MS = 1000;
 export const CREDENTIAL_USERNAME = 'default';
@@ -103,6 +106,7 @@ interface Restored {
   session?: unknown;
   outbox?: RootState['outbox'];
   drafts?: RootState['drafts'];
+  timer?: RootState['timer'];
   lists?: unknown;
 }
 
@@ -118,6 +122,7 @@ function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
         : {}),
       ...(restored.outbox !== undefined ? { outbox: restored.outbox } : {}),
       ...(restored.drafts !== undefined ? { drafts: restored.drafts } : {}),
+      ...(restored.timer !== undefined ? { timer: restored.timer } : {}),
     };
     return restored.lists === undefined ? next : withKeptLists(next, restored.lists);
   };
@@ -213,6 +218,12 @@ const KEPT: readonly KeptSlice[] = [
     restore: (plain) => restoredDrafts(decodeValue(JSON.parse(plain))),
   },
   {
+    // Written at once: a timer started a moment before the app is killed still runs after.
+    key: TIMER_KEY,
+    read: (state) => state.timer,
+    restore: (plain) => restoredTimers(decodeValue(JSON.parse(plain))),
+  },
+  {
     key: LISTS_KEY,
     read: (state) => keptListsOf(state),
     restore: (plain) => decodeValue(JSON.parse(plain)),
@@ -225,6 +236,7 @@ const restoredField: Record<string, keyof Restored> = {
   [OUTBOX_KEY]: 'outbox',
   [LISTS_KEY]: 'lists',
   [DRAFTS_KEY]: 'drafts',
+  [TIMER_KEY]: 'timer',
 };
 
 /** Drafts read back: a record of drafts, anything else none. */
