@@ -394,6 +394,36 @@ export const strings = Object.freeze({
   // In place of the button to the device's settings, where there are none (a browser).
   device_settings_unavailable:
     'A browser has no device settings: turn on Face ID in the app on your phone.',
+  // The running timer
+  nav_timer: 'Timer',
+  timer_title: 'Timer',
+  timer_start: 'Start timer',
+  timer_pause: 'Pause',
+  timer_resume: 'Resume',
+  timer_stop: 'Stop',
+  timer_discard: 'Discard',
+  timer_running: 'Running',
+  timer_paused: 'Paused',
+  timer_not_running: 'No timer is running. Pick what you work on, or leave it for later, and start.',
+  timer_picks_note: 'What you pick here goes on the entry the timer makes when it stops.',
+  timer_chip_label: 'Timer %time%, open the timer',
+  timer_chip_paused_label: 'Timer paused at %time%, open the timer',
+  timer_started_at: 'Started at %time%',
+  timer_discard_title: 'Discard the timer?',
+  timer_discard_text: 'The time it counted will not be recorded. This cannot be undone.',
+  timer_keep: 'Keep it',
+  timer_split_title: 'The timer ran past midnight',
+  timer_split_text: 'It ran from %start% to %end%. How should the time be recorded?',
+  timer_split_per_day: 'One entry per day',
+  timer_split_start_day: 'All on %day%',
+  timer_nothing_to_record: 'The timer counted no time: nothing was recorded.',
+  timer_entry_recorded: 'Timer entry recorded',
+  timer_entries_recorded: '%count% timer entries recorded',
+  timer_notice_running: 'Timer running',
+  timer_notice_paused: 'Timer paused',
+  timer_notice_body: 'Started at %time%',
+  timer_page_title: '%time% · %title%',
+  timer_start_here: 'Start a timer',
 } as const);
 
 export type StringKey = keyof typeof strings;

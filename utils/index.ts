@@ -94,3 +94,17 @@ export {
 export type { EnrolledUser } from './biometrics';
 export { formatNotificationDate, buildNotificationSections } from './notifications';
 export type { NotificationSection } from './notifications';
+export {
+  crossesMidnight,
+  elapsedMs,
+  formatClock,
+  isPaused,
+  localDay,
+  msByDay,
+  readTimer,
+  roundToStep,
+  timerParts,
+} from './timerClock';
+export type { RunningTimer, TimerPause, TimerPicks, TimerSplit } from './timerClock';
+export { periodHolding, planTimerEntries, timerEntryValues } from './timerEntries';
+export type { PlacedTimesheet, TimerEntryPlan } from './timerEntries';

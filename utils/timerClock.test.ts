@@ -11,7 +11,7 @@ import {
   timerParts,
   type RunningTimer,
 } from './timerClock';
-import { periodHolding, planTimerEntries } from './timerEntries';
+import { periodHolding, planTimerEntries, timerEntryValues } from './timerEntries';
 
 // Local wall-clock moments, so that the day boundaries hold in any time zone.
 const at = (day: number, hour: number, minute = 0, second = 0) =>
@@ -190,5 +190,28 @@ describe('where a stopped timer’s entries go', () => {
     ['2027-01-20', 1, 1, { startDate: '2027-01-20', endDate: '2027-01-20' }],
   ])('places %s (kind %i, week start %i) in its period', (day, kind, weekStart, period) => {
     expect(periodHolding(kind, weekStart, day)).toEqual(period);
+  });
+});
+
+describe('the values of a timer’s entry', () => {
+  it('fills what the form fills for the same choices and keeps the whole seconds', () => {
+    const values = timerEntryValues({
+      picks: { client: null, project: 'p1', task: 't1' },
+      day: '2027-01-04',
+      seconds: 1200,
+      timesheetId: 'temp-1',
+      projects: [{ id: 'p1', name: 'Build', client_id: 'c9' }] as never,
+      tasks: [{ id: 't1', name: 'Code', billable: true, description: 'Coding' }] as never,
+    });
+    expect(values).toMatchObject({
+      timesheetId: 'temp-1',
+      date: '2027-01-04',
+      client: 'c9',
+      project: 'p1',
+      task: 't1',
+      duration: 1200,
+      billable: true,
+      notes: 'Coding',
+    });
   });
 });

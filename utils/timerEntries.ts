@@ -1,6 +1,20 @@
 import { getTimesheetStartAndEndDate, type Period } from './periods';
 import { parseCalendarDay, toDayText } from './dates';
-import { roundToStep, timerParts, type RunningTimer, type TimerSplit } from './timerClock';
+import type { EntryValues, Id } from '../records';
+import {
+  getNewEntryDefaultValues,
+  getNewEntryValues,
+  updateAutofillValuesForForm,
+  type AutofillInput,
+  type NewEntryDefaultsInput,
+} from './entryRules';
+import {
+  roundToStep,
+  timerParts,
+  type RunningTimer,
+  type TimerPicks,
+  type TimerSplit,
+} from './timerClock';
 
 /** A timesheet as far as placing an entry needs it. */
 export interface PlacedTimesheet {
@@ -62,4 +76,42 @@ export function planTimerEntries(input: TimerPlanInput): TimerEntryPlan[] {
       }
       return { day, seconds, timesheet: { create: period } };
     });
+}
+
+export interface TimerEntryValuesInput extends Omit<
+  AutofillInput,
+  'changedKey' | 'previousValues' | 'values' | 'userModifiedKeys'
+> {
+  picks: TimerPicks;
+  day: string;
+  seconds: number;
+  timesheetId: Id;
+  dimensions?: NewEntryDefaultsInput['dimensions'];
+}
+
+/**
+ * The values of an entry a timer makes, filled in as the new-entry form fills them for the
+ * same choices: the user's dimension defaults, then the customer's, project's and task's,
+ * the task's billable flag and notes. The duration is the timer's, in whole seconds.
+ */
+export function timerEntryValues(input: TimerEntryValuesInput): EntryValues {
+  const { picks, day, seconds, timesheetId, dimensions, ...lists } = input;
+  const defaults = getNewEntryDefaultValues({ startDate: day, dimensions, user: lists.user });
+  const picked = defaults.merge({
+    client: picks.client,
+    project: picks.project,
+    task: picks.task,
+    duration: seconds / 3600,
+  });
+  // As if the task were chosen last: every level's defaults apply.
+  const filled =
+    updateAutofillValuesForForm({
+      ...lists,
+      changedKey: 'task',
+      previousValues: defaults,
+      values: picked,
+      userModifiedKeys: [],
+    })?.values ?? picked;
+  const values = getNewEntryValues({ values: filled, timesheetId, projects: lists.projects });
+  return { ...values, duration: seconds };
 }
