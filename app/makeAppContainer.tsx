@@ -19,6 +19,7 @@ import {
 } from '../components/navigation';
 import { OutboxBar } from '../components/outbox';
 import { useCompactHeader } from '../components/header';
+import { TimerChip } from '../components/timer/TimerChip';
 import { colors, space1, space2 } from '../components/theme';
 import { cardTransition } from './cardTransition';
 import { screenColumn } from './screenColumn';
@@ -60,11 +61,14 @@ function MainLandmark({ children }: { children: React.ReactNode }) {
 function BannerHeader(props: StackHeaderProps) {
   const compact = useCompactHeader();
   const { headerTitle, title } = props.options;
+  // The running timer's time, under the buttons of every screen; a tap opens the timer.
+  const chip = <TimerChip onOpen={() => props.navigation.navigate('TimerScreen')} />;
   if (!compact || typeof headerTitle !== 'function') {
     return (
       <View role="banner" style={styles.banner}>
         <View style={screenColumn}>
           <Header {...props} />
+          {chip}
         </View>
       </View>
     );
@@ -79,6 +83,7 @@ function BannerHeader(props: StackHeaderProps) {
       <View style={screenColumn}>
         <Header {...props} options={{ ...props.options, headerTitle: noTitle, headerStyle }} />
         <View style={[styles.titleLine, line]}>{headerTitle({ children: title ?? '' })}</View>
+        {chip}
       </View>
     </View>
   );

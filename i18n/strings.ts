@@ -404,7 +404,8 @@ export const strings = Object.freeze({
   timer_discard: 'Discard',
   timer_running: 'Running',
   timer_paused: 'Paused',
-  timer_not_running: 'No timer is running. Pick what you work on, or leave it for later, and start.',
+  timer_not_running:
+    'No timer is running. Pick what you work on, or leave it for later, and start.',
   timer_picks_note: 'What you pick here goes on the entry the timer makes when it stops.',
   timer_chip_label: 'Timer %time%, open the timer',
   timer_chip_paused_label: 'Timer paused at %time%, open the timer',
