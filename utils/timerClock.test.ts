@@ -133,18 +133,18 @@ describe('the timer clock', () => {
 describe('where a stopped timer’s entries go', () => {
   const timer = started(at(3, 22), []);
 
-  it('puts each day in the timesheet that holds it, and makes one period for the rest', () => {
+  it('puts each day in the timesheet that holds it, under the id as kept, and makes one period for the rest', () => {
     const plan = planTimerEntries({
       timer,
       now: at(4, 2),
       split: 'perDay',
-      timesheets: [{ id: '7', startDate: '2026-12-27', endDate: '2027-01-03' }],
+      timesheets: [{ id: 7, startDate: '2026-12-27', endDate: '2027-01-03' }],
       timesheetDuration: 7,
       weekStart: 2,
       stepMinutes: 15,
     });
     expect(plan).toEqual([
-      { day: '2027-01-03', seconds: 7200, timesheet: { existing: '7' } },
+      { day: '2027-01-03', seconds: 7200, timesheet: { existing: 7 } },
       {
         day: '2027-01-04',
         seconds: 7200,

@@ -18,7 +18,8 @@ import {
 
 /** A timesheet as far as placing an entry needs it. */
 export interface PlacedTimesheet {
-  readonly id: string;
+  /** As the slice keys it: a number and its text are different keys there. */
+  readonly id: Id;
   readonly startDate: string;
   readonly endDate: string;
 }
@@ -27,7 +28,7 @@ export interface PlacedTimesheet {
 export interface TimerEntryPlan {
   readonly day: string;
   readonly seconds: number;
-  readonly timesheet: { existing: string } | { create: Period };
+  readonly timesheet: { existing: Id } | { create: Period };
 }
 
 export interface TimerPlanInput {

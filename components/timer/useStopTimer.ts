@@ -30,7 +30,7 @@ const placedTimesheets = (state: AppState): PlacedTimesheet[] =>
   state.timesheet
     .get('timesheets')
     .valueSeq()
-    .map(({ id, startDate, endDate }) => ({ id: String(id), startDate, endDate }))
+    .map(({ id, startDate, endDate }) => ({ id, startDate, endDate }))
     .toArray();
 
 /**
