@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { checkScreen } from './axe';
 import { byTestId, menuOpener, signIn } from './flows';
 import { openSession, type Session } from './harness';
@@ -185,5 +185,3 @@ describe('the running timer', () => {
     assert.equal(added.length, 2);
   });
 });
-
-export type { Page };

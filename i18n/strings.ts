@@ -418,8 +418,6 @@ export const strings = Object.freeze({
   timer_split_per_day: 'One entry per day',
   timer_split_start_day: 'All on %day%',
   timer_nothing_to_record: 'The timer counted no time: nothing was recorded.',
-  timer_entry_recorded: 'Timer entry recorded',
-  timer_entries_recorded: '%count% timer entries recorded',
   timer_notice_running: 'Timer running',
   timer_notice_paused: 'Timer paused',
   timer_notice_body: 'Started at %time%',
