@@ -34,24 +34,32 @@ describe('the running timer outside its screen', () => {
     expect(notice.calls).toEqual([]);
 
     const startedAt = Date.now() - 65_000;
-    act(() => dispatch(timerActions.startTimer('C/7', startedAt, NO_PICKS)));
+    act(() => {
+      dispatch(timerActions.startTimer('C/7', startedAt, NO_PICKS));
+    });
     expect(screen.getByTestId('timer_chip')).toHaveTextContent('0:01:05');
     expect(notice.shown?.title).toBe('Timer running');
     fireEvent.press(screen.getByTestId('timer_chip'));
     expect(onOpen).toHaveBeenCalled();
 
-    act(() => dispatch(timerActions.pauseTimer('C/7', Date.now())));
+    act(() => {
+      dispatch(timerActions.pauseTimer('C/7', Date.now()));
+    });
     expect(notice.shown?.title).toBe('Timer paused');
     expect(screen.getByLabelText('Timer paused at 0:01:05, open the timer')).toBeTruthy();
 
-    act(() => dispatch(timerActions.endTimer('C/7')));
+    act(() => {
+      dispatch(timerActions.endTimer('C/7'));
+    });
     expect(screen.queryByTestId('timer_chip')).toBeNull();
     expect(notice.shown).toBeNull();
   });
 
   it('shows nobody else’s timer', () => {
     const { dispatch, notice } = setUp();
-    act(() => dispatch(timerActions.startTimer('C/8', Date.now(), NO_PICKS)));
+    act(() => {
+      dispatch(timerActions.startTimer('C/8', Date.now(), NO_PICKS));
+    });
     expect(screen.queryByTestId('timer_chip')).toBeNull();
     expect(notice.calls).toEqual([]);
   });
