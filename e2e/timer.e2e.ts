@@ -184,4 +184,33 @@ describe('the running timer', () => {
     const added = (await entriesIn(sheet.id)).filter((entry) => !known.has(entry.id));
     assert.equal(added.length, 2);
   });
+
+  it('stopped offline, keeps its entry waiting and sends it once the connection is back', async () => {
+    const { context, page } = await session.newPage();
+    await signIn(page);
+    const day = localToday();
+    const sheets = await call<Sheet[]>('GET', '/api/timesheets');
+    const sheet = sheets.find((one) => one.startDate <= day && day <= one.endDate);
+    assert.ok(sheet, 'the first test left a timesheet for today');
+    const entriesIn = () => call<Entry[]>('GET', `/api/timesheets/${sheet.id}/entries`);
+    const known = new Set((await entriesIn()).map((entry) => entry.id));
+
+    await menuOpener(page).click();
+    await byTestId(page, 'menu_nav_timer').click();
+    await byTestId(page, 'button:timer_start').click();
+    await context.setOffline(true);
+    await byTestId(page, 'button:timer_stop').click();
+    await byTestId(page, 'edit_time_entry_screen').waitFor();
+    await byTestId(page, 'outbox_bar').waitFor();
+    await checkScreen(page, 'timer entry waiting offline');
+    assert.equal((await entriesIn()).filter((entry) => !known.has(entry.id)).length, 0);
+
+    await context.setOffline(false);
+    let added: Entry[] = [];
+    for (let tries = 0; tries < 100 && added.length === 0; tries += 1) {
+      added = (await entriesIn()).filter((entry) => !known.has(entry.id));
+      if (added.length === 0) await page.waitForTimeout(200);
+    }
+    assert.equal(added.length, 1);
+  });
 });
