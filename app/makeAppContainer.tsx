@@ -61,8 +61,11 @@ function MainLandmark({ children }: { children: React.ReactNode }) {
 function BannerHeader(props: StackHeaderProps) {
   const compact = useCompactHeader();
   const { headerTitle, title } = props.options;
-  // The running timer's time, under the buttons of every screen; a tap opens the timer.
-  const chip = <TimerChip onOpen={() => props.navigation.navigate('TimerScreen')} />;
+  // The running timer's time, under the buttons of every other screen; a tap opens the timer.
+  const chip =
+    props.route.name === 'TimerScreen' ? null : (
+      <TimerChip onOpen={() => props.navigation.navigate('TimerScreen')} />
+    );
   if (!compact || typeof headerTitle !== 'function') {
     return (
       <View role="banner" style={styles.banner}>

@@ -83,7 +83,6 @@ describe('the running timer', () => {
     await choose('timesheet_entry_task', 'Design', 'des');
     await click(byTestId(page, 'button:timer_start'));
     const started = Date.now();
-    await byTestId(page, 'timer_chip').waitFor();
     await byTestId(page, 'button:timer_pause').waitFor();
     await checkScreen(page, 'timer running');
 
