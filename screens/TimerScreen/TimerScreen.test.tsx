@@ -113,6 +113,36 @@ describe('TimerScreen', () => {
     expect(sentWrites(test)[0]!.values).toMatchObject({ date: '2026-01-17', duration: 9000 });
   });
 
+  it('starts with nothing picked, takes picks while it runs, and proposes the latest entry’s next time', () => {
+    const test = setUp();
+    tap('timer_start');
+    expect(test.store.getState().timer['C/7']).toMatchObject({ client: null, project: null });
+    choose('timesheet_entry_project', '21');
+    expect(test.store.getState().timer['C/7']).toMatchObject({ project: '21', task: null });
+    now = at(14, 9, 20);
+    tap('timer_stop');
+    screen.unmount();
+    renderWithStore(
+      <WithDrawer>
+        <TimerScreen navigation={headerNavigation()} />
+      </WithDrawer>,
+      test,
+    );
+    within(screen.getByTestId('field_timesheet_entry_project')).getByText('ERP');
+  });
+
+  it('records nothing of a clock moved back before its start, and shows no time below zero', () => {
+    const test = setUp();
+    tap('timer_start');
+    now = at(14, 8);
+    tap('timer_pause');
+    expect(screen.getByTestId('timer_clock')).toHaveTextContent('0:00:00');
+    tap('timer_stop');
+    expect(test.store.getState().timer).toStrictEqual({});
+    expect(test.store.getState().outbox.items).toEqual([]);
+    expect(test.navigation.replace).not.toHaveBeenCalled();
+  });
+
   it('discards only once the user says so, and records nothing', () => {
     const test = setUp();
     tap('timer_start');
