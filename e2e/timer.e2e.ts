@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { checkScreen } from './axe';
-import { byTestId, menuOpener, signIn } from './flows';
+import { byTestId, menuOpener, openFromMenu, signIn } from './flows';
 import { openSession, type Session } from './harness';
 import { card, drawer, idOf, row, type Entry, type Service } from './entryFlows';
 import { backButton, listCard, serviceAs } from './timesheetFlows';
@@ -101,7 +101,7 @@ describe('the running timer', () => {
     await row(page, 'timesheet_entry_project').getByText('Acme Website Redesign').waitFor();
 
     // Its chip shows on the other screens, and opens it again.
-    await backButton(page).click();
+    await openFromMenu(page, 'timesheets');
     await byTestId(page, 'timesheet_list:active').waitFor();
     await byTestId(page, 'timer_chip').waitFor();
     await checkScreen(page, 'timesheets list with the timer chip');

@@ -1,11 +1,11 @@
 import { createScreenHeader } from '../../components/header';
-import { AngleLeft } from '../../components/icons';
+import { menuButtonHeader } from '../../components/shared/MenuButton';
 
+// A place of its own in the menu, as the other screens the menu opens.
 export const options = createScreenHeader({
   title: 'timer_title',
-  iconLeft: AngleLeft,
-  textLeft: 'button_back',
-  leftIsBack: true,
+  ...menuButtonHeader,
+  testIdLeft: 'button_hamburger',
   showRightButton: false,
   showBorder: true,
 });
