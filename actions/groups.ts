@@ -16,3 +16,4 @@ export { tasksActions } from './tasksActions';
 export { teamActions } from './teamActions';
 export { timeTypeActions } from './timeTypeActions';
 export { timesheetActions } from './timesheetActions';
+export { timerActions } from './timerActions';

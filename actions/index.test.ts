@@ -19,14 +19,15 @@ describe('action groups', () => {
     'teamActions',
     'timeTypeActions',
     'timesheetActions',
+    'timerActions',
   ])('gives %s by name', (name) => {
     const group = actions[name as keyof typeof actions];
     expect(group).toBeDefined();
     expect(group).not.toBeInstanceOf(Error);
   });
 
-  it('gives exactly the seventeen groups, without configActions', () => {
-    expect(Object.keys(actions)).toHaveLength(17);
+  it('gives exactly the eighteen groups, without configActions', () => {
+    expect(Object.keys(actions)).toHaveLength(18);
     expect(actions).not.toHaveProperty('configActions');
   });
 

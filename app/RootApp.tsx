@@ -21,6 +21,7 @@ import { DrawerMenu, GlobalLoader, Inert, Toast, type ToastHandle } from '../com
 import { AppearanceRoot } from '../components/appearance';
 import { installFocusRing } from '../components/focusRing';
 import { PersistGate } from '../components/PersistGate';
+import { TimerEffects } from '../components/timer/TimerEffects';
 import type { PlatformServices } from '../platform';
 import { logMessage, reportMessage } from '../foundation/diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
@@ -340,6 +341,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
               />
               <Toast ref={this.toast} />
               <GlobalLoader />
+              <TimerEffects />
             </View>
           </PersistGate>
         </AppearanceRoot>

@@ -10,12 +10,14 @@ import {
   makeCredentialValue,
   OUTBOX_KEY,
   STORAGE_KEY,
+  TIMER_KEY,
   type StoreAndPersistor,
 } from './createStoreAndPersistor';
 import { cipher } from '../platform/cipher';
 import { createFakeCipher } from '../platform/cipher/fake';
 import { decodeValue, encodeValue } from '../store/sessionCodec';
 import { captureReports } from '../store/testSupport';
+import { timerActions } from '../actions/timerActions';
 import { json, startTestServer, type TestServer } from '../store/testServer';
 
 const USER = {
@@ -119,6 +121,30 @@ describe('createStoreAndPersistor', () => {
     expect(splashScreen.hideCalls).toBe(2);
   });
 
+  it('keeps a running timer, sealed, through a restart', async () => {
+    const d = device();
+    const first = start(d).app;
+    await loaded(first);
+    await signIn(first);
+    first.store.dispatch(
+      timerActions.startTimer('C-1/7', 1_000, { client: '3', project: null, task: null }) as never,
+    );
+    first.store.dispatch(timerActions.pauseTimer('C-1/7', 61_000) as never);
+    await first.persistor.settled();
+    expect(d.storage.data.get(TIMER_KEY)).not.toContain('startedAt');
+
+    const state = await loaded(start(d, 2).app);
+    expect(state.timer).toStrictEqual({
+      'C-1/7': {
+        startedAt: 1_000,
+        pauses: [{ from: 61_000, to: null }],
+        client: '3',
+        project: null,
+        task: null,
+      },
+    });
+  });
+
   it('reads the user of a session an older build stored as an immutable map', async () => {
     const d = device();
     const first = start(d).app;
@@ -144,13 +170,14 @@ describe('createStoreAndPersistor', () => {
     expect(state.session.get('user')).toEqual(first.store.getState().session.get('user'));
   });
 
-  it('writes at once on sign-in, the session, the outbox and the drafts, and nothing readable', async () => {
+  it('writes at once on sign-in, the session, the outbox, the drafts and the timers, and nothing readable', async () => {
     const d = device();
     const { app } = start(d);
     await loaded(app);
     await signIn(app);
-    expect([...d.storage.data.keys()]).toStrictEqual([STORAGE_KEY, OUTBOX_KEY, DRAFTS_KEY]);
-    for (const key of [STORAGE_KEY, OUTBOX_KEY, DRAFTS_KEY]) {
+    const kept = [STORAGE_KEY, OUTBOX_KEY, DRAFTS_KEY, TIMER_KEY];
+    expect([...d.storage.data.keys()]).toStrictEqual(kept);
+    for (const key of kept) {
       const text = d.storage.data.get(key)!;
       for (const secret of [TOKEN, PASSWORD, 'Dana', 'C-1', 'corvantCompanyId', 'token']) {
         expect(text).not.toContain(secret);

@@ -25,6 +25,7 @@ import { keptListsOf, withKeptLists } from '../reducers/keptLists';
 import { outboxOwner } from '../reducers/outboxOwner';
 import { createOutbox, emptyOutbox, type Outbox } from '../store/outbox';
 import { restoreSession } from '../reducers/session';
+import { restoredTimers } from '../reducers/timer';
 import { createActionLogger } from '../store/actionLogger';
 import { createRequestMiddleware } from '../store/requestMiddleware';
 import { sequenceMiddleware } from '../store/sequenceMiddleware';
@@ -42,6 +43,8 @@ export const OUTBOX_KEY = 'outbox';
 export const LISTS_KEY = 'lists';
 /** The storage key of what users typed into forms and did not save yet. */
 export const DRAFTS_KEY = 'drafts';
+/** The storage key of each user's running timer: its start and pauses. */
+export const TIMER_KEY = 'timer';
 // The lists are large and change in bursts while they load: written a moment after the
 // first change of a burst, with all of it, so a connection lost right after a load still
 // finds the load kept.
@@ -106,6 +109,7 @@ interface Restored {
   session?: unknown;
   outbox?: RootState['outbox'];
   drafts?: RootState['drafts'];
+  timer?: RootState['timer'];
   lists?: unknown;
 }
 
@@ -121,6 +125,7 @@ function withPersistence(reducer: Reducer<RootState>): Reducer<RootState> {
         : {}),
       ...(restored.outbox !== undefined ? { outbox: restored.outbox } : {}),
       ...(restored.drafts !== undefined ? { drafts: restored.drafts } : {}),
+      ...(restored.timer !== undefined ? { timer: restored.timer } : {}),
     };
     return restored.lists === undefined ? next : withKeptLists(next, restored.lists);
   };
@@ -223,6 +228,12 @@ const KEPT: readonly KeptSlice[] = [
     restore: (plain) => restoredDrafts(decodeValue(JSON.parse(plain))),
   },
   {
+    // Written at once: a timer started a moment before the app is killed still runs after.
+    key: TIMER_KEY,
+    read: (state) => state.timer,
+    restore: (plain) => restoredTimers(decodeValue(JSON.parse(plain))),
+  },
+  {
     key: LISTS_KEY,
     read: (state) => keptListsOf(state),
     restore: (plain) => decodeValue(JSON.parse(plain)),
@@ -235,6 +246,7 @@ const restoredField: Record<string, keyof Restored> = {
   [OUTBOX_KEY]: 'outbox',
   [LISTS_KEY]: 'lists',
   [DRAFTS_KEY]: 'drafts',
+  [TIMER_KEY]: 'timer',
 };
 
 /** Drafts read back: a record of drafts, anything else none. */

@@ -30,7 +30,7 @@ describe('routes', () => {
     const { routes } = jest.requireActual<typeof import('./routes')>('./routes');
     expect(routes.map((route) => route.name)).toEqual([...routeNames]);
     expect(routes.every((route) => route.component !== undefined)).toBe(true);
-    expect(new Set(routeNames).size).toBe(21);
+    expect(new Set(routeNames).size).toBe(22);
     expect(routeNames.every((name) => name.endsWith('Screen'))).toBe(true);
   });
 
@@ -63,7 +63,7 @@ describe('routes', () => {
     const source = readFileSync(join(__dirname, 'prefetchScreens.web.ts'), 'utf8');
     const prefetched = [...source.matchAll(/__prefetchImport\('\.\.\/screens\/(\w+)'\)/g)];
     expect(prefetched.map((match) => match[1]).sort()).toEqual([...onDemandRoutes].sort());
-    expect(onDemandRoutes).toHaveLength(16);
+    expect(onDemandRoutes).toHaveLength(17);
   });
 
   it('start signed out on the launch screen and signed in on the timesheets', () => {

@@ -20,6 +20,7 @@ import {
 } from '../components/navigation';
 import { OutboxBar } from '../components/outbox';
 import { useCompactHeader } from '../components/header';
+import { TimerChip } from '../components/timer/TimerChip';
 import {
   palettes,
   space1,
@@ -93,11 +94,17 @@ function BannerHeader(props: StackHeaderProps) {
   const styles = useStyles();
   const compact = useCompactHeader();
   const { headerTitle, title } = props.options;
+  // The running timer's time, under the buttons of every other screen; a tap opens the timer.
+  const chip =
+    props.route.name === 'TimerScreen' ? null : (
+      <TimerChip onOpen={() => props.navigation.navigate('TimerScreen')} />
+    );
   if (!compact || typeof headerTitle !== 'function') {
     return (
       <View role="banner" style={styles.banner}>
         <View style={screenColumn}>
           <Header {...props} />
+          {chip}
         </View>
       </View>
     );
@@ -112,6 +119,7 @@ function BannerHeader(props: StackHeaderProps) {
       <View style={screenColumn}>
         <Header {...props} options={{ ...props.options, headerTitle: noTitle, headerStyle }} />
         <View style={[styles.titleLine, line]}>{headerTitle({ children: title ?? '' })}</View>
+        {chip}
       </View>
     </View>
   );

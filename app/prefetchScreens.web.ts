@@ -23,4 +23,5 @@ export function prefetchScreens(): void {
   __prefetchImport('../screens/ApprovalsScreen');
   __prefetchImport('../screens/TimesheetApproveEntryScreen');
   __prefetchImport('../screens/ApproveTimeEntryScreen');
+  __prefetchImport('../screens/TimerScreen');
 }

@@ -20,6 +20,7 @@ import { options as editTimeEntryScreenOptions } from '../screens/EditTimeEntryS
 import { options as approvalsScreenOptions } from '../screens/ApprovalsScreen/header';
 import { options as timesheetApproveEntryScreenOptions } from '../screens/TimesheetApproveEntryScreen/header';
 import { options as approveTimeEntryScreenOptions } from '../screens/ApproveTimeEntryScreen/header';
+import { options as timerScreenOptions } from '../screens/TimerScreen/header';
 import { loadLaterIcons } from '../components/icons/laterIcons';
 import { routeNames, type RouteName } from '../components/navigation/routeNames';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
@@ -111,6 +112,7 @@ const built: Record<RouteName, BuiltScreen> = {
     () => import('../screens/ApproveTimeEntryScreen'),
     approveTimeEntryScreenOptions,
   ),
+  TimerScreen: onDemand(() => import('../screens/TimerScreen'), timerScreenOptions),
 };
 
 export const routes = routeNames.map((name) => {

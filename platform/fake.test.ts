@@ -16,6 +16,7 @@ const SERVICES: (keyof PlatformServices)[] = [
   'remoteConfig',
   'deviceInfo',
   'system',
+  'ongoingNotice',
 ];
 
 describe('createFakePlatform', () => {

@@ -5,6 +5,7 @@ import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeDeviceIntegrity, type FakeDeviceIntegrity } from './deviceIntegrity/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeNetwork, type FakeNetwork } from './network/fake';
+import { createFakeOngoingNotice, type FakeOngoingNotice } from './ongoingNotice/fake';
 import { createFakePush, type FakePush } from './push/fake';
 import { createFakeRandom, type FakeRandom } from './random/fake';
 import { createFakeRemoteConfig, type FakeRemoteConfig } from './remoteConfig/fake';
@@ -22,6 +23,7 @@ export {
   createFakeDeviceIntegrity,
   createFakeKeyValueStore,
   createFakeNetwork,
+  createFakeOngoingNotice,
   createFakePush,
   createFakeRandom,
   createFakeRemoteConfig,
@@ -38,6 +40,7 @@ export type {
   FakeDeviceIntegrity,
   FakeKeyValueStore,
   FakeNetwork,
+  FakeOngoingNotice,
   FakePush,
   FakeRandom,
   FakeRemoteConfig,
@@ -63,6 +66,7 @@ export interface FakePlatform extends PlatformServices {
   remoteConfig: FakeRemoteConfig;
   deviceInfo: FakeDeviceInfo;
   system: FakeSystem;
+  ongoingNotice: FakeOngoingNotice;
 }
 
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
@@ -81,6 +85,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     remoteConfig: createFakeRemoteConfig(),
     deviceInfo: createFakeDeviceInfo(),
     system: createFakeSystem(),
+    ongoingNotice: createFakeOngoingNotice(),
   };
   // Overrides may be real services; the type says fakes so tests can reach the fakes' fields.
   return { ...fakes, ...overrides } as FakePlatform;

@@ -7,6 +7,7 @@ import { deviceInfo } from './deviceInfo';
 import { deviceIntegrity } from './deviceIntegrity';
 import { keyValueStore } from './keyValue';
 import { network } from './network';
+import { ongoingNotice } from './ongoingNotice';
 import { push } from './push';
 import { random } from './random';
 import { remoteConfig } from './remoteConfig';
@@ -24,6 +25,7 @@ export type * from './deviceInfo/types';
 export type * from './deviceIntegrity/types';
 export type * from './keyValue/types';
 export type * from './network/types';
+export type * from './ongoingNotice/types';
 export type * from './push/types';
 export type * from './random/types';
 export type * from './remoteConfig/types';
@@ -40,6 +42,7 @@ export {
   deviceIntegrity,
   keyValueStore,
   network,
+  ongoingNotice,
   push,
   random,
   remoteConfig,
@@ -64,4 +67,5 @@ export const platform: PlatformServices = {
   remoteConfig,
   deviceInfo,
   system,
+  ongoingNotice,
 };

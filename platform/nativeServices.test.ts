@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { biometrics } from './biometrics/index.native';
 import { push } from './push/index.native';
+import { ongoingNotice } from './ongoingNotice/index.native';
 import { secureStore } from './secureStore/index.native';
 
 // The device libraries are replaced by recorders, so these tests see exactly what the
@@ -16,6 +17,8 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'device', data: 'device-token' })),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  scheduleNotificationAsync: jest.fn(async () => 'running-timer'),
+  dismissNotificationAsync: jest.fn(async () => undefined),
 }));
 
 const mockBiometricsOptions: unknown[] = [];
@@ -83,5 +86,28 @@ describe(`native device services on ${Platform.OS}`, () => {
     Notifications.getDevicePushTokenAsync!.mockResolvedValueOnce({ type: 'device', data: '' });
     await expect(push.requestPermission()).resolves.toBe(Platform.OS !== 'ios');
     await expect(push.getToken()).rejects.toThrow('No push token was issued');
+  });
+
+  it('shows the running timer as one notice that stays, replaced in place, and takes it away', async () => {
+    Notifications.requestPermissionsAsync!.mockReset();
+    Notifications.requestPermissionsAsync!.mockResolvedValueOnce({ granted: false });
+    Notifications.requestPermissionsAsync!.mockResolvedValue({ granted: true });
+    // Refused: no notice, and asked again next time.
+    await ongoingNotice.show({ title: 'Timer running', body: 'Since 09:00' });
+    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    await ongoingNotice.show({ title: 'Timer running', body: 'Since 09:00' });
+    await ongoingNotice.show({ title: 'Timer paused', body: 'Since 09:00' });
+    const shown = Notifications.scheduleNotificationAsync!.mock.calls.map(([request]) => request);
+    expect(shown).toEqual([
+      expect.objectContaining({ identifier: 'running-timer', trigger: null }),
+      expect.objectContaining({ identifier: 'running-timer', trigger: null }),
+    ]);
+    expect(shown[1].content).toMatchObject({
+      title: 'Timer paused',
+      sticky: true,
+      autoDismiss: false,
+    });
+    await ongoingNotice.hide();
+    expect(Notifications.dismissNotificationAsync!.mock.calls).toEqual([['running-timer']]);
   });
 });

@@ -5,6 +5,7 @@ import type { DeviceInfo } from './deviceInfo/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { NetworkService } from './network/types';
+import type { OngoingNotice } from './ongoingNotice/types';
 import type { PushMessaging } from './push/types';
 import type { RandomSource } from './random/types';
 import type { RemoteConfig } from './remoteConfig/types';
@@ -28,4 +29,5 @@ export interface PlatformServices {
   remoteConfig: RemoteConfig;
   deviceInfo: DeviceInfo;
   system: SystemServices;
+  ongoingNotice: OngoingNotice;
 }

@@ -1,6 +1,7 @@
 import { biometrics } from './biometrics/index.web';
 import { deviceIntegrity } from './deviceIntegrity/index.web';
 import { keyValueStore } from './keyValue/index.web';
+import { ongoingNotice } from './ongoingNotice/index.web';
 import { push } from './push/index.web';
 import { splashScreen } from './splashScreen/index.web';
 import { storage } from './storage/index.web';
@@ -19,6 +20,7 @@ describe('web services without a device behind them', () => {
     ['jail-broken', () => deviceIntegrity.isJailBroken(), false],
     ['hooked', () => deviceIntegrity.hookDetected(), false],
     ['permission', () => push.requestPermission(), false],
+    ['ongoing notice', () => ongoingNotice.show({ title: 't', body: 'b' }), undefined],
   ])('%s', async (_name, ask, expected) => {
     expect(await ask()).toEqual(expected);
   });
@@ -29,6 +31,8 @@ describe('web services without a device behind them', () => {
   ])('%s rejects', async (_name, ask) => {
     await expect(ask()).rejects.toThrow();
   });
+
+  it('says it has no ongoing notice', () => expect(ongoingNotice.available).toBe(false));
 
   it('never calls a push listener and never throws on hide', () => {
     const listener = jest.fn();

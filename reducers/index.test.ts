@@ -21,17 +21,18 @@ const KEYS = [
   'team',
   'timeTypes',
   'timesheet',
+  'timer',
 ];
 
 describe('rootReducer', () => {
   const initial = rootReducer(undefined, { type: '@@INIT', payload: undefined });
 
-  it('joins the eighteen slices under their keys', () => {
+  it('joins the nineteen slices under their keys', () => {
     expect(Object.keys(initial).sort()).toStrictEqual([...KEYS].sort());
   });
 
-  // The outbox and the drafts keep a user's work across a sign-out, for the same user's next sign-in.
-  it('resets every slice but config, the outbox and the drafts on log-out', () => {
+  // The outbox, the drafts and the timers keep a user's work across a sign-out, for the same user's next sign-in.
+  it('resets every slice but config, the outbox, the drafts and the timers on log-out', () => {
     const configured = rootReducer(initial, configActions.setConfig({ featureApprovals: true }));
     const signedIn = rootReducer(configured, {
       type: 'LOG_IN',
@@ -40,7 +41,7 @@ describe('rootReducer', () => {
     });
     expect(signedIn.session).not.toBe(initial.session);
     const out = rootReducer(signedIn, sessionActions.logOut());
-    for (const key of KEYS.filter((k) => !['config', 'outbox', 'drafts'].includes(k))) {
+    for (const key of KEYS.filter((k) => !['config', 'outbox', 'drafts', 'timer'].includes(k))) {
       expect({ key, equal: JSON.stringify(out[key as keyof typeof out]) }).toStrictEqual({
         key,
         equal: JSON.stringify(initial[key as keyof typeof initial]),

@@ -18,6 +18,7 @@ import tasks from './tasks';
 import team from './team';
 import timeTypes from './timeTypes';
 import timesheet from './timesheet';
+import timer from './timer';
 
 const slices = combineReducers({
   activities,
@@ -38,6 +39,7 @@ const slices = combineReducers({
   team,
   timeTypes,
   timesheet,
+  timer,
 });
 
 export type RootState = ReturnType<typeof slices>;

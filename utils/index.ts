@@ -103,3 +103,17 @@ export {
   recentChoices,
 } from './copyEntries';
 export type { CopyPlan, CopyReferences, SkipReason, Span } from './copyEntries';
+export {
+  crossesMidnight,
+  elapsedMs,
+  formatClock,
+  isPaused,
+  localDay,
+  msByDay,
+  readTimer,
+  roundToStep,
+  timerParts,
+} from './timerClock';
+export type { RunningTimer, TimerPause, TimerPicks, TimerSplit } from './timerClock';
+export { periodHolding, planTimerEntries, timerEntryValues } from './timerEntries';
+export type { PlacedTimesheet, TimerEntryPlan } from './timerEntries';

@@ -17,7 +17,7 @@ function linkingFor(signedIn: boolean) {
 }
 
 describe('screen addresses', () => {
-  it('give each of the 21 routes its own address', () => {
+  it('give each of the 22 routes its own address', () => {
     expect(Object.keys(routePaths).sort()).toEqual([...routeNames].sort());
     const { pathOf } = linkingFor(true);
     const addresses = routeNames.map((name) => pathOf(name, sampleParams));

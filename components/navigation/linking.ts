@@ -38,6 +38,7 @@ export const routePaths: Record<RouteName, string> = {
   SecuritySettingsScreen: 'settings/security',
   TimeTrackingSettingsScreen: 'settings/time-tracking',
   NotificationsSettingsScreen: 'settings/notifications',
+  TimerScreen: 'timer',
 };
 
 /** Parameters that travel in the query rather than the path. */
@@ -88,6 +89,7 @@ const parentRoutes: Partial<Record<RouteName, RouteName>> = {
   SecuritySettingsScreen: 'SettingsScreen',
   TimeTrackingSettingsScreen: 'SettingsScreen',
   NotificationsSettingsScreen: 'SettingsScreen',
+  TimerScreen: 'TimesheetsScreen',
 };
 
 const pathParamsOf = (name: RouteName): string[] =>

@@ -39,6 +39,7 @@ export type RootStackParamList = {
   TimesheetEntryScreen: TimesheetParams;
   TimesheetsScreen: undefined;
   TimeTrackingSettingsScreen: undefined;
+  TimerScreen: undefined;
 };
 
 // Every route name has its parameters, and nothing else is a route.

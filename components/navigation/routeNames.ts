@@ -20,6 +20,7 @@ export const routeNames = [
   'TimesheetEntryScreen',
   'TimesheetsScreen',
   'TimeTrackingSettingsScreen',
+  'TimerScreen',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -57,6 +57,7 @@ describe('NavigationMenu', () => {
     setUp({ featureApprovals: true, showApprovals: true });
     expect(titles()).toEqual([
       'Timesheets',
+      'Timer',
       'Approvals',
       'Data Sources',
       'Notifications',

@@ -8,6 +8,7 @@ import { ModalBox } from '../overlays/ModalBox';
 import {
   Bell,
   CalendarDay,
+  Clock,
   Cloud,
   Cog,
   Question,
@@ -48,6 +49,7 @@ interface Entry {
 
 const entries: Entry[] = [
   { key: 'timesheets', title: 'nav_timesheets', Icon: CalendarDay, route: 'TimesheetsScreen' },
+  { key: 'timer', title: 'nav_timer', Icon: Clock, route: 'TimerScreen' },
   {
     key: 'approvals',
     title: 'approvals',

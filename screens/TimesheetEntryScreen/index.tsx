@@ -17,6 +17,7 @@ import { totalSeconds, type DayBlock, type DayEntry } from './days';
 import { selectProjects, selectTasks } from './selectors';
 import useStyles from './styles';
 import { TimesheetActivityBottomBar } from '../../components/activities';
+import { StartTimerButton } from '../../components/timer/StartTimerButton';
 import { TimesheetDetailModals } from './TimesheetDetailModals';
 import { TimesheetSummary } from './TimesheetSummary';
 import { useEntryReloads } from './useEntryReloads';
@@ -186,6 +187,7 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
               onAdd={canAdd ? () => addEntry(timesheet.startDate || undefined) : undefined}
             />
             <CopyNote state={copy.state} onRetry={copy.start} onDismiss={copy.dismiss} />
+            {canAdd && <StartTimerButton onPress={() => navigation.navigate('TimerScreen')} />}
             {entriesFailed !== null && (
               <LoadError reason={entriesFailed} onRetry={() => loadEntries(true)} what="entries" />
             )}
