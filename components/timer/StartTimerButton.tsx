@@ -33,7 +33,7 @@ export function StartTimerButton({ onPress }: StartTimerButtonProps) {
   );
 }
 
-const useStyles = makeStyles((colors) => ({
+const useStyles = makeStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

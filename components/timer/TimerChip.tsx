@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { translate } from '../../i18n';
 import { elapsedMs, formatClock, isPaused } from '../../utils/timerClock';
 import { Text } from '../Text';
-import { makeStyles, space1, usePalette } from '../theme';
+import { makeStyles, space1 } from '../theme';
 import { useAppSelector } from '../storeContext';
 import { selectRunningTimer } from './selectors';
 import { useClockNow } from './useClockNow';

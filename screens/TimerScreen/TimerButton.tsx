@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { displayText } from '../../i18n';
 import { Text } from '../../components/Text';
-import { makeStyles, space2, usePalette } from '../../components/theme';
+import { makeStyles, space2 } from '../../components/theme';
 
 export interface TimerButtonProps {
   /** Message key of the label. */

@@ -8,7 +8,7 @@ import { routeIdOf, type NavigationOf } from '../../components/navigation';
 import { ModalBox } from '../../components/overlays/ModalBox';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Text } from '../../components/Text';
-import { makeStyles, space2, space3, usePalette } from '../../components/theme';
+import { makeStyles, space2, space3 } from '../../components/theme';
 import {
   selectCompany,
   timeEntryFields,
