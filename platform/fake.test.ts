@@ -16,6 +16,7 @@ const SERVICES: (keyof PlatformServices)[] = [
   'remoteConfig',
   'deviceInfo',
   'system',
+  'deviceLocale',
 ];
 
 describe('createFakePlatform', () => {

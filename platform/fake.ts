@@ -4,6 +4,7 @@ import { createFakeCrashReporter, type FakeCrashReporter } from './crashReportin
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeDeviceIntegrity, type FakeDeviceIntegrity } from './deviceIntegrity/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
+import { createFakeDeviceLocale, type FakeDeviceLocale } from './locale/fake';
 import { createFakeNetwork, type FakeNetwork } from './network/fake';
 import { createFakePush, type FakePush } from './push/fake';
 import { createFakeRandom, type FakeRandom } from './random/fake';
@@ -20,6 +21,7 @@ export {
   createFakeCrashReporter,
   createFakeDeviceInfo,
   createFakeDeviceIntegrity,
+  createFakeDeviceLocale,
   createFakeKeyValueStore,
   createFakeNetwork,
   createFakePush,
@@ -36,6 +38,7 @@ export type {
   FakeCrashReporter,
   FakeDeviceInfo,
   FakeDeviceIntegrity,
+  FakeDeviceLocale,
   FakeKeyValueStore,
   FakeNetwork,
   FakePush,
@@ -63,6 +66,7 @@ export interface FakePlatform extends PlatformServices {
   remoteConfig: FakeRemoteConfig;
   deviceInfo: FakeDeviceInfo;
   system: FakeSystem;
+  deviceLocale: FakeDeviceLocale;
 }
 
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
@@ -81,6 +85,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     remoteConfig: createFakeRemoteConfig(),
     deviceInfo: createFakeDeviceInfo(),
     system: createFakeSystem(),
+    deviceLocale: createFakeDeviceLocale(),
   };
   // Overrides may be real services; the type says fakes so tests can reach the fakes' fields.
   return { ...fakes, ...overrides } as FakePlatform;

@@ -6,6 +6,7 @@ import { crashReporter } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { deviceIntegrity } from './deviceIntegrity';
 import { keyValueStore } from './keyValue';
+import { deviceLocale } from './locale';
 import { network } from './network';
 import { push } from './push';
 import { random } from './random';
@@ -23,6 +24,7 @@ export type * from './crashReporting/types';
 export type * from './deviceInfo/types';
 export type * from './deviceIntegrity/types';
 export type * from './keyValue/types';
+export type * from './locale/types';
 export type * from './network/types';
 export type * from './push/types';
 export type * from './random/types';
@@ -38,6 +40,7 @@ export {
   crashReporter,
   deviceInfo,
   deviceIntegrity,
+  deviceLocale,
   keyValueStore,
   network,
   push,
@@ -64,4 +67,5 @@ export const platform: PlatformServices = {
   remoteConfig,
   deviceInfo,
   system,
+  deviceLocale,
 };

@@ -4,6 +4,7 @@ import type { CrashReporter } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
 import type { KeyValueStore } from './keyValue/types';
+import type { DeviceLocale } from './locale/types';
 import type { NetworkService } from './network/types';
 import type { PushMessaging } from './push/types';
 import type { RandomSource } from './random/types';
@@ -28,4 +29,5 @@ export interface PlatformServices {
   remoteConfig: RemoteConfig;
   deviceInfo: DeviceInfo;
   system: SystemServices;
+  deviceLocale: DeviceLocale;
 }

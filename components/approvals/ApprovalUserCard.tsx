@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { displayText, translate } from '../../i18n';
+import { displayText, formatPeriod, translate } from '../../i18n';
 import { isUndecided, statusText, timesheetDecisions, type TimesheetApproval } from '../../records';
-import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
+import { ApprovalsSortBy, formatSecondsAsHours } from '../../utils';
 import { Pill, pillLook } from '../shared';
 import { SpokenOnly } from '../SpokenOnly';
 import { Text } from '../Text';
@@ -43,7 +43,7 @@ export function cardSeconds(
  * employee is only the section's title, so that two employees' rows of one week differ.
  */
 export function approvalCardLabel(timesheet: TimesheetApproval): string {
-  const period = formatDateRange(timesheet.startDate, timesheet.endDate);
+  const period = formatPeriod(timesheet.startDate, timesheet.endDate);
   return translate('approval_row_name', { name: employeeName(timesheet), period });
 }
 
@@ -67,11 +67,11 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
   if (status === '') {
     return (
       <View style={styles.card} testID={testID}>
-        <Text>{`No data for entry ${id}`}</Text>
+        <Text>{translate('approvals_no_data_for_entry', { id })}</Text>
       </View>
     );
   }
-  const period = formatDateRange(timesheet.startDate, timesheet.endDate);
+  const period = formatPeriod(timesheet.startDate, timesheet.endDate);
   const name = employeeName(timesheet);
   const byEmployee = sortBy === ApprovalsSortBy.EMPLOYEE;
   const { description } = timesheet;

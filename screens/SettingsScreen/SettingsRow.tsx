@@ -9,12 +9,13 @@ import { displayText } from '../../i18n';
 export interface SettingsRowProps {
   /** Message key; the description is the key followed by "_description". */
   title: string;
+  /** Message key of a description in place of that one. */
+  description?: string;
   onPress: () => void;
 }
 
 /** One way out of the settings hub: title, description under it, and a chevron. */
-export function SettingsRow({ title, onPress }: SettingsRowProps) {
-  const description = `${title}_description`;
+export function SettingsRow({ title, description = `${title}_description`, onPress }: SettingsRowProps) {
   return (
     <Pressable
       testID={`settings_row:${title}`}

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { NavigationOf } from '../../components/navigation';
 import { colors } from '../../components/theme';
+import { LanguageRow } from './LanguageRow';
 import { SettingsRow } from './SettingsRow';
 
 export { options } from './header';
@@ -28,6 +29,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
           onPress={() => navigation.navigate(row.route)}
         />
       ))}
+      <LanguageRow />
     </ScrollView>
   );
 }

@@ -1,0 +1,7 @@
+export {
+  chooseLanguage,
+  currentLanguageChoice,
+  startLanguage,
+  subscribeLanguageChoice,
+} from './languagePreference';
+export { useLocaleState } from './useLocaleState';
