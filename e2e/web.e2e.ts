@@ -17,7 +17,7 @@ import {
   waitForSignedIn,
 } from './flows';
 import { openSession, type Session } from './harness';
-import { backButton, listCard, periodText, shortDate, week } from './timesheetFlows';
+import { backButton, dayMonth, listCard, periodText, week } from './timesheetFlows';
 
 const summary = (page: Page) => byTestId(page, 'timesheet_summary');
 
@@ -171,9 +171,7 @@ describe('the app in a browser', () => {
       .waitFor();
     assert.equal(new URL(page.url()).pathname, '/timesheets/2');
     // The title names the week the screen shows.
-    const [start, end] = [week(-1).startDate, week(-1).endDate].map((day) =>
-      shortDate(day).slice(0, 5),
-    );
+    const [start, end] = [week(-1).startDate, week(-1).endDate].map(dayMonth);
     await expectTitle(page, `Timesheet ${start}–${end} · Quimbo`);
     await checkScreen(page, 'timesheet detail');
 

@@ -32,7 +32,11 @@ const TEXT_PROPS = new Set([
 // not words.
 const WORD = /[A-Za-z]{2,}/;
 
+const KEYS = Object.keys(strings);
 const isKey = (text: string) => Object.prototype.hasOwnProperty.call(strings, text);
+// The front of a key family built at run time (`approvals_empty_list_` + the tab).
+const isKeyPrefix = (text: string) =>
+  text.endsWith('_') && KEYS.some((key) => key.startsWith(text));
 
 function sourceFiles(folder: string): string[] {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -54,7 +58,8 @@ function literalTexts(node: ts.Node): string[] {
     return isKey(node.text) ? [] : [node.text];
   }
   if (ts.isTemplateExpression(node)) {
-    return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
+    const head = isKeyPrefix(node.head.text) ? [] : [node.head.text];
+    return [...head, ...node.templateSpans.map((span) => span.literal.text)];
   }
   if (ts.isConditionalExpression(node)) {
     return [...literalTexts(node.whenTrue), ...literalTexts(node.whenFalse)];
@@ -86,7 +91,7 @@ function scan(file: string): Finding[] {
     }
   };
   const visit = (node: ts.Node) => {
-    if (ts.isJsxText(node)) note(node, [node.text]);
+    if (ts.isJsxText(node) && !isKey(node.text.trim())) note(node, [node.text]);
     if (ts.isJsxExpression(node) && node.expression && ts.isJsxElement(node.parent)) {
       note(node, literalTexts(node.expression));
     }
@@ -116,7 +121,10 @@ describe('screens and components', () => {
 
 describe('the scan', () => {
   const scanText = (code: string) => {
-    const file = path.join(fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'scan-')), 'A.tsx');
+    const file = path.join(
+      fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'scan-')),
+      'A.tsx',
+    );
     fs.writeFileSync(file, code);
     return scan(file).map((finding) => finding.text);
   };
@@ -127,14 +135,16 @@ describe('the scan', () => {
     ['a template child', '<Text>{`No data for ${id}`}</Text>', ['No data for']],
     ['a plain() child', "<Text>{plain('Hello there')}</Text>", ['Hello there']],
     ['a spoken label', '<View accessibilityLabel="Close menu" />', ['Close menu']],
-    ['a key as child', '<Text>button_cancel</Text>', ['button_cancel']],
+    ['a text that is almost a key', '<Text>button_cancelled</Text>', ['button_cancelled']],
   ])('finds %s', (_, code, found) => {
     expect(scanText(`const a = ${code};`)).toEqual(found);
   });
 
   it.each([
+    ['a key between tags', '<Text>button_cancel</Text>'],
     ['a key in a literal', "<Text>{'button_cancel'}</Text>"],
     ['a key as a label', '<Button title="button_save" />'],
+    ['a key family built at run time', '<Text>{`approvals_empty_list_${tab}`}</Text>'],
     ['test IDs, styles and roles', '<View testID="Main list" style={s.row} role="button" />'],
     ['separators and numbers', "<Text>{'·'} {' – '} 12</Text>"],
     ['translated texts', "<Text>{translate('timesheet_total_hours_line', { hours })}</Text>"],

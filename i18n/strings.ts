@@ -57,8 +57,8 @@ export const strings = Object.freeze({
   approvals_next_approvers: 'Next approvers',
   approvals_nonbillable_hours: 'Nonbillable Hours',
   approvals_selected: 'selected',
-  // A row whose timesheet came without a status.
-  approvals_no_data_for_entry: 'No data for entry %id%',
+  // A card whose record came without what it shows.
+  no_data_for_entry: 'No data for entry %id%',
   approvals_state: 'State',
   approvals_submitted_to: 'Submitted to',
   approvals_total_billable: 'TOTAL BILLABLE',
@@ -121,6 +121,7 @@ export const strings = Object.freeze({
   nav_cancel: 'Cancel',
   nav_data_sources: 'Data Sources',
   nav_help: 'Help',
+  nav_version: 'Version: %version% (%build%)',
   nav_logout: 'Log out',
   nav_notifications: 'Notifications',
   nav_select: 'Select',
@@ -365,6 +366,7 @@ export const strings = Object.freeze({
   error: 'Error',
   drawer_label: 'Options',
   navigation_menu: 'Navigation menu',
+  open_navigation_menu: 'Open navigation menu',
   period_spoken: '%start% to %end%',
   hours_spoken: '%hours% hours',
   // How a keyboard reaches the actions a swipe uncovers on a list row.

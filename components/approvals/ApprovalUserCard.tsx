@@ -67,7 +67,7 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
   if (status === '') {
     return (
       <View style={styles.card} testID={testID}>
-        <Text>{translate('approvals_no_data_for_entry', { id })}</Text>
+        <Text>{translate('no_data_for_entry', { id })}</Text>
       </View>
     );
   }

@@ -78,9 +78,7 @@ export function dayText(day: number): string {
 
 /** Offset of the week holding `day` from the week holding `today`, weeks beginning on `firstWeekday`. */
 export function weekOffsetOf(day: number, today: number, firstWeekday = 0): number {
-  return Math.round(
-    (weekStartOf(day, firstWeekday) - weekStartOf(today, firstWeekday)) / WEEK_MS,
-  );
+  return Math.round((weekStartOf(day, firstWeekday) - weekStartOf(today, firstWeekday)) / WEEK_MS);
 }
 
 /** Whole 7-day spans from `day` back to `today`; negative for a day ahead. */

@@ -16,10 +16,10 @@ export function fieldDate(value: string | null | undefined, formatString?: strin
   return date.isValid() ? date : null;
 }
 
-/** The date in the user's locale (Sep 4, 1986); an unreadable value shows as it is. */
+/** The long date in the user's locale (September 4, 1986); an unreadable value shows as it is. */
 export function formatFieldDate(value: string | null | undefined, formatString?: string): string {
   const date = fieldDate(value, formatString);
-  if (date) return formatDay(date.format('YYYY-MM-DD'));
+  if (date) return formatDay(date.format('YYYY-MM-DD'), 'longDate');
   return value ?? '';
 }
 

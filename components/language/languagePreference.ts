@@ -1,9 +1,4 @@
-import {
-  readLanguageChoice,
-  resolveLocale,
-  setLocaleState,
-  type LanguageChoice,
-} from '../../i18n';
+import { readLanguageChoice, resolveLocale, setLocaleState, type LanguageChoice } from '../../i18n';
 import { logMessage } from '../../foundation/diagnostics';
 import type { DeviceLocale } from '../../platform';
 

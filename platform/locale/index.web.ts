@@ -6,8 +6,9 @@ import type { DeviceLocale } from './types';
 const STORED = `quimbo.kv.${CHOICE_KEY}`;
 
 function browserLocales(): readonly string[] {
-  const browser = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } })
-    .navigator;
+  const browser = (
+    globalThis as { navigator?: { languages?: readonly string[]; language?: string } }
+  ).navigator;
   if (browser?.languages && browser.languages.length > 0) return browser.languages;
   return browser?.language ? [browser.language] : [];
 }

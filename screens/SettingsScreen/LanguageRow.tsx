@@ -4,10 +4,10 @@ import {
   currentLanguageChoice,
   subscribeLanguageChoice,
 } from '../../components/language';
+import { languageDevice } from '../../components/language/languageDevice';
 import { BottomSheet } from '../../components/overlays';
 import { isDev } from '../../foundation/environment';
 import type { LanguageChoice, StringKey } from '../../i18n';
-import { deviceLocale } from '../../platform/locale';
 import { SettingsRow } from './SettingsRow';
 
 const CHOICE_TEXTS: Readonly<Record<LanguageChoice, StringKey>> = {
@@ -42,7 +42,7 @@ export function LanguageRow() {
         options={CHOICES.map((key) => ({
           key,
           text: CHOICE_TEXTS[key],
-          onPress: () => void chooseLanguage(key, deviceLocale),
+          onPress: () => void chooseLanguage(key, languageDevice),
         }))}
       />
     </>

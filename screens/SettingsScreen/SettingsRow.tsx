@@ -15,7 +15,11 @@ export interface SettingsRowProps {
 }
 
 /** One way out of the settings hub: title, description under it, and a chevron. */
-export function SettingsRow({ title, description = `${title}_description`, onPress }: SettingsRowProps) {
+export function SettingsRow({
+  title,
+  description = `${title}_description`,
+  onPress,
+}: SettingsRowProps) {
   return (
     <Pressable
       testID={`settings_row:${title}`}
