@@ -1,6 +1,7 @@
 import { readLanguageChoice, resolveLocale, setLocaleState, type LanguageChoice } from '../../i18n';
 import { logMessage } from '../../foundation/diagnostics';
 import type { DeviceLocale } from '../../platform';
+import { setDocumentLanguage } from './documentLanguage';
 
 // The language picked on this device, and who shows it. Picking one switches the texts
 // and formats at once (the app is drawn again in it) and keeps it for the next start.
@@ -9,7 +10,10 @@ const listeners = new Set<() => void>();
 
 function apply(next: LanguageChoice, device: DeviceLocale): void {
   choice = next;
-  setLocaleState(resolveLocale(next, device.preferredLocales()));
+  const state = resolveLocale(next, device.preferredLocales());
+  setLocaleState(state);
+  // The pseudo-locale is English made longer.
+  setDocumentLanguage(state.language === 'de' ? 'de' : 'en');
   for (const listener of [...listeners]) listener();
 }
 
