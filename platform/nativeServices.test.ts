@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { biometrics } from './biometrics/index.native';
+import { deviceLocale } from './locale/index.native';
 import { push } from './push/index.native';
 import { secureStore } from './secureStore/index.native';
 
@@ -16,6 +17,10 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'device', data: 'device-token' })),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'de-AT' }, { languageTag: 'en-GB' }]),
 }));
 
 const mockBiometricsOptions: unknown[] = [];
@@ -83,5 +88,9 @@ describe(`native device services on ${Platform.OS}`, () => {
     Notifications.getDevicePushTokenAsync!.mockResolvedValueOnce({ type: 'device', data: '' });
     await expect(push.requestPermission()).resolves.toBe(Platform.OS !== 'ios');
     await expect(push.getToken()).rejects.toThrow('No push token was issued');
+  });
+
+  it("gives the device's languages in the user's order", () => {
+    expect(deviceLocale.preferredLocales()).toEqual(['de-AT', 'en-GB']);
   });
 });
