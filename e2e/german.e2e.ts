@@ -98,7 +98,9 @@ describe('the app in German', () => {
     await back(page).click();
 
     await openFromMenu(page, 'settings');
-    await byTestId(page, 'settings_row:language_settings').getByText('Sprache', { exact: true }).waitFor();
+    await byTestId(page, 'settings_row:language_settings')
+      .getByText('Sprache', { exact: true })
+      .waitFor();
     await germanScreen(page, 'settings', 'Einstellungen');
     await byTestId(page, 'settings_row:time_tracking_settings').click();
     await byTestId(page, 'time_tracking_form').waitFor();
