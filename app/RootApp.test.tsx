@@ -377,7 +377,7 @@ describe('the drawers, the toast and push messages', () => {
     try {
       await step(() => setLocaleState({ language: 'de', locale: 'de-DE' }));
       expect(app.route()).toBe('SettingsScreen');
-      expect(app.root.navigator.current?.getRootState().routes.map((r) => r.name)).toEqual([
+      expect(app.root.navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
         'TimesheetsScreen',
         'SettingsScreen',
       ]);
