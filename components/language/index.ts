@@ -4,4 +4,3 @@ export {
   startLanguage,
   subscribeLanguageChoice,
 } from './languagePreference';
-export { useLocaleState } from './useLocaleState';
