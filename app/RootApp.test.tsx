@@ -13,6 +13,7 @@ import {
   openNavigationDrawer,
   showToast,
 } from '../foundation/navigationService';
+import { currentLocaleState, setLocaleState } from '../i18n';
 import { rememberLaunchRoute, takeLaunchRoute } from './launchIntent';
 import * as appContainer from './makeAppContainer';
 import { RootApp } from './RootApp';
@@ -365,6 +366,27 @@ describe('the drawers, the toast and push messages', () => {
     expect(screen.getByTestId('menu_nav_timesheets')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('navigation_drawer_close'));
     expect(app.root.state.navigationDrawerIsOpened).toBe(false);
+  });
+
+  it('draws the screens anew when the language changes, on the stack that was open', async () => {
+    const app = await start({ signedIn: true });
+    act(() => openNavigationDrawer());
+    await step(() => fireEvent.press(screen.getByTestId('menu_nav_settings')));
+    const before = currentLocaleState();
+    const drawn = screen.getByTestId('stub_screen');
+    try {
+      await step(() => setLocaleState({ language: 'de', locale: 'de-DE' }));
+      expect(app.route()).toBe('SettingsScreen');
+      expect(app.root.navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'TimesheetsScreen',
+        'SettingsScreen',
+      ]);
+      expect(screen.getByTestId('stub_screen')).not.toBe(drawn);
+      act(() => openNavigationDrawer());
+      expect(screen.getByText('Einstellungen')).toBeTruthy();
+    } finally {
+      await step(() => setLocaleState(before));
+    }
   });
 
   it('opens the bottom drawer with its content and, closed by the user, calls back', async () => {

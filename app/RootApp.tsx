@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import React, { startTransition } from 'react';
 import { Alert, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Store } from 'redux';
@@ -22,6 +22,7 @@ import { AppearanceRoot } from '../components/appearance';
 import { installFocusRing } from '../components/focusRing';
 import { PersistGate } from '../components/PersistGate';
 import { TimerEffects } from '../components/timer/TimerEffects';
+import { subscribeLocale } from '../i18n';
 import type { PlatformServices } from '../platform';
 import { logMessage, reportMessage } from '../foundation/diagnostics';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
@@ -62,6 +63,8 @@ interface RootAppState {
   onDrawerClose: () => void;
   navigationDrawerIsOpened: boolean;
   currentRoute: string | undefined;
+  /** Counts the language switches: the screens are drawn anew in each language. */
+  languageDrawing: number;
 }
 
 const renderNothing: DrawerRenderer = () => null;
@@ -99,6 +102,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     onDrawerClose: doNothing,
     navigationDrawerIsOpened: false,
     currentRoute: undefined,
+    languageDrawing: 0,
   };
 
   navigator = React.createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
@@ -108,6 +112,9 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
   toast = React.createRef<ToastHandle>();
   private unsubscribePush: () => void = doNothing;
   private unsubscribeStore: () => void = doNothing;
+  private unsubscribeLocale: () => void = doNothing;
+  // The stack open when the language changed, which the screens drawn anew open on.
+  private stackAtSwitch: InitialState | undefined;
   private listWatch: ListWatch = { navigatorReady: doNothing, cancel: doNothing };
   private navigatorReady = false;
   // Where a sign-in or sign-out asked to go before the navigator could take it.
@@ -149,6 +156,7 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
       Alert.alert('Received push notification', JSON.stringify(message)),
     );
     this.props.subscribeOnPersist(this.onPersisted);
+    this.unsubscribeLocale = subscribeLocale(this.onLocaleChange);
   }
 
   componentWillUnmount(): void {
@@ -156,8 +164,16 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
     this.mounted = false;
     this.unsubscribePush();
     this.unsubscribeStore();
+    this.unsubscribeLocale();
     this.listWatch.cancel();
   }
+
+  // Texts and formats are read as they are drawn, some in rows that redraw only when their
+  // record changes: the navigator is drawn anew, on the same stack, so every one follows.
+  private onLocaleChange = (): void => {
+    this.stackAtSwitch = this.navigator.current?.getRootState() as InitialState | undefined;
+    this.setState((state) => ({ languageDrawing: state.languageDrawing + 1 }));
+  };
 
   private dispatch: AppDispatch = (action: unknown) =>
     this.props.store.dispatch(action as never) as never;
@@ -304,6 +320,8 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
                 <KeyboardAvoidingWrapper>
                   <Inert active={this.coveredByDrawer()}>
                     <AppContainer
+                      key={this.state.languageDrawing}
+                      initialState={this.stackAtSwitch}
                       navigationRef={this.navigator}
                       onRouteChange={this.onRouteChange}
                       onReady={this.openLaunchRoute}

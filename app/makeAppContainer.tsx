@@ -1,6 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  type InitialState,
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
@@ -146,6 +147,8 @@ export interface AppContainerProps {
   onReady?: () => void;
   /** Each screen's own address on the web; without it the stack lives in memory only. */
   linking?: LinkingOptions<RootStackParamList>;
+  /** The stack to open with, in place of the start route or the address. */
+  initialState?: InitialState;
 }
 
 /** Builds the screen stack, opened on the signed-in or the signed-out start route. */
@@ -153,7 +156,13 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
   const initialRouteName: RouteName = isLoggedIn
     ? defaultScreens.loggedIn
     : defaultScreens.loggedOff;
-  function AppContainer({ navigationRef, onRouteChange, onReady, linking }: AppContainerProps) {
+  function AppContainer({
+    navigationRef,
+    onRouteChange,
+    onReady,
+    linking,
+    initialState,
+  }: AppContainerProps) {
     const reportRoute = () =>
       onRouteChange?.(
         (navigationRef.current?.getCurrentRoute() as { name?: string } | undefined)?.name,
@@ -173,6 +182,7 @@ export function makeAppContainer(isLoggedIn: boolean): React.ComponentType<AppCo
         }}
         documentTitle={{ formatter: pageTitle }}
         linking={linking}
+        initialState={initialState}
       >
         <Stack.Navigator
           initialRouteName={initialRouteName}

@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { endedSignedIn, hasStoredItem } from '../platform/storage';
 import { installFocusRing } from '../components/focusRing';
+import { startLanguage } from '../components/language/languagePreference';
+import { deviceLocale } from '../platform/locale';
 import { STORAGE_KEY } from '../store/storageKey';
 import { registerServiceWorker } from './registerServiceWorker';
 import { StartupRoot } from './StartupRoot';
@@ -15,6 +17,9 @@ const importApp = () => import('./main').then((loaded) => loaded.QuimboApp);
 const loadApp = () => (loading ??= importApp());
 // A stored session may be a signed-out one; the last run says which, when it has.
 const signedOut = !(endedSignedIn() ?? hasStoredItem(STORAGE_KEY));
+
+// The browser has the language picked on this device at once: the first screen is in it.
+void startLanguage(deviceLocale);
 
 // The launch screen drawn first takes the keyboard too, so the ring is there from the start.
 installFocusRing();

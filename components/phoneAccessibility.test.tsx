@@ -147,7 +147,7 @@ describe(`the kit's controls on ${Platform.OS}`, () => {
       {
         role: 'button',
         label: 'Receive notification by',
-        value: '05:30PM',
+        value: '5:30 PM',
         state: { disabled: false },
       },
     ],
@@ -223,8 +223,8 @@ describe(`the kit's controls on ${Platform.OS}`, () => {
   });
 
   it.each([
-    ['employee', 'Rivera, Alex, 12/21/2026-12/27/2026'],
-    ['timesheet_period', 'Rivera, Alex, 12/21/2026-12/27/2026'],
+    ['employee', 'Rivera, Alex, Dec 21 – Dec 27, 2026'],
+    ['timesheet_period', 'Rivera, Alex, Dec 21 – Dec 27, 2026'],
   ])('names an approvals row by its employee and period when grouped by %s', (sortBy, name) => {
     const timesheet = approvalOf({
       timesheet_id: 41,

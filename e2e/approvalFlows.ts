@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { formatPeriod } from '../i18n/formats';
 import { byTestId, openFromMenu } from './flows';
 
 export async function openApprovals(page: Page): Promise<void> {
@@ -25,10 +26,9 @@ export async function groupBy(page: Page, value: string, check?: () => Promise<v
   await byTestId(page, 'bottom_sheet').waitFor({ state: 'hidden' });
 }
 
-/** "12/14/2026-12/20/2026", as the approvals lists show a period. */
+/** "Dec 14 – Dec 20, 2026", as the approvals lists show a period (the browser is en-US). */
 export function rangeText(startDate: string, endDate: string): string {
-  const full = (day: string) => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
-  return `${full(startDate)}-${full(endDate)}`;
+  return formatPeriod(startDate, endDate, 'en-US');
 }
 
 export const hoursText = (seconds: number): string => (seconds / 3600).toFixed(2);

@@ -82,7 +82,7 @@ describe('failures the user is told about', () => {
     await toast(page, KEPT).waitFor();
     // The list was last answered before the connection went: the bar says when.
     await byTestId(page, 'outbox_bar')
-      .getByText(/^Offline · updated \d\d:\d\d · 1 change waiting$/)
+      .getByText(/^Offline · updated \d{1,2}:\d\d\s[AP]M · 1 change waiting$/)
       .waitFor();
     assert.equal(await page.getByText(/Request has been terminated/).count(), 0);
     await checkScreen(page, 'recall kept, offline');
@@ -96,7 +96,7 @@ describe('failures the user is told about', () => {
     await byTestId(page, 'button:create_timesheet').click();
     await byTestId(page, 'timesheet_summary').getByText('Typed offline').waitFor();
     await byTestId(page, 'outbox_bar')
-      .getByText(/^Offline · updated \d\d:\d\d · 2 changes waiting$/)
+      .getByText(/^Offline · updated \d{1,2}:\d\d\s[AP]M · 2 changes waiting$/)
       .waitFor();
     await checkScreen(page, 'new timesheet kept, offline');
     await toast(page, KEPT).waitFor({ state: 'hidden' });

@@ -19,7 +19,7 @@ export async function thumbHour(page: Page, title: string, thumb: RangeThumb): P
   return Number(await rangeThumb(page, title, thumb).getAttribute('aria-valuenow'));
 }
 
-/** The range as the row shows it, e.g. "8AM-11:59PM". */
+/** The range as the row shows it, e.g. "8 AM – 11:59 PM". */
 export async function rangeText(page: Page, title: string): Promise<string> {
   return (await byTestId(page, `${rowID(title)}_value`).innerText()).trim();
 }

@@ -61,8 +61,9 @@ export async function tabTo(page: Page, attribute: string, value: string): Promi
   assert.fail(`Tab never reached [${attribute}="${value}"]`);
 }
 
+// Named in the page's language: the German walks meet "Navigationsmenü öffnen".
 export const menuOpener = (page: Page) =>
-  page.getByRole('button', { name: 'Open navigation menu' }).first();
+  page.getByRole('button', { name: /^(Open navigation menu|Navigationsmenü öffnen)$/ }).first();
 
 /** Opens the navigation menu and picks one of its entries. */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {

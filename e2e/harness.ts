@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { spawnService } from '../devserver/testing/spawnService';
 import { launchBrowser, phoneViewport } from './browser';
 
@@ -32,7 +32,8 @@ export async function startApp(env: Record<string, string> = {}): Promise<Runnin
 export interface Session {
   app: RunningApp;
   browser: Browser;
-  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A page in a fresh context at the phone's size; `options` adds to it (a locale, say). */
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -44,8 +45,12 @@ export async function openSession(env?: Record<string, string>): Promise<Session
   return {
     app,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: phoneViewport, baseURL: app.url });
+    async newPage(options: BrowserContextOptions = {}) {
+      const context = await browser.newContext({
+        viewport: phoneViewport,
+        baseURL: app.url,
+        ...options,
+      });
       contexts.push(context);
       const page = await context.newPage();
       return { context, page };

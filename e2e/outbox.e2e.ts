@@ -137,7 +137,7 @@ describe('changes made without a connection', () => {
     // A reload while still cut off opens on the kept lists, with every change still waiting.
     await page.reload();
     await bar(page)
-      .getByText(/Offline · updated \d\d:\d\d · 6 changes waiting/)
+      .getByText(/Offline · updated \d{1,2}:\d\d\s[AP]M · 6 changes waiting/)
       .waitFor();
     await openFromMenu(page, 'timesheets');
     await openSheet(page, sheet.id);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { formatDay, formatPeriod } from '../i18n/formats';
 import { byTestId, demo } from './flows';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -19,33 +20,22 @@ export function week(offset = 0): { startDate: string; endDate: string } {
   return { startDate: monday, endDate: addDays(monday, 6) };
 }
 
-/** "2026-01-05" reads "01/05/26". */
-export function shortDate(day: string): string {
-  const [year, month, date] = day.split('-');
-  return `${month}/${date}/${year?.slice(2)}`;
+// The walks run in the browser's en-US: the app's own formats in that locale.
+const LOCALE = 'en-US';
+
+/** "Jan 5 – Jan 11, 2026", as a card or a summary shows a period. */
+export function periodText(period: { startDate: string; endDate: string }): string {
+  return formatPeriod(period.startDate, period.endDate, LOCALE);
 }
 
-export function periodText(period: { startDate: string; endDate: string }): string {
-  return `${shortDate(period.startDate)}-${shortDate(period.endDate)}`;
-}
+/** "2026-01-05" reads "Jan 5", as the browser tab of a timesheet names its days. */
+export const dayMonth = (day: string): string => formatDay(day, 'dayMonth', LOCALE);
 
 /** "2026-01-05" reads "January 5, 2026", as a date field shows it. */
-export function longDate(day: string): string {
-  return new Date(`${day}T00:00:00Z`).toLocaleDateString('en-US', {
-    month: 'long',
-    day: 'numeric',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-}
+export const longDate = (day: string): string => formatDay(day, 'longDate', LOCALE);
 
 /** "2026-01-14" reads "Wednesday, January 14". */
-export function dayTitle(day: string): string {
-  const date = new Date(`${day}T00:00:00Z`);
-  const weekday = date.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
-  const month = date.toLocaleDateString('en-US', { month: 'long', timeZone: 'UTC' });
-  return `${weekday}, ${month} ${day.slice(8)}`;
-}
+export const dayTitle = (day: string): string => formatDay(day, 'weekdayDate', LOCALE);
 
 /** The back control of the header shown on top. */
 export const backButton = (page: Page): Locator =>

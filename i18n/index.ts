@@ -1,4 +1,31 @@
 export { strings } from './strings';
 export type { StringKey } from './strings';
+export { de } from './de';
 export { displayText, translate } from './translate';
 export type { TranslateValues } from './translate';
+export {
+  SHIPPED_LANGUAGES,
+  currentLanguage,
+  currentLocale,
+  currentLocaleState,
+  readLanguageChoice,
+  resolveLocale,
+  setLocaleState,
+  subscribeLocale,
+} from './language';
+export type { Language, LanguageChoice, LocaleState } from './language';
+export { pseudoText } from './pseudo';
+export {
+  DATE_FORMS,
+  decimalSeparator,
+  firstWeekday,
+  formatClockTime,
+  formatDay,
+  formatHourOfDay,
+  formatPeriod,
+  formatTimeOfDay,
+  localizeDecimal,
+  uses24HourClock,
+  weekdayNames,
+} from './formats';
+export type { DateForm } from './formats';

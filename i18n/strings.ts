@@ -1,4 +1,5 @@
-// English texts by message key. One language only: nothing selects a locale.
+// English texts by message key: the source of every language (`de.ts` holds the German
+// ones) and the text shown where a language has none.
 // Keys built at run time from a prefix and a value (`status_`, `activity_source_`,
 // `activity_locked_`, `approvals_group_by_`, `approvals_empty_list_`, `calendar_`, `email_`,
 // `bio_success_message_`, and the `_description` suffix) must stay exactly as they are.
@@ -56,6 +57,8 @@ export const strings = Object.freeze({
   approvals_next_approvers: 'Next approvers',
   approvals_nonbillable_hours: 'Nonbillable Hours',
   approvals_selected: 'selected',
+  // A card whose record came without what it shows.
+  no_data_for_entry: 'No data for entry %id%',
   approvals_state: 'State',
   approvals_submitted_to: 'Submitted to',
   approvals_total_billable: 'TOTAL BILLABLE',
@@ -118,6 +121,7 @@ export const strings = Object.freeze({
   nav_cancel: 'Cancel',
   nav_data_sources: 'Data Sources',
   nav_help: 'Help',
+  nav_version: 'Version: %version% (%build%)',
   nav_logout: 'Log out',
   nav_notifications: 'Notifications',
   nav_select: 'Select',
@@ -245,6 +249,7 @@ export const strings = Object.freeze({
   timesheet_recalled: 'Timesheet recalled',
   timesheet_submitted: 'Timesheet Submitted',
   timesheet_total_hours: 'TOTAL HOURS',
+  timesheet_total_hours_line: 'Total hours %hours%',
   timesheet_unsubmitted_by_end_of_period: 'Timesheet not submitted by end of period',
   timesheet_updated: 'Timesheet Updated',
   timesheets_empty_list_subtitle: 'Add a timesheet and it will show up here.',
@@ -338,6 +343,12 @@ export const strings = Object.freeze({
   turn_on_notifications: 'Turn On Notifications',
   upgrade_plan: 'Upgrade Plan',
   upload_company_avatar: 'Upload Company Avatar',
+  // The language of the app on this device. The languages are named in their own words.
+  language_settings: 'Language',
+  language_system: 'Follow the system',
+  language_english: 'English',
+  language_german: 'Deutsch',
+  language_pseudo: 'Pseudo-locale (development)',
   field_value_select: 'Select',
   time_picker_hour: 'Hour',
   time_picker_minute: 'Minute',
@@ -355,6 +366,7 @@ export const strings = Object.freeze({
   error: 'Error',
   drawer_label: 'Options',
   navigation_menu: 'Navigation menu',
+  open_navigation_menu: 'Open navigation menu',
   period_spoken: '%start% to %end%',
   hours_spoken: '%hours% hours',
   // How a keyboard reaches the actions a swipe uncovers on a list row.

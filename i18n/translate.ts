@@ -1,3 +1,6 @@
+import { de } from './de';
+import { currentLanguage, type Language } from './language';
+import { pseudoText } from './pseudo';
 import { strings, type StringKey } from './strings';
 
 /** Placeholder values by name; only texts and numbers are meant to be inserted. */
@@ -9,10 +12,24 @@ const PLACEHOLDER = /%([A-Za-z0-9_]*)%/g;
 const hasOwn = (object: object, name: string): boolean =>
   Object.prototype.hasOwnProperty.call(object, name);
 
+// Own entries only, so names such as `constructor` or `__proto__` come back unchanged.
+function entryOf(table: object, key: string): string | undefined {
+  const text = hasOwn(table, key) ? (table as Record<string, unknown>)[key] : undefined;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+// The English text stands in for a key the language has no text for.
+const LOOKUPS: Readonly<Record<Language, (key: string) => string | undefined>> = {
+  en: (key) => entryOf(strings, key),
+  de: (key) => entryOf(de, key) ?? entryOf(strings, key),
+  pseudo: (key) => {
+    const english = entryOf(strings, key);
+    return english === undefined ? undefined : pseudoText(english);
+  },
+};
+
 function lookUp(key: string): string {
-  // Own entries only, so names such as `constructor` or `__proto__` come back unchanged.
-  const text = hasOwn(strings, key) ? (strings as Record<string, unknown>)[key] : undefined;
-  return typeof text === 'string' && text !== '' ? text : key;
+  return LOOKUPS[currentLanguage()](key) ?? key;
 }
 
 function isRecord(values: unknown): values is Record<string, unknown> {
@@ -51,7 +68,7 @@ function fill(text: string, values: Record<string, unknown>): string {
 }
 
 /**
- * A text to show: a key of the strings table turns into its English text, with `%name%`
+ * A text to show: a key of the strings table turns into its text in the current language, with `%name%`
  * placeholders filled from `values`; any other text (a customer's name, a service's
  * message) comes back unchanged, as does anything that is not a string. This is the
  * display-time lookup of the kit's `Text`, for contents that may be a key or data. Never
@@ -71,7 +88,7 @@ export function displayText(content: unknown, values?: unknown): unknown {
 }
 
 /**
- * The English text of a key of the strings table, with its `%name%` placeholders filled
+ * The text of a key of the strings table in the current language, with its `%name%` placeholders filled
  * from `values`. Only keys are taken: a text that may be data goes through `displayText`.
  */
 export function translate(key: StringKey, values?: TranslateValues): string {

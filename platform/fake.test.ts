@@ -17,6 +17,7 @@ const SERVICES: (keyof PlatformServices)[] = [
   'deviceInfo',
   'system',
   'ongoingNotice',
+  'deviceLocale',
 ];
 
 describe('createFakePlatform', () => {

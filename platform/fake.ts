@@ -4,6 +4,7 @@ import { createFakeCrashReporter, type FakeCrashReporter } from './crashReportin
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeDeviceIntegrity, type FakeDeviceIntegrity } from './deviceIntegrity/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
+import { createFakeDeviceLocale, type FakeDeviceLocale } from './locale/fake';
 import { createFakeNetwork, type FakeNetwork } from './network/fake';
 import { createFakeOngoingNotice, type FakeOngoingNotice } from './ongoingNotice/fake';
 import { createFakePush, type FakePush } from './push/fake';
@@ -21,6 +22,7 @@ export {
   createFakeCrashReporter,
   createFakeDeviceInfo,
   createFakeDeviceIntegrity,
+  createFakeDeviceLocale,
   createFakeKeyValueStore,
   createFakeNetwork,
   createFakeOngoingNotice,
@@ -38,6 +40,7 @@ export type {
   FakeCrashReporter,
   FakeDeviceInfo,
   FakeDeviceIntegrity,
+  FakeDeviceLocale,
   FakeKeyValueStore,
   FakeNetwork,
   FakeOngoingNotice,
@@ -67,6 +70,7 @@ export interface FakePlatform extends PlatformServices {
   deviceInfo: FakeDeviceInfo;
   system: FakeSystem;
   ongoingNotice: FakeOngoingNotice;
+  deviceLocale: FakeDeviceLocale;
 }
 
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
@@ -86,6 +90,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     deviceInfo: createFakeDeviceInfo(),
     system: createFakeSystem(),
     ongoingNotice: createFakeOngoingNotice(),
+    deviceLocale: createFakeDeviceLocale(),
   };
   // Overrides may be real services; the type says fakes so tests can reach the fakes' fields.
   return { ...fakes, ...overrides } as FakePlatform;

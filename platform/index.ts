@@ -6,6 +6,7 @@ import { crashReporter } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { deviceIntegrity } from './deviceIntegrity';
 import { keyValueStore } from './keyValue';
+import { deviceLocale } from './locale';
 import { network } from './network';
 import { ongoingNotice } from './ongoingNotice';
 import { push } from './push';
@@ -24,6 +25,7 @@ export type * from './crashReporting/types';
 export type * from './deviceInfo/types';
 export type * from './deviceIntegrity/types';
 export type * from './keyValue/types';
+export type * from './locale/types';
 export type * from './network/types';
 export type * from './ongoingNotice/types';
 export type * from './push/types';
@@ -40,6 +42,7 @@ export {
   crashReporter,
   deviceInfo,
   deviceIntegrity,
+  deviceLocale,
   keyValueStore,
   network,
   ongoingNotice,
@@ -68,4 +71,5 @@ export const platform: PlatformServices = {
   deviceInfo,
   system,
   ongoingNotice,
+  deviceLocale,
 };

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { biometrics } from './biometrics/index.native';
+import { deviceLocale } from './locale/index.native';
 import { push } from './push/index.native';
 import { ongoingNotice } from './ongoingNotice/index.native';
 import { secureStore } from './secureStore/index.native';
@@ -19,6 +20,10 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   scheduleNotificationAsync: jest.fn(async () => 'running-timer'),
   dismissNotificationAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'de-AT' }, { languageTag: 'en-GB' }]),
 }));
 
 const mockBiometricsOptions: unknown[] = [];
@@ -109,5 +114,9 @@ describe(`native device services on ${Platform.OS}`, () => {
     });
     await ongoingNotice.hide();
     expect(Notifications.dismissNotificationAsync!.mock.calls).toEqual([['running-timer']]);
+  });
+
+  it("gives the device's languages in the user's order", () => {
+    expect(deviceLocale.preferredLocales()).toEqual(['de-AT', 'en-GB']);
   });
 });

@@ -4,6 +4,7 @@ import type { CrashReporter } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
 import type { KeyValueStore } from './keyValue/types';
+import type { DeviceLocale } from './locale/types';
 import type { NetworkService } from './network/types';
 import type { OngoingNotice } from './ongoingNotice/types';
 import type { PushMessaging } from './push/types';
@@ -30,4 +31,5 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   system: SystemServices;
   ongoingNotice: OngoingNotice;
+  deviceLocale: DeviceLocale;
 }

@@ -82,9 +82,9 @@ describe('approvals sections', () => {
     [
       ApprovalsSortBy.TIMESHEET_PERIOD,
       [
-        ['03/01/2024-03/15/2024', ['T1', 'T4']],
-        ['02/16/2024-02/29/2024', ['T2']],
-        ['02/01/2024-02/15/2024', ['T3']],
+        ['Mar 1 – Mar 15, 2024', ['T1', 'T4']],
+        ['Feb 16 – Feb 29, 2024', ['T2']],
+        ['Feb 1 – Feb 15, 2024', ['T3']],
       ],
     ],
   ])('groups the worked example by %s', (sortBy, expected) => {
@@ -138,9 +138,9 @@ describe('approvals sections', () => {
     const c = timesheet('C', 'adams, Bo', '2025-01-01', '2025-01-15', []);
     const d = timesheet('D', 'Baker, Ann', '2024-12-01', '2024-12-15', []);
     expect(shape(buildApprovalsSections([a, b, c, d], 'timesheet_period'))).toEqual([
-      ['01/01/2025-01/15/2025', ['C']],
-      ['12/16/2024-12/31/2024', ['B']],
-      ['12/01/2024-12/15/2024', ['D', 'A']],
+      ['Jan 1 – Jan 15, 2025', ['C']],
+      ['Dec 16 – Dec 31, 2024', ['B']],
+      ['Dec 1 – Dec 15, 2024', ['D', 'A']],
     ]);
   });
 

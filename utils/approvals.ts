@@ -1,6 +1,6 @@
 import { createSelector, lruMemoize } from 'reselect';
 import { statusText, type Named, type TimesheetApproval } from '../records';
-import { formatDateRange } from './dates';
+import { currentLocale, formatPeriod } from '../i18n';
 import { compileSearchPattern } from './searchPattern';
 
 /** Groupings of the approvals lists, as kept in the slice's `sortBy`. */
@@ -80,7 +80,7 @@ export function buildApprovalsSections(
         addTo(drafts, key, key.toLowerCase(), timesheet);
       }
     } else if (byPeriod) {
-      const title = formatDateRange(timesheet.startDate, timesheet.endDate);
+      const title = formatPeriod(timesheet.startDate, timesheet.endDate);
       addTo(drafts, title, endDateOf(timesheet), timesheet);
     } else {
       const title = employeeOf(timesheet);
@@ -173,7 +173,8 @@ const memoOptions = { memoize: lruMemoize, argsMemoize: lruMemoize } as const;
 // Two stages, so that typing a search text does not group the list again.
 function makeSectionsSelector(listField: 'items' | 'completed') {
   const selectGrouped = createSelector(
-    [(state: ApprovalsSliceLike) => state.approvals[listField], selectSortBy],
+    // The period titles are written in the user's locale: grouped again when it changes.
+    [(state: ApprovalsSliceLike) => state.approvals[listField], selectSortBy, currentLocale],
     (list, sortBy) => buildApprovalsSections(list, sortBy),
     memoOptions,
   );

@@ -53,35 +53,3 @@ export function today(): Dayjs {
 export function toDayText(day: Dayjs): string {
   return day.format('YYYY-MM-DD');
 }
-
-// Plain text work: these run for every card and every approvals section.
-function formatWith(date: unknown, fullYear: boolean): string {
-  if (typeof date === 'string') {
-    const parts = dayParts(date);
-    if (!parts) return date;
-    const [year, month, day] = parts;
-    return `${month}/${day}/${fullYear ? year : year.slice(2)}`;
-  }
-  const day = parseCalendarDay(date);
-  return day ? day.format(fullYear ? 'MM/DD/YYYY' : 'MM/DD/YY') : '';
-}
-
-/** "YYYY-MM-DD" to "MM/DD/YY"; text that is no date stays as it is. */
-export function formatDateShort(date: unknown): string {
-  return formatWith(date, false);
-}
-
-/** "YYYY-MM-DD" to "MM/DD/YYYY"; text that is no date stays as it is. */
-export function formatDateFullYear(date: unknown): string {
-  return formatWith(date, true);
-}
-
-/** "YYYY-MM-DD" to "MM/DD"; text that is no date stays as it is. */
-export function formatMonthDay(date: unknown): string {
-  return formatDateShort(date).replace(/^(\d\d\/\d\d)\/\d\d$/, '$1');
-}
-
-/** Both dates as "MM/DD/YYYY", joined by a hyphen without spaces. */
-export function formatDateRange(startDate: unknown, endDate: unknown): string {
-  return `${formatDateFullYear(startDate)}-${formatDateFullYear(endDate)}`;
-}

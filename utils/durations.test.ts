@@ -6,7 +6,6 @@ import {
   getSecondsFromHours,
   readTypedHours,
 } from './durations';
-import { formatDateFullYear, formatDateRange, formatDateShort } from './dates';
 import { roundTwoDecimals, toTwoDecimalText } from './rounding';
 
 describe('durations', () => {
@@ -98,18 +97,5 @@ describe('readTypedHours', () => {
   it('gives whole seconds for every hour and minute typed', () => {
     for (const text of ['1:40', '7:20', '0:01', '23:59'])
       expect(Number.isInteger(getSecondsFromHours(readTypedHours(text)))).toBe(true);
-  });
-});
-
-describe('date texts', () => {
-  it('formats calendar days without time-zone shift', () => {
-    expect(formatDateShort('2026-01-05')).toBe('01/05/26');
-    expect(formatDateFullYear('2026-01-05')).toBe('01/05/2026');
-    expect(formatDateRange('2026-01-05', '2026-01-18')).toBe('01/05/2026-01/18/2026');
-  });
-
-  it('keeps text that is no date', () => {
-    expect(formatDateShort('soon')).toBe('soon');
-    expect(formatDateFullYear(null)).toBe('');
   });
 });

@@ -1,3 +1,4 @@
+import { localizeDecimal } from '../i18n/formats';
 import { readNumber } from './numbers';
 import { roundTwoDecimals, toTwoDecimalText } from './rounding';
 
@@ -13,14 +14,17 @@ export function getHoursFromSeconds(seconds: unknown): number {
   return roundTwoDecimals((readNumber(seconds) ?? 0) / SECONDS_PER_HOUR);
 }
 
-/** Seconds as hours with exactly two decimals; null or absent counts as 0. */
+/**
+ * Seconds as hours with exactly two decimals, in the user's number form (1.50, 1,50); null
+ * or absent counts as 0.
+ */
 export function formatSecondsAsHours(seconds: unknown): string {
-  return toTwoDecimalText((readNumber(seconds) ?? 0) / SECONDS_PER_HOUR);
+  return localizeDecimal(toTwoDecimalText((readNumber(seconds) ?? 0) / SECONDS_PER_HOUR));
 }
 
-/** Hours (number, numeric text or null) with exactly two decimals. */
+/** Hours (number, numeric text or null) with exactly two decimals, in the user's number form. */
 export function formatHours(hours: unknown): string {
-  return toTwoDecimalText(readNumber(hours) ?? 0);
+  return localizeDecimal(toTwoDecimalText(readNumber(hours) ?? 0));
 }
 
 const DECIMAL_HOURS = /^(\d*)(?:[.,](\d*))?$/;

@@ -13,13 +13,7 @@ export {
   formatHours,
   readTypedHours,
 } from './durations';
-export {
-  formatDateShort,
-  formatDateFullYear,
-  formatDateRange,
-  formatMonthDay,
-  parseCalendarDay,
-} from './dates';
+export { parseCalendarDay } from './dates';
 export type { DateInput } from './dates';
 export { roundTwoDecimals, toTwoDecimalText } from './rounding';
 export {

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { translate } from '../../i18n';
-import { formatDateRange } from '../../utils';
+import { formatPeriod, translate } from '../../i18n';
 import { Text } from '../Text';
 import { space1 } from '../theme';
 
@@ -34,7 +33,7 @@ export function ApprovalModalDescription({
   return (
     <View style={styles.box} testID="approval_modal_description">
       <Line label="approvals_modal_employee" value={employeeName} />
-      <Line label="approvals_modal_timesheet_period" value={formatDateRange(startDate, endDate)} />
+      <Line label="approvals_modal_timesheet_period" value={formatPeriod(startDate, endDate)} />
       <Line
         label="approvals_modal_time_entries"
         value={`${entryCount} ${translate('approvals_selected')}`}

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { displayText, translate } from '../../i18n';
+import { displayText, formatPeriod, translate } from '../../i18n';
 import {
   isUndecided,
   statusText,
@@ -8,7 +8,7 @@ import {
   type PendingMark as Mark,
   type TimesheetApproval,
 } from '../../records';
-import { ApprovalsSortBy, formatDateRange, formatSecondsAsHours } from '../../utils';
+import { ApprovalsSortBy, formatSecondsAsHours } from '../../utils';
 import { PendingMark, Pill, pillLook } from '../shared';
 import { SpokenOnly } from '../SpokenOnly';
 import { Text } from '../Text';
@@ -52,7 +52,7 @@ export function cardSeconds(
  * employee is only the section's title, so that two employees' rows of one week differ.
  */
 export function approvalCardLabel(timesheet: TimesheetApproval): string {
-  const period = formatDateRange(timesheet.startDate, timesheet.endDate);
+  const period = formatPeriod(timesheet.startDate, timesheet.endDate);
   return translate('approval_row_name', { name: employeeName(timesheet), period });
 }
 
@@ -78,11 +78,11 @@ export const ApprovalUserCard = memo(function ApprovalUserCard({
   if (status === '') {
     return (
       <View style={styles.card} testID={testID}>
-        <Text>{`No data for entry ${id}`}</Text>
+        <Text>{translate('no_data_for_entry', { id })}</Text>
       </View>
     );
   }
-  const period = formatDateRange(timesheet.startDate, timesheet.endDate);
+  const period = formatPeriod(timesheet.startDate, timesheet.endDate);
   const name = employeeName(timesheet);
   const byEmployee = sortBy === ApprovalsSortBy.EMPLOYEE;
   const { description } = timesheet;

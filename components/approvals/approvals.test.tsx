@@ -105,7 +105,7 @@ describe('ApprovalUserCard', () => {
 
   it('shows the period first by employee, else the name over the period', () => {
     card();
-    expect(screen.getByText('03/04/2024-03/10/2024')).toBeTruthy();
+    expect(screen.getByText('Mar 4 – Mar 10, 2024')).toBeTruthy();
     expect(screen.queryByText('Baker, Ann')).toBeNull();
     screen.unmount();
     card({ sortBy: 'project', sectionTitle: 'Apollo' });
@@ -237,9 +237,9 @@ describe('entrySections', () => {
 
   it('gives each day of the period with entries a section, in calendar order', () => {
     expect(titles('date')).toEqual([
-      ['Monday, March 04', HOUR, [2]],
-      ['Wednesday, March 06', 5 * HOUR, [1, 3]],
-      ['Thursday, March 07', 0, [4]],
+      ['Monday, March 4', HOUR, [2]],
+      ['Wednesday, March 6', 5 * HOUR, [1, 3]],
+      ['Thursday, March 7', 0, [4]],
     ]);
   });
 
@@ -297,7 +297,7 @@ describe('ApprovalModal', () => {
       );
     modal(2);
     expect(screen.getByText('2 selected')).toBeTruthy();
-    expect(screen.getByText('03/04/2024-03/10/2024')).toBeTruthy();
+    expect(screen.getByText('Mar 4 – Mar 10, 2024')).toBeTruthy();
     expect(screen.getByText('Baker, Ann')).toBeTruthy();
     screen.unmount();
     modal(0);

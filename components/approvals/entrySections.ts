@@ -1,3 +1,4 @@
+import { formatDay } from '../../i18n';
 import type { EntryApproval, TimesheetApproval } from '../../records';
 import { parseCalendarDay } from '../../utils';
 import { nameOf } from './approvalFields';
@@ -5,7 +6,7 @@ import { nameOf } from './approvalFields';
 export type EntryGrouping = 'date' | 'project' | 'customer';
 
 export interface EntrySection {
-  /** The heading: a day ("Monday, March 04"), a project or a customer name. */
+  /** The heading: a day ("Monday, March 4"), a project or a customer name. */
   title: string;
   seconds: number;
   data: EntryApproval[];
@@ -43,7 +44,7 @@ export function entrySections(
   if (groupBy === 'date') {
     for (const day of periodDays(timesheet.startDate, timesheet.endDate)) {
       groups.set(day, []);
-      titles.set(day, parseCalendarDay(day)?.format('dddd, MMMM DD') ?? day);
+      titles.set(day, formatDay(day, 'weekdayDate'));
     }
     for (const entry of entries) {
       const day = parseCalendarDay(entry.date)?.format('YYYY-MM-DD');

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
+import { currentLocaleState, setLocaleState } from '../../i18n';
 import { Calendar } from './Calendar';
 import { CalendarDrawer } from './CalendarDrawer';
 import {
@@ -147,6 +148,30 @@ describe('day labels', () => {
     ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'].forEach((label) =>
       expect(screen.getByText(label)).toBeOnTheScreen(),
     );
+  });
+});
+
+describe('the first day of the week', () => {
+  const before = currentLocaleState();
+  afterEach(() => setLocaleState(before));
+
+  // The days of the row that holds Wednesday 2026-01-14, left to right.
+  const rowOfWednesday = () => {
+    const days = screen.getAllByTestId(/^day-/).map((cell) => String(cell.props.testID).slice(4));
+    // Each row draws its seven cells one after another.
+    const at = days.indexOf('2026-01-14');
+    return days.slice(at - (at % 7), at - (at % 7) + 7);
+  };
+
+  it.each([
+    ['the locale says, in en-US', 'en-US', undefined, 'SUN', '2026-01-11'],
+    ['the locale says, in de-DE', 'de-DE', undefined, 'MO', '2026-01-12'],
+    ["the company's rules set, whatever the locale", 'de-DE', 6, 'SA', '2026-01-10'],
+  ])('begins on the day %s', (_, locale, firstWeekday, label, first) => {
+    setLocaleState({ language: locale === 'de-DE' ? 'de' : 'en', locale });
+    render(<Calendar value="2026-01-14" firstWeekday={firstWeekday} />);
+    expect(rowOfWednesday()[0]).toBe(first);
+    expect(screen.getAllByText(new RegExp(`^${label}\\.?$`))).toHaveLength(1);
   });
 });
 

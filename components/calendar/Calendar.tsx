@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { firstWeekday as localeFirstWeekday } from '../../i18n';
 import { Text } from '../Text';
 import { space1, makeStyles } from '../theme';
 import { CalendarWeek } from './CalendarWeek';
@@ -14,7 +15,6 @@ import {
   CALENDAR_ROW_HEIGHT,
   CALENDAR_VISIBLE_ROWS,
   GROWTH_WEEKS,
-  WEEKDAY_LABELS,
   WEEKS_AHEAD,
   addDays,
   dayText,
@@ -25,9 +25,10 @@ import {
   makeDayRules,
   monthTitle,
   readDay,
-  sundayOf,
   utcToday,
   weekOffsetOf,
+  weekStartOf,
+  weekdayLabels,
   wholeWeeksBefore,
 } from './calendarDays';
 
@@ -45,6 +46,11 @@ export interface CalendarProps {
   enabledDates?: readonly number[];
   /** Called with the "YYYY-MM-DD" text of each chosen day. */
   onChange?: (date: string) => void;
+  /**
+   * The day each row begins on, 0 Sunday to 6 Saturday: the company's where its rules fix
+   * it, else the user's locale's.
+   */
+  firstWeekday?: number;
 }
 
 interface CalendarState {
@@ -65,25 +71,27 @@ const DAY_MS = 86_400_000;
 const listKey = (list: readonly number[] | undefined) => (list ?? []).join(',');
 const numbersOfKey = (key: string) => (key === '' ? [] : key.split(',').map(Number));
 
-function initialState(value: string | undefined, today: number): CalendarState {
+function initialState(value: string | undefined, today: number, first: number): CalendarState {
   const selectedDay = value === undefined ? today : readDay(value);
   const weeksAgo = selectedDay === null ? 0 : wholeWeeksBefore(selectedDay, today);
   const weeksBefore = initialWeeksBefore(weeksAgo);
   return {
     selectedDay,
     // Known from the date itself, so the row holding it needs no report after drawing.
-    selectedWeek: selectedDay === null ? null : weekOffsetOf(selectedDay, today),
+    selectedWeek: selectedDay === null ? null : weekOffsetOf(selectedDay, today, first),
     currentRowDay: selectedDay ?? today,
     // The row the list opens on, so that its first scroll event keeps the chosen day's title.
     currentRow: initialBottomRow(weeksAgo),
     weeksBefore,
     weekNumbers: getWeekNumbers(weeksBefore),
-    focusDay: selectedDay !== null && selectedDay <= lastDayShown(today) ? selectedDay : today,
+    focusDay:
+      selectedDay !== null && selectedDay <= lastDayShown(today, first) ? selectedDay : today,
   };
 }
 
-/** The Saturday of the newest week the list shows. */
-const lastDayShown = (today: number) => addDays(sundayOf(today), WEEKS_AHEAD * 7 + 6);
+/** The last day of the newest week the list shows. */
+const lastDayShown = (today: number, first: number) =>
+  addDays(weekStartOf(today, first), WEEKS_AHEAD * 7 + 6);
 
 const getItemLayout = (_data: ArrayLike<number> | null | undefined, index: number) => ({
   length: CALENDAR_ROW_HEIGHT,
@@ -100,12 +108,14 @@ export function Calendar({
   enabledDays,
   enabledDates,
   onChange,
+  firstWeekday,
 }: CalendarProps) {
   const styles = useStyles();
   const [today] = useState(utcToday);
-  const [state, setState] = useState(() => initialState(value, today));
+  const [first] = useState(() => firstWeekday ?? localeFirstWeekday());
+  const [state, setState] = useState(() => initialState(value, today, first));
   const [initialRow] = useState(state.currentRow);
-  const currentSunday = sundayOf(today);
+  const currentWeekStart = weekStartOf(today, first);
   const grid = useRef<View>(null);
   const list = useRef<FlatList<number>>(null);
 
@@ -135,9 +145,9 @@ export function Calendar({
     }));
   }, []);
 
-  // The days drawn, from the oldest week's Sunday to the newest week's Saturday.
-  const firstDay = addDays(currentSunday, -state.weeksBefore * 7);
-  const lastDay = lastDayShown(today);
+  // The days drawn, from the oldest week's first day to the newest week's last.
+  const firstDay = addDays(currentWeekStart, -state.weeksBefore * 7);
+  const lastDay = lastDayShown(today, first);
   const pickable = (day: number) => day >= firstDay && day <= lastDay && !isDayDisabled(day, rules);
 
   // The tab stop stands on a day that can be chosen: the chosen one, or the nearest after it.
@@ -153,7 +163,7 @@ export function Calendar({
     let day = addDays(focusDay, days);
     while (day >= firstDay && day <= lastDay && !pickable(day)) day = addDays(day, days);
     if (!pickable(day)) return;
-    const index = WEEKS_AHEAD - weekOffsetOf(day, today);
+    const index = WEEKS_AHEAD - weekOffsetOf(day, today, first);
     if (index < state.currentRow || index >= state.currentRow + CALENDAR_VISIBLE_ROWS) {
       list.current?.scrollToIndex({ index: Math.max(0, index - 2), animated: false });
     }
@@ -177,13 +187,13 @@ export function Calendar({
         if (row !== prev.currentRow) {
           // The title follows the middle of the five rows in view, by its Monday.
           const middleOffset = WEEKS_AHEAD - 2 - row;
-          const monday = addDays(currentSunday, middleOffset * 7 + 1);
+          const monday = addDays(currentWeekStart, middleOffset * 7 + ((8 - first) % 7));
           next = { ...next, currentRow: row, currentRowDay: monday };
         }
         return next;
       });
     },
-    [currentSunday],
+    [currentWeekStart, first],
   );
 
   const { selectedDay, selectedWeek } = state;
@@ -191,7 +201,7 @@ export function Calendar({
     ({ item: offset }) => (
       <CalendarWeek
         offset={offset}
-        sunday={currentSunday + offset * 7 * DAY_MS}
+        weekStart={currentWeekStart + offset * 7 * DAY_MS}
         selectedDay={selectedDay}
         selectedWeek={selectedWeek}
         rules={rules}
@@ -199,14 +209,14 @@ export function Calendar({
         onSelect={onSelect}
       />
     ),
-    [currentSunday, selectedDay, selectedWeek, focusDay, rules, onSelect],
+    [currentWeekStart, selectedDay, selectedWeek, focusDay, rules, onSelect],
   );
   const keyExtractor = useCallback((offset: number) => `week-${offset}-${id}`, [id]);
 
   return (
     <View testID="calendar" style={styles.calendar}>
       <View style={styles.weekdays}>
-        {WEEKDAY_LABELS.map((label) => (
+        {weekdayLabels(first).map((label) => (
           <Text key={label} size="small" color="black55" align="center" style={styles.weekday}>
             {label}
           </Text>

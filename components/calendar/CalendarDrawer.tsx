@@ -15,6 +15,8 @@ export interface CalendarDrawerProps {
   maxDate?: string;
   enabledDays?: readonly number[];
   enabledDates?: readonly number[];
+  /** The day each week begins on, 0 Sunday to 6 Saturday; the user's locale's when absent. */
+  firstWeekday?: number;
   /** Called with the "YYYY-MM-DD" text of each chosen day; the drawer stays open. */
   onChange?: (date: string) => void;
   /** Called by Done. */

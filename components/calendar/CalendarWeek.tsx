@@ -6,8 +6,8 @@ import { CALENDAR_ROW_HEIGHT, addDays, isDayDisabled, type DayRules } from './ca
 export interface CalendarWeekProps {
   /** Whole weeks from the current week: 0 this week, 4 four weeks ahead, −1 last week. */
   offset: number;
-  /** UTC midnight of the Sunday that begins this week. */
-  sunday: number;
+  /** UTC midnight of the day that begins this week. */
+  weekStart: number;
   /** UTC midnight of the chosen day, or null. */
   selectedDay: number | null;
   /** Offset of the week holding the chosen day, or null. */
@@ -23,7 +23,7 @@ const WEEK_DAYS = [0, 1, 2, 3, 4, 5, 6];
 
 function CalendarWeekRow({
   offset,
-  sunday,
+  weekStart,
   selectedDay,
   rules,
   focusDay = null,
@@ -33,7 +33,7 @@ function CalendarWeekRow({
   return (
     <View style={styles.row}>
       {WEEK_DAYS.map((weekday) => {
-        const day = addDays(sunday, weekday);
+        const day = addDays(weekStart, weekday);
         return (
           <CalendarDayCell
             key={weekday}
@@ -55,12 +55,16 @@ function CalendarWeekRow({
  * and none while scrolling.
  */
 export function sameWeekDrawing(prev: CalendarWeekProps, next: CalendarWeekProps): boolean {
-  if (prev.offset !== next.offset || prev.sunday !== next.sunday || prev.rules !== next.rules) {
+  if (
+    prev.offset !== next.offset ||
+    prev.weekStart !== next.weekStart ||
+    prev.rules !== next.rules
+  ) {
     return false;
   }
   const focusMoved =
     prev.focusDay !== next.focusDay &&
-    (holds(next.sunday, prev.focusDay) || holds(next.sunday, next.focusDay));
+    (holds(next.weekStart, prev.focusDay) || holds(next.weekStart, next.focusDay));
   if (focusMoved) return false;
   if (prev.selectedDay === next.selectedDay) return true;
   return next.offset !== prev.selectedWeek && next.offset !== next.selectedWeek;
@@ -68,11 +72,11 @@ export function sameWeekDrawing(prev: CalendarWeekProps, next: CalendarWeekProps
 
 const WEEK_MS = 7 * 86_400_000;
 
-/** Whether the week that begins on `sunday` holds `day`. */
-const holds = (sunday: number, day: number | null | undefined) =>
-  typeof day === 'number' && day >= sunday && day < sunday + WEEK_MS;
+/** Whether the week that begins on `weekStart` holds `day`. */
+const holds = (weekStart: number, day: number | null | undefined) =>
+  typeof day === 'number' && day >= weekStart && day < weekStart + WEEK_MS;
 
-/** One row of seven days, Sunday to Saturday. */
+/** One row of seven days, from the week's first day on. */
 export const CalendarWeek = React.memo(CalendarWeekRow, sameWeekDrawing);
 
 const styles = StyleSheet.create({

@@ -1,8 +1,5 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
+import { formatDay, weekdayNames } from '../../i18n';
 import { parseCalendarDay } from '../../utils';
-
-dayjs.extend(utc);
 
 /** Height of every week row; fixed so the list can place any row without measuring. */
 export const CALENDAR_ROW_HEIGHT = 36;
@@ -61,9 +58,14 @@ export function utcToday(): number {
   return now - (((now % DAY_MS) + DAY_MS) % DAY_MS);
 }
 
+/** The first day (0 Sunday … 6 Saturday) of the week holding the given UTC midnight. */
+export function weekStartOf(day: number, firstWeekday: number): number {
+  return day - ((new Date(day).getUTCDay() - firstWeekday + 7) % 7) * DAY_MS;
+}
+
 /** The Sunday that begins the week holding the given UTC midnight. */
 export function sundayOf(day: number): number {
-  return day - new Date(day).getUTCDay() * DAY_MS;
+  return weekStartOf(day, 0);
 }
 
 export function addDays(day: number, days: number): number {
@@ -74,9 +76,9 @@ export function dayText(day: number): string {
   return new Date(day).toISOString().slice(0, 10);
 }
 
-/** Offset of the week holding `day` from the week holding `today`. */
-export function weekOffsetOf(day: number, today: number): number {
-  return Math.round((sundayOf(day) - sundayOf(today)) / WEEK_MS);
+/** Offset of the week holding `day` from the week holding `today`, weeks beginning on `firstWeekday`. */
+export function weekOffsetOf(day: number, today: number, firstWeekday = 0): number {
+  return Math.round((weekStartOf(day, firstWeekday) - weekStartOf(today, firstWeekday)) / WEEK_MS);
 }
 
 /** Whole 7-day spans from `day` back to `today`; negative for a day ahead. */
@@ -106,20 +108,21 @@ export function isDayDisabled(day: number, rules: DayRules): boolean {
 
 /** The label above the first of a month: its short name, or the year for January. */
 export function monthStartLabel(day: number): string | null {
-  const date = dayjs.utc(day);
-  if (date.date() !== 1) return null;
-  return date.format(date.month() === 0 ? 'YYYY' : 'MMM');
+  const date = new Date(day);
+  if (date.getUTCDate() !== 1) return null;
+  return formatDay(day, date.getUTCMonth() === 0 ? 'year' : 'monthShort');
 }
 
 export function monthTitle(day: number): string {
-  return dayjs.utc(day).format('MMMM YYYY');
+  return formatDay(day, 'monthYear');
 }
 
 export function accessibleDay(day: number): string {
-  return dayjs.utc(day).format('dddd, MMMM D, YYYY');
+  return formatDay(day, 'fullDate');
 }
 
-/** SUN … SAT, from the date library's English day names. */
-export const WEEKDAY_LABELS: readonly string[] = [0, 1, 2, 3, 4, 5, 6].map((weekday) =>
-  dayjs.utc('2026-01-04').add(weekday, 'day').format('ddd').toUpperCase(),
-);
+/** The short weekday names in capitals (SUN … SAT), from the week's first day on. */
+export function weekdayLabels(firstWeekday: number): string[] {
+  const names = weekdayNames('short').map((name) => name.toUpperCase());
+  return [...names.slice(firstWeekday), ...names.slice(0, firstWeekday)];
+}

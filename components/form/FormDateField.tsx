@@ -21,6 +21,8 @@ export interface FormDateFieldProps {
   /** Pickable week days, 0 Sunday to 6 Saturday; every day when not given. */
   enabledDays?: readonly number[];
   enabledDates?: readonly number[];
+  /** The day the calendar's weeks begin on, 0 Sunday to 6 Saturday; the user's locale's when not given. */
+  firstWeekday?: number;
   /** How to read `value`; ISO 8601 when not given. */
   formatString?: string;
   /** Defaults to "field_" + the label key. */
@@ -39,6 +41,7 @@ export function FormDateField({
   maxDate,
   enabledDays,
   enabledDates,
+  firstWeekday,
   formatString,
   testID,
 }: FormDateFieldProps) {
@@ -67,6 +70,7 @@ export function FormDateField({
           maxDate={maxDate ?? ''}
           enabledDays={enabledDays ?? ALL_DAYS}
           enabledDates={enabledDates ?? []}
+          firstWeekday={firstWeekday}
           onChange={(date) => onChangeRef.current?.(date)}
           onClose={closeDrawer}
         />

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
+import { formatDay } from '../../i18n';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -15,10 +16,10 @@ export function fieldDate(value: string | null | undefined, formatString?: strin
   return date.isValid() ? date : null;
 }
 
-/** The long English date form (September 4, 1986); an unreadable value shows as it is. */
+/** The long date in the user's locale (September 4, 1986); an unreadable value shows as it is. */
 export function formatFieldDate(value: string | null | undefined, formatString?: string): string {
   const date = fieldDate(value, formatString);
-  if (date) return date.format('MMMM D, YYYY');
+  if (date) return formatDay(date.format('YYYY-MM-DD'), 'longDate');
   return value ?? '';
 }
 

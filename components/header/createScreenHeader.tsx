@@ -88,7 +88,7 @@ function drawIcon(icon: HeaderIcon | undefined, fill: string): React.ReactNode {
 function iconLabel(icon: HeaderIcon | undefined): string | undefined {
   const type = React.isValidElement(icon) ? icon.type : icon;
   const label = (type as { accessibilityLabel?: unknown } | undefined)?.accessibilityLabel;
-  return typeof label === 'string' ? label : undefined;
+  return typeof label === 'string' ? displayText(label) : undefined;
 }
 
 const nonEmpty = (text: string | undefined) => (text ? text : undefined);

@@ -151,7 +151,10 @@ export function NavigationMenu({ onClose, navigate, currentRoute = '' }: Navigat
         onPress={logOut}
       />
       <Text style={styles.version} color="black55" align="center">
-        {`Version: ${deviceInfo.getVersion()} (${deviceInfo.getBuildNumber()})`}
+        {translate('nav_version', {
+          version: deviceInfo.getVersion(),
+          build: deviceInfo.getBuildNumber(),
+        })}
       </Text>
       <ModalBox
         opened={asking}

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { createSelector } from 'reselect';
+import { currentLocale, formatClockTime } from '../../i18n';
 import { loadOf } from '../../reducers/loads';
 import { outboxOwner } from '../../reducers/outboxOwner';
 import type { StringKey } from '../../i18n/strings';
@@ -50,11 +50,11 @@ const TEXTS: Record<'sending' | 'offline' | 'stale', Counted> = {
  * this run's answers; null when neither.
  */
 export const selectOutboxBar = createSelector(
-  [selectMyWrites, selectStaleSince],
+  [selectMyWrites, selectStaleSince, currentLocale],
   (items, staleSince): OutboxBarText | null => {
     const open = items.filter((item) => item.state !== 'refused');
     const waits = open.some((item) => item.state === 'waiting' || item.state === 'blocked');
-    const time = staleSince === null ? '' : dayjs(staleSince).format('HH:mm');
+    const time = staleSince === null ? '' : formatClockTime(staleSince);
     if (!waits) return staleSince === null ? null : { key: 'offline_updated', count: 0, time };
     const sending = open.some((item) => item.state === 'sending');
     const [one, many] = TEXTS[sending ? 'sending' : staleSince !== null ? 'stale' : 'offline'];

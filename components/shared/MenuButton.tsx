@@ -27,8 +27,8 @@ export function MenuButton() {
   );
 }
 
-// Names the header button that holds it, for screen readers.
-MenuButton.accessibilityLabel = 'Open navigation menu';
+// Names the header button that holds it, for screen readers (a key of the strings table).
+MenuButton.accessibilityLabel = 'open_navigation_menu';
 
 /** The left part of a top-level screen's header configuration: the menu button opening the drawer. */
 export const menuButtonHeader: Pick<HeaderConfig, 'iconLeft' | 'leftCustomHandler'> = {

@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 import { reportError } from '../../foundation/diagnostics';
-import { translate } from '../../i18n';
+import { formatClockTime, translate } from '../../i18n';
 import { ongoingNotice as deviceNotice } from '../../platform/ongoingNotice';
 import type { OngoingNotice } from '../../platform/ongoingNotice/types';
 import { elapsedMs, formatClock, isPaused } from '../../utils/timerClock';
@@ -38,7 +37,7 @@ export function TimerEffects({ notice = deviceNotice }: TimerEffectsProps) {
         ? notice.hide()
         : notice.show({
             title: translate(paused ? 'timer_notice_paused' : 'timer_notice_running'),
-            body: translate('timer_notice_body', { time: dayjs(startedAt).format('HH:mm') }),
+            body: translate('timer_notice_body', { time: formatClockTime(startedAt) }),
           });
     done.catch(reportError);
   }, [notice, startedAt, paused]);

@@ -28,7 +28,7 @@ const base = card(fields);
 describe('TimesheetCard', () => {
   it('shows period, hours, description and status', () => {
     render(<TimesheetCard id={4} data={base} />);
-    expect(screen.getByText('01/05/26-01/18/26')).toBeTruthy();
+    expect(screen.getByText('Jan 5 – Jan 18, 2026')).toBeTruthy();
     expect(screen.getByText('1.50')).toBeTruthy();
     expect(screen.getByText('Sprint work')).toBeTruthy();
     expect(screen.getByText('Submitted')).toBeTruthy();

@@ -53,7 +53,7 @@ export function TimesheetCard({
   if (data === undefined) {
     return (
       <View style={styles.card} testID={testID}>
-        <Text>{`No data for entry ${String(id)}`}</Text>
+        <Text>{translate('no_data_for_entry', { id: String(id) })}</Text>
       </View>
     );
   }

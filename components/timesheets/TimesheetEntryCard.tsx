@@ -11,6 +11,7 @@ import {
 import type { TrackingParameters } from '../../reducers/settings';
 import { useAppSelector, type AppState } from '../storeContext';
 import { formatSecondsAsHours } from '../../utils/durations';
+import { translate } from '../../i18n';
 import { Dollar, Exclamation, Info } from '../icons';
 import { Loader } from '../overlays';
 import { PendingMark, Pill } from '../shared';
@@ -129,7 +130,7 @@ export function TimesheetEntryCard({
   if (data === undefined) {
     return (
       <View style={styles.card} testID={testID}>
-        <Text>{`No data for entry ${String(id)}`}</Text>
+        <Text>{translate('no_data_for_entry', { id: String(id) })}</Text>
       </View>
     );
   }

@@ -123,7 +123,7 @@ describe('the swipe actions of each card', () => {
     fireEvent.press(screen.getByTestId('swipe_button:delete', { includeHiddenElements: true }));
     expect(
       screen.getByText(
-        'Are you sure you want to delete the timesheet for 01/05/26-01/18/26?\n\nThis cannot be undone.',
+        'Are you sure you want to delete the timesheet for Jan 5 – Jan 18, 2026?\n\nThis cannot be undone.',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('CANCEL'));

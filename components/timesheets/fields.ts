@@ -1,5 +1,4 @@
-import { translate } from '../../i18n';
-import { formatDateShort, parseCalendarDay } from '../../utils/dates';
+import { formatDay, formatPeriod, translate } from '../../i18n';
 
 /** A record with a period: a timesheet, a timesheet under approval. */
 export interface PeriodLike {
@@ -7,18 +6,14 @@ export interface PeriodLike {
   readonly endDate: string;
 }
 
-/** "MM/DD/YY-MM/DD/YY"; empty when the record carries neither date. */
+/** "Jan 5 – Jan 18, 2026" in the user's locale; empty when the record carries neither date. */
 export function periodText(record: PeriodLike | null | undefined): string {
-  const start = formatDateShort(record?.startDate);
-  const end = formatDateShort(record?.endDate);
-  return start === '' && end === '' ? '' : `${start}-${end}`;
+  return formatPeriod(record?.startDate, record?.endDate);
 }
 
 /** The period as a screen reader says it: "January 5, 2026 to January 18, 2026". */
 export function spokenPeriod(record: PeriodLike): string {
-  const [start, end] = [record.startDate, record.endDate].map((day) =>
-    parseCalendarDay(day)?.format('MMMM D, YYYY'),
-  );
+  const [start, end] = [record.startDate, record.endDate].map((day) => formatDay(day, 'longDate'));
   if (!start || !end) return periodText(record);
   return translate('period_spoken', { start, end });
 }

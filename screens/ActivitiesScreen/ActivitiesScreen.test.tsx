@@ -59,8 +59,8 @@ describe('splitActivities', () => {
     const tabs = splitActivities(decodeClusters(clusters)!, timesheet.startDate, timesheet.endDate);
     expect(tabs.unassignedCount).toBe(4);
     expect(tabs.unassigned.map((section) => [section.title, section.data])).toEqual([
-      ['January 13, 2026', [1, 2]],
-      ['January 15, 2026', [3, 4]],
+      ['Tuesday, January 13', [1, 2]],
+      ['Thursday, January 15', [3, 4]],
     ]);
     expect(tabs.assigned.map((section) => section.data)).toEqual([[5], [6]]);
   });

@@ -1,13 +1,10 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { recordsIn, type ActivityCluster, type Id, type RecordCollection } from '../../records';
 import { getPeriodDays } from '../../utils';
-
-dayjs.extend(utc);
+import { formatDay } from '../../i18n';
 
 export interface DaySection {
   day: string;
-  /** The day in the long local form, "January 13, 2026". */
+  /** The day in the user's locale, "Tuesday, January 13". */
   title: string;
   /** Ids of the tab's clusters of that day, in the slice's order. */
   data: Id[];
@@ -24,7 +21,7 @@ function sections(byDay: Map<string, Id[]>, days: readonly string[]): DaySection
     .filter((day) => byDay.has(day))
     .map((day) => ({
       day,
-      title: dayjs.utc(day).format('MMMM D, YYYY'),
+      title: formatDay(day, 'weekdayDate'),
       data: byDay.get(day) ?? [],
     }));
 }

@@ -113,7 +113,7 @@ describe('ApprovalsScreen', () => {
     const [one, other] = ['approval_row:1:select', 'approval_row:3:select'].map(
       (id) => screen.getAllByTestId(id)[0]!.props.accessibilityLabel as string,
     );
-    expect(one).toMatch(/\d{2}\/\d{2}\/\d{4}/);
+    expect(one).toMatch(/[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     expect(other).not.toBe(one);
   });
 

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/Button';
@@ -7,9 +5,7 @@ import { CheckBox } from '../../components/form';
 import { Close } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { makeStyles, space1, space2, usePalette } from '../../components/theme';
-import { translate } from '../../i18n';
-
-dayjs.extend(utc);
+import { formatDay, translate } from '../../i18n';
 
 const ROW_HEIGHT = 48;
 const HEADER_HEIGHT = 48;
@@ -64,7 +60,7 @@ export function RepeatDays({ days, onRepeat, onClose }: RepeatDaysProps) {
       </View>
       <ScrollView style={styles.list}>
         {days.map((day) => {
-          const title = dayjs.utc(day).format('dddd, MMMM DD');
+          const title = formatDay(day, 'weekdayDate');
           return (
             <CheckBox
               key={day}

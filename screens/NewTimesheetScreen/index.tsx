@@ -98,6 +98,8 @@ export default function NewTimesheetScreen({ navigation }: NewTimesheetScreenPro
         value: period.startDate,
         enabledDays: pickable.enabledDays,
         enabledDates: pickable.enabledDates,
+        // Weekly periods begin on the company's week start: the calendar's weeks do too.
+        firstWeekday: pickable.enabledDays?.length === 1 ? pickable.enabledDays[0] : undefined,
         onChange: (day) => {
           picked.current = true;
           setPeriod(getTimesheetStartAndEndDate(duration, weekStart, day));

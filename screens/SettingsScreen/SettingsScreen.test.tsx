@@ -1,6 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { chooseLanguage } from '../../components/language';
+import { setHandlers, type DrawerRenderer } from '../../foundation/navigationService';
+import { currentLocaleState } from '../../i18n';
+import { languageDevice } from '../../components/language/languageDevice';
 import SettingsScreen from './index';
+
+jest.mock('../../components/language/languageDevice', () => ({
+  languageDevice: jest
+    .requireActual('../../platform/locale/fake')
+    .createFakeDeviceLocale(['en-US']),
+}));
 
 describe('SettingsScreen', () => {
   it.each([
@@ -20,14 +30,41 @@ describe('SettingsScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
 
-  it('lists the rows in order, the appearance last', () => {
+  it('lists the rows in order, the language and the appearance last', () => {
     render(<SettingsScreen navigation={{ navigate: jest.fn() }} />);
     expect(screen.getAllByRole('button').map((row) => row.props.testID)).toEqual([
       'settings_row:security_settings',
       'settings_row:time_tracking_settings',
       'settings_row:notifications_settings',
       'settings_row:privacy_settings',
+      'settings_row:language_settings',
       'settings_row:appearance_settings',
     ]);
+  });
+});
+
+describe('the language row', () => {
+  afterEach(() => act(() => void chooseLanguage('system', languageDevice)));
+
+  it('shows the choice, offers the languages and switches at once when one is picked', async () => {
+    let drawn: DrawerRenderer = () => null;
+    const nothing = () => undefined;
+    setHandlers((_, renderer = drawn) => void (drawn = renderer), nothing, nothing, nothing);
+    const settings = render(<SettingsScreen navigation={{ navigate: jest.fn() }} />);
+    expect(settings.getByText('Follow the system')).toBeTruthy();
+    fireEvent.press(settings.getByText('Language'));
+    const sheet = render(<>{drawn()}</>);
+    // A development build offers the pseudo-locale too.
+    expect(sheet.getAllByRole('button').map((option) => option.props.accessibilityLabel)).toEqual([
+      'Follow the system',
+      'English',
+      'Deutsch',
+      'Pseudo-locale (development)',
+    ]);
+    await act(async () => fireEvent.press(sheet.getByText('Deutsch')));
+    expect(currentLocaleState().language).toBe('de');
+    expect(languageDevice.storedChoice()).toBe('de');
+    expect(settings.getByText('Sprache')).toBeTruthy();
+    expect(settings.getByText('Deutsch')).toBeTruthy();
   });
 });

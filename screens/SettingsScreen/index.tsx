@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import type { NavigationOf } from '../../components/navigation';
 import { makeStyles } from '../../components/theme';
 import { AppearanceRow } from './AppearanceRow';
+import { LanguageRow } from './LanguageRow';
 import { SettingsRow } from './SettingsRow';
 
 export { options } from './header';
@@ -30,6 +31,7 @@ export default function SettingsScreen({ navigation }: SettingsScreenProps) {
           onPress={() => navigation.navigate(row.route)}
         />
       ))}
+      <LanguageRow />
       <AppearanceRow />
     </ScrollView>
   );

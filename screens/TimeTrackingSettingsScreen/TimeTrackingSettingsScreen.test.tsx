@@ -64,7 +64,7 @@ describe('TimeTrackingSettingsScreen', () => {
 
   it('opens without a save when nothing differs from what was loaded', () => {
     const { saves } = open();
-    expect(screen.getByTestId(`${rowID}_value`)).toHaveTextContent('8AM-6PM');
+    expect(screen.getByTestId(`${rowID}_value`)).toHaveTextContent('8 AM – 6 PM');
     expect(saves()).toEqual([]);
   });
 

@@ -107,7 +107,7 @@ describe('TimerScreen', () => {
     tap('timer_start');
     now = at(18, 1, 30);
     tap('timer_stop');
-    act(() => fireEvent.press(screen.getByText('ALL ON 01/17/26')));
+    act(() => fireEvent.press(screen.getByText('ALL ON SATURDAY, JANUARY 17')));
     await waitFor(() => expect(test.sentTypes()).toContain('CREATE_TIMESHEET_ENTRY'));
     expect(sentWrites(test).map((w) => w.type)).toEqual(['CREATE_TIMESHEET_ENTRY']);
     expect(sentWrites(test)[0]!.values).toMatchObject({ date: '2026-01-17', duration: 9000 });

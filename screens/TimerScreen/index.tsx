@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Map } from 'immutable';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -21,7 +20,7 @@ import {
   useClockNow,
   useStopTimer,
 } from '../../components/timer';
-import { translate } from '../../i18n';
+import { formatClockTime, formatDay, translate } from '../../i18n';
 import { showToast } from '../../foundation/navigationService';
 import { getHiddenEntryFields } from '../../utils';
 import {
@@ -33,7 +32,6 @@ import {
   type TimerPicks,
   type TimerSplit,
 } from '../../utils/timerClock';
-import { formatDateShort } from '../../utils/dates';
 import { lastPicks } from './lastPicks';
 import { TimerButton } from './TimerButton';
 
@@ -55,8 +53,7 @@ const picksOf = (values: Map<string, unknown>): TimerPicks => {
   return { client: id('client'), project: id('project'), task: id('task') };
 };
 
-const momentText = (moment: number) =>
-  `${formatDateShort(localDay(moment))} ${dayjs(moment).format('HH:mm')}`;
+const momentText = (moment: number) => `${formatDay(localDay(moment))} ${formatClockTime(moment)}`;
 
 const picksMap = (picks: TimerPicks) =>
   Map<string, unknown>({ client: picks.client, project: picks.project, task: picks.task });
@@ -159,7 +156,7 @@ export default function TimerScreen({ navigation }: TimerScreenProps) {
             ? 'timer_not_running'
             : `${translate(paused ? 'timer_paused' : 'timer_running')} · ${translate(
                 'timer_started_at',
-                { time: dayjs(timer.startedAt).format('HH:mm') },
+                { time: formatClockTime(timer.startedAt) },
               )}`}
         </Text>
       </View>
@@ -214,7 +211,7 @@ export default function TimerScreen({ navigation }: TimerScreenProps) {
           { text: 'cancel', onPress: () => setAskSplit(false) },
           { text: 'timer_split_per_day', onPress: () => record('perDay') },
           {
-            text: translate('timer_split_start_day', { day: formatDateShort(startDay) }),
+            text: translate('timer_split_start_day', { day: formatDay(startDay, 'weekdayDate') }),
             onPress: () => record('startDay'),
           },
         ]}

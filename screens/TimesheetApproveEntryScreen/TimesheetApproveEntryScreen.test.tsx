@@ -70,7 +70,7 @@ const sectionTitles = () =>
 describe('TimesheetApproveEntryScreen', () => {
   it('gives the days with entries a section each, in calendar order, with their hours', () => {
     setUp();
-    expect(sectionTitles()).toEqual(['Monday, March 04', 'Wednesday, March 06']);
+    expect(sectionTitles()).toEqual(['Monday, March 4', 'Wednesday, March 6']);
     const hours = screen.getAllByTestId('entry_section_hours');
     expect(hours).toHaveLength(2);
     expect(hours[0]).toHaveTextContent('1.00');

@@ -29,9 +29,9 @@ import { ItemSeparator, Pill } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { space1, space2, makeStyles, usePalette } from '../../components/theme';
 import { plain } from '../../components/timesheets/plain';
-import { translate } from '../../i18n';
+import { formatPeriod, translate } from '../../i18n';
 import { statusText, timesheetDecisions, type EntryApproval, type Id } from '../../records';
-import { formatDateShort, formatSecondsAsHours } from '../../utils';
+import { formatSecondsAsHours } from '../../utils';
 import { EntryRow } from './EntryRow';
 
 export { options } from './header';
@@ -222,9 +222,7 @@ export default function TimesheetApproveEntryScreen({
                 {plain(firstNameFirst(name))}
               </Text>
               <Text align="center" style={styles.gap}>
-                {plain(
-                  `${formatDateShort(timesheet.startDate)}-${formatDateShort(timesheet.endDate)}`,
-                )}
+                {plain(formatPeriod(timesheet.startDate, timesheet.endDate))}
               </Text>
               <View style={[styles.gap, styles.centred]}>
                 <Pill status={statusText(timesheet.status)} />

@@ -202,7 +202,7 @@ describe('status buttons', () => {
     });
     expect(
       view.getByText(
-        'Are you sure you want to delete the timesheet for 01/12/26-01/25/26?\n\nThis cannot be undone.',
+        'Are you sure you want to delete the timesheet for Jan 12 – Jan 25, 2026?\n\nThis cannot be undone.',
       ),
     ).toBeTruthy();
     fireEvent.press(view.getByText('DELETE'));
@@ -218,7 +218,7 @@ describe('the body', () => {
       entry('b', '2026-01-14', { duration: 1800 }),
       entry('c', '2026-01-15', { duration: undefined }),
     ]);
-    expect(screen.getByText('01/12/26-01/25/26')).toBeTruthy();
+    expect(screen.getByText('Jan 12 – Jan 25, 2026')).toBeTruthy();
     expect(screen.getByText('Sprint 3')).toBeTruthy();
     expect(screen.getByText('Total hours 2.00')).toBeTruthy();
     expect(screen.getByTestId('timesheet_info')).toBeTruthy();

@@ -43,7 +43,7 @@ export function TimesheetSummary({
         </View>
         <ExpandableText text={timesheet.description} testID="timesheet_description" />
         <Text weight="semibold" align="center" testID="timesheet_total_hours">
-          {plain(`Total hours ${formatSecondsAsHours(totalSeconds)}`)}
+          {translate('timesheet_total_hours_line', { hours: formatSecondsAsHours(totalSeconds) })}
         </Text>
         {showPencil && (
           <Pressable

@@ -1,3 +1,4 @@
+import { formatPeriod } from '../../i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
@@ -96,7 +97,7 @@ describe("Copy last period's entries", () => {
       expect.objectContaining({ timesheetId: 2, date: '2026-01-16', project: 7, duration: 3600 }),
     ]);
     screen.getByText(
-      '2 entries copied from 01/05/26-01/11/26. 1 skipped: its customer, project, task, item or time type is archived.',
+      `2 entries copied from ${formatPeriod('2026-01-05', '2026-01-11')}. 1 skipped: its customer, project, task, item or time type is archived.`,
     );
   });
 

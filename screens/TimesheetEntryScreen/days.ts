@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { blankEntry, type Id, type TimeEntry, type Timesheet } from '../../records';
 import { getPeriodDays } from '../../utils';
+import { formatDay } from '../../i18n';
 
 dayjs.extend(utc);
 
@@ -31,7 +32,7 @@ export function totalSeconds(list: readonly DayEntry[]): number {
 }
 
 export function dayTitle(day: string): string {
-  return dayjs.utc(day).format('dddd, MMMM DD');
+  return formatDay(day, 'weekdayDate');
 }
 
 function isWeekend(day: string): boolean {

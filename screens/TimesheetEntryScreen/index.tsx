@@ -9,9 +9,8 @@ import { isKnown } from '../../reducers/loads';
 import { useAppDispatch, useAppSelector } from '../../components/storeContext';
 import { useLatest } from '../../components/shared/useLatest';
 import { PullRefreshControl } from '../../components/timesheets';
-import { translate } from '../../i18n';
+import { formatDay, translate } from '../../i18n';
 import { findById, isEntryDeletable } from '../../records';
-import { formatMonthDay } from '../../utils';
 import { DayHeader, EntryRow } from './DayRows';
 import { totalSeconds, type DayBlock, type DayEntry } from './days';
 import { selectProjects, selectTasks } from './selectors';
@@ -57,8 +56,8 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
     navigation,
     weekStart && weekEnd
       ? translate('timesheet_page_title', {
-          start: formatMonthDay(weekStart),
-          end: formatMonthDay(weekEnd),
+          start: formatDay(weekStart, 'dayMonth'),
+          end: formatDay(weekEnd, 'dayMonth'),
         })
       : '',
   );

@@ -29,11 +29,11 @@ const press = (key: string, unit: 'hour' | 'minute') =>
 
 describe('TimeField', () => {
   it.each([
-    ['09:00', '09:00AM'],
-    ['17:30', '05:30PM'],
-    ['00:05', '12:05AM'],
-    ['12:00', '12:00PM'],
-    ['23:59', '11:59PM'],
+    ['09:00', '9:00 AM'],
+    ['17:30', '5:30 PM'],
+    ['00:05', '12:05 AM'],
+    ['12:00', '12:00 PM'],
+    ['23:59', '11:59 PM'],
   ])('shows %s as %s', (value, shown) => {
     renderField(value);
     expect(screen.getByText(shown)).toBeTruthy();
@@ -59,7 +59,7 @@ describe('TimeField', () => {
     open();
     expect(spinner('hour').props['aria-valuenow']).toBe(9);
     expect(spinner('minute').props['aria-valuenow']).toBe(0);
-    expect(screen.getByTestId(`${rowID}_picker_preview`)).toHaveTextContent('09:00AM');
+    expect(screen.getByTestId(`${rowID}_picker_preview`)).toHaveTextContent('9:00 AM');
     // The dialog is named after the field, so that a screen reader says what is being set.
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Receive notification by');
   });
@@ -76,7 +76,7 @@ describe('TimeField', () => {
     open();
     press('ArrowUp', 'hour');
     fireEvent.press(screen.getByTestId(`${rowID}_picker_minute_earlier`));
-    expect(screen.getByTestId(`${rowID}_picker_preview`)).toHaveTextContent('10:59AM');
+    expect(screen.getByTestId(`${rowID}_picker_preview`)).toHaveTextContent('10:59 AM');
     fireEvent.press(screen.getByText('OKAY'));
     expect(onChange).toHaveBeenCalledWith('10:59');
     expect(onChange).toHaveBeenCalledTimes(1);

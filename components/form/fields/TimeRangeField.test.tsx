@@ -57,20 +57,20 @@ const key = (which: Thumb, name: string) =>
 
 describe('TimeRangeField display', () => {
   it.each([
-    [[8, 24], '8AM-11:59PM'],
-    [[0, 24], '12AM-11:59PM'],
-    [[9, 17], '9AM-5PM'],
-    [[0, 12], '12AM-12PM'],
-    ['8-24', '8AM-11:59PM'],
-    ['9-17', '9AM-5PM'],
-    [undefined, '8AM-11:59PM'],
-    [List([10, 18]), '10AM-6PM'],
+    [[8, 24], '8 AM – 11:59 PM'],
+    [[0, 24], '12 AM – 11:59 PM'],
+    [[9, 17], '9 AM – 5 PM'],
+    [[0, 12], '12 AM – 12 PM'],
+    ['8-24', '8 AM – 11:59 PM'],
+    ['9-17', '9 AM – 5 PM'],
+    [undefined, '8 AM – 11:59 PM'],
+    [List([10, 18]), '10 AM – 6 PM'],
     // Hostile values read as whole hours inside the day; what is no number counts as 0.
-    ['-5', '12AM-5AM'],
-    ['abc', '12AM-12AM'],
-    [[-3, 99], '12AM-11:59PM'],
-    [[7.8, '16'], '7AM-4PM'],
-    [[Number.NaN, 12], '12AM-12PM'],
+    ['-5', '12 AM – 5 AM'],
+    ['abc', '12 AM – 12 AM'],
+    [[-3, 99], '12 AM – 11:59 PM'],
+    [[7.8, '16'], '7 AM – 4 PM'],
+    [[Number.NaN, 12], '12 AM – 12 PM'],
   ])('%j shows %s', (value, text) => {
     renderField(value);
     expect(shown()).toHaveTextContent(text);
@@ -92,7 +92,7 @@ describe('TimeRangeField slider', () => {
     // 8 hours lie at 100; 130 is 10.4 hours, 140 is 11.2, 144 is 11.52.
     drag('start', 3, 30, 40, 44);
     expect(onChange.mock.calls).toEqual([[[10, 24]], [[11, 24]], [[12, 24]]]);
-    expect(shown()).toHaveTextContent('12PM-11:59PM');
+    expect(shown()).toHaveTextContent('12 PM – 11:59 PM');
     expect(thumb('start').props['aria-valuenow']).toBe(12);
   });
 
@@ -145,13 +145,13 @@ describe('TimeRangeField slider', () => {
       'aria-valuemin': 0,
       'aria-valuemax': 16,
       'aria-valuenow': 9,
-      'aria-valuetext': '9AM',
+      'aria-valuetext': '9 AM',
     });
     expect(thumb('end').props).toMatchObject({
       'aria-label': 'Gather Activities From: end hour',
       'aria-valuemin': 10,
       'aria-valuenow': 17,
-      'aria-valuetext': '5PM',
+      'aria-valuetext': '5 PM',
     });
     fireEvent(thumb('end'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onChange).toHaveBeenCalledWith([9, 18]);

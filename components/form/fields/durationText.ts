@@ -1,4 +1,4 @@
-import { readTypedHours } from '../../../utils';
+import { formatHours, readTypedHours } from '../../../utils';
 
 export const DURATION_MAX_LENGTH = 5;
 
@@ -16,8 +16,8 @@ export function durationFromText(text: string): number {
   return readTypedHours(text) ?? Number.NaN;
 }
 
-/** The text the editor starts with: empty for no hours, else two decimals. */
+/** The text the editor starts with: empty for no hours, else two decimals in the user's number form. */
 export function durationStartText(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return '';
-  return value.toFixed(2);
+  return formatHours(value);
 }

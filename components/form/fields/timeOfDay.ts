@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatTimeOfDay } from '../../../i18n';
 
 /** A time of day as the `time` field holds it, split into its parts. */
 export interface TimeOfDay {
@@ -28,9 +28,9 @@ export function timeOfDayText({ hour, minute }: TimeOfDay): string {
   return `${twoDigits(hour)}:${twoDigits(minute)}`;
 }
 
-/** Zero-padded 12-hour time with AM or PM and no space: 09:00AM, 05:30PM. */
+/** The time on the user's clock: 9:00 AM, 17:30. */
 export function displayTimeOfDay({ hour, minute }: TimeOfDay): string {
-  return dayjs().hour(hour).minute(minute).format('hh:mmA');
+  return formatTimeOfDay(hour, minute);
 }
 
 /** The time on today's date, as the platform pickers take it. */

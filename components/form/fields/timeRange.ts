@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatHourOfDay } from '../../../i18n';
 
 export const RANGE_MIN_HOUR = 0;
 export const RANGE_MAX_HOUR = 24;
@@ -36,12 +36,11 @@ export function readTimeRange(value: unknown): HourRange {
   return [wholeHour(value), RANGE_MAX_HOUR];
 }
 
-/** An hour in the pattern "hA" (8AM, 5PM, 12AM); the end of the day, 24, is 11:59PM. */
+/** A whole hour on the user's clock (8 AM, 08 Uhr); the end of the day, 24, is 11:59 PM. */
 export function hourText(hour: number): string {
-  if (hour >= RANGE_MAX_HOUR) return '11:59PM';
-  return dayjs().hour(hour).minute(0).format('hA');
+  return formatHourOfDay(hour);
 }
 
 export function timeRangeText([start, end]: HourRange): string {
-  return `${hourText(start)}-${hourText(end)}`;
+  return `${hourText(start)} – ${hourText(end)}`;
 }

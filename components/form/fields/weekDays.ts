@@ -1,10 +1,15 @@
-import dayjs from 'dayjs';
+import { firstWeekday, weekdayNames } from '../../../i18n';
 
-/** The week's days in the date library's order (Sunday first in English): name and key. */
+// The service names the days in English, whatever the user reads.
+const DAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+/** The week's days from the user's first weekday on: the service's key and the shown name. */
 export function weekDayList(): { key: string; name: string }[] {
-  return [0, 1, 2, 3, 4, 5, 6].map((index) => {
-    const name = dayjs().day(index).format('dddd');
-    return { key: name.toLowerCase(), name };
+  const names = weekdayNames('long');
+  const first = firstWeekday();
+  return DAY_KEYS.map((_, offset) => {
+    const index = (first + offset) % 7;
+    return { key: DAY_KEYS[index] as string, name: names[index] as string };
   });
 }
 

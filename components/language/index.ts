@@ -1,0 +1,6 @@
+export {
+  chooseLanguage,
+  currentLanguageChoice,
+  startLanguage,
+  subscribeLanguageChoice,
+} from './languagePreference';

@@ -1,0 +1,22 @@
+import type { DeviceLocale } from './types';
+
+export interface FakeDeviceLocale extends DeviceLocale {
+  locales: string[];
+  choice: string | null;
+  /** Whether `storedChoice` answers at once, as a browser does, or after a wait, as a phone. */
+  answersAtOnce: boolean;
+}
+
+export function createFakeDeviceLocale(locales: string[] = ['en-US']): FakeDeviceLocale {
+  const fake: FakeDeviceLocale = {
+    locales,
+    choice: null,
+    answersAtOnce: true,
+    preferredLocales: () => fake.locales,
+    storedChoice: () => (fake.answersAtOnce ? fake.choice : Promise.resolve(fake.choice)),
+    storeChoice: async (choice) => {
+      fake.choice = choice;
+    },
+  };
+  return fake;
+}
