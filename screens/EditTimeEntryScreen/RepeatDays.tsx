@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { CheckBox } from '../../components/form';
 import { Close } from '../../components/icons';
