@@ -131,7 +131,7 @@ describe('the web app offline', { timeout: 180_000 }, () => {
     // It opens on the timesheets last seen, and says how old they are.
     await byTestId(page, 'timesheet_card:1').waitFor();
     await byTestId(page, 'outbox_bar')
-      .getByText(/^Offline · updated \d\d:\d\d$/)
+      .getByText(/^Offline · updated \d{1,2}:\d\d\s[AP]M$/)
       .waitFor();
     await checkScreen(page, 'signed-in app without the service');
     // A screen loaded on demand comes from the kept bundles too.
