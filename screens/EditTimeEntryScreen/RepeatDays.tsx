@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { CloseButton } from '../../components/shared/CloseButton';
 import { Button } from '../../components/Button';
 import { CheckBox } from '../../components/form';
-import { Close } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { makeStyles, space1, space2, usePalette } from '../../components/theme';
+import { makeStyles, space1, space2 } from '../../components/theme';
 import { formatDay, translate } from '../../i18n';
 
 const ROW_HEIGHT = 48;
@@ -27,7 +27,6 @@ interface RepeatDaysProps {
 /** The days of the timesheet's period to repeat an entry on, ticked one by one. */
 export function RepeatDays({ days, onRepeat, onClose }: RepeatDaysProps) {
   const styles = useStyles();
-  const colors = usePalette();
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = (day: string) =>
     setChosen((old) => {
@@ -48,15 +47,7 @@ export function RepeatDays({ days, onRepeat, onClose }: RepeatDaysProps) {
         <Text size="xlarge" weight="semibold" style={styles.title}>
           repeat_days_title
         </Text>
-        <Pressable
-          testID="repeat_days_close"
-          accessibilityRole="button"
-          accessibilityLabel={translate('button_close')}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Close width={16} height={16} fill={colors.black55} />
-        </Pressable>
+        <CloseButton testID="repeat_days_close" onPress={onClose} style={styles.close} />
       </View>
       <ScrollView style={styles.list}>
         {days.map((day) => {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
-import { Close, Info } from '../../components/icons';
+import { View } from 'react-native';
+import { CloseButton } from '../../components/shared/CloseButton';
+import { Info } from '../../components/icons';
 import { LoadError } from '../../components/shared';
 import { Text } from '../../components/Text';
 import { usePalette } from '../../components/theme';
@@ -35,15 +36,7 @@ export function CopyNote({ state, onRetry, onDismiss }: CopyNoteProps) {
       <Info width={16} height={16} fill={colors.black55} />
       <Text style={styles.infoText}>{loading ? 'copy_entries_loading' : plain(state.note)}</Text>
       {!loading && (
-        <Pressable
-          testID="copy_note_close"
-          accessibilityRole="button"
-          accessibilityLabel={translate('button_close')}
-          onPress={onDismiss}
-          style={styles.plus}
-        >
-          <Close width={14} height={14} fill={colors.black55} />
-        </Pressable>
+        <CloseButton testID="copy_note_close" onPress={onDismiss} size={14} style={styles.plus} />
       )}
     </View>
   );

@@ -1,7 +1,8 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, TextInput, View, useWindowDimensions } from 'react-native';
+import { CloseButton } from '../../shared/CloseButton';
 import { translate } from '../../../i18n';
-import { Check, Close, CloseCircle, Search } from '../../icons';
+import { Check, CloseCircle, Search } from '../../icons';
 import { Text } from '../../Text';
 import { plain } from '../../timesheets/plain';
 import { fontSizes, space1, space2, makeStyles, usePalette } from '../../theme';
@@ -118,15 +119,7 @@ export const ReferenceSearchList = forwardRef<ReferenceSearchListHandle, Referen
           <Text size="xlarge" weight="semibold" numberOfLines={1} style={styles.title}>
             {plain(title)}
           </Text>
-          <Pressable
-            testID="reference_search_close"
-            accessibilityRole="button"
-            accessibilityLabel={translate('button_close')}
-            onPress={onClose}
-            style={styles.icon}
-          >
-            <Close width={16} height={16} fill={colors.black55} />
-          </Pressable>
+          <CloseButton testID="reference_search_close" onPress={onClose} style={styles.icon} />
         </View>
         <View style={styles.searchBox}>
           <Search width={16} height={16} fill={colors.black55} />
