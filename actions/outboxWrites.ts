@@ -39,14 +39,20 @@ function plain(build: (args: Args, resolve: ResolveId) => AppAction | AppAction[
   return { build };
 }
 
-/** The newest waiting write of the same kind takes the later one's values: the last value wins. */
+/**
+ * The newest waiting write of the same kind takes the later one's fields over its own: the
+ * last value of each field wins, and a field only the earlier save named is still sent.
+ */
 function coalesced(build: (args: Args) => AppAction | AppAction[], name: string): WriteSpec {
   return {
     build: (args) => build(args),
     fold: (args, waiting): Fold => {
       const earlier = waiting.filter((item) => item.name === name && item.state !== 'refused');
       const last = earlier[earlier.length - 1];
-      return last ? { kind: 'replace', id: last.id, args } : { kind: 'add' };
+      if (!last) return { kind: 'add' };
+      const [before, now] = [last.args[0], args[0]];
+      const merged = isPlainRecord(before) && isPlainRecord(now) ? { ...before, ...now } : now;
+      return { kind: 'replace', id: last.id, args: [merged] };
     },
   };
 }

@@ -370,26 +370,32 @@ describe('the outbox', () => {
     expect(service.writes()).toEqual([]);
   });
 
-  it('sends only the last of several settings saves made offline', async () => {
+  it('sends the last value of each field of several settings saves made offline, shown meanwhile', async () => {
     const device = newDevice();
     const app = await start(device);
     await signIn(app);
+    app.store.dispatch({
+      type: 'GET_USER_SETTINGS',
+      payload: { defaultShowWeekends: false, timeStepIncrement: '15' },
+      meta: { sequence: 'complete' },
+    } as never);
     service.setDown(true);
-    app.store.dispatch(
-      settingsActions.updateUserSettings({ timesheetToApproveFrequency: 1 }) as never,
-    );
+    app.store.dispatch(settingsActions.updateUserSettings({ defaultShowWeekends: true }) as never);
     await until(app, allWaiting(1));
-    app.store.dispatch(
-      settingsActions.updateUserSettings({ timesheetToApproveFrequency: 2 }) as never,
-    );
-    app.store.dispatch(
-      settingsActions.updateUserSettings({ timesheetToApproveFrequency: 3 }) as never,
-    );
+    app.store.dispatch(settingsActions.updateUserSettings({ timeStepIncrement: '6' }) as never);
+    app.store.dispatch(settingsActions.updateUserSettings({ timeStepIncrement: '10' }) as never);
     await until(app, (s) => s.outbox.items.length === 1 && waiting(s).length === 1);
+    // What waits is what the screen and the kept lists show.
+    expect(app.store.getState().settings.get('userSettings')).toMatchObject({
+      defaultShowWeekends: true,
+      timeStepIncrement: '10',
+    });
     service.setDown(false);
     device.network.setOnline(true);
     await until(app, idle);
-    expect(service.writes().map((w) => w.body)).toEqual([{ timesheetToApproveFrequency: 3 }]);
+    expect(service.writes().map((w) => w.body)).toEqual([
+      { defaultShowWeekends: true, timeStepIncrement: '10' },
+    ]);
   });
 
   it('sends what was kept before a restart, and never another user’s writes', async () => {

@@ -89,6 +89,41 @@ type RecordField = 'user' | 'userSettings' | 'userNotificationSettings';
 type LoadingFlag =
   'isLoadingUserData' | 'isLoadingUserSettings' | 'isLoadingUserNotificationSettings';
 
+/**
+ * A save is laid over the record it changes as it starts (its answer then takes its place),
+ * so that the screen, and the record kept for a start without a connection, show what the
+ * user set while the save waits on the device.
+ * A preferences record is read again from what it was sent with the save's fields over it;
+ * another takes each field the save names and it has, with a value of the same kind.
+ */
+function keptSave<F extends RecordField>(
+  field: F,
+  loading: LoadingFlag,
+  decode: (answer: unknown) => SettingsFields[F] | null,
+): Handler {
+  return (state, action) => {
+    const next = state.set(loading, false);
+    const record = next.get(field) as SettingsFields[F];
+    const write = isObject(action.meta) ? action.meta.write : undefined;
+    const sent = isObject(write) && Array.isArray(write.args) ? write.args[0] : undefined;
+    if (record === null || !isObject(record) || !isObject(sent)) return next;
+    const received = (record as { received?: unknown }).received;
+    if (isObject(received)) {
+      const again = decode({ ...received, ...sent });
+      return again === null ? next : next.set(field, again);
+    }
+    const changed: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(sent)) {
+      const was: unknown = (record as Record<string, unknown>)[key];
+      if (!(key in record) || value === was) continue;
+      if (was === null || value === null || typeof value === typeof was) changed[key] = value;
+    }
+    return Object.keys(changed).length === 0
+      ? next
+      : next.set(field, { ...record, ...changed } as SettingsFields[F]);
+  };
+}
+
 /** Stores an answer that is a record of its kind; anything else keeps what was there. */
 function storeRecord<F extends RecordField>(
   field: F,
@@ -105,14 +140,24 @@ function storeRecord<F extends RecordField>(
 export default createReducer<SettingsState, AppActions>(
   {
     getUser: {
-      begin: { isLoadingUserData: true },
+      begin: (state, action) =>
+        keptSave(
+          'user',
+          'isLoadingUserData',
+          decodeUser,
+        )(state, action).set('isLoadingUserData', true),
       complete: ended(storeRecord('user', 'isLoadingUserData', decodeUser), false),
       // A save kept in the outbox has ended for the screen: the next one folds into it.
-      queued: ended((state) => state.set('isLoadingUserData', false), false),
+      queued: ended(keptSave('user', 'isLoadingUserData', decodeUser), false),
       error: ended((state) => state.set('isLoadingUserData', false), true),
     },
     getUserSettings: {
-      begin: { isLoadingUserSettings: true },
+      begin: (state, action) =>
+        keptSave(
+          'userSettings',
+          'isLoadingUserSettings',
+          decodeUserSettings,
+        )(state, action).set('isLoadingUserSettings', true),
       complete: ended((state, action) => {
         const next = storeRecord(
           'userSettings',
@@ -124,11 +169,16 @@ export default createReducer<SettingsState, AppActions>(
           ? next
           : next.set('showCorvantIds', settings.showCorvantIds);
       }, false),
-      queued: ended((state) => state.set('isLoadingUserSettings', false), false),
+      queued: ended(keptSave('userSettings', 'isLoadingUserSettings', decodeUserSettings), false),
       error: ended((state) => state.set('isLoadingUserSettings', false), true),
     },
     getUserNotificationSettings: {
-      begin: { isLoadingUserNotificationSettings: true },
+      begin: (state, action) =>
+        keptSave(
+          'userNotificationSettings',
+          'isLoadingUserNotificationSettings',
+          decodeNotificationSettings,
+        )(state, action).set('isLoadingUserNotificationSettings', true),
       complete: ended(
         storeRecord(
           'userNotificationSettings',
@@ -137,7 +187,14 @@ export default createReducer<SettingsState, AppActions>(
         ),
         false,
       ),
-      queued: ended((state) => state.set('isLoadingUserNotificationSettings', false), false),
+      queued: ended(
+        keptSave(
+          'userNotificationSettings',
+          'isLoadingUserNotificationSettings',
+          decodeNotificationSettings,
+        ),
+        false,
+      ),
       error: ended((state) => state.set('isLoadingUserNotificationSettings', false), true),
     },
     getCompany: {
