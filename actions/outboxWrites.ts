@@ -1,6 +1,7 @@
 import type { AppAction } from '../store';
 import type { Fold, OutboxItem, ResolveId, WriteRegistry, WriteSpec } from '../store/outbox';
 import { activitiesActions } from './activitiesActions';
+import { notificationsActions } from './notificationsActions';
 import { approvalsActions } from './approvalsActions';
 import { isPlainRecord, namedArgs } from './requestDefinition';
 import { settingsActions } from './settingsActions';
@@ -216,6 +217,9 @@ export const outboxWrites: WriteRegistry = {
     again(activitiesActions.assignActivityNodes, options),
   ),
   deleteActivity: plain((args) => again(activitiesActions.deleteActivity, ...args)),
+  markNotificationAsRead: plain((args) =>
+    again(notificationsActions.markNotificationAsRead, ...args),
+  ),
   deleteNodesInActivity: plain((args) => again(activitiesActions.deleteNodesInActivity, ...args)),
   updateUser: coalesced((args) => again(settingsActions.updateUser, args[0]), 'updateUser'),
   updateUserSettings: coalesced(
