@@ -137,66 +137,49 @@ function storeRecord<F extends RecordField>(
   };
 }
 
+/**
+ * A settings record's load and the saves that answer with it: loading while a request
+ * runs, a save shown from its start and while it waits on the device, the answer stored,
+ * and a failure told to the screen that tagged the save.
+ */
+function recordSequence<F extends RecordField>(
+  field: F,
+  loading: LoadingFlag,
+  decode: (answer: unknown) => SettingsFields[F] | null,
+  stored: Handler = storeRecord(field, loading, decode),
+) {
+  const kept = keptSave(field, loading, decode);
+  return {
+    begin: (state: SettingsState, action: AppAction) => kept(state, action).set(loading, true),
+    complete: ended(stored, false),
+    // A save kept in the outbox has ended for the screen: the next one folds into it.
+    queued: ended(kept, false),
+    error: ended((state) => state.set(loading, false), true),
+  };
+}
+
+const storeUserSettings = storeRecord('userSettings', 'isLoadingUserSettings', decodeUserSettings);
+
 export default createReducer<SettingsState, AppActions>(
   {
-    getUser: {
-      begin: (state, action) =>
-        keptSave(
-          'user',
-          'isLoadingUserData',
-          decodeUser,
-        )(state, action).set('isLoadingUserData', true),
-      complete: ended(storeRecord('user', 'isLoadingUserData', decodeUser), false),
-      // A save kept in the outbox has ended for the screen: the next one folds into it.
-      queued: ended(keptSave('user', 'isLoadingUserData', decodeUser), false),
-      error: ended((state) => state.set('isLoadingUserData', false), true),
-    },
-    getUserSettings: {
-      begin: (state, action) =>
-        keptSave(
-          'userSettings',
-          'isLoadingUserSettings',
-          decodeUserSettings,
-        )(state, action).set('isLoadingUserSettings', true),
-      complete: ended((state, action) => {
-        const next = storeRecord(
-          'userSettings',
-          'isLoadingUserSettings',
-          decodeUserSettings,
-        )(state, action);
+    getUser: recordSequence('user', 'isLoadingUserData', decodeUser),
+    getUserSettings: recordSequence(
+      'userSettings',
+      'isLoadingUserSettings',
+      decodeUserSettings,
+      (state, action) => {
+        const next = storeUserSettings(state, action);
         const settings = next.get('userSettings');
         return settings === state.get('userSettings') || settings === null
           ? next
           : next.set('showCorvantIds', settings.showCorvantIds);
-      }, false),
-      queued: ended(keptSave('userSettings', 'isLoadingUserSettings', decodeUserSettings), false),
-      error: ended((state) => state.set('isLoadingUserSettings', false), true),
-    },
-    getUserNotificationSettings: {
-      begin: (state, action) =>
-        keptSave(
-          'userNotificationSettings',
-          'isLoadingUserNotificationSettings',
-          decodeNotificationSettings,
-        )(state, action).set('isLoadingUserNotificationSettings', true),
-      complete: ended(
-        storeRecord(
-          'userNotificationSettings',
-          'isLoadingUserNotificationSettings',
-          decodeNotificationSettings,
-        ),
-        false,
-      ),
-      queued: ended(
-        keptSave(
-          'userNotificationSettings',
-          'isLoadingUserNotificationSettings',
-          decodeNotificationSettings,
-        ),
-        false,
-      ),
-      error: ended((state) => state.set('isLoadingUserNotificationSettings', false), true),
-    },
+      },
+    ),
+    getUserNotificationSettings: recordSequence(
+      'userNotificationSettings',
+      'isLoadingUserNotificationSettings',
+      decodeNotificationSettings,
+    ),
     getCompany: {
       complete: (state, action) => {
         const company = decodeCompany(action.payload);
