@@ -367,6 +367,8 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
 
   let owner: string | null = null;
   let waitingWrites = 0;
+  // Whether any of the user's writes had to wait; a save that lands at once needs no new list.
+  let someWaited = false;
   store.subscribe(() => {
     writeChanged();
     const state = store.getState();
@@ -376,11 +378,16 @@ export function createStoreAndPersistor(overrides: Partial<StoreServices> = {}):
       owner = now;
       if (now !== null) outbox.kick();
     }
-    // Once the last waiting write has landed, the list is asked for what the service now holds.
-    const mine = now === null ? 0 : state.outbox.items.filter((item) => item.owner === now).length;
-    const drained = waitingWrites > 0 && mine === 0;
-    waitingWrites = mine;
-    if (drained) store.dispatch(timesheetActions.getAllTimesheets() as never);
+    // Once the last write that waited has landed, the list is asked for what the service now holds.
+    const mine = now === null ? [] : state.outbox.items.filter((item) => item.owner === now);
+    if (mine.some((item) => item.state !== 'new' && item.state !== 'sending')) someWaited = true;
+    const drained = waitingWrites > 0 && mine.length === 0;
+    waitingWrites = mine.length;
+    if (drained && someWaited) {
+      someWaited = false;
+      store.dispatch(timesheetActions.getAllTimesheets() as never);
+    }
+    if (mine.length === 0) someWaited = false;
   });
   // Back online, a list shown from the device or left by a failed load is asked for again.
   (services.network ?? deviceNetwork).onOnlineChange((online) => {

@@ -244,6 +244,8 @@ describe('the outbox', () => {
     ]);
     await app.persistor.settled();
     expect(await keptItems(device)).toEqual([]);
+    // A save that landed at once leaves the list as it is.
+    expect(app.store.getState().loads.timesheets?.loading).toBeFalsy();
   });
 
   it('keeps writes made without a connection, shows them as waiting, and sends them in order with the same keys', async () => {
@@ -299,6 +301,8 @@ describe('the outbox', () => {
     expect(
       app.store.getState().timesheet.get('timesheetEntries').get(101)?.pending,
     ).toBeUndefined();
+    // Once what waited has landed, the list is asked for what the service now holds.
+    expect(app.store.getState().loads.timesheets?.loading).toBe(true);
   });
 
   it('sends a write in a timesheet made offline after it, with the service’s id, and folds an edit into the waiting create', async () => {
