@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { AppearanceRoot } from '../components/appearance';
 import { TavrelTime } from '../components/icons/TavrelTime';
@@ -93,7 +93,9 @@ export function StartupRoot({ load, signedOut }: StartupRootProps) {
     let live = true;
     const start = () =>
       load().then(
-        (loaded) => live && setRoot(() => loaded),
+        // Drawn as a transition: the whole application's first render is done in slices
+        // that let the page answer in between, while the screen shown stays up.
+        (loaded) => live && startTransition(() => setRoot(() => loaded)),
         () => live && setFailed(true),
       );
     // With a stored state only the logo shows first: the rest need not wait for its frame.
