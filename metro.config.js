@@ -62,9 +62,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Screens behind sign-in load on demand; of what they share, the application bundle
 // carries what it runs itself and the screens' one bundle the rest, never the start-up one.
+// The German texts come on their own, fetched only when German is shown.
 config.serializer.customSerializer = withCommonChunkFolded(
   config.serializer.customSerializer,
   path.join('app', 'main.tsx'),
+  [path.join('i18n', 'de.ts')],
 );
 
 module.exports = config;

@@ -13,7 +13,7 @@ import {
   openNavigationDrawer,
   showToast,
 } from '../foundation/navigationService';
-import { currentLocaleState, setLocaleState } from '../i18n';
+import { currentLocaleState, loadLanguageTable, setLocaleState } from '../i18n';
 import { rememberLaunchRoute, takeLaunchRoute } from './launchIntent';
 import * as appContainer from './makeAppContainer';
 import { RootApp } from './RootApp';
@@ -373,6 +373,7 @@ describe('the drawers, the toast and push messages', () => {
     act(() => openNavigationDrawer());
     await step(() => fireEvent.press(screen.getByTestId('menu_nav_settings')));
     const before = currentLocaleState();
+    await loadLanguageTable('de');
     const drawn = screen.getByTestId('stub_screen');
     try {
       await step(() => setLocaleState({ language: 'de', locale: 'de-DE' }));

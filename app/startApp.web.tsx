@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { endedSignedIn, hasStoredItem } from '../platform/storage';
 import { installFocusRing } from '../components/focusRing';
 import { startLanguage } from '../components/language/languagePreference';
@@ -18,17 +18,27 @@ const loadApp = () => (loading ??= importApp());
 // A stored session may be a signed-out one; the last run says which, when it has.
 const signedOut = !(endedSignedIn() ?? hasStoredItem(STORAGE_KEY));
 
-// The browser has the language picked on this device at once: the first screen is in it.
-void startLanguage(deviceLocale);
+// The browser has the language picked on this device at once: the first screen is in it,
+// drawn once that language's texts are here (at once for English: before the first render,
+// which comes in a task of its own).
+let languageShown = false;
+let languageStarted: Promise<void> = Promise.resolve();
 
 // The launch screen drawn first takes the keyboard too, so the ring is there from the start.
 installFocusRing();
 
 function WebRoot() {
-  return <StartupRoot load={loadApp} signedOut={signedOut} />;
+  const [ready, setReady] = useState(() => languageShown);
+  useEffect(() => {
+    if (!ready) void languageStarted.then(() => setReady(true));
+  }, [ready]);
+  return ready ? <StartupRoot load={loadApp} signedOut={signedOut} /> : null;
 }
 
 registerRootComponent(WebRoot);
+
+// Asked after the line above, which readies the loading of bundles (a language's texts).
+languageStarted = startLanguage(deviceLocale).then(() => void (languageShown = true));
 
 // A signed-in start draws only the logo first, so the rest is asked for while this bundle
 // still runs rather than after its first render (and after the line above, which

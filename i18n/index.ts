@@ -1,6 +1,7 @@
 export { strings } from './strings';
 export type { StringKey } from './strings';
-export { de } from './de';
+export { languageTable, loadLanguageTable } from './languageTables';
+export type { LanguageTable } from './languageTables';
 export { displayText, translate } from './translate';
 export type { TranslateValues } from './translate';
 export {

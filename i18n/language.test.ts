@@ -7,6 +7,7 @@ import {
 } from './language';
 import { pseudoText } from './pseudo';
 import { displayText, translate } from './translate';
+import { loadLanguageTable } from './languageTables';
 
 describe('resolveLocale', () => {
   it.each([
@@ -36,6 +37,7 @@ it.each([
 
 describe('translate in each language', () => {
   const before = currentLocaleState();
+  beforeAll(() => loadLanguageTable('de'));
   afterEach(() => setLocaleState(before));
 
   it('tells listeners of a switch, once', () => {

@@ -1,5 +1,5 @@
-import { de } from './de';
 import { currentLanguage, type Language } from './language';
+import { languageTable } from './languageTables';
 import { pseudoText } from './pseudo';
 import { strings, type StringKey } from './strings';
 
@@ -21,7 +21,7 @@ function entryOf(table: object, key: string): string | undefined {
 // The English text stands in for a key the language has no text for.
 const LOOKUPS: Readonly<Record<Language, (key: string) => string | undefined>> = {
   en: (key) => entryOf(strings, key),
-  de: (key) => entryOf(de, key) ?? entryOf(strings, key),
+  de: (key) => entryOf(languageTable('de') ?? {}, key) ?? entryOf(strings, key),
   pseudo: (key) => {
     const english = entryOf(strings, key);
     return english === undefined ? undefined : pseudoText(english);

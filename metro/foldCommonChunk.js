@@ -332,14 +332,18 @@ function pointAt(asset, moved, joined) {
  * the rest joins every other on-demand bundle in one, named by every `import()` that
  * named one of them.
  */
-function splitCommonChunk(artifacts, firstOnDemand, { application, idOf }) {
+function splitCommonChunk(artifacts, firstOnDemand, { application, idOf }, apart) {
   const common = artifacts.find((asset) => isJs(asset) && COMMON.test(asset.filename));
   const main = artifacts.find(
     (asset) => isJs(asset) && asset.metadata.isAsync && asset.originFilename === firstOnDemand,
   );
   if (!common || !main) return artifacts;
   const screens = artifacts.filter(
-    (asset) => isJs(asset) && asset.metadata.isAsync && asset !== main,
+    (asset) =>
+      isJs(asset) &&
+      asset.metadata.isAsync &&
+      asset !== main &&
+      !apart.includes(asset.originFilename),
   );
   const runsInMain = (id) => screens.length === 0 || id === undefined || application.has(id);
   const modules = splitModules(common);
@@ -394,10 +398,10 @@ function splitCommonChunk(artifacts, firstOnDemand, { application, idOf }) {
  * and the id of a module path (`idOf`); without them every shared module joins the
  * application bundle.
  */
-function foldCommonChunk(assets, firstOnDemand, modules) {
+function foldCommonChunk(assets, firstOnDemand, modules, apart = []) {
   openMaps(assets.artifacts);
   const withCommon = modules
-    ? splitCommonChunk(assets.artifacts, firstOnDemand, modules)
+    ? splitCommonChunk(assets.artifacts, firstOnDemand, modules, apart)
     : foldInto(
         assets.artifacts,
         COMMON,
@@ -411,9 +415,11 @@ function foldCommonChunk(assets, firstOnDemand, modules) {
 
 /**
  * Wraps the exporter's serializer so that the common bundle is shared out between
- * `firstOnDemand` (a project-relative path) and the screens' bundle.
+ * `firstOnDemand` (a project-relative path) and the screens' bundle. The on-demand
+ * bundles of `apart` (project-relative paths: a language's texts) load on their own,
+ * before any screen, and so are never joined with the screens.
  */
-function withCommonChunkFolded(serializer, firstOnDemand) {
+function withCommonChunkFolded(serializer, firstOnDemand, apart = []) {
   const folded = async (...args) => {
     const result = await serializer(...args);
     if (!result || typeof result !== 'object' || !Array.isArray(result.artifacts)) return result;
@@ -423,7 +429,7 @@ function withCommonChunkFolded(serializer, firstOnDemand) {
       graph?.dependencies && idOf
         ? { application: ranBy(graph, options.projectRoot, firstOnDemand, idOf), idOf }
         : undefined;
-    return foldCommonChunk(result, firstOnDemand, modules);
+    return foldCommonChunk(result, firstOnDemand, modules, apart);
   };
   return Object.assign(folded, serializer);
 }

@@ -78,7 +78,8 @@ describe('foldCommonChunk', () => {
 
   describe('with the modules the application bundle runs itself', () => {
     // Module 1 is run by the application bundle, module 2 only by the two screens.
-    function split() {
+    // With `apart` given, the start-up bundle also loads a language's texts on demand.
+    function split(apart?: string[]) {
       const runtime = asset('__expo-metro-runtime', '__expo-metro-runtime.js', 'runtime();', false);
       // Module 3, also the screens' only, has a missing optional require and loads on demand.
       const shared =
@@ -95,17 +96,41 @@ describe('foldCommonChunk', () => {
         true,
       );
       main.metadata.paths = { 10: `/${a.filename}`, 11: `/${b.filename}` };
-      const entry = asset('index', 'index.ts', `__d(entry,"/${main.filename}");`, false, [
-        runtime.filename,
-        common.filename,
-      ]);
-      const artifacts = [runtime, common, a, b, main, entry];
-      const result = foldCommonChunk({ artifacts }, 'app/main.tsx', {
-        application: new Set([1]),
-        idOf: (file: string) => (file === '/p/one.ts' ? 1 : 2),
-      }).artifacts as Asset[];
-      return { result, a, b };
+      const texts = asset('de', 'i18n/de.ts', '__d(texts,30,[]);', true);
+      const loads = apart ? [main, texts] : [main];
+      const entry = asset(
+        'index',
+        'index.ts',
+        `__d(entry,${loads.map((item) => `"/${item.filename}"`).join(',')});`,
+        false,
+        [runtime.filename, common.filename],
+      );
+      const artifacts = [runtime, common, a, b, main, ...(apart ? [texts] : []), entry];
+      const result = foldCommonChunk(
+        { artifacts },
+        'app/main.tsx',
+        {
+          application: new Set([1]),
+          idOf: (file: string) => (file === '/p/one.ts' ? 1 : 2),
+        },
+        apart ?? [],
+      ).artifacts as Asset[];
+      return { result, a, b, texts };
     }
+
+    it('leaves a bundle kept apart on its own, under its own name, out of the screens', () => {
+      const joined = split([]).result.find((item) => item.originFilename === 'screens')!;
+      expect(joined.source).toContain('__d(texts,30,[]);');
+      const { result, texts } = split(['i18n/de.ts']);
+      const screens = result.find((item) => item.originFilename === 'screens')!;
+      const entry = result.find((item) => item.originFilename === 'index.ts')!;
+      expect(screens.source).not.toContain('texts');
+      expect(result.find((item) => item.originFilename === 'i18n/de.ts')).toMatchObject({
+        filename: texts.filename,
+        source: '__d(texts,30,[]);',
+      });
+      expect(entry.source).toContain(`"/${texts.filename}"`);
+    });
 
     it('keeps in the application bundle only what it runs, and joins the rest with the screens', () => {
       const { result } = split();

@@ -1,4 +1,4 @@
-import { currentLocaleState, setLocaleState } from '../../i18n';
+import { currentLocaleState, setLocaleState, translate } from '../../i18n';
 import { createFakeDeviceLocale } from '../../platform/locale/fake';
 import { chooseLanguage, currentLanguageChoice, startLanguage } from './languagePreference';
 
@@ -9,12 +9,21 @@ describe('the language of this device', () => {
     setLocaleState(before);
   });
 
-  it("shows the device's language, then the one picked on it, before a browser draws", () => {
+  it("shows the device's language, then the one picked on it, by the time the start is done", async () => {
     const device = createFakeDeviceLocale(['de-AT']);
     device.choice = 'en';
-    void startLanguage(device);
+    await startLanguage(device);
     expect(currentLocaleState()).toEqual({ language: 'en', locale: 'en-AT' });
     expect(currentLanguageChoice()).toBe('en');
+  });
+
+  it('switches to German only once its texts are here', async () => {
+    const device = createFakeDeviceLocale(['de-DE']);
+    const started = startLanguage(device);
+    expect(currentLocaleState().language).toBe('en');
+    await started;
+    expect(currentLocaleState().language).toBe('de');
+    expect(translate('button_cancel')).toBe('Abbrechen');
   });
 
   it('takes the choice a phone reads later, unless one was picked meanwhile', async () => {

@@ -1,4 +1,10 @@
-import { readLanguageChoice, resolveLocale, setLocaleState, type LanguageChoice } from '../../i18n';
+import {
+  loadLanguageTable,
+  readLanguageChoice,
+  resolveLocale,
+  setLocaleState,
+  type LanguageChoice,
+} from '../../i18n';
 import { logMessage } from '../../foundation/diagnostics';
 import type { DeviceLocale } from '../../platform';
 import { setDocumentLanguage } from './documentLanguage';
@@ -6,15 +12,28 @@ import { setDocumentLanguage } from './documentLanguage';
 // The language picked on this device, and who shows it. Picking one switches the texts
 // and formats at once (the app is drawn again in it) and keeps it for the next start.
 let choice: LanguageChoice = 'system';
+// The choice last made, shown once its language's texts are here.
+let wanted: LanguageChoice = 'system';
 const listeners = new Set<() => void>();
 
-function apply(next: LanguageChoice, device: DeviceLocale): void {
-  choice = next;
+// A language is shown once its texts are here, never half in English; should they not
+// come, it is shown with the English texts standing in.
+function apply(next: LanguageChoice, device: DeviceLocale): Promise<void> {
+  wanted = next;
   const state = resolveLocale(next, device.preferredLocales());
-  setLocaleState(state);
-  // The pseudo-locale is English made longer.
-  setDocumentLanguage(state.language === 'de' ? 'de' : 'en');
-  for (const listener of [...listeners]) listener();
+  const show = () => {
+    // A choice made while the texts were fetched wins.
+    if (wanted !== next) return;
+    choice = next;
+    setLocaleState(state);
+    // The pseudo-locale is English made longer.
+    setDocumentLanguage(state.language === 'de' ? 'de' : 'en');
+    for (const listener of [...listeners]) listener();
+  };
+  return loadLanguageTable(state.language).then(show, (error: unknown) => {
+    logMessage('Language texts unreadable', error);
+    show();
+  });
 }
 
 export const currentLanguageChoice = (): LanguageChoice => choice;
@@ -31,28 +50,24 @@ export function subscribeLanguageChoice(listener: () => void): () => void {
  * knows it before the first screen is drawn, a phone once its storage has been read.
  */
 export function startLanguage(device: DeviceLocale): Promise<void> {
-  apply('system', device);
-  const take = (stored: string | null) => {
+  const system = apply('system', device);
+  const take = (stored: string | null) =>
     // A choice made while storage was read wins over the stored one.
-    if (choice === 'system') apply(readLanguageChoice(stored), device);
-  };
+    wanted === 'system' ? apply(readLanguageChoice(stored), device) : system;
   try {
     const stored = device.storedChoice();
-    if (!(stored instanceof Promise)) {
-      take(stored);
-      return Promise.resolve();
-    }
+    if (!(stored instanceof Promise)) return take(stored);
     return stored.then(take, (error: unknown) => logMessage('Language choice unreadable', error));
   } catch (error) {
     logMessage('Language choice unreadable', error);
-    return Promise.resolve();
+    return system;
   }
 }
 
 /** Switches to the language picked in Settings and keeps it on this device. */
 export function chooseLanguage(next: LanguageChoice, device: DeviceLocale): Promise<void> {
-  apply(next, device);
-  return device.storeChoice(next).catch((error: unknown) => {
+  const kept = device.storeChoice(next).catch((error: unknown) => {
     logMessage('Language choice not kept', error);
   });
+  return Promise.all([apply(next, device), kept]).then(() => undefined);
 }

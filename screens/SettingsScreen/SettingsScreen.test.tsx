@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { chooseLanguage } from '../../components/language';
 import { setHandlers, type DrawerRenderer } from '../../foundation/navigationService';
@@ -62,9 +62,9 @@ describe('the language row', () => {
       'Pseudo-locale (development)',
     ]);
     await act(async () => fireEvent.press(sheet.getByText('Deutsch')));
-    expect(currentLocaleState().language).toBe('de');
+    await waitFor(() => expect(currentLocaleState().language).toBe('de'));
     expect(languageDevice.storedChoice()).toBe('de');
-    expect(settings.getByText('Sprache')).toBeTruthy();
+    expect(await settings.findByText('Sprache')).toBeTruthy();
     expect(settings.getByText('Deutsch')).toBeTruthy();
   });
 });
