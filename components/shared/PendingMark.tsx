@@ -14,7 +14,10 @@ export interface PendingMarkProps {
   reason?: string;
 }
 
-/** "Waiting to send", with a clock, under a record whose change is kept on the device. */
+/**
+ * "Waiting to send", with a clock, under a record whose change is kept on the device; a change
+ * held back says under it why the one it needs was refused, when it is given.
+ */
 export function PendingMark({ mark, reason = '' }: PendingMarkProps) {
   const colors = usePalette();
   if (mark === undefined) return null;
