@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { checkScreen } from './axe';
+import { cutOff, reconnect } from './connection';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { armFault, byTestId, signIn } from './flows';
@@ -73,6 +74,18 @@ async function showTab(page: Page, tab: 'unassigned' | 'assigned'): Promise<void
   await byTestId(page, `tab:${tab}`).click();
   // The pager slides; act once the list stands where it will stay.
   await page.waitForTimeout(400);
+}
+
+const ACTIONS = [
+  'activity_trash_button',
+  'button:button_split',
+  'button:button_reassign',
+  'button:button_assign',
+];
+
+/** The card offers none of its actions. */
+async function offersNothing(target: Locator): Promise<void> {
+  for (const id of ACTIONS) assert.equal(await target.getByTestId(id).count(), 0, id);
 }
 
 const unassignedLabel = (page: Page) => byTestId(page, 'tab:unassigned').getAttribute('aria-label');
@@ -280,14 +293,7 @@ describe('captured activities', () => {
     await showTab(page, 'assigned');
     const locked = await reveal(page, 'assigned', initech.id);
     await locked.getByText('Activity card associated with submitted timesheet.').waitFor();
-    for (const id of [
-      'activity_trash_button',
-      'button:button_split',
-      'button:button_reassign',
-      'button:button_assign',
-    ]) {
-      assert.equal(await locked.getByTestId(id).count(), 0, id);
-    }
+    await offersNothing(locked);
   });
 
   it('a refused assignment leaves the cluster unassigned and says why', async () => {
@@ -309,5 +315,42 @@ describe('captured activities', () => {
       null,
     );
     assert.equal((await find(THIS_WEEK_DRAFT, 'Acme website', 2)).timesheet_entry_id, null);
+  });
+
+  it('marks a change made without a connection on its card, offers no other, and lets go once it lands', async () => {
+    const { page } = await session.newPage();
+    await openActivities(page, THIS_WEEK_DRAFT);
+    const email = await find(THIS_WEEK_DRAFT, 'Re: ERP cut-over plan', 1);
+    const mobile = await find(THIS_WEEK_DRAFT, 'Acme mobile', 2);
+    const emailCard = await reveal(page, 'unassigned', email.id);
+
+    await cutOff(page);
+    await emailCard.getByTestId('button:button_assign').click();
+    // The assignment waits: the card stays unassigned, marked, and offers nothing more.
+    await emailCard.getByTestId('pending_mark:waiting').getByText('Waiting to send').waitFor();
+    await offersNothing(emailCard);
+    const mobileCard = await reveal(page, 'unassigned', mobile.id);
+    await mobileCard.getByTestId('activity_trash_button').click();
+    await byTestId(page, 'move_sheet').getByTestId('button:button_trash').click();
+    await byTestId(page, 'outbox_bar').getByText('Offline · 2 changes waiting').waitFor();
+    await showTab(page, 'assigned');
+    const trashed = await reveal(page, 'assigned', mobile.id);
+    await trashed.getByText('Activity card marked as trash.').waitFor();
+    await trashed.getByTestId('pending_mark:waiting').waitFor();
+    await offersNothing(trashed);
+    await checkScreen(page, 'activities, changes waiting');
+
+    await reconnect(page);
+    await byTestId(page, 'outbox_bar').waitFor({ state: 'detached', timeout: 30000 });
+    await trashed.getByTestId('button:button_reassign').waitFor();
+    assert.equal(await trashed.getByTestId(/^pending_mark:/).count(), 0);
+    // The e-mail's day lies above the one scrolled to.
+    await list(page, 'assigned').hover();
+    await page.mouse.wheel(0, -10000);
+    const assigned = await reveal(page, 'assigned', email.id);
+    await assigned.getByTestId('button:button_reassign').waitFor();
+    assert.equal(await assigned.getByTestId(/^pending_mark:/).count(), 0);
+    assert.ok((await find(THIS_WEEK_DRAFT, 'Re: ERP cut-over plan', 1)).timesheet_entry_id);
+    assert.equal((await find(THIS_WEEK_DRAFT, 'Acme mobile', 2)).miscellaneousReason, 'deleted');
   });
 });

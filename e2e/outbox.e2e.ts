@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { approvalCards, openApprovals, swipeButton, type ApprovalRecord } from './approvalFlows';
 import { checkScreen } from './axe';
+import { cutOff, reconnect } from './connection';
 import {
   card,
   cards,
@@ -21,16 +22,6 @@ import { addDays, backButton, listCard, serviceAs, swipe, toast } from './timesh
 // survives a reload, and reaches the service once, in order, when it can be reached again.
 
 const KEPT = 'Saved on this device. It will be sent when the connection is back.';
-
-/** Every request to the service fails as if the network were gone; the page itself still loads. */
-const cutOff = (page: Page) =>
-  page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-
-/** The service can be reached again, and the browser says the connection is back. */
-async function reconnect(page: Page) {
-  await page.unroute('**/api/**');
-  await page.evaluate(() => window.dispatchEvent(new Event('online')));
-}
 
 const bar = (page: Page) => byTestId(page, 'outbox_bar');
 

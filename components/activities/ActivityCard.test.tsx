@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { settings } from '../../foundation/settings';
-import { answer, createTestStore, renderWithStore } from '../../app/testStore';
+import { outboxActions } from '../../actions/outboxActions';
+import { answer, createTestStore, logInComplete, renderWithStore } from '../../app/testStore';
+import type { OutboxItem, WriteState } from '../../store/outbox';
 import { ActivityCard } from './ActivityCard';
 
 jest.mock('../../foundation/navigationService', () => ({
@@ -356,5 +358,96 @@ describe('ActivityCard', () => {
     expect(showToast).toHaveBeenCalledWith('Project is closed', 'error');
     expect(isDisabled('button:button_assign')).toBe(false);
     expect(store.getState().activities.get('items').get(11)!.nodes).toHaveLength(3);
+  });
+});
+
+describe('ActivityCard with a change kept on the device', () => {
+  const ACTIONS = [
+    'activity_trash_button',
+    'button:button_split',
+    'button:button_assign',
+    'button:button_reassign',
+  ];
+  const offered = () => ACTIONS.filter((id) => screen.queryByTestId(id) !== null);
+
+  const write = (
+    name: string,
+    args: unknown[],
+    state: WriteState,
+    reason?: string,
+  ): OutboxItem => ({ id: 'w1', owner: 'C/1', name, args, madeAt: 0, state, attempts: 1, reason });
+
+  /** The card, signed in, with the write kept once the store's first sending round is over. */
+  async function withWrite(record: object, item: OutboxItem, entries: object[] = []) {
+    const test = setUp(record, { entries });
+    await act(() => test.loaded());
+    act(() => {
+      test.dispatch(logInComplete('jwt', { id: 1, companyId: 'C' }));
+      test.dispatch(outboxActions.keepWrite(item, { kind: 'add' }));
+    });
+    return test;
+  }
+
+  const assignment = {
+    activityId: 11,
+    timesheetId: 5,
+    values: {},
+    duration: 3600,
+    dimensionValues: [],
+    activity: { date: '2026-01-13' },
+  };
+
+  it.each<[string, object, OutboxItem, string[]]>([
+    [
+      'an assignment waiting for the connection',
+      cluster(),
+      write('assignActivity', [assignment], 'waiting'),
+      ['Waiting to send'],
+    ],
+    [
+      'a reassignment waiting',
+      cluster({ timesheet_entry_id: 21 }),
+      write('assignActivity', [assignment], 'waiting'),
+      ['Waiting to send'],
+    ],
+    [
+      'a trash held back by a refused change, with its reason',
+      cluster({ miscellaneousReason: 'deleted' }),
+      write('deleteActivity', [11, 'deleted'], 'blocked', 'Timesheet is locked'),
+      [
+        'Activity card marked as trash.',
+        'Waiting for an earlier change that was refused',
+        'Timesheet is locked',
+      ],
+    ],
+    [
+      'a split held back, its reason a message of the strings table',
+      cluster(),
+      write('deleteNodesInActivity', [{ activityId: 11, nodes: ['a'] }], 'blocked', 'server_error'),
+      ['Waiting for an earlier change that was refused', 'Server error, please try again later'],
+    ],
+  ])('with %s shows the mark and offers no other change', async (_case, record, item, texts) => {
+    await withWrite(record, item, [
+      { id: 21, status: 'draft', duration: 3600, date: '2026-01-13' },
+    ]);
+    screen.getByTestId(`pending_mark:${item.state}`);
+    for (const text of texts) screen.getByText(text);
+    expect(screen.queryByText(/^outbox_|^server_error$/)).toBeNull();
+    expect(offered()).toEqual([]);
+  });
+
+  it('offers its actions again once the write has landed', async () => {
+    const test = await withWrite(
+      cluster(),
+      write('deleteNodesInActivity', [{ activityId: 11, nodes: ['a'] }], 'waiting'),
+    );
+    screen.getByTestId('pending_mark:waiting');
+    act(() => test.answer('DELETE_NODES_IN_ACTIVITY', 'complete', {}, { outbox: 'w1' }));
+    expect(screen.queryByTestId(/^pending_mark:/)).toBeNull();
+    expect(offered()).toEqual([
+      'activity_trash_button',
+      'button:button_split',
+      'button:button_assign',
+    ]);
   });
 });

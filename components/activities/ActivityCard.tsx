@@ -12,6 +12,7 @@ import {
   getUserDimensionDefaults,
   updateEditedEntryValues,
 } from '../../utils';
+import { selectActivityMark } from '../outbox/selectors';
 import { useAppDispatch, useAppSelector, useAppStore, type AppState } from '../storeContext';
 import { Form, type FormChangeReport, type FormHandle } from '../form';
 
@@ -93,6 +94,7 @@ export const ActivityCard = React.memo(function ActivityCard({
   const entryId = cluster?.timesheet_entry_id ?? null;
   const linkedEntry = useAppSelector((state) => findById(selectEntries(state), entryId));
   const busy = useAppSelector((state) => isAssigning(activitiesSlice(state), activityId));
+  const pending = useAppSelector((state) => selectActivityMark(state, activityId));
   const timesheet = useAppSelector((state) => findById(selectTimesheets(state), timesheetId));
   // The same reference slices and pick lists as the time-entry screens.
   const data = useEntryReferenceData();
@@ -171,7 +173,8 @@ export const ActivityCard = React.memo(function ActivityCard({
   const locked =
     cluster !== undefined &&
     isActivityLocked(cluster, timesheet?.status ?? { unknown: '' }, linkedEntry);
-  const formReadOnly = readOnly || (flags.assigned && !isReassigning);
+  // A change kept on the device is not made again over it.
+  const formReadOnly = readOnly || pending !== undefined || (flags.assigned && !isReassigning);
 
   const handleSplitButton = () => {
     if (isSplitting) leaveSplit();
@@ -306,6 +309,7 @@ export const ActivityCard = React.memo(function ActivityCard({
         isSplitting={isSplitting}
         showReassign={!unassigned && !isReassigning}
         canAssign={isValid && canProceed && !busy}
+        pending={pending}
         onTrash={trash}
         onSplit={handleSplitButton}
         onReassign={reassign}

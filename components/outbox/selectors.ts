@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { namedArgs } from '../../actions/requestDefinition';
 import { currentLocale, formatClockTime } from '../../i18n';
 import { loadOf } from '../../reducers/loads';
 import { outboxOwner } from '../../reducers/outboxOwner';
@@ -91,3 +92,35 @@ const selectDecisionMarks = createSelector([selectMyWrites], (items) => {
 /** How the user's decision on a timesheet waits on the device; undefined when none waits. */
 export const selectDecisionMark = (state: AppState, timesheetId: Id): PendingMark | undefined =>
   selectDecisionMarks(state).get(String(timesheetId));
+
+/** How the user's change of an activity cluster waits on the device. */
+export interface ActivityPending {
+  readonly mark: PendingMark;
+  /** Why the earlier change it needs was refused; empty while it simply waits. */
+  readonly reason: string;
+}
+
+// The activity writes; each names its cluster first, alone or in an options record.
+const ACTIVITY_WRITES = new Set([
+  'assignActivity',
+  'assignActivityNodes',
+  'deleteActivity',
+  'deleteNodesInActivity',
+]);
+
+/** The clusters with a change waiting on the device; one held back outweighs one that waits. */
+const selectActivityMarks = createSelector([selectMyWrites], (items) => {
+  const marks = new Map<string, ActivityPending>();
+  for (const item of items) {
+    const mark = MARKS[item.state];
+    if (!ACTIVITY_WRITES.has(item.name) || mark === undefined) continue;
+    const { activityId } = namedArgs(item.args, ['activityId']);
+    if (!isId(activityId) || marks.get(String(activityId))?.mark === 'blocked') continue;
+    marks.set(String(activityId), { mark, reason: mark === 'blocked' ? (item.reason ?? '') : '' });
+  }
+  return marks;
+});
+
+/** How the user's change of an activity cluster waits on the device; undefined when none waits. */
+export const selectActivityMark = (state: AppState, activityId: Id): ActivityPending | undefined =>
+  selectActivityMarks(state).get(String(activityId));
