@@ -23,6 +23,10 @@ const FORM_BODY = { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 
 const fromHttpClient = (origin) =>
   origin.split(path.sep).join('/').includes('/node_modules/superagent/');
 
+// The navigator's web views need five questions of a colour, not a whole colour library
+// with its name tables and converters (see metro/color.js); the phones keep the library.
+const COLOR = { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'color.js') };
+
 // The navigator takes one thing from the whole react-native namespace; on the web it gets
 // that one alone (see metro/interactionManager.js).
 const INTERACTIONS = {
@@ -38,6 +42,7 @@ const fromStackInteractions = (origin) =>
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'qs' && fromHttpClient(context.originModulePath)) return FORM_BODY;
+  if (platform === 'web' && moduleName === 'color') return COLOR;
   // On the web `react-native` reaches here already named as react-native-web's index.
   if (
     platform === 'web' &&

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 // Straight from its module: the request middleware imports this group, and the store
 // index imports the middleware.
 import { createActions } from '../store/createActions';
 import { getPlatformName } from './platformName';
 import { namedArgs, request } from './requestDefinition';
 
-dayjs.extend(localizedFormat);
+// English's long date and time ("Thursday, August 16, 2018 8:02 PM"), spelled out.
+const TEST_MESSAGE_TIME = 'dddd, MMMM D, YYYY h:mm A';
 
 /** The type `setNotificationToken` borrows while signed out: a slice handles it by this name. */
 export const STORE_NOTIFICATION_TOKEN = 'storeNotificationToken';
@@ -104,7 +104,7 @@ export const sessionActions = createActions({
     payload: request('post', '/api/notifications/dummy', {
       data: {
         title: `Test dummy notification from ${getPlatformName()}`,
-        message: `This is a notification, sent ${dayjs().locale('en').format('LLLL')}.`,
+        message: `This is a notification, sent ${dayjs().locale('en').format(TEST_MESSAGE_TIME)}.`,
         type: 'INFO',
       },
     }),

@@ -1,11 +1,4 @@
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
-
-/** The device's IANA time-zone name (Europe/Paris). */
+/** The device's IANA time-zone name (Europe/Paris), as its `Intl` knows it. */
 export function deviceTimezone(): string {
-  return dayjs.tz.guess();
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
