@@ -122,10 +122,18 @@ export function firstWeekday(locale = currentLocale()): number {
   return 1;
 }
 
+// Every row's hours ask for it: read once per locale.
+const separators = new Map<string, string>();
+
 /** The sign between whole and fraction in the user's numbers: "." or ",". */
 export function decimalSeparator(locale = currentLocale()): string {
-  const parts = new Intl.NumberFormat(locale).formatToParts(1.5);
-  return parts.find((part) => part.type === 'decimal')?.value ?? '.';
+  let separator = separators.get(locale);
+  if (separator === undefined) {
+    const parts = new Intl.NumberFormat(locale).formatToParts(1.5);
+    separator = parts.find((part) => part.type === 'decimal')?.value ?? '.';
+    separators.set(locale, separator);
+  }
+  return separator;
 }
 
 /**
