@@ -231,12 +231,10 @@ export class RootApp extends React.Component<RootAppProps, RootAppState> {
       this.setState({ failed: true });
       throw error;
     }
-    // Signed in, the navigator and the list screen are drawn in slices between which the
-    // browser paints and takes input, not in one long task; the placeholder stays
-    // meanwhile. Signed out, the launch screen is already drawn: the navigator, smaller,
-    // takes over from it at once.
-    if (this.isLoggedIn) startTransition(() => this.setState({ AppContainer }));
-    else this.setState({ AppContainer });
+    // The navigator and its first screen are drawn in slices between which the browser
+    // paints and takes input, not in one long task; the placeholder stays meanwhile (signed
+    // out, the same launch screen, whose buttons are remembered for the navigator).
+    startTransition(() => this.setState({ AppContainer }));
     this.unsubscribeStore = this.props.store.subscribe(this.handleStoreChange);
     if (this.isLoggedIn) this.callDataActions();
     void this.registerPushToken();

@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React, { startTransition, useEffect } from 'react';
 import { Keyboard, Pressable, View, type PressableProps } from 'react-native';
 import { logMessage, logSettings } from '../../foundation/diagnostics';
 import { settings } from '../../foundation/settings';
@@ -26,7 +26,8 @@ const countTouchAtOnce = { delayPressIn: 0 } as unknown as PressableProps;
 export default function LaunchScreen({ navigation, early = false }: LaunchScreenProps) {
   const colors = usePalette();
   const styles = useStyles();
-  const logIn = () => navigation.navigate('LoginScreen');
+  // The sign-in screen is drawn in slices, so the tap's frame is not held up by it.
+  const logIn = () => startTransition(() => navigation.navigate('LoginScreen'));
   useEffect(() => {
     // Coming back here after a sign-out must not leave a keyboard over the logo.
     Keyboard.dismiss();
