@@ -3,6 +3,8 @@ import type { RootState } from '../reducers';
 
 /** How long the other screens' code waits for the first screen's list at most. */
 export const PREFETCH_FALLBACK_MS = 5000;
+/** How long it waits, the list drawn, for a moment the page has nothing else to do. */
+export const PREFETCH_IDLE_WAIT_MS = 2000;
 
 export interface ListWatch {
   /** The navigator has just mounted, so a list that arrived before it is drawn now. */
@@ -35,9 +37,16 @@ export function prefetchAfterList(
   const run = () => {
     if (done) return;
     stop();
-    // Two frames after the list's: painted by then.
+    // Two frames after the list's, once the page has nothing else to do: a list drawn in
+    // slices is painted only when its last slice is done, and frames pass meanwhile.
     const fetchUnlessCancelled = () => cancelled || prefetch();
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fetchUnlessCancelled, 0)));
+    const whenIdle = (go: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(go, { timeout: PREFETCH_IDLE_WAIT_MS })
+        : go();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => setTimeout(() => whenIdle(fetchUnlessCancelled), 0)),
+    );
   };
   // The list is drawn with the navigator when its answer came first, else right after it.
   const whenDrawn = () => {

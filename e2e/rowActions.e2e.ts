@@ -52,6 +52,10 @@ describe('the actions a swipe uncovers, by keyboard', () => {
     const first = list.locator('[data-testid^="timesheet_entry_card:"]:not([data-testid$=":row"])');
     await first.first().waitFor();
     const id = (await first.first().getAttribute('data-testid')) ?? '';
+    await list
+      .getByTestId(`${id}:row`)
+      .getByTestId('swipe_button:delete')
+      .waitFor({ state: 'attached' });
     await tabTo(page, 'data-testid', id);
     await page.keyboard.press('ArrowLeft');
     await waitForFocus(page, 'swipe_button:delete');
@@ -72,6 +76,8 @@ describe('the actions a swipe uncovers, by keyboard', () => {
     const row = byTestId(page, 'timesheet_list:active').getByTestId('timesheet_card:1:row');
     const submit = row.getByTestId('swipe_button:submit');
     const remove = row.getByTestId('swipe_button:delete');
+    // The rows are drawn first and take their swipe a moment later; the walk starts with it.
+    await remove.waitFor({ state: 'attached' });
     await tabTo(page, 'data-testid', 'timesheet_card:1');
     // The card says which keys uncover what.
     assert.equal(
