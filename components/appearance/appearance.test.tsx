@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
+import { createFakeNavigationBar } from '../../platform/navigationBar/fake';
 import { Text } from '../Text';
 import { makeStyles, palettes } from '../theme';
 import { AppearanceRoot } from './AppearanceRoot';
@@ -119,11 +120,11 @@ describe('the appearance choice kept on the device', () => {
 });
 
 describe('AppearanceRoot', () => {
-  async function drawWith(value?: string) {
+  async function drawWith(value?: string, navigationBar = createFakeNavigationBar()) {
     const store = createAppearanceChoiceStore(stored(value));
     await store.loaded;
     render(
-      <AppearanceRoot store={store}>
+      <AppearanceRoot store={store} navigationBar={navigationBar}>
         <Row />
       </AppearanceRoot>,
     );
@@ -153,5 +154,16 @@ describe('AppearanceRoot', () => {
   it('draws a stored choice from the start', async () => {
     await drawWith('dark');
     expect(drawn()).toEqual(inPalette('dark'));
+  });
+
+  it("shades Android's navigation bar buttons against the palette, switching live", async () => {
+    const bar = createFakeNavigationBar();
+    const store = await drawWith(undefined, bar);
+    setSystemScheme('dark');
+    await act(() => store.set('light'));
+    setSystemScheme('light');
+    await act(() => store.set('dark'));
+    // Light palette: dark buttons; dark palette: light ones; an unchanged palette sets nothing.
+    expect(bar.styles).toEqual(['dark', 'light', 'dark', 'light']);
   });
 });
