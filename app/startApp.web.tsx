@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { endedSignedIn, hasStoredItem } from '../platform/storage';
 import { installFocusRing } from '../components/focusRing';
+import { startAppearance } from '../components/appearance/appearanceChoice';
 import { startLanguage } from '../components/language/languagePreference';
 import { deviceLocale } from '../platform/locale';
 import { STORAGE_KEY } from '../store/storageKey';
@@ -20,6 +21,8 @@ const signedOut = !(endedSignedIn() ?? hasStoredItem(STORAGE_KEY));
 
 // The browser has the language picked on this device at once: the first screen is in it.
 void startLanguage(deviceLocale);
+// And the appearance picked on it: the first screen is drawn in its palette.
+void startAppearance();
 
 // The launch screen drawn first takes the keyboard too, so the ring is there from the start.
 installFocusRing();

@@ -11,14 +11,18 @@ export function useAppearanceChoice(store: AppearanceChoiceStore = appearanceCho
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
+const useChoiceRead = (store: AppearanceChoiceStore) =>
+  useSyncExternalStore(store.subscribe, store.isRead, store.isRead);
+
 /**
  * Draws the app in the palette of the user's choice, or of the system's appearance while
  * the choice is to follow it; both switch the palette live. The status bar and Android's
- * navigation bar follow.
+ * navigation bar follow. Nothing is drawn before the kept choice has been read (a phone
+ * reads it a moment after start), so no screen shows in the other palette first.
  */
 export function AppearanceRoot({
   children,
-  store,
+  store = appearanceChoice(),
   navigationBar,
 }: {
   children: ReactNode;
@@ -26,7 +30,9 @@ export function AppearanceRoot({
   navigationBar?: SystemNavigationBar;
 }) {
   const scheme = resolveScheme(useAppearanceChoice(store), useColorScheme());
+  const read = useChoiceRead(store);
   useDocumentScheme(scheme);
+  if (!read) return null;
   return (
     <SchemeProvider scheme={scheme}>
       <SystemBars scheme={scheme} navigationBar={navigationBar} />
