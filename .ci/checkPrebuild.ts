@@ -33,6 +33,11 @@ const EXPECTED: [file: string, snippet: string, what: string][] = [
   [MANIFEST, '"@xml/secure_store_backup_rules"', 'the backup rules of expo-secure-store'],
   [MANIFEST, '"expo.modules.notifications.default_notification_color"', 'the notification colour'],
   [
+    MANIFEST,
+    '|locale|layoutDirection"',
+    'the language changes the app takes while it runs (expo-localization)',
+  ],
+  [
     ANDROID_STYLES,
     '<item name="expoEnforceNavigationBarContrast">true</item>',
     'the navigation bar kept readable over the app (expo-navigation-bar)',

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { biometrics } from './biometrics/index.native';
 import { deviceLocale } from './locale/index.native';
 import { navigationBar } from './navigationBar/index.native';
@@ -122,6 +122,17 @@ describe(`native device services on ${Platform.OS}`, () => {
 
   it("gives the device's languages in the user's order", () => {
     expect(deviceLocale.preferredLocales()).toEqual(['de-AT', 'en-GB']);
+  });
+
+  it('looks at the languages again each time the app comes back to the foreground', () => {
+    const listener = jest.fn();
+    const stop = deviceLocale.onChange(listener);
+    const [[, changed]] = (AppState.addEventListener as jest.Mock).mock.calls as [
+      [string, (state: string) => void],
+    ];
+    for (const state of ['background', 'active', 'active', 'inactive', 'active']) changed(state);
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
   });
 
   it("shades the navigation bar's buttons where the phone has that bar", () => {

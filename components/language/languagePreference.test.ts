@@ -1,4 +1,4 @@
-import { currentLocaleState, setLocaleState } from '../../i18n';
+import { currentLocaleState, setLocaleState, subscribeLocale } from '../../i18n';
 import { createFakeDeviceLocale } from '../../platform/locale/fake';
 import { chooseLanguage, currentLanguageChoice, startLanguage } from './languagePreference';
 
@@ -39,5 +39,36 @@ describe('the language of this device', () => {
     expect(currentLocaleState()).toEqual({ language: 'en', locale: 'en-DE' });
     await chooseLanguage('system', device);
     expect(currentLocaleState()).toEqual({ language: 'de', locale: 'de-DE' });
+  });
+
+  it.each([
+    ['system', ['de-DE'], ['en-GB'], { language: 'en', locale: 'en-GB' }],
+    ['system', ['en-US'], ['de-AT', 'en-US'], { language: 'de', locale: 'de-AT' }],
+    ['en', ['en-US'], ['de-CH'], { language: 'en', locale: 'en-CH' }],
+    ['de', ['de-DE'], ['fr-FR'], { language: 'de', locale: 'de-FR' }],
+  ] as const)(
+    'picked %s, takes the device changing from %j to %j while the app runs',
+    async (picked, before, after, shown) => {
+      const device = createFakeDeviceLocale([...before]);
+      device.choice = picked;
+      await startLanguage(device);
+      device.changeLocales([...after]);
+      expect(currentLocaleState()).toEqual(shown);
+    },
+  );
+
+  it('redraws only when the change shows, and listens to one device only', async () => {
+    const first = createFakeDeviceLocale(['en-US']);
+    await startLanguage(first);
+    const device = createFakeDeviceLocale(['en-US']);
+    await startLanguage(device);
+    const redraws = jest.fn();
+    const stop = subscribeLocale(redraws);
+    device.changeLocales(['en-US']);
+    first.changeLocales(['de-DE']);
+    expect(redraws).not.toHaveBeenCalled();
+    device.changeLocales(['de-DE']);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    stop();
   });
 });
