@@ -11,6 +11,7 @@ const ROOT = join(__dirname, '..');
 const ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const ANDROID_STYLES = 'android/app/src/main/res/values/styles.xml';
 const IOS_APP = 'ios/Quimbo/';
 const INFO_PLIST = `${IOS_APP}Info.plist`;
 
@@ -31,6 +32,16 @@ const EXPECTED: [file: string, snippet: string, what: string][] = [
   [MANIFEST, blocked('READ_EXTERNAL_STORAGE'), 'the storage permission blocked'],
   [MANIFEST, '"@xml/secure_store_backup_rules"', 'the backup rules of expo-secure-store'],
   [MANIFEST, '"expo.modules.notifications.default_notification_color"', 'the notification colour'],
+  [
+    MANIFEST,
+    '|locale|layoutDirection"',
+    'the language changes the app takes while it runs (expo-localization)',
+  ],
+  [
+    ANDROID_STYLES,
+    '<item name="expoEnforceNavigationBarContrast">true</item>',
+    'the navigation bar kept readable over the app (expo-navigation-bar)',
+  ],
   [
     INFO_PLIST,
     plistText('NSFaceIDUsageDescription', strings.face_id_usage_description),

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { startAppearance } from '../components/appearance';
 import { takeLaunchRoute } from './launchIntent';
 import { StartupRoot, type LoadedRootProps } from './StartupRoot';
 
@@ -25,6 +26,8 @@ function deferred<T>() {
 // The first frame, then the timer the load waits for.
 const nextFrame = () => act(() => jest.advanceTimersByTimeAsync(50));
 
+// As the entry does: the appearance kept on the device is read before the first draw.
+beforeAll(() => startAppearance());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   takeLaunchRoute();

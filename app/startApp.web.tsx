@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { endedSignedIn, hasStoredItem } from '../platform/storage';
 import { installFocusRing } from '../components/focusRing';
+import { startAppearance } from '../components/appearance/appearanceChoice';
 import { startLanguage } from '../components/language/languagePreference';
 import { deviceLocale } from '../platform/locale';
 import { STORAGE_KEY } from '../store/storageKey';
@@ -23,6 +24,8 @@ const signedOut = !(endedSignedIn() ?? hasStoredItem(STORAGE_KEY));
 // which comes in a task of its own).
 let languageShown = false;
 let languageStarted: Promise<void> = Promise.resolve();
+// And the appearance picked on it: the first screen is drawn in its palette.
+void startAppearance();
 
 // The launch screen drawn first takes the keyboard too, so the ring is there from the start.
 installFocusRing();

@@ -18,6 +18,7 @@ const SERVICES: (keyof PlatformServices)[] = [
   'system',
   'ongoingNotice',
   'deviceLocale',
+  'navigationBar',
 ];
 
 describe('createFakePlatform', () => {

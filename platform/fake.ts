@@ -5,6 +5,7 @@ import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeDeviceIntegrity, type FakeDeviceIntegrity } from './deviceIntegrity/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeDeviceLocale, type FakeDeviceLocale } from './locale/fake';
+import { createFakeNavigationBar, type FakeNavigationBar } from './navigationBar/fake';
 import { createFakeNetwork, type FakeNetwork } from './network/fake';
 import { createFakeOngoingNotice, type FakeOngoingNotice } from './ongoingNotice/fake';
 import { createFakePush, type FakePush } from './push/fake';
@@ -24,6 +25,7 @@ export {
   createFakeDeviceIntegrity,
   createFakeDeviceLocale,
   createFakeKeyValueStore,
+  createFakeNavigationBar,
   createFakeNetwork,
   createFakeOngoingNotice,
   createFakePush,
@@ -42,6 +44,7 @@ export type {
   FakeDeviceIntegrity,
   FakeDeviceLocale,
   FakeKeyValueStore,
+  FakeNavigationBar,
   FakeNetwork,
   FakeOngoingNotice,
   FakePush,
@@ -71,6 +74,7 @@ export interface FakePlatform extends PlatformServices {
   system: FakeSystem;
   ongoingNotice: FakeOngoingNotice;
   deviceLocale: FakeDeviceLocale;
+  navigationBar: FakeNavigationBar;
 }
 
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
@@ -91,6 +95,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): F
     system: createFakeSystem(),
     ongoingNotice: createFakeOngoingNotice(),
     deviceLocale: createFakeDeviceLocale(),
+    navigationBar: createFakeNavigationBar(),
   };
   // Overrides may be real services; the type says fakes so tests can reach the fakes' fields.
   return { ...fakes, ...overrides } as FakePlatform;

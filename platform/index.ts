@@ -7,6 +7,7 @@ import { deviceInfo } from './deviceInfo';
 import { deviceIntegrity } from './deviceIntegrity';
 import { keyValueStore } from './keyValue';
 import { deviceLocale } from './locale';
+import { navigationBar } from './navigationBar';
 import { network } from './network';
 import { ongoingNotice } from './ongoingNotice';
 import { push } from './push';
@@ -26,6 +27,7 @@ export type * from './deviceInfo/types';
 export type * from './deviceIntegrity/types';
 export type * from './keyValue/types';
 export type * from './locale/types';
+export type * from './navigationBar/types';
 export type * from './network/types';
 export type * from './ongoingNotice/types';
 export type * from './push/types';
@@ -44,6 +46,7 @@ export {
   deviceIntegrity,
   deviceLocale,
   keyValueStore,
+  navigationBar,
   network,
   ongoingNotice,
   push,
@@ -72,4 +75,5 @@ export const platform: PlatformServices = {
   system,
   ongoingNotice,
   deviceLocale,
+  navigationBar,
 };

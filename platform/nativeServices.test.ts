@@ -1,6 +1,7 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { biometrics } from './biometrics/index.native';
 import { deviceLocale } from './locale/index.native';
+import { navigationBar } from './navigationBar/index.native';
 import { push } from './push/index.native';
 import { ongoingNotice } from './ongoingNotice/index.native';
 import { secureStore } from './secureStore/index.native';
@@ -26,6 +27,8 @@ jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'de-AT' }, { languageTag: 'en-GB' }]),
 }));
 
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+
 const mockBiometricsOptions: unknown[] = [];
 jest.mock('react-native-biometrics', () => ({
   __esModule: true,
@@ -41,6 +44,7 @@ jest.mock('react-native-biometrics', () => ({
 
 const SecureStore = jest.requireMock<Record<string, jest.Mock>>('expo-secure-store');
 const Notifications = jest.requireMock<Record<string, jest.Mock>>('expo-notifications');
+const ExpoNavigationBar = jest.requireMock<Record<string, jest.Mock>>('expo-navigation-bar');
 
 describe(`native device services on ${Platform.OS}`, () => {
   beforeEach(() => jest.clearAllMocks());
@@ -118,5 +122,23 @@ describe(`native device services on ${Platform.OS}`, () => {
 
   it("gives the device's languages in the user's order", () => {
     expect(deviceLocale.preferredLocales()).toEqual(['de-AT', 'en-GB']);
+  });
+
+  it('looks at the languages again each time the app comes back to the foreground', () => {
+    const listener = jest.fn();
+    const stop = deviceLocale.onChange(listener);
+    const [[, changed]] = (AppState.addEventListener as jest.Mock).mock.calls as [
+      [string, (state: string) => void],
+    ];
+    for (const state of ['background', 'active', 'active', 'inactive', 'active']) changed(state);
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it("shades the navigation bar's buttons where the phone has that bar", () => {
+    navigationBar.setButtonStyle('light');
+    navigationBar.setButtonStyle('dark');
+    const expected = Platform.OS === 'android' ? [['light'], ['dark']] : [];
+    expect(ExpoNavigationBar.setStyle!.mock.calls).toEqual(expected);
   });
 });

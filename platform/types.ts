@@ -5,6 +5,7 @@ import type { DeviceInfo } from './deviceInfo/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { DeviceLocale } from './locale/types';
+import type { SystemNavigationBar } from './navigationBar/types';
 import type { NetworkService } from './network/types';
 import type { OngoingNotice } from './ongoingNotice/types';
 import type { PushMessaging } from './push/types';
@@ -32,4 +33,5 @@ export interface PlatformServices {
   system: SystemServices;
   ongoingNotice: OngoingNotice;
   deviceLocale: DeviceLocale;
+  navigationBar: SystemNavigationBar;
 }

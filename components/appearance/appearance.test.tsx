@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/keyValue/fake';
+import { createFakeNavigationBar } from '../../platform/navigationBar/fake';
 import { Text } from '../Text';
 import { makeStyles, palettes } from '../theme';
 import { AppearanceRoot } from './AppearanceRoot';
@@ -88,6 +89,7 @@ describe('the appearance choice kept on the device', () => {
   it('keeps a new choice on the device and tells its listeners', async () => {
     const device = stored();
     const store = createAppearanceChoiceStore(device);
+    await store.loaded;
     const listener = jest.fn();
     store.subscribe(listener);
     await store.set('dark');
@@ -119,11 +121,11 @@ describe('the appearance choice kept on the device', () => {
 });
 
 describe('AppearanceRoot', () => {
-  async function drawWith(value?: string) {
+  async function drawWith(value?: string, navigationBar = createFakeNavigationBar()) {
     const store = createAppearanceChoiceStore(stored(value));
     await store.loaded;
     render(
-      <AppearanceRoot store={store}>
+      <AppearanceRoot store={store} navigationBar={navigationBar}>
         <Row />
       </AppearanceRoot>,
     );
@@ -152,6 +154,67 @@ describe('AppearanceRoot', () => {
 
   it('draws a stored choice from the start', async () => {
     await drawWith('dark');
+    expect(drawn()).toEqual(inPalette('dark'));
+  });
+
+  it("shades Android's navigation bar buttons against the palette, switching live", async () => {
+    const bar = createFakeNavigationBar();
+    const store = await drawWith(undefined, bar);
+    setSystemScheme('dark');
+    await act(() => store.set('light'));
+    setSystemScheme('light');
+    await act(() => store.set('dark'));
+    // Light palette: dark buttons; dark palette: light ones; an unchanged palette sets nothing.
+    expect(bar.styles).toEqual(['dark', 'light', 'dark', 'light']);
+  });
+});
+
+describe('the first draw', () => {
+  const failing = (device: FakeKeyValueStore) => device.failNext(new Error('no storage'));
+
+  function draw(device: FakeKeyValueStore, readLimitMs?: number) {
+    const store = createAppearanceChoiceStore(device, readLimitMs);
+    render(
+      <AppearanceRoot store={store} navigationBar={createFakeNavigationBar()}>
+        <Row />
+      </AppearanceRoot>,
+    );
+    return store;
+  }
+
+  it.each([
+    ['dark', 'light', 'dark'],
+    ['light', 'dark', 'light'],
+    [undefined, 'dark', 'dark'],
+  ] as const)('in a browser keeping %p, the system %s, is %s at once', (kept, system, scheme) => {
+    mockSystemScheme = system;
+    draw(createFakeKeyValueStore(kept ? { appearance: kept } : {}, { atOnce: true }));
+    expect(drawn()).toEqual(inPalette(scheme));
+  });
+
+  it.each([
+    ['the kept choice once the phone has read it', () => undefined, 'dark'],
+    ["the system's palette when the phone cannot read it", failing, 'light'],
+  ] as const)('waits for %s, drawing nothing before', async (_what, prepare, scheme) => {
+    const device = stored('dark');
+    prepare(device);
+    const store = draw(device);
+    expect(screen.queryByTestId('row')).toBeNull();
+    await act(() => store.loaded);
+    expect(drawn()).toEqual(inPalette(scheme));
+  });
+
+  it("draws in the system's palette when the phone's storage does not answer, and takes the choice if it comes", async () => {
+    const device = stored('dark');
+    let answer: (value: string | null) => void = () => undefined;
+    device.getItem = () => new Promise((resolve) => (answer = resolve));
+    const limitMs = 20;
+    const store = draw(device, limitMs);
+    const start = Date.now();
+    await act(() => store.loaded);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(limitMs - 1);
+    expect(drawn()).toEqual(inPalette('light'));
+    await act(async () => answer('dark'));
     expect(drawn()).toEqual(inPalette('dark'));
   });
 });

@@ -4,6 +4,7 @@ export {
   appearanceChoices,
   createAppearanceChoiceStore,
   resolveScheme,
+  startAppearance,
   type AppearanceChoice,
   type AppearanceChoiceStore,
 } from './appearanceChoice';

@@ -38,6 +38,20 @@ function apply(next: LanguageChoice, device: DeviceLocale): Promise<void> {
 
 export const currentLanguageChoice = (): LanguageChoice => choice;
 
+let stopFollowing = (): void => undefined;
+
+// The device's languages may change while the app runs: following the system then shows
+// the new one at once, and a language picked here takes the device's new region's formats.
+function followDevice(device: DeviceLocale): void {
+  stopFollowing();
+  try {
+    stopFollowing = device.onChange(() => void apply(wanted, device));
+  } catch (error) {
+    stopFollowing = () => undefined;
+    logMessage('Language changes unheard', error);
+  }
+}
+
 export function subscribeLanguageChoice(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -48,9 +62,11 @@ export function subscribeLanguageChoice(listener: () => void): () => void {
 /**
  * Shows the device's language at once, then the one picked on this device: a browser
  * knows it before the first screen is drawn, a phone once its storage has been read.
+ * From then on a change of the device's languages is taken as it comes.
  */
 export function startLanguage(device: DeviceLocale): Promise<void> {
   const system = apply('system', device);
+  followDevice(device);
   const take = (stored: string | null) =>
     // A choice made while storage was read wins over the stored one.
     wanted === 'system' ? apply(readLanguageChoice(stored), device) : system;

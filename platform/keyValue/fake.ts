@@ -1,7 +1,14 @@
 import { createFakeStorage, type FakeStorage } from '../storage/fake';
+import type { KeyValueStore } from './types';
 
-export type FakeKeyValueStore = FakeStorage;
+export type FakeKeyValueStore = FakeStorage & Pick<KeyValueStore, 'readAtOnce'>;
 
-export function createFakeKeyValueStore(initial: Record<string, string> = {}): FakeKeyValueStore {
-  return createFakeStorage(initial);
+/** `atOnce`: the store answers without waiting too, as a browser's does. */
+export function createFakeKeyValueStore(
+  initial: Record<string, string> = {},
+  { atOnce = false } = {},
+): FakeKeyValueStore {
+  const store: FakeKeyValueStore = createFakeStorage(initial);
+  if (atOnce) store.readAtOnce = (key) => store.data.get(key) ?? null;
+  return store;
 }

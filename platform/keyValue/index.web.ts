@@ -1,4 +1,9 @@
-import { createWebStorage } from '../storage/webStorage';
+import { createWebStorage, readNow } from '../storage/webStorage';
 import type { KeyValueStore } from './types';
 
-export const keyValueStore: KeyValueStore = createWebStorage('quimbo.kv.');
+const PREFIX = 'quimbo.kv.';
+
+export const keyValueStore: KeyValueStore = {
+  ...createWebStorage(PREFIX),
+  readAtOnce: (key) => readNow(PREFIX + key),
+};

@@ -17,4 +17,12 @@ export const deviceLocale: DeviceLocale = {
   preferredLocales: browserLocales,
   storedChoice: () => readNow(STORED),
   storeChoice: async (choice) => writeNow(STORED, choice),
+  onChange(listener) {
+    // Plain Node has no window to tell.
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+      return () => undefined;
+    }
+    window.addEventListener('languagechange', listener);
+    return () => window.removeEventListener('languagechange', listener);
+  },
 };

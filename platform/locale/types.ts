@@ -8,4 +8,10 @@ export interface DeviceLocale {
    */
   storedChoice(): string | null | Promise<string | null>;
   storeChoice(choice: string): Promise<void>;
+  /**
+   * Calls the listener when the device's languages may have changed (a browser says so; a
+   * phone's user changes them in its settings, so the app coming back is the moment to
+   * look again); returns the call that stops it.
+   */
+  onChange(listener: () => void): () => void;
 }
