@@ -1,11 +1,6 @@
 import React, { forwardRef } from 'react';
-import Swipeable, { type SwipeableProps } from 'react-native-gesture-handler/Swipeable';
-
-export interface SwipeableViewProps extends SwipeableProps {
-  /** What the row shows until its swipe has arrived (the web); the phones never need it. */
-  fallback: React.ReactNode;
-  children?: React.ReactNode;
-}
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type { SwipeableViewProps } from './swipeableViewProps';
 
 /** The swipe of the list rows: on the phones it comes with the bundle, at once. */
 export const SwipeableView = forwardRef<Swipeable, SwipeableViewProps>(function SwipeableView(

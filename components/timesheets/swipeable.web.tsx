@@ -7,7 +7,7 @@ import React, {
   useState,
 } from 'react';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
-import type { SwipeableViewProps } from './swipeable';
+import type { SwipeableViewProps } from './swipeableViewProps';
 
 // The gesture library (with its pointer-event one) is a seventh of the application
 // bundle, and rows need it only to be swiped, not to be drawn: it is fetched once the
@@ -39,8 +39,6 @@ function loadSwipeable(): Promise<Loaded> {
     .then((view) => (arrived = view));
   return loading;
 }
-
-export type { SwipeableViewProps } from './swipeable';
 
 export const SwipeableView = forwardRef<Swipeable, SwipeableViewProps>(function SwipeableView(
   { fallback, ...props },
