@@ -1,5 +1,5 @@
-import { AppState } from 'react-native';
 import { lazy } from '../lazy';
+import { onAppForeground } from '../onAppForeground.native';
 import type { NetworkService } from './types';
 
 const NetInfo = lazy<typeof import('@react-native-community/netinfo').default>(
@@ -32,12 +32,5 @@ export const network: NetworkService = {
       return () => undefined;
     }
   },
-  onForeground(listener) {
-    let previous = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') listener();
-      previous = next;
-    });
-    return () => subscription.remove();
-  },
+  onForeground: onAppForeground,
 };
