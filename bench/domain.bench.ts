@@ -1,4 +1,5 @@
-import { OrderedMap, OrderedSet } from 'immutable';
+import { OrderedMap } from 'immutable';
+import { decodeTimesheet, type Timesheet } from '../records/timesheet';
 import timesheet, { initialState } from '../reducers/timesheet';
 import type { TimesheetState } from '../reducers/timesheet';
 import { sequenced } from '../reducers/actionFixtures';
@@ -128,8 +129,8 @@ function benchEntriesMerge(): { ms: number; ratio: number } {
   const reference = measure(() => {
     plainResult = plainMerge(plainHeld, TIMESHEET_ID, answer);
   }, 15);
-  const ids = result.getIn(['timesheets', TIMESHEET_ID, 'entries']) as OrderedSet<unknown>;
-  if (ids.size !== plainResult.timesheets[TIMESHEET_ID]!.entries.length) {
+  const ids = result.get('timesheets').get(TIMESHEET_ID)?.entries ?? [];
+  if (ids.length !== plainResult.timesheets[TIMESHEET_ID]!.entries.length) {
     throw new Error('The merge and its reference disagree');
   }
   return { ms, ratio: ms / reference };
@@ -146,12 +147,11 @@ function benchAllTimesheets(): number {
     info: '',
   }));
   // Every timesheet already holds a few entry ids that the rebuilt list must keep.
-  const timesheets = OrderedMap<number, unknown>().withMutations((map) => {
-    for (const raw of list)
-      map.set(
-        raw.id,
-        initialState.clear().merge({ ...raw, entries: OrderedSet([raw.id * 10, raw.id * 10 + 1]) }),
-      );
+  const timesheets = OrderedMap<number, Timesheet>().withMutations((map) => {
+    for (const raw of list) {
+      const sheet = decodeTimesheet(raw)!;
+      map.set(raw.id, { ...sheet, entries: [raw.id * 10, raw.id * 10 + 1] } as Timesheet);
+    }
   });
   const state = initialState.set('timesheets', timesheets as never);
   const action = sequenced('GET_ALL_TIMESHEETS', 'complete', list);
