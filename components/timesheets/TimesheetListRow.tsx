@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, startTransition, useCallback, useMemo } from 'react';
 import { timesheetRules, type Id, type Timesheet } from '../../records';
 import { routeIdOf, type NavigationOf } from '../navigation';
 import { useAppSelector, type AppState } from '../storeContext';
@@ -34,8 +34,12 @@ export const TimesheetListRow = memo(function TimesheetListRow({
   const data = useMemo(() => ({ ...item, duration: item.totalHours }), [item]);
   const canSubmit = useAppSelector((state) => rulesOf(state, item).canSubmitFromList);
   const canDelete = useAppSelector((state) => rulesOf(state, item).canDelete);
+  // The detail is drawn in slices, so the tap's frame and the next ones are not held up by it.
   const open = useCallback(
-    () => navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(id) }),
+    () =>
+      startTransition(() =>
+        navigation.navigate('TimesheetEntryScreen', { timesheetId: routeIdOf(id) }),
+      ),
     [navigation, id],
   );
   const submit = useCallback(() => onSubmit(id), [onSubmit, id]);

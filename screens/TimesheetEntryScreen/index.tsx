@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { startTransition, useCallback, useMemo, useState } from 'react';
 import { SectionList, View } from 'react-native';
 import { timesheetActions } from '../../actions';
 import { routeIdOf, type NavigationOf, type RouteOf } from '../../components/navigation';
@@ -110,14 +110,17 @@ export default function TimesheetEntryScreen({ navigation, route }: TimesheetEnt
     return `${project}-${task}`;
   };
 
+  // The forms are drawn in slices, so the tap's frame and the next ones are not held up.
   const addEntry = useCallback(
     (startDate: string | undefined) =>
-      navigation.navigate('NewTimeEntryScreen', { startDate, timesheetId }),
+      startTransition(() => navigation.navigate('NewTimeEntryScreen', { startDate, timesheetId })),
     [navigation, timesheetId],
   );
   const openEntry = useCallback(
     (entry: DayEntry) =>
-      navigation.navigate('EditTimeEntryScreen', { timesheetId, entryId: routeIdOf(entry.id) }),
+      startTransition(() =>
+        navigation.navigate('EditTimeEntryScreen', { timesheetId, entryId: routeIdOf(entry.id) }),
+      ),
     [navigation, timesheetId],
   );
   const canAdd = rules.canAddEntries;
