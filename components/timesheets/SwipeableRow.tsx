@@ -1,12 +1,4 @@
-import React, {
-  createRef,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import React, { createRef, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   View,
@@ -60,11 +52,8 @@ export function SwipeableRow({
 }: SwipeableRowProps) {
   const styles = useStyles();
   const swipeable = useRef<Swipeable>(null);
-  // Whether the card has the focus: it is drawn anew when its swipe arrives. A browser may
-  // report the card blurred as it is taken out, so whether it had the focus then is noted apart.
+  // Whether the card has the focus: it is drawn anew when its swipe arrives.
   const focused = useRef(false);
-  const focusedAtSwap = useRef(false);
-  const noteFocus = useCallback((had: boolean) => void (focusedAtSwap.current = had), []);
   // A drag ends with a click on the web; that click is part of the swipe, not a tap. The row
   // settles (open or closed) only after that click, so the mark lasts until then.
   const dragged = useRef(false);
@@ -184,51 +173,50 @@ export function SwipeableRow({
       {...(available.length > 0 ? keys.row : undefined)}
     >
       {children}
-      <FocusNote card={card} note={noteFocus} />
     </Pressable>
   );
   // Until the swipe has loaded (the web) the row is the card alone; then the card keeps the
   // focus it had (a side asked for by key meanwhile opens once it can).
   const arrived = () => {
-    if (focused.current || focusedAtSwap.current) card.current?.focus?.();
-    focusedAtSwap.current = false;
+    if (focused.current) card.current?.focus?.();
   };
   return (
     <View testID={testID ? `${testID}:row` : undefined}>
-      <SwipeableView
-        fallback={pressable}
-        ref={swipeable}
-        renderLeftActions={disableSubmit ? undefined : () => renderSide('left')}
-        renderRightActions={disableDelete ? undefined : () => renderSide('right')}
-        overshootLeft={false}
-        overshootRight={false}
-        onSwipeableOpenStartDrag={() => (dragged.current = true)}
-        onSwipeableCloseStartDrag={() => (dragged.current = true)}
-        onSwipeableWillOpen={(direction) => {
-          const current = swipeable.current;
-          if (openRow && openRow !== current) openRow.close();
-          openRow = current;
-          open.current = true;
-          uncovering.current = direction;
-          setUncovered(direction);
-        }}
-        onSwipeableWillClose={() => {
-          uncovering.current = null;
-          focusOnOpen.current = null;
-          setUncovered(null);
-        }}
-        onSwipeableOpen={() => {
-          dragged.current = false;
-        }}
-        onSwipeableClose={() => {
-          dragged.current = false;
-          open.current = false;
-          if (openRow === swipeable.current) openRow = null;
-        }}
-      >
-        <SwipeArrived onArrive={arrived} />
-        {pressable}
-      </SwipeableView>
+      <Suspense fallback={pressable}>
+        <SwipeableView
+          ref={swipeable}
+          renderLeftActions={disableSubmit ? undefined : () => renderSide('left')}
+          renderRightActions={disableDelete ? undefined : () => renderSide('right')}
+          overshootLeft={false}
+          overshootRight={false}
+          onSwipeableOpenStartDrag={() => (dragged.current = true)}
+          onSwipeableCloseStartDrag={() => (dragged.current = true)}
+          onSwipeableWillOpen={(direction) => {
+            const current = swipeable.current;
+            if (openRow && openRow !== current) openRow.close();
+            openRow = current;
+            open.current = true;
+            uncovering.current = direction;
+            setUncovered(direction);
+          }}
+          onSwipeableWillClose={() => {
+            uncovering.current = null;
+            focusOnOpen.current = null;
+            setUncovered(null);
+          }}
+          onSwipeableOpen={() => {
+            dragged.current = false;
+          }}
+          onSwipeableClose={() => {
+            dragged.current = false;
+            open.current = false;
+            if (openRow === swipeable.current) openRow = null;
+          }}
+        >
+          <SwipeArrived onArrive={arrived} />
+          {pressable}
+        </SwipeableView>
+      </Suspense>
     </View>
   );
 }
@@ -260,25 +248,10 @@ function openWhenMeasured(row: RowRefs, side: RowSide, tries: number): void {
   } else if (tries > 0) requestAnimationFrame(() => openWhenMeasured(row, side, tries - 1));
 }
 
-/** Drawn in the card: notes, as the card is taken out (its swipe arriving), whether it had the focus. */
-function FocusNote({ card, note }: { card: RefObject<View | null>; note: (had: boolean) => void }) {
-  useLayoutEffect(
-    () => () => {
-      const node = card.current as unknown;
-      note(typeof document !== 'undefined' && node != null && document.activeElement === node);
-    },
-    [card, note],
-  );
-  return null;
-}
-
-/**
- * Drawn inside the swipe: tells the row, once, that its swipe has arrived. In the same task
- * as the swap, so no key pressed meanwhile lands on the page the card's focus fell to.
- */
+/** Drawn inside the swipe: tells the row, once, that its swipe has arrived. */
 function SwipeArrived({ onArrive }: { onArrive: () => void }) {
   const [arrive] = useState(() => onArrive);
-  useLayoutEffect(() => arrive(), [arrive]);
+  useEffect(() => arrive(), [arrive]);
   return null;
 }
 
