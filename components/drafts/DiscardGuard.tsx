@@ -1,8 +1,6 @@
 import { NavigationContext, usePreventRemove, useNavigation } from '@react-navigation/native';
 import React, { useContext, useRef, useState } from 'react';
-import { translate } from '../../i18n';
-import { ModalBox } from '../overlays/ModalBox';
-import { Text } from '../Text';
+import { ConfirmModal } from '../overlays/ConfirmModal';
 
 export interface DiscardGuardProps {
   /** The form holds changes the user has not saved. */
@@ -37,20 +35,16 @@ function Guard({ dirty, onDiscard, leavingRef }: DiscardGuardProps) {
     if (action) navigation.dispatch(action);
   };
   return (
-    <ModalBox
+    <ConfirmModal
       opened={asked !== null}
       onRequestClose={() => setAsked(null)}
       testID="discard_changes_modal"
-      label={translate('discard_changes_title')}
+      title="discard_changes_title"
       actions={[
         { text: 'discard_keep_editing', onPress: () => setAsked(null) },
         { text: 'discard_discard', onPress: discard },
       ]}
-    >
-      <Text size="xlarge" weight="semibold" accessibilityRole="header" aria-level={2}>
-        discard_changes_title
-      </Text>
-    </ModalBox>
+    />
   );
 }
 

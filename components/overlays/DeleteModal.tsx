@@ -1,9 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { displayText } from '../../i18n';
-import { Text } from '../Text';
-import { space2 } from '../theme';
-import { ModalBox } from './ModalBox';
+import { ConfirmModal } from './ConfirmModal';
 
 export interface DeleteModalProps {
   opened: boolean;
@@ -26,30 +22,19 @@ export function DeleteModal({
   deleteButtonText = 'button_delete',
 }: DeleteModalProps) {
   return (
-    <ModalBox
+    <ConfirmModal
       opened={opened}
       onRequestClose={onCancel}
       testID="delete_modal"
-      label={displayText(title || subTitle || deleteButtonText)}
+      title={title}
+      text={subTitle ?? ''}
+      label={deleteButtonText}
       actions={[
         { text: 'button_cancel', onPress: onCancel },
         { text: deleteButtonText, onPress: onDelete },
       ]}
-    >
-      {title ? (
-        <Text size="xlarge" weight="semibold" accessibilityRole="header" aria-level={2}>
-          {title}
-        </Text>
-      ) : null}
-      <Text color="black55" style={styles.subTitle}>
-        {subTitle}
-      </Text>
-    </ModalBox>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  subTitle: { marginTop: space2, lineHeight: 24 },
-});
 
 export default DeleteModal;

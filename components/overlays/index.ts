@@ -9,6 +9,8 @@ export type {
   BottomSheetOptionRecord,
   BottomSheetProps,
 } from './BottomSheet';
+export { ConfirmModal } from './ConfirmModal';
+export type { ConfirmModalProps } from './ConfirmModal';
 export { DeleteModal } from './DeleteModal';
 export type { DeleteModalProps } from './DeleteModal';
 export { DRAWER_ANIMATION_MS, DrawerMenu, drawerShare } from './DrawerMenu';

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { timerActions } from '../../actions';
 import { Form, type FormChangeReport } from '../../components/form';
 import { routeIdOf, type NavigationOf } from '../../components/navigation';
-import { ModalBox } from '../../components/overlays/ModalBox';
+import { ConfirmModal } from '../../components/overlays/ConfirmModal';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../components/storeContext';
 import { Text } from '../../components/Text';
 import { makeStyles, space2, space3 } from '../../components/theme';
@@ -187,26 +187,23 @@ export default function TimerScreen({ navigation }: TimerScreenProps) {
           </>
         )}
       </View>
-      <ModalBox
+      <ConfirmModal
         opened={askDiscard}
         onRequestClose={() => setAskDiscard(false)}
         testID="timer_discard_modal"
-        label={translate('timer_discard_title')}
+        title="timer_discard_title"
+        text="timer_discard_text"
         actions={[
           { text: 'timer_keep', onPress: () => setAskDiscard(false) },
           { text: 'timer_discard', onPress: discard },
         ]}
-      >
-        <Text weight="semibold" size="xlarge">
-          timer_discard_title
-        </Text>
-        <Text style={styles.modalText}>timer_discard_text</Text>
-      </ModalBox>
-      <ModalBox
+      />
+      <ConfirmModal
         opened={askSplit}
         onRequestClose={() => setAskSplit(false)}
         testID="timer_split_modal"
-        label={translate('timer_split_title')}
+        title="timer_split_title"
+        text={splitQuestion}
         actions={[
           { text: 'cancel', onPress: () => setAskSplit(false) },
           { text: 'timer_split_per_day', onPress: () => record('perDay') },
@@ -215,12 +212,7 @@ export default function TimerScreen({ navigation }: TimerScreenProps) {
             onPress: () => record('startDay'),
           },
         ]}
-      >
-        <Text weight="semibold" size="xlarge">
-          timer_split_title
-        </Text>
-        <Text style={styles.modalText}>{splitQuestion}</Text>
-      </ModalBox>
+      />
     </ScrollView>
   );
 }
@@ -231,5 +223,4 @@ const useStyles = makeStyles((colors) => ({
   clock: { fontSize: 44, lineHeight: 52, fontVariant: ['tabular-nums'] },
   note: { paddingHorizontal: space2, paddingTop: space2 },
   controls: { padding: space2 },
-  modalText: { marginTop: space2 },
 }));
